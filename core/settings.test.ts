@@ -1,0 +1,28 @@
+import { readBuildSettings } from './settings';
+
+describe('readBuildSettings', () => {
+  it.each([
+    [undefined, true],
+    ['', true],
+    ['0', false],
+    ['false', false],
+    [' OFF ', false],
+    ['1', true],
+    ['on', true],
+    ['maybe', true],
+  ])('backend switch %p reads as %p', (value, expected) => {
+    expect(readBuildSettings({ EXPO_PUBLIC_BACKEND_LIVE: value }).backendLive).toBe(expected);
+  });
+
+  it('trims values and drops trailing slashes from site and gateway origins', () => {
+    const s = readBuildSettings({
+      EXPO_PUBLIC_SUPABASE_URL: ' https://x.example.co ',
+      EXPO_PUBLIC_SITE_URL: 'https://site.example/',
+      EXPO_PUBLIC_PAYMENT_CHECKOUT_ORIGIN: 'https://pay.example//',
+    });
+    expect(s.supabaseUrl).toBe('https://x.example.co');
+    expect(s.siteUrl).toBe('https://site.example');
+    expect(s.paymentCheckoutOrigin).toBe('https://pay.example');
+    expect(s.supabaseAnonKey).toBe('');
+  });
+});

@@ -1,0 +1,58 @@
+// Build settings, read once at build time. Expo inlines EXPO_PUBLIC_* variables into the
+// bundle, so each one must be named literally here.
+
+function text(value: string | undefined): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+function flag(value: string | undefined, fallback: boolean): boolean {
+  const v = text(value).toLowerCase();
+  if (v === '') return fallback;
+  if (['0', 'false', 'off', 'no'].includes(v)) return false;
+  if (['1', 'true', 'on', 'yes'].includes(v)) return true;
+  return fallback;
+}
+
+export interface BuildSettings {
+  /** Hosted backend project URL. */
+  supabaseUrl: string;
+  /** The backend's public anonymous key (not a secret: row security guards the data). */
+  supabaseAnonKey: string;
+  /** Which data source the registry holds: the backend (on) or the in-memory demo data (off). */
+  backendLive: boolean;
+  posthogKey: string;
+  posthogHost: string;
+  sentryDsn: string;
+  /** Origin of the card gateway's hosted checkout page. */
+  paymentCheckoutOrigin: string;
+  /** Support WhatsApp number in international digits. */
+  supportWhatsApp: string;
+  /** Public web site: legal pages and order share links. */
+  siteUrl: string;
+}
+
+export function readBuildSettings(env: Record<string, string | undefined>): BuildSettings {
+  return {
+    supabaseUrl: text(env.EXPO_PUBLIC_SUPABASE_URL),
+    supabaseAnonKey: text(env.EXPO_PUBLIC_SUPABASE_ANON_KEY),
+    backendLive: flag(env.EXPO_PUBLIC_BACKEND_LIVE, true),
+    posthogKey: text(env.EXPO_PUBLIC_POSTHOG_KEY),
+    posthogHost: text(env.EXPO_PUBLIC_POSTHOG_HOST) || 'https://eu.i.posthog.com',
+    sentryDsn: text(env.EXPO_PUBLIC_SENTRY_DSN),
+    paymentCheckoutOrigin: text(env.EXPO_PUBLIC_PAYMENT_CHECKOUT_ORIGIN).replace(/\/+$/, ''),
+    supportWhatsApp: text(env.EXPO_PUBLIC_SUPPORT_WHATSAPP),
+    siteUrl: text(env.EXPO_PUBLIC_SITE_URL).replace(/\/+$/, ''),
+  };
+}
+
+export const settings: BuildSettings = readBuildSettings({
+  EXPO_PUBLIC_SUPABASE_URL: process.env.EXPO_PUBLIC_SUPABASE_URL,
+  EXPO_PUBLIC_SUPABASE_ANON_KEY: process.env.EXPO_PUBLIC_SUPABASE_ANON_KEY,
+  EXPO_PUBLIC_BACKEND_LIVE: process.env.EXPO_PUBLIC_BACKEND_LIVE,
+  EXPO_PUBLIC_POSTHOG_KEY: process.env.EXPO_PUBLIC_POSTHOG_KEY,
+  EXPO_PUBLIC_POSTHOG_HOST: process.env.EXPO_PUBLIC_POSTHOG_HOST,
+  EXPO_PUBLIC_SENTRY_DSN: process.env.EXPO_PUBLIC_SENTRY_DSN,
+  EXPO_PUBLIC_PAYMENT_CHECKOUT_ORIGIN: process.env.EXPO_PUBLIC_PAYMENT_CHECKOUT_ORIGIN,
+  EXPO_PUBLIC_SUPPORT_WHATSAPP: process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP,
+  EXPO_PUBLIC_SITE_URL: process.env.EXPO_PUBLIC_SITE_URL,
+});
