@@ -1,18 +1,338 @@
-import { create } from 'zustand';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { create, type StoreApi, type UseBoundStore } from 'zustand';
 
-import type { Locale, ThemeMode } from './sessionRules';
+import { asSupportedCurrency, type CurrencyCode } from '@/core/domain/currency';
 
-// The session store: for now only the fields the presentation layer reads.
-export interface SessionState {
-  locale: Locale;
-  themeMode: ThemeMode;
-  hydrated: boolean;
+import {
+  createFavoriteActions,
+  emptyFavoriteLists,
+  type FavoriteActions,
+  type FavoriteItemsOwner,
+  type FavoriteLists,
+} from './favorites';
+import {
+  addRecentSearch,
+  detectDeviceLanguage,
+  GUEST_PHONE,
+  isGuestSide,
+  isLocale,
+  readMoodPreference,
+  removeRecentSearch,
+  sanitizeRecentSearches,
+  type Locale,
+  type MoodPreference,
+  type ThemeMode,
+} from './sessionRules';
+
+export type { Locale, ThemeMode } from './sessionRules';
+
+export const SESSION_RECORD_KEY = '@virozeruv:session:v1';
+
+/** The stored session: exactly these fields, in this order. */
+export interface SessionRecord {
   isSignedIn: boolean;
+  /** A phone number, "guest", or null for nobody. */
+  phone: string | null;
+  locale: Locale;
+  currency: CurrencyCode;
+  /** Kept as stored: the theme treats an unknown text as it sees fit. */
+  themeMode: ThemeMode;
+  selectedAddressId: string | null;
+  nearbySuggestionsEnabled: boolean;
+  allergyNudgeDismissed: boolean;
+  favoriteIds: string[];
+  syncedFavoriteIds: string[];
+  pendingFavoriteRemovals: string[];
+  pushPrimerAsked: boolean;
+  favoriteItemIds: string[];
+  syncedFavoriteItemIds: string[];
+  pendingFavoriteItemRemovals: string[];
+  favoriteItemsOwner: FavoriteItemsOwner | null;
+  favoriteItemRestaurantIds: Record<string, string>;
+  recentSearches: string[];
+  moodPreference: MoodPreference | null;
 }
 
-export const useSession = create<SessionState>(() => ({
-  locale: 'en',
-  themeMode: 'system',
-  hydrated: false,
-  isSignedIn: false,
-}));
+export interface SessionFields extends SessionRecord, FavoriteLists {
+  /** One more at every sign-in and sign-out; work begun under an older value drops its result. */
+  favoriteIdentityVersion: number;
+  hydrated: boolean;
+}
+
+export interface SessionActions {
+  /** Loads the stored session once at start-up. Never fails and writes nothing. */
+  hydrate(): Promise<void>;
+  signIn(phone: string): void;
+  signOut(): void;
+  setLocale(locale: Locale): void;
+  setCurrency(currency: CurrencyCode): void;
+  setThemeMode(mode: ThemeMode): void;
+  setSelectedAddressId(addressId: string | null): void;
+  enableNearbySuggestions(): void;
+  dismissAllergyNudge(): void;
+  markPushPrimerAsked(): void;
+  setMoodPreference(preference: MoodPreference | null): void;
+  rememberSearch(query: string): void;
+  forgetSearch(query: string): void;
+  clearRecentSearches(): void;
+}
+
+export type SessionState = SessionFields & SessionActions & FavoriteActions;
+
+/** The key-value store the session record lives in. */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export type SessionStore = UseBoundStore<StoreApi<SessionState>> & {
+  /** Settles once every record write queued so far has landed or failed. */
+  writesSettled(): Promise<void>;
+};
+
+export function initialSessionFields(): SessionFields {
+  return {
+    isSignedIn: false,
+    phone: null,
+    locale: 'en',
+    currency: 'EGP',
+    themeMode: 'system',
+    selectedAddressId: null,
+    nearbySuggestionsEnabled: false,
+    allergyNudgeDismissed: false,
+    pushPrimerAsked: false,
+    recentSearches: [],
+    moodPreference: null,
+    ...emptyFavoriteLists(),
+    favoriteIdentityVersion: 0,
+    hydrated: false,
+  };
+}
+
+export function sessionRecordOf(s: SessionFields): SessionRecord {
+  return {
+    isSignedIn: s.isSignedIn,
+    phone: s.phone,
+    locale: s.locale,
+    currency: s.currency,
+    themeMode: s.themeMode,
+    selectedAddressId: s.selectedAddressId,
+    nearbySuggestionsEnabled: s.nearbySuggestionsEnabled,
+    allergyNudgeDismissed: s.allergyNudgeDismissed,
+    favoriteIds: s.favoriteIds,
+    syncedFavoriteIds: s.syncedFavoriteIds,
+    pendingFavoriteRemovals: s.pendingFavoriteRemovals,
+    pushPrimerAsked: s.pushPrimerAsked,
+    favoriteItemIds: s.favoriteItemIds,
+    syncedFavoriteItemIds: s.syncedFavoriteItemIds,
+    pendingFavoriteItemRemovals: s.pendingFavoriteItemRemovals,
+    favoriteItemsOwner: s.favoriteItemsOwner,
+    favoriteItemRestaurantIds: s.favoriteItemRestaurantIds,
+    recentSearches: s.recentSearches,
+    moodPreference: s.moodPreference,
+  };
+}
+
+function given<T>(value: unknown, fallback: T): T {
+  return value === undefined || value === null ? fallback : (value as T);
+}
+
+function list(value: unknown, fallback: string[] = []): string[] {
+  return Array.isArray(value) ? (value as string[]) : fallback;
+}
+
+function readOwner(value: unknown): FavoriteItemsOwner | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { id, guest } = value as { id?: unknown; guest?: unknown };
+  return typeof id === 'string' && typeof guest === 'boolean'
+    ? (value as FavoriteItemsOwner)
+    : null;
+}
+
+function hasEntries(value: unknown): boolean {
+  return Array.isArray(value) && value.length > 0;
+}
+
+/**
+ * The persisted fields of a parsed record, each validated on its own, plus the phone of
+ * favourites stored before they had an owner. Null when the value holds no fields at all.
+ */
+export function readSessionRecord(
+  value: unknown,
+): (SessionRecord & Pick<FavoriteLists, 'legacyFavoritesPhone'>) | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const r = value as Record<keyof SessionRecord, unknown>;
+  const favoriteItemsOwner = readOwner(r.favoriteItemsOwner);
+  const legacy =
+    favoriteItemsOwner === null &&
+    r.isSignedIn === true &&
+    typeof r.phone === 'string' &&
+    r.phone !== '' &&
+    r.phone !== GUEST_PHONE &&
+    (hasEntries(r.favoriteIds) ||
+      hasEntries(r.pendingFavoriteRemovals) ||
+      hasEntries(r.favoriteItemIds) ||
+      hasEntries(r.pendingFavoriteItemRemovals));
+  return {
+    isSignedIn: given(r.isSignedIn, false),
+    phone: given(r.phone, null),
+    locale: isLocale(r.locale) ? r.locale : detectDeviceLanguage(),
+    currency: asSupportedCurrency(r.currency),
+    themeMode: given(r.themeMode, 'system'),
+    selectedAddressId: given(r.selectedAddressId, null),
+    nearbySuggestionsEnabled: r.nearbySuggestionsEnabled === true,
+    allergyNudgeDismissed: given(r.allergyNudgeDismissed, false),
+    favoriteIds: list(r.favoriteIds),
+    // Records from before synchronisation count every favourite as synced.
+    syncedFavoriteIds: list(r.syncedFavoriteIds, list(r.favoriteIds)),
+    pendingFavoriteRemovals: list(r.pendingFavoriteRemovals),
+    pushPrimerAsked: r.pushPrimerAsked === true,
+    favoriteItemIds: list(r.favoriteItemIds),
+    syncedFavoriteItemIds: list(r.syncedFavoriteItemIds),
+    pendingFavoriteItemRemovals: list(r.pendingFavoriteItemRemovals).filter(
+      (id) => typeof id === 'string',
+    ),
+    favoriteItemsOwner,
+    favoriteItemRestaurantIds:
+      typeof r.favoriteItemRestaurantIds === 'object' && r.favoriteItemRestaurantIds !== null
+        ? (r.favoriteItemRestaurantIds as Record<string, string>)
+        : {},
+    recentSearches: sanitizeRecentSearches(r.recentSearches),
+    moodPreference: readMoodPreference(r.moodPreference),
+    legacyFavoritesPhone: legacy ? (r.phone as string) : null,
+  };
+}
+
+function sameTexts(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((x, i) => x === b[i]);
+}
+
+export function createSessionStore(storage: KeyValueStore): SessionStore {
+  // One chain for every write of the record, so they land in call order; a failed step is
+  // ignored and the next one goes on.
+  let writes: Promise<void> = Promise.resolve();
+  const enqueue = (step: () => Promise<unknown>) => {
+    writes = writes.then(step).then(
+      () => {},
+      () => {},
+    );
+  };
+
+  const store = create<SessionState>()((set, get) => {
+    // The record text is built now, so each write carries the state right after its action.
+    const write = () => {
+      const text = JSON.stringify(sessionRecordOf(get()));
+      enqueue(() => storage.setItem(SESSION_RECORD_KEY, text));
+    };
+    const commit = (patch: Partial<SessionFields>) => {
+      set(patch);
+      write();
+    };
+
+    return {
+      ...initialSessionFields(),
+
+      async hydrate() {
+        const version = get().favoriteIdentityVersion;
+        let text: string | null = null;
+        try {
+          text = await storage.getItem(SESSION_RECORD_KEY);
+        } catch {
+          text = null;
+        }
+        // A sign-in or sign-out during the read wins over what was stored.
+        if (get().favoriteIdentityVersion !== version) {
+          set({ hydrated: true });
+          return;
+        }
+        if (typeof text === 'string' && text !== '') {
+          try {
+            const read = readSessionRecord(JSON.parse(text));
+            if (read) {
+              set({ ...read, hydrated: true });
+              return;
+            }
+          } catch {
+            // Not JSON: start as on a first run.
+          }
+        }
+        set({ locale: detectDeviceLanguage(), hydrated: true });
+      },
+
+      signIn(phone) {
+        const s = get();
+        const guestSideBefore = isGuestSide(s);
+        const patch: Partial<SessionFields> = {
+          isSignedIn: true,
+          phone,
+          favoriteIdentityVersion: s.favoriteIdentityVersion + 1,
+        };
+        if (!guestSideBefore && s.phone !== phone) {
+          // Another phone account: nothing of the previous one may leak into it.
+          Object.assign(patch, emptyFavoriteLists(), {
+            selectedAddressId: null,
+            nearbySuggestionsEnabled: false,
+          });
+        } else if (guestSideBefore && phone !== GUEST_PHONE && s.favoriteItemsOwner === null) {
+          // A guest's favourites go up to the account later as new ones.
+          Object.assign(patch, {
+            legacyFavoritesPhone: null,
+            syncedFavoriteIds: [],
+            pendingFavoriteRemovals: [],
+            syncedFavoriteItemIds: [],
+            pendingFavoriteItemRemovals: [],
+          });
+        } else if (guestSideBefore) {
+          patch.legacyFavoritesPhone = null;
+        }
+        commit(patch);
+      },
+
+      signOut() {
+        const s = get();
+        set({
+          ...emptyFavoriteLists(),
+          isSignedIn: false,
+          phone: null,
+          selectedAddressId: null,
+          nearbySuggestionsEnabled: false,
+          recentSearches: [],
+          moodPreference: null,
+          favoriteIdentityVersion: s.favoriteIdentityVersion + 1,
+        });
+        enqueue(() => storage.removeItem(SESSION_RECORD_KEY));
+      },
+
+      setLocale: (locale) => commit({ locale }),
+      setCurrency: (currency) => commit({ currency }),
+      setThemeMode: (themeMode) => commit({ themeMode }),
+      setSelectedAddressId: (selectedAddressId) => commit({ selectedAddressId }),
+      enableNearbySuggestions() {
+        if (get().nearbySuggestionsEnabled === true) return;
+        commit({ nearbySuggestionsEnabled: true });
+      },
+      dismissAllergyNudge: () => commit({ allergyNudgeDismissed: true }),
+      markPushPrimerAsked() {
+        if (get().pushPrimerAsked === true) return;
+        commit({ pushPrimerAsked: true });
+      },
+      setMoodPreference: (moodPreference) => commit({ moodPreference }),
+      rememberSearch(query) {
+        const current = get().recentSearches;
+        const next = addRecentSearch(current, query);
+        if (sameTexts(next, current)) return;
+        commit({ recentSearches: next });
+      },
+      forgetSearch: (query) =>
+        commit({ recentSearches: removeRecentSearch(get().recentSearches, query) }),
+      clearRecentSearches: () => commit({ recentSearches: [] }),
+
+      ...createFavoriteActions({ get, commit }),
+    };
+  });
+
+  return Object.assign(store, { writesSettled: () => writes });
+}
+
+export const useSession: SessionStore = createSessionStore(AsyncStorage);
