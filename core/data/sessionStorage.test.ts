@@ -1,0 +1,73 @@
+import { createMemorySecureStore } from './fake/stores';
+import { chunkText, secureSessionStorage, SESSION_CHUNK_BYTES } from './sessionStorage';
+
+const KEY = 'sb-kelto-auth-token';
+
+function bigSession(): string {
+  return JSON.stringify({
+    access_token: 'a'.repeat(1500),
+    refresh_token: 'r'.repeat(40),
+    user: { id: 'u1', user_metadata: { name: 'Zoë Ünal 🌊'.repeat(60) } },
+  });
+}
+
+describe('secure session storage', () => {
+  it('round-trips a session larger than one chunk, every piece under the limit', async () => {
+    const secure = createMemorySecureStore();
+    const storage = secureSessionStorage(secure);
+    const value = bigSession();
+    await storage.setItem(KEY, value);
+    expect(secure.data.size).toBeGreaterThan(2);
+    for (const piece of secure.data.values()) {
+      expect(new TextEncoder().encode(piece).length).toBeLessThanOrEqual(SESSION_CHUNK_BYTES);
+    }
+    await expect(storage.getItem(KEY)).resolves.toBe(value);
+  });
+
+  it('replaces a session without leaving the old pieces, and removal leaves nothing', async () => {
+    const secure = createMemorySecureStore();
+    const storage = secureSessionStorage(secure);
+    await storage.setItem(KEY, bigSession());
+    await storage.setItem(KEY, '{"short":true}');
+    expect(secure.data.size).toBe(2);
+    await expect(storage.getItem(KEY)).resolves.toBe('{"short":true}');
+    await storage.removeItem(KEY);
+    expect(secure.data.size).toBe(0);
+    await expect(storage.getItem(KEY)).resolves.toBeNull();
+  });
+
+  it('keeps the old session when a write fails part-way', async () => {
+    const secure = createMemorySecureStore();
+    const storage = secureSessionStorage(secure);
+    await storage.setItem(KEY, '{"old":1}');
+    secure.fail('setItemAsync', new Error('keystore busy'));
+    await expect(storage.setItem(KEY, bigSession())).rejects.toThrow('keystore busy');
+    await expect(storage.getItem(KEY)).resolves.toBe('{"old":1}');
+  });
+
+  it('reports a failing secure read as a read error', async () => {
+    const secure = createMemorySecureStore();
+    const storage = secureSessionStorage(secure);
+    await storage.setItem(KEY, bigSession());
+    secure.fail('getItemAsync', new Error('user authentication required'));
+    await expect(storage.getItem(KEY)).rejects.toThrow('user authentication required');
+  });
+
+  it('answers no session when a piece is missing or the manifest is foreign', async () => {
+    const secure = createMemorySecureStore();
+    const storage = secureSessionStorage(secure);
+    await storage.setItem(KEY, bigSession());
+    const piece = [...secure.data.keys()].find((k) => k.endsWith('.1'))!;
+    secure.data.delete(piece);
+    await expect(storage.getItem(KEY)).resolves.toBeNull();
+    secure.data.set(KEY, '{"access_token":"x"}');
+    await expect(storage.getItem(KEY)).resolves.toBeNull();
+  });
+
+  it('never splits a character between chunks', () => {
+    const text = 'ab🌊cé'.repeat(10);
+    const chunks = chunkText(text, 5);
+    expect(chunks.join('')).toBe(text);
+    for (const c of chunks) expect(new TextEncoder().encode(c).length).toBeLessThanOrEqual(5);
+  });
+});

@@ -1,0 +1,11 @@
+import { scheduledOrdersEnabled, serviceFeeEgp } from './switches';
+
+describe('build switches', () => {
+  it.each([0, 149, 875.5, -20])('charges no service fee on %p with this build', (subtotal) => {
+    expect(serviceFeeEgp(subtotal)).toBe(0);
+  });
+
+  it('offers no scheduled delivery in this build', () => {
+    expect(scheduledOrdersEnabled()).toBe(false);
+  });
+});
