@@ -1,9 +1,26 @@
-import { placeholderRepository } from './placeholder';
-import type { FxRepository } from './repositories';
-import { fxShape } from './shapes';
+import type { FxRate, FxRepository } from './repositories';
+import { getSupabase } from './supabase';
 
-// Stand-in until the backend fx repository is built.
-export const fxRepoSupabase: FxRepository = placeholderRepository<FxRepository>(
-  'fx repository not built yet',
-  fxShape,
-);
+/** One row of `current_fx_rates`. */
+export function rowToFxRate(row: Record<string, unknown>): FxRate {
+  return {
+    quoteCurrency: String(row.quote_currency),
+    rate: Number(row.rate),
+    source: row.source === null || row.source === undefined ? '' : String(row.source),
+    effectiveAt:
+      row.effective_at === null || row.effective_at === undefined ? '' : String(row.effective_at),
+    stale: row.stale === true,
+  };
+}
+
+export const fxRepoSupabase: FxRepository = {
+  async currentRates() {
+    const { data, error } = await getSupabase().rpc('current_fx_rates');
+    if (error) throw error;
+    if (!Array.isArray(data)) return [];
+    // A row that is not an object carries no rate.
+    return data
+      .filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null)
+      .map(rowToFxRate);
+  },
+};

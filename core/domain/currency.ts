@@ -1,0 +1,245 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { db } from '@/core/data/db';
+import type { FxRate } from '@/core/data/repositories';
+import type { Locale } from '@/core/state/sessionRules';
+
+export type { FxRate };
+
+// Every amount is held in Egyptian pounds; a display currency only divides by the pound value
+// of one unit when the amount is shown.
+
+export type CurrencyCode = 'EGP' | 'EUR' | 'USD' | 'GBP' | 'RUB';
+
+export const ALL_CURRENCIES: readonly CurrencyCode[] = ['EGP', 'EUR', 'USD', 'GBP', 'RUB'];
+
+/** Pounds per unit, used whenever no valid server rate is held. */
+export const RATES_PER_UNIT_STATIC: Readonly<Record<CurrencyCode, number>> = {
+  EGP: 1,
+  EUR: 52.85,
+  USD: 48.4,
+  GBP: 61.5,
+  RUB: 0.51,
+};
+
+const ENGLISH_SYMBOL: Readonly<Record<CurrencyCode, string>> = {
+  EGP: 'EGP',
+  EUR: '€',
+  USD: '$',
+  GBP: '£',
+  RUB: '₽',
+};
+
+const NUMBER_FORMAT_TAG: Readonly<Record<Locale, string>> = {
+  en: 'en-US',
+  ar: 'ar-EG',
+  ru: 'ru-RU',
+  it: 'it-IT',
+  de: 'de-DE',
+};
+
+export function asSupportedCurrency(value: unknown): CurrencyCode {
+  return typeof value === 'string' && (ALL_CURRENCIES as readonly string[]).includes(value)
+    ? (value as CurrencyCode)
+    : 'EGP';
+}
+
+export function currencyLabel(code: CurrencyCode): string {
+  return code;
+}
+
+function isEnglish(language: Locale | undefined): boolean {
+  return (
+    language === undefined ||
+    language === 'en' ||
+    !Object.prototype.hasOwnProperty.call(NUMBER_FORMAT_TAG, language)
+  );
+}
+
+// Building a formatter is costly next to using one; prices are drawn by the hundred.
+const formatters = new Map<string, Intl.NumberFormat>();
+
+function currencyFormatter(
+  language: Locale,
+  currency: string,
+  display: 'symbol' | 'code',
+  decimals: number,
+): Intl.NumberFormat {
+  const key = `${language}|${currency}|${display}|${decimals}`;
+  let f = formatters.get(key);
+  if (!f) {
+    f = new Intl.NumberFormat(NUMBER_FORMAT_TAG[language], {
+      style: 'currency',
+      currency,
+      currencyDisplay: display,
+      minimumFractionDigits: decimals,
+      maximumFractionDigits: decimals,
+    });
+    formatters.set(key, f);
+  }
+  return f;
+}
+
+const englishGrouping = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+
+/** Whole pounds, halves rounded up. */
+function roundPounds(amountEgp: number): number {
+  return Math.round(amountEgp);
+}
+
+export function convertFromEgp(amountEgp: number, code: CurrencyCode): number {
+  return code === 'EGP' ? amountEgp : amountEgp / RATES_PER_UNIT_STATIC[code];
+}
+
+export function formatCurrencyAtRate(
+  amountEgp: number,
+  code: CurrencyCode,
+  rate: number,
+  language?: Locale,
+): string {
+  if (code === 'EGP') {
+    const pounds = roundPounds(amountEgp);
+    if (isEnglish(language)) return `EGP ${englishGrouping.format(pounds)}`;
+    return currencyFormatter(language as Locale, 'EGP', 'symbol', 0).format(pounds);
+  }
+  const converted = amountEgp / rate;
+  if (isEnglish(language)) return `${ENGLISH_SYMBOL[code]}${converted.toFixed(2)}`;
+  return currencyFormatter(language as Locale, code, 'symbol', 2).format(converted);
+}
+
+export function formatCurrency(amountEgp: number, code: CurrencyCode, language?: Locale): string {
+  return formatCurrencyAtRate(amountEgp, code, RATES_PER_UNIT_STATIC[code], language);
+}
+
+/** "1 EUR = 52.85 EGP" and its counterpart in the other languages; null for pounds. */
+export function fxRateLineAtRate(
+  code: CurrencyCode,
+  rate: number,
+  language?: Locale,
+): string | null {
+  if (code === 'EGP') return null;
+  if (isEnglish(language)) return `1 ${code} = ${rate.toFixed(2)} EGP`;
+  const lang = language as Locale;
+  const one = currencyFormatter(lang, code, 'code', 0).format(1);
+  return `${one} = ${currencyFormatter(lang, 'EGP', 'symbol', 2).format(rate)}`;
+}
+
+export function fxRateLine(code: CurrencyCode, language?: Locale): string | null {
+  return fxRateLineAtRate(code, RATES_PER_UNIT_STATIC[code], language);
+}
+
+// ---------------------------------------------------------------------------
+// Exchange rates from the backend.
+
+/** The stored copy of the last server answer. */
+export interface FxSnapshot {
+  /** ISO-8601 in UTC with milliseconds. */
+  fetchedAt: string;
+  rates: FxRate[];
+}
+
+export interface ResolvedRate {
+  rate: number;
+  source: 'server' | 'static';
+  stale: boolean;
+  effectiveAt: string | null;
+}
+
+export const FX_RATES_KEY = '@virozeruv:fxRates:v1';
+/** A server list older than this counts as stale. */
+export const STALE_THRESHOLD_MS = 172_800_000;
+
+interface HeldRates {
+  byCurrency: Map<string, FxRate>;
+  /** Absent before any list was applied; 0 when a stored time was unreadable. */
+  fetchedAtMs?: number;
+  /** Moves at every apply, so a slow stored read never replaces a newer list. */
+  generation: number;
+}
+
+let held: HeldRates = { byCurrency: new Map(), generation: 0 };
+
+/** Test-only: back to the empty snapshot of app start. */
+export function resetFxRatesForTests(): void {
+  held = { byCurrency: new Map(), generation: 0 };
+}
+
+function isValidRate(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0;
+}
+
+function applyRates(list: readonly unknown[], fetchedAtMs: number): void {
+  const byCurrency = new Map<string, FxRate>();
+  for (const entry of list) {
+    if (typeof entry !== 'object' || entry === null) continue;
+    const r = entry as Partial<Record<keyof FxRate, unknown>>;
+    if (!isValidRate(r.rate)) continue;
+    const quoteCurrency = String(r.quoteCurrency);
+    byCurrency.set(quoteCurrency, {
+      quoteCurrency,
+      rate: r.rate,
+      source: typeof r.source === 'string' ? r.source : '',
+      effectiveAt: typeof r.effectiveAt === 'string' ? r.effectiveAt : '',
+      stale: r.stale === true,
+    });
+  }
+  held = { byCurrency, fetchedAtMs, generation: held.generation + 1 };
+}
+
+/** Brings back the last stored server rates with their old fetch time. Never fails. */
+export async function hydrateFxRates(): Promise<void> {
+  const startedAt = held.generation;
+  try {
+    const text = await AsyncStorage.getItem(FX_RATES_KEY);
+    if (!text) return;
+    const stored = JSON.parse(text) as { rates?: unknown; fetchedAt?: unknown };
+    if (!Array.isArray(stored.rates)) return;
+    if (held.generation !== startedAt) return;
+    const fetchedAt = typeof stored.fetchedAt === 'string' ? stored.fetchedAt : '';
+    const ms = Date.parse(fetchedAt);
+    applyRates(stored.rates, Number.isNaN(ms) ? 0 : ms);
+  } catch {
+    // Unreadable or malformed: keep what is held.
+  }
+}
+
+/** Replaces the rates with the backend's current list and stores it. Never fails. */
+export async function refreshFxRates(): Promise<void> {
+  let list: FxRate[];
+  try {
+    list = await db.fx.currentRates();
+  } catch {
+    return;
+  }
+  if (!Array.isArray(list) || list.length === 0) return;
+  const now = Date.now();
+  applyRates(list, now);
+  const snapshot: FxSnapshot = { fetchedAt: new Date(now).toISOString(), rates: list };
+  try {
+    AsyncStorage.setItem(FX_RATES_KEY, JSON.stringify(snapshot)).catch(() => {});
+  } catch {
+    // The stored copy is a convenience; the rates in memory are already applied.
+  }
+}
+
+/** The rate to convert with: a held server rate, else the static one (always stale). */
+export function resolveRate(code: string): ResolvedRate | null {
+  if (code === 'EGP') return null;
+  const server = held.byCurrency.get(code);
+  if (!server) {
+    if (!(ALL_CURRENCIES as readonly string[]).includes(code)) return null;
+    return {
+      rate: RATES_PER_UNIT_STATIC[code as CurrencyCode],
+      source: 'static',
+      stale: true,
+      effectiveAt: null,
+    };
+  }
+  const age = Date.now() - (held.fetchedAtMs ?? 0);
+  return {
+    rate: server.rate,
+    source: 'server',
+    stale: server.stale || age > STALE_THRESHOLD_MS,
+    effectiveAt: server.effectiveAt === '' ? null : server.effectiveAt,
+  };
+}
