@@ -1,21 +1,16 @@
+import { createMemoryKeyValueStore } from '@/core/data/fake';
+
 import { mergeFavorites, type FavoriteLists } from './favorites';
 import { createSessionStore, SESSION_RECORD_KEY, type SessionFields } from './session';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-US' }] }));
 
-const data = new Map<string, string>();
-const storage = {
-  getItem: jest.fn(async (key: string) => data.get(key) ?? null),
-  setItem: jest.fn(async (key: string, value: string) => {
-    data.set(key, value);
-  }),
-  removeItem: jest.fn(async (key: string) => {
-    data.delete(key);
-  }),
-};
+const storage = createMemoryKeyValueStore();
+const data = storage.data;
+const setItem = jest.spyOn(storage, 'setItem');
 
 beforeEach(() => {
-  data.clear();
+  storage.reset();
   jest.clearAllMocks();
 });
 
@@ -137,7 +132,7 @@ describe('restaurant favourites', () => {
     s().markFavoriteSynced('gone');
     s().clearPendingFavoriteRemoval('a');
     await store.writesSettled();
-    expect(storage.setItem).not.toHaveBeenCalled();
+    expect(setItem).not.toHaveBeenCalled();
 
     s().markFavoriteSynced('a');
     s().clearPendingFavoriteRemoval('x');
@@ -147,7 +142,7 @@ describe('restaurant favourites', () => {
       pendingFavoriteRemovals: [],
     });
     await store.writesSettled();
-    expect(storage.setItem).toHaveBeenCalledTimes(2);
+    expect(setItem).toHaveBeenCalledTimes(2);
   });
 
   it('mergeFavoritesFromServer keeps the local view of ids changed during the read', () => {
@@ -195,7 +190,7 @@ describe('restaurant favourites', () => {
     expect(result).toEqual({ needsUpload: ['c'], needsRemoval: ['x'] });
     expect(lists(store)).toEqual(before);
     await store.writesSettled();
-    expect(storage.setItem).not.toHaveBeenCalled();
+    expect(setItem).not.toHaveBeenCalled();
   });
 });
 
@@ -224,11 +219,11 @@ describe('dish favourites', () => {
     s().setFavoriteItemIntent('m1', 'r1', true);
     s().setFavoriteItemIntent('m1', 'r1', false);
     await store.writesSettled();
-    storage.setItem.mockClear();
+    setItem.mockClear();
 
     s().confirmFavoriteItem('m1', true); // the customer removed it again meanwhile
     await store.writesSettled();
-    expect(storage.setItem).not.toHaveBeenCalled();
+    expect(setItem).not.toHaveBeenCalled();
     expect(s().syncedFavoriteItemIds).toEqual([]);
 
     s().confirmFavoriteItem('m1', false);
@@ -239,7 +234,7 @@ describe('dish favourites', () => {
     s().confirmFavoriteItem('m2', true);
     expect(s().syncedFavoriteItemIds).toEqual(['m2']);
     await store.writesSettled();
-    expect(storage.setItem).toHaveBeenCalledTimes(3);
+    expect(setItem).toHaveBeenCalledTimes(3);
   });
 
   it('the dish merge keeps pending removals, prunes the restaurant map and always writes', async () => {
@@ -258,7 +253,7 @@ describe('dish favourites', () => {
     expect(store.getState().favoriteItemRestaurantIds).toEqual({ y: 'r1', x: 'r2', p: 'r3' });
     store.getState().mergeFavoriteItemsFromServer(['y'], new Set());
     await store.writesSettled();
-    expect(storage.setItem).toHaveBeenCalledTimes(2);
+    expect(setItem).toHaveBeenCalledTimes(2);
   });
 
   it('the dish merge keeps the local view of changed ids', () => {
@@ -392,6 +387,6 @@ describe('bindFavoriteItemsOwner', () => {
     store.getState().bindFavoriteItemsOwner('u1', true);
     expect(store.getState()).toBe(before);
     await store.writesSettled();
-    expect(storage.setItem).not.toHaveBeenCalled();
+    expect(setItem).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,7 @@
 import { getLocales } from 'expo-localization';
 
+import { createMemoryKeyValueStore, type KeyValueOp } from '@/core/data/fake';
+
 import {
   createSessionStore,
   initialSessionFields,
@@ -12,7 +14,7 @@ import {
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 const mockedLocales = getLocales as jest.Mock;
 
-type Op = 'getItem' | 'setItem' | 'removeItem';
+type Op = KeyValueOp;
 interface Call {
   op: Op;
   key: string;
@@ -20,44 +22,33 @@ interface Call {
   ok: boolean;
 }
 
-// A key-value store that logs what landed, and can hold or fail the next calls of an operation.
+// The harness's in-memory store, with a log of the calls as they land or fail.
 function createTestKeyValueStore() {
-  const data = new Map<string, string>();
+  const inner = createMemoryKeyValueStore();
   const calls: Call[] = [];
-  const holds: Record<Op, Promise<void>[]> = { getItem: [], setItem: [], removeItem: [] };
-  const failures: Record<Op, number> = { getItem: 0, setItem: 0, removeItem: 0 };
-  async function run<T>(op: Op, key: string, value: string | undefined, body: () => T) {
-    const gate = holds[op].shift();
-    if (gate) await gate;
-    if (failures[op] > 0) {
-      failures[op] -= 1;
-      calls.push({ op, key, value, ok: false });
-      throw new Error(`${op} failed`);
-    }
-    const result = body();
-    calls.push({ op, key, value, ok: true });
-    return result;
-  }
+  const logged =
+    <T>(op: Op, run: (key: string, value?: string) => Promise<T>) =>
+    async (key: string, value?: string) => {
+      try {
+        const result = await run(key, value);
+        calls.push({ op, key, value, ok: true });
+        return result;
+      } catch (error) {
+        calls.push({ op, key, value, ok: false });
+        throw error;
+      }
+    };
   return {
-    data,
+    data: inner.data,
     calls,
-    hold(op: Op): () => void {
-      let release = () => {};
-      holds[op].push(new Promise<void>((resolve) => (release = resolve)));
-      return () => release();
-    },
-    fail(op: Op, times = 1) {
-      failures[op] += times;
-    },
-    getItem: (key: string) => run('getItem', key, undefined, () => data.get(key) ?? null),
-    setItem: (key: string, value: string) =>
-      run('setItem', key, value, () => {
-        data.set(key, value);
-      }),
-    removeItem: (key: string) =>
-      run('removeItem', key, undefined, () => {
-        data.delete(key);
-      }),
+    hold: (op: Op) => inner.hold(op),
+    fail: (op: Op) => inner.fail(op),
+    getItem: logged('getItem', (key) => inner.getItem(key)),
+    setItem: logged('setItem', (key, value) => inner.setItem(key, value!)) as (
+      key: string,
+      value: string,
+    ) => Promise<void>,
+    removeItem: logged('removeItem', (key) => inner.removeItem(key)),
   };
 }
 type TestKeyValueStore = ReturnType<typeof createTestKeyValueStore>;
