@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
 // The helpers live in plain JS so the run and bench scripts share them without a build step.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -51,8 +51,14 @@ export interface CheckedPage {
 }
 
 /** A fresh page (own storage) that records every page error and console error. */
-export async function openPage(app: App): Promise<CheckedPage> {
-  const context = await app.browser.newContext({ viewport: { width: 390, height: 844 } });
+export async function openPage(
+  app: App,
+  options: BrowserContextOptions = {},
+): Promise<CheckedPage> {
+  const context = await app.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    ...options,
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`));

@@ -1,0 +1,157 @@
+import { useSession } from '@/core/state/session';
+
+import { en } from './en';
+import { LOCALE_TABLES } from './tables';
+import type {
+  DirectionStyles,
+  Locale,
+  TranslateFn,
+  TranslationTable,
+  TranslationValues,
+} from './types';
+
+const LOCALE_ORDER: readonly Locale[] = ['en', 'ar', 'ru', 'it', 'de'];
+
+/** The languages with a table, in picker order. */
+export const ALL_LOCALES: readonly Locale[] = LOCALE_ORDER.filter(
+  (locale) => LOCALE_TABLES[locale] !== undefined,
+);
+
+/** Each language's own name, for the pickers; present even before a table ships. */
+export const LOCALE_LABELS: Readonly<Record<Locale, string>> = {
+  en: 'English',
+  ar: 'العربية',
+  ru: 'Русский',
+  it: 'Italiano',
+  de: 'Deutsch',
+};
+
+/** The locale data each language formats numbers, money and times with. */
+export const LOCALE_FORMAT_TAGS: Readonly<Record<Locale, string>> = {
+  en: 'en-US',
+  ar: 'ar-EG',
+  ru: 'ru-RU',
+  it: 'it-IT',
+  de: 'de-DE',
+};
+
+const hasOwn = (table: object, key: string): boolean =>
+  Object.prototype.hasOwnProperty.call(table, key);
+
+// The language's text, else the English text, else the key itself. An empty text counts as
+// present. Own properties only, so a key such as "constructor" never reaches the prototype.
+function templateFor(locale: Locale, key: string): string {
+  const table: TranslationTable = LOCALE_TABLES[locale] ?? en;
+  if (hasOwn(table, key)) return table[key];
+  if (hasOwn(en, key)) return (en as TranslationTable)[key];
+  return key;
+}
+
+const numberFormats = new Map<string, Intl.NumberFormat>();
+
+function numberFormat(locale: Locale, options?: Intl.NumberFormatOptions): Intl.NumberFormat {
+  const cacheKey = options ? `${locale}|${JSON.stringify(options)}` : locale;
+  let format = numberFormats.get(cacheKey);
+  if (!format) {
+    format = new Intl.NumberFormat(LOCALE_FORMAT_TAGS[locale] ?? LOCALE_FORMAT_TAGS.en, {
+      useGrouping: false,
+      maximumFractionDigits: 20,
+      ...options,
+    });
+    numberFormats.set(cacheKey, format);
+  }
+  return format;
+}
+
+/**
+ * Writes one placeholder value: text as given, numbers in the language's digits and decimal
+ * sign without grouping (a count reads "1234 ratings").
+ */
+export function formatLocalizedNumber(
+  value: string | number,
+  locale: Locale,
+  options?: Intl.NumberFormatOptions,
+): string {
+  if (typeof value === 'string') return value;
+  if (!Number.isFinite(value)) return String(value);
+  // -0 would print as "-0" under the locale formatter.
+  const n = value === 0 ? 0 : value;
+  if (locale === 'en' && !options) {
+    const plain = String(n);
+    // String() switches to exponent form for very large and very small numbers.
+    return plain.includes('e') ? numberFormat('en').format(n) : plain;
+  }
+  return numberFormat(locale, options).format(n);
+}
+
+/**
+ * Fills the first `{name}` of each value in one pass over the template, so text inside an
+ * inserted value is never read as a placeholder. A placeholder without a value keeps its braces.
+ */
+export function interpolateTranslation(
+  text: string,
+  locale: Locale,
+  values?: TranslationValues,
+): string {
+  if (!values) return text;
+  const used = new Set<string>();
+  return text.replace(/\{([^{}]*)\}/g, (placeholder: string, name: string) => {
+    if (used.has(name) || !hasOwn(values, name)) return placeholder;
+    const value = values[name];
+    // Untyped callers may hand over nothing for a name: treat it as missing, not as "undefined".
+    if (value === undefined || value === null) return placeholder;
+    used.add(name);
+    return formatLocalizedNumber(value, locale);
+  });
+}
+
+/** The lookup in a language the caller names. */
+export function translateForLocale(
+  locale: Locale,
+  key: string,
+  values?: TranslationValues,
+): string {
+  return interpolateTranslation(templateFor(locale, key), locale, values);
+}
+
+/** The lookup in the language the session holds at the moment of the call. */
+export const t: TranslateFn = (key, values) =>
+  translateForLocale(useSession.getState().locale, key, values);
+
+/** The lookup for screens: the screen is drawn again when the language changes. */
+export function useT(): TranslateFn {
+  const locale = useSession((state) => state.locale);
+  return (key, values) => translateForLocale(locale, key, values);
+}
+
+/** One raw lookup per language with a table, placeholders left as they are, for reading back
+ * kitchen notes written in any language. */
+export const kitchenNoteTranslations: readonly TranslateFn[] = ALL_LOCALES.map(
+  (locale): TranslateFn =>
+    (key) =>
+      templateFor(locale, key),
+);
+
+export function isRtl(locale: Locale): boolean {
+  return locale === 'ar';
+}
+
+const LEFT_TO_RIGHT: DirectionStyles = {
+  isRtl: false,
+  row: { flexDirection: 'row' },
+  text: { textAlign: 'left', writingDirection: 'ltr' },
+  alignStart: 'flex-start',
+};
+
+const RIGHT_TO_LEFT: DirectionStyles = {
+  isRtl: true,
+  row: { flexDirection: 'row-reverse' },
+  text: { textAlign: 'right', writingDirection: 'rtl' },
+  alignStart: 'flex-end',
+};
+
+/** Direction styles for the session's language; the platform's own direction stays LTR. */
+export function useDirection(): DirectionStyles {
+  const locale = useSession((state) => state.locale);
+  return isRtl(locale) ? RIGHT_TO_LEFT : LEFT_TO_RIGHT;
+}

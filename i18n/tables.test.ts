@@ -1,0 +1,35 @@
+import { en } from './en';
+import { LOCALE_TABLES } from './tables';
+import type { TranslationTable } from './types';
+
+// Every table that ships must be a complete, drop-in twin of the English one.
+const tables = Object.entries(LOCALE_TABLES).filter(
+  (entry): entry is [string, TranslationTable] => entry[1] !== undefined,
+);
+const english: TranslationTable = en;
+const placeholderNames = (text: string) =>
+  [...text.matchAll(/\{([^{}]*)\}/g)].map((m) => m[1]).sort();
+
+describe.each(tables)('the %s message table', (_locale, table) => {
+  it('has exactly the English keys', () => {
+    expect(Object.keys(table).sort()).toEqual(Object.keys(english).sort());
+  });
+
+  it('holds the English placeholder names of each key, each once', () => {
+    const mismatched = Object.keys(english).filter((key) => {
+      const names = placeholderNames(table[key] ?? '');
+      return (
+        names.join() !== placeholderNames(english[key]).join() ||
+        new Set(names).size !== names.length
+      );
+    });
+    expect(mismatched).toEqual([]);
+  });
+
+  it('has one non-empty line per text', () => {
+    const bad = Object.keys(table).filter(
+      (key) => table[key].trim() === '' || /[\r\n\t]/.test(table[key]),
+    );
+    expect(bad).toEqual([]);
+  });
+});
