@@ -19,6 +19,9 @@ const KEYS = [
   'zones',
 ];
 
+/** Keys whose backend repository is built, so they no longer answer "not built yet". */
+const BUILT = new Set(['auth', 'fx', 'menus', 'hotels', 'verticals', 'zones']);
+
 const BACKEND_MODULES: Record<string, [string, string]> = {
   auth: ['./authRepoSupabase', 'authRepoSupabase'],
   restaurants: ['./restaurantsRepoSupabase', 'restaurantsRepoSupabase'],
@@ -113,7 +116,7 @@ describe('registry', () => {
     expect(called).toEqual([]);
   });
 
-  it.each(KEYS.filter((k) => !['auth', 'fx'].includes(k)))(
+  it.each(KEYS.filter((k) => !BUILT.has(k)))(
     'with the backend on, %s fails with "not built yet" until its repository lands',
     async (key) => {
       const db = await loadDb(true);
