@@ -1,3 +1,4 @@
+import { isPlaceholderRepository } from './placeholder';
 import type { Registry } from './repositories';
 import { registryShape } from './shapes';
 
@@ -113,11 +114,14 @@ describe('registry', () => {
     expect(called).toEqual([]);
   });
 
-  it.each(KEYS.filter((k) => !['auth', 'fx'].includes(k)))(
-    'with the backend on, %s fails with "not built yet" until its repository lands',
+  it.each(KEYS.filter((k) => k !== 'auth'))(
+    'with the backend on, %s fails with "not built yet" while it is a stand-in',
     async (key) => {
       const db = await loadDb(true);
-      const messages = await failures(db[key as keyof Registry]);
+      const repo = db[key as keyof Registry];
+      // Keys whose repository has landed are tested beside that repository.
+      if (!isPlaceholderRepository(repo)) return;
+      const messages = await failures(repo);
       expect(new Set(messages)).toEqual(new Set([`${key} repository not built yet`]));
     },
   );
