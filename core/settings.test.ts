@@ -25,4 +25,12 @@ describe('readBuildSettings', () => {
     expect(s.paymentCheckoutOrigin).toBe('https://pay.example');
     expect(s.supabaseAnonKey).toBe('');
   });
+
+  it.each([
+    [undefined, null],
+    ['   ', null],
+    [' 3f97d46aa1 ', '3f97d46aa1'],
+  ])('source revision %p reads as %p', (value, expected) => {
+    expect(readBuildSettings({ EXPO_PUBLIC_SOURCE_REVISION: value }).sourceRevision).toBe(expected);
+  });
 });

@@ -29,6 +29,8 @@ export interface BuildSettings {
   supportWhatsApp: string;
   /** Public web site: legal pages and order share links. */
   siteUrl: string;
+  /** Source revision the build was made from (set by the build machine); null when unknown. */
+  sourceRevision: string | null;
 }
 
 export function readBuildSettings(env: Record<string, string | undefined>): BuildSettings {
@@ -42,6 +44,7 @@ export function readBuildSettings(env: Record<string, string | undefined>): Buil
     paymentCheckoutOrigin: text(env.EXPO_PUBLIC_PAYMENT_CHECKOUT_ORIGIN).replace(/\/+$/, ''),
     supportWhatsApp: text(env.EXPO_PUBLIC_SUPPORT_WHATSAPP),
     siteUrl: text(env.EXPO_PUBLIC_SITE_URL).replace(/\/+$/, ''),
+    sourceRevision: text(env.EXPO_PUBLIC_SOURCE_REVISION) || null,
   };
 }
 
@@ -55,4 +58,5 @@ export const settings: BuildSettings = readBuildSettings({
   EXPO_PUBLIC_PAYMENT_CHECKOUT_ORIGIN: process.env.EXPO_PUBLIC_PAYMENT_CHECKOUT_ORIGIN,
   EXPO_PUBLIC_SUPPORT_WHATSAPP: process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP,
   EXPO_PUBLIC_SITE_URL: process.env.EXPO_PUBLIC_SITE_URL,
+  EXPO_PUBLIC_SOURCE_REVISION: process.env.EXPO_PUBLIC_SOURCE_REVISION,
 });

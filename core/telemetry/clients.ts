@@ -1,0 +1,223 @@
+// The two outside telemetry clients behind the few operations the app uses. With its key unset
+// (every development and CI build) an adapter does nothing and never loads its library; a client
+// that cannot start (for example on web) leaves its adapter doing nothing as well.
+import type { Breadcrumb, ErrorEvent, TransactionEvent } from '@sentry/react-native';
+
+import { settings } from '@/core/settings';
+
+import { DROP, carriesCheckoutSecret, filterProperties, withoutCheckoutSecrets } from './privacy';
+
+export interface CrashReporterStart {
+  dsn: string;
+  tracesSampleRate: number;
+  enableNativeFramesTracking: boolean;
+  release?: string;
+  dist?: string;
+}
+
+export interface CrashReporter {
+  start(options: CrashReporterStart): void;
+  setContext(name: string, context: Record<string, unknown>): void;
+  /** Sets the reported user by backend id, or clears it with null. */
+  setUser(id: string | null): void;
+  captureError(error: Error, extra?: Record<string, unknown>): void;
+}
+
+export interface AnalyticsClient {
+  capture(event: string, properties: Record<string, unknown>): void;
+  identify(userId: string): void;
+  reset(): void;
+}
+
+/** Creates the analytics client, or answers null when there is none to create. */
+export type AnalyticsClientFactory = (projectKey: string, host: string) => AnalyticsClient | null;
+
+const NOOP_REPORTER: CrashReporter = {
+  start() {},
+  setContext() {},
+  setUser() {},
+  captureError() {},
+};
+
+type SentryModule = typeof import('@sentry/react-native');
+
+// Automatic breadcrumb sources that could carry request URLs, console text or screen content.
+const UNSENT_BREADCRUMB_CATEGORIES = ['console', 'fetch', 'xhr', 'http', 'navigation', 'touch'];
+
+/** Breadcrumbs that survive: none from the switched-off sources, none naming the checkout link. */
+export function reportBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb | null {
+  const category = breadcrumb.category ?? '';
+  if (UNSENT_BREADCRUMB_CATEGORIES.includes(category) || category.startsWith('ui.')) return null;
+  if (typeof breadcrumb.message === 'string' && carriesCheckoutSecret(breadcrumb.message)) {
+    return null;
+  }
+  if (breadcrumb.data === undefined) return breadcrumb;
+  return { ...breadcrumb, data: filterProperties(breadcrumb.data) };
+}
+
+const SAFE_NAME = /^[A-Za-z][A-Za-z0-9_.-]{0,63}$/;
+const BACKEND_NAME = /^PostgrestError [A-Za-z0-9_.:-]{1,64}$/;
+
+/**
+ * The last look at a report before it leaves. Reports made by `captureError` already carry only a
+ * neutral message; crashes the client catches on its own get the same treatment here, and no
+ * text carrying the checkout link survives anywhere in the report.
+ */
+export function reportEvent<T extends ErrorEvent | TransactionEvent>(event: T): T | null {
+  const values = event.exception?.values;
+  if (values) {
+    for (const exception of values) {
+      exception.value = 'Operation failed';
+      if (
+        exception.type !== undefined &&
+        !SAFE_NAME.test(exception.type) &&
+        !BACKEND_NAME.test(exception.type)
+      ) {
+        exception.type = 'Error';
+      }
+    }
+  }
+  if (event.message !== undefined) event.message = 'Operation failed';
+  delete event.logentry;
+  // The client's own bookkeeping (scopes, span counts) is never sent and must stay as it is.
+  const { sdkProcessingMetadata, ...sent } = event;
+  const scrubbed = withoutCheckoutSecrets(sent);
+  if (scrubbed === DROP) return null;
+  return (
+    sdkProcessingMetadata === undefined ? scrubbed : { ...(scrubbed as T), sdkProcessingMetadata }
+  ) as T;
+}
+
+function loadSentry(): SentryModule | null {
+  try {
+    // Loaded only when a DSN is set, so builds without one never evaluate the library.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return require('@sentry/react-native') as SentryModule;
+  } catch {
+    return null;
+  }
+}
+
+/** The crash reporter served by the Sentry client; a no-op without a DSN. */
+export function createSentryReporter(dsn: string): CrashReporter {
+  if (dsn.trim() === '') return NOOP_REPORTER;
+  let sdk: SentryModule | null | undefined;
+  const client = (): SentryModule | null => {
+    if (sdk === undefined) sdk = loadSentry();
+    return sdk;
+  };
+  const guarded =
+    <A extends unknown[]>(run: (s: SentryModule, ...args: A) => void) =>
+    (...args: A): void => {
+      const s = client();
+      if (s === null) return;
+      try {
+        run(s, ...args);
+      } catch {
+        // A client that cannot run here (such as on web) simply reports nothing.
+      }
+    };
+  return {
+    start: guarded((s, options: CrashReporterStart) => {
+      s.init({
+        dsn: options.dsn,
+        tracesSampleRate: options.tracesSampleRate,
+        enableNativeFramesTracking: options.enableNativeFramesTracking,
+        ...(options.release !== undefined ? { release: options.release } : {}),
+        ...(options.dist !== undefined ? { dist: options.dist } : {}),
+        sendDefaultPii: false,
+        attachScreenshot: false,
+        attachViewHierarchy: false,
+        enableUserInteractionTracing: false,
+        enableCaptureFailedRequests: false,
+        // Request spans and request or console breadcrumbs would carry URLs and texts that
+        // never passed the app's filters.
+        integrations: [
+          s.breadcrumbsIntegration({
+            console: false,
+            dom: false,
+            fetch: false,
+            history: false,
+            xhr: false,
+            sentry: true,
+          }),
+          s.reactNativeTracingIntegration({ traceFetch: false, traceXHR: false }),
+        ],
+        beforeBreadcrumb: reportBreadcrumb,
+        beforeSend: reportEvent,
+        beforeSendTransaction: reportEvent,
+      });
+    }),
+    setContext: guarded((s, name: string, context: Record<string, unknown>) => {
+      s.setContext(name, context);
+    }),
+    setUser: guarded((s, id: string | null) => {
+      s.setUser(id === null ? null : { id });
+    }),
+    captureError: guarded((s, error: Error, extra?: Record<string, unknown>) => {
+      s.captureException(error, extra === undefined ? undefined : { extra });
+    }),
+  };
+}
+
+type PostHogModule = typeof import('posthog-react-native');
+// The client's hook takes one function or a list of them; its event type is read off the former.
+type PostHogBeforeSend = NonNullable<import('posthog-react-native').PostHogOptions['before_send']>;
+type PostHogEvent = Parameters<Extract<PostHogBeforeSend, (event: never) => unknown>>[0];
+
+/** The client's own assembled event, with any checkout-link text taken out. */
+export function analyticsEvent(event: PostHogEvent): PostHogEvent | null {
+  const scrubbed = withoutCheckoutSecrets(event);
+  return scrubbed === DROP ? null : (scrubbed as PostHogEvent);
+}
+
+/** The analytics client served by PostHog; none without a project key. */
+export const createPostHogClient: AnalyticsClientFactory = (projectKey, host) => {
+  if (projectKey.trim() === '') return null;
+  try {
+    // Loaded only when a key is set, so builds without one never evaluate the library.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { PostHog } = require('posthog-react-native') as PostHogModule;
+    const client = new PostHog(projectKey, {
+      host,
+      // Only what `track` sends: no lifecycle, screen, touch, replay, error or push capture.
+      captureAppLifecycleEvents: false,
+      enableSessionReplay: false,
+      errorTracking: { autocapture: false },
+      capturePushNotificationSubscriptions: false,
+      capturePushNotificationOpened: false,
+      preloadFeatureFlags: false,
+      sendFeatureFlagEvent: false,
+      disableSurveys: true,
+      before_send: analyticsEvent,
+    });
+    return {
+      capture: (event, properties) => client.capture(event, properties as never),
+      identify: (userId) => client.identify(userId),
+      reset: () => client.reset(),
+    };
+  } catch {
+    return null;
+  }
+};
+
+let crashReporter: CrashReporter | null = null;
+let analyticsFactory: AnalyticsClientFactory = createPostHogClient;
+
+export function getCrashReporter(): CrashReporter {
+  if (crashReporter === null) crashReporter = createSentryReporter(settings.sentryDsn);
+  return crashReporter;
+}
+
+export function getAnalyticsFactory(): AnalyticsClientFactory {
+  return analyticsFactory;
+}
+
+/** Replaces the clients (tests install recording fakes here). */
+export function installTelemetryClients(clients: {
+  crashReporter?: CrashReporter;
+  createAnalyticsClient?: AnalyticsClientFactory;
+}): void {
+  if (clients.crashReporter) crashReporter = clients.crashReporter;
+  if (clients.createAnalyticsClient) analyticsFactory = clients.createAnalyticsClient;
+}
