@@ -113,7 +113,7 @@ describe('registry', () => {
     expect(called).toEqual([]);
   });
 
-  it.each(KEYS.filter((k) => k !== 'auth'))(
+  it.each(KEYS.filter((k) => !['auth', 'savedOrders', 'rewards', 'acquisition'].includes(k)))(
     'with the backend on, %s fails with "not built yet" until its repository lands',
     async (key) => {
       const db = await loadDb(true);
@@ -122,7 +122,12 @@ describe('registry', () => {
     },
   );
 
-  it.each(KEYS)(
+  it('with the backend off, saved orders are kept by the in-memory twin', async () => {
+    const db = await loadDb(false);
+    await expect(db.savedOrders.list()).resolves.toEqual([]);
+  });
+
+  it.each(KEYS.filter((k) => k !== 'savedOrders'))(
     'with the backend off, every operation of %s fails with the demo notice',
     async (key) => {
       const db = await loadDb(false);
