@@ -113,7 +113,7 @@ describe('registry', () => {
     expect(called).toEqual([]);
   });
 
-  it.each(KEYS.filter((k) => k !== 'auth'))(
+  it.each(KEYS.filter((k) => !['auth', 'messages', 'support'].includes(k)))(
     'with the backend on, %s fails with "not built yet" until its repository lands',
     async (key) => {
       const db = await loadDb(true);
