@@ -113,7 +113,7 @@ describe('registry', () => {
     expect(called).toEqual([]);
   });
 
-  it.each(KEYS.filter((k) => !['auth', 'fx'].includes(k)))(
+  it.each(KEYS.filter((k) => !['auth', 'fx', 'cart'].includes(k)))(
     'with the backend on, %s fails with "not built yet" until its repository lands',
     async (key) => {
       const db = await loadDb(true);
