@@ -497,7 +497,8 @@ export const useCart = create<CartState>()((set, get) => {
           try {
             await db.cart.clear();
           } catch {
-            // The server copy is cleared again by the next push of an empty basket.
+            // Ignored: the basket here is empty already, and a leftover server copy is
+            // what the restore rules are for.
           }
         }
       } finally {
