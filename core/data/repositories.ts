@@ -23,6 +23,7 @@ import type {
   RewardsStatus,
   User,
 } from './records';
+import type { CartLine } from '@/core/state/cartTypes';
 
 /** Ends a subscription. */
 export type Unsubscribe = () => void;
@@ -254,20 +255,7 @@ export interface SavedOrdersRepository {
 
 // ---- orders ----
 
-/** One basket line; the cart store owns its rules. */
-export interface CartLine {
-  lineId: string;
-  itemId: string;
-  restaurantId: string;
-  name: string;
-  basePriceEgp: number;
-  image?: string;
-  quantity: number;
-  modifierChoices: ModifierChoice[];
-  notes?: string;
-  customerNote?: string;
-  allergens?: AllergyKey[];
-}
+export type { CartLine };
 
 export interface PlaceOrderInput {
   restaurantId: string;

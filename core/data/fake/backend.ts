@@ -85,10 +85,10 @@ export function createTestBackend(options: TestBackendOptions = {}): TestBackend
 }
 
 /**
- * Gives each test of a file a fresh backend: `const backend = useTestBackend();` at the top
+ * Gives each test of a file a fresh backend: `const backend = setUpTestBackend();` at the top
  * of a describe block, then `backend()` inside a test.
  */
-export function useTestBackend(options: TestBackendOptions = {}): () => TestBackend {
+export function setUpTestBackend(options: TestBackendOptions = {}): () => TestBackend {
   let current: TestBackend | null = null;
   beforeEach(() => {
     (options.keyValue ?? memoryAsyncStorage).reset();

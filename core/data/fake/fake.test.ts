@@ -5,7 +5,7 @@ import {
   pgError,
   queryRows,
   rows,
-  useTestBackend,
+  setUpTestBackend,
 } from '.';
 
 const ORDERS = [
@@ -16,7 +16,7 @@ const ORDERS = [
 ];
 
 describe('test fetch', () => {
-  const backend = useTestBackend();
+  const backend = setUpTestBackend();
 
   it('parses a table read and answers it from rows, with the count', async () => {
     const { client, http } = backend();
@@ -112,7 +112,7 @@ describe('test fetch', () => {
 });
 
 describe('sign-in stand-in', () => {
-  const backend = useTestBackend();
+  const backend = setUpTestBackend();
 
   it('signs up anonymously, stores the session and knows the user', async () => {
     const { client, auth } = backend();
@@ -172,7 +172,7 @@ describe('sign-in stand-in', () => {
 });
 
 describe('realtime double', () => {
-  const backend = useTestBackend();
+  const backend = setUpTestBackend();
 
   it('records channels and delivers only the changes their listeners ask for', () => {
     const { client, realtime } = backend();

@@ -1,0 +1,76 @@
+import { authRepoSupabase as auth } from './authRepoSupabase';
+import {
+  createTestBackend,
+  InertSocket,
+  memoryAsyncStorage as kv,
+  TEST_SESSION_KEY,
+  type TestBackend,
+} from './fake';
+import { isSupabaseConfigured, resetSupabaseForTests } from './supabase';
+
+jest.mock(
+  '@react-native-async-storage/async-storage',
+  () => jest.requireActual('@/core/data/fake/stores').memoryAsyncStorage,
+);
+
+function tokensIn(
+  values: Iterable<string>,
+  session: { access_token: string; refresh_token: string },
+) {
+  return [...values].filter(
+    (v) => v.includes(session.access_token) || v.includes(session.refresh_token),
+  );
+}
+
+describe('backend client', () => {
+  let backend: TestBackend | null = null;
+
+  beforeEach(() => kv.reset());
+  afterEach(async () => {
+    await backend?.close();
+    backend = null;
+  });
+
+  it('keeps a phone session out of the plain key-value store on a phone', async () => {
+    backend = createTestBackend({ platform: 'android' });
+    backend.http.table('users', [], { method: 'PATCH' });
+    await auth.ensureSession();
+    await auth.sendOtp('+201001234567');
+    await auth.verifyOtp('+201001234567', '123456');
+    const { data } = await backend.client.auth.getSession();
+    const session = data.session!;
+    expect(session.user.phone).toBe('+201001234567');
+    expect(tokensIn(kv.data.values(), session)).toEqual([]);
+    expect(kv.data.has('@virozeruv:pending-phone-verification:v1')).toBe(false);
+    expect(tokensIn(backend.secure.data.values(), session).length).toBeGreaterThan(0);
+  });
+
+  it('keeps the session in the key-value store on the web', async () => {
+    backend = createTestBackend({ platform: 'web' });
+    await auth.ensureSession();
+    const stored = JSON.parse(kv.data.get(TEST_SESSION_KEY)!);
+    expect(stored.user.is_anonymous).toBe(true);
+    expect(backend.secure.data.size).toBe(0);
+  });
+
+  it('creates one client and knows whether the build is configured', () => {
+    resetSupabaseForTests();
+    // The test build carries no backend settings.
+    expect(isSupabaseConfigured()).toBe(false);
+    // Phones have a WebSocket; node 20 under jest does not.
+    const globals = globalThis as { WebSocket?: unknown };
+    const hadSocket = 'WebSocket' in globals;
+    if (!hadSocket) globals.WebSocket = InertSocket;
+    jest.isolateModules(() => {
+      jest.doMock('@/core/settings', () => ({
+        settings: { supabaseUrl: 'https://abc.supabase.co', supabaseAnonKey: 'k' },
+      }));
+      const isolated = jest.requireActual('./supabase');
+      expect(isolated.isSupabaseConfigured()).toBe(true);
+      const first = isolated.getSupabase();
+      expect(isolated.getSupabase()).toBe(first);
+    });
+    jest.dontMock('@/core/settings');
+    if (!hadSocket) delete globals.WebSocket;
+  });
+});
