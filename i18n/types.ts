@@ -5,11 +5,8 @@ export type { Locale };
 /** One language's messages: a flat map from message key to text with `{name}` placeholders. */
 export type TranslationTable = Readonly<Record<string, string>>;
 
-/** Values for the placeholders of one text, inserted in the order the caller lists them. */
-export type TranslationValues = Readonly<Record<string, string | number>>;
-
-/** A lookup bound to one language. */
-export type TranslateFn = (key: string, values?: TranslationValues) => string;
+// The translator shape is shared with the domain rules, which cannot import this layer.
+export type { TranslateFn, TranslationValues } from '@/core/domain/translate';
 
 /** Layout values that mirror a screen for right-to-left languages. */
 export interface DirectionStyles {

@@ -1,10 +1,25 @@
-import { placeholderRepository } from './placeholder';
-import type { AcquisitionRepository } from './repositories';
-import { acquisitionShape } from './shapes';
+// Install attribution on the backend: one touch per attributed link or plain start, and the
+// claim that attaches an install's touches to the signed-in customer.
+import type { AcquisitionRepository, AcquisitionTouch } from './repositories';
+import { getSupabase } from './supabase';
 
-// Stand-in until the backend acquisition repository is built.
-export const acquisitionRepoSupabase: AcquisitionRepository =
-  placeholderRepository<AcquisitionRepository>(
-    'acquisition repository not built yet',
-    acquisitionShape,
-  );
+export type { AcquisitionTouch } from './repositories';
+
+async function call(name: string, args: Record<string, unknown>): Promise<void> {
+  const { error } = await getSupabase().rpc(name, args);
+  if (error) throw error;
+}
+
+export const acquisitionRepoSupabase: AcquisitionRepository = {
+  recordTouch: (touch: AcquisitionTouch) =>
+    call('record_acquisition_touch', {
+      p_install_id: touch.installId,
+      p_source: touch.source,
+      // The links carry no medium.
+      p_medium: null,
+      p_campaign: touch.campaign,
+      p_partner_code: touch.partnerCode,
+      p_deep_link: touch.deepLink,
+    }),
+  claim: (installId: string) => call('claim_acquisition_touches', { p_install_id: installId }),
+};

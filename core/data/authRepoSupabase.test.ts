@@ -310,6 +310,18 @@ describe('verifyOtp', () => {
     expect(http.calls('auth', 'verify')).toEqual([]);
   });
 
+  it('keeps a phone change record when the session cannot be read', async () => {
+    const { http, secure } = backend();
+    await auth.ensureSession();
+    await auth.sendOtp('+201001234567');
+    secure.fail('getItemAsync', new Error('keystore locked'));
+    await expect(auth.verifyOtp('+201001234567', '123456')).rejects.toThrow(
+      'Could not restore verification state. Request a new code.',
+    );
+    expect(pending()).toMatchObject({ type: 'phone_change' });
+    expect(http.calls('auth', 'verify')).toEqual([]);
+  });
+
   it('fails when the verification answers no user', async () => {
     const { http } = backend();
     await auth.sendOtp('+201001234567');

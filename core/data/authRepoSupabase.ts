@@ -206,11 +206,12 @@ async function verifyOtp(rawPhone: string, code: string): Promise<VerifiedPhone>
   const pending = await readPending(phone);
   const client = getSupabase();
   if (pending.type === 'phone_change') {
-    let user = null;
+    let user;
     try {
       user = await currentSessionUser();
-    } catch {
-      user = null;
+    } catch (error) {
+      // Unknown is not changed: keep the record so the same code can be tried again.
+      throw failure(MSG.restoreFailed, error);
     }
     if (!user || user.id !== pending.originatingUserId) {
       await removePending();

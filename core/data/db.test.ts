@@ -1,3 +1,4 @@
+import { isPlaceholderRepository } from './placeholder';
 import type { Registry } from './repositories';
 import { registryShape } from './shapes';
 
@@ -113,20 +114,30 @@ describe('registry', () => {
     expect(called).toEqual([]);
   });
 
-  it.each(KEYS.filter((k) => !['auth', 'fx'].includes(k)))(
-    'with the backend on, %s fails with "not built yet" until its repository lands',
+  it.each(KEYS.filter((k) => k !== 'auth'))(
+    'with the backend on, %s fails with "not built yet" while it is a stand-in',
     async (key) => {
       const db = await loadDb(true);
-      const messages = await failures(db[key as keyof Registry]);
+      const repo = db[key as keyof Registry];
+      // Keys whose repository has landed are tested beside that repository.
+      if (!isPlaceholderRepository(repo)) return;
+      const messages = await failures(repo);
       expect(new Set(messages)).toEqual(new Set([`${key} repository not built yet`]));
     },
   );
 
-  it.each(KEYS)(
-    'with the backend off, every operation of %s fails with the demo notice',
+  it('with the backend off, saved orders are kept by the in-memory twin', async () => {
+    const db = await loadDb(false);
+    await expect(db.savedOrders.list()).resolves.toEqual([]);
+  });
+
+  it.each(KEYS.filter((k) => k !== 'savedOrders'))(
+    'with the backend off, every operation of %s fails with the demo notice while it is a stand-in',
     async (key) => {
       const db = await loadDb(false);
-      const messages = await failures(db[key as keyof Registry]);
+      const repo = db[key as keyof Registry];
+      if (!isPlaceholderRepository(repo)) return;
+      const messages = await failures(repo);
       expect(new Set(messages)).toEqual(new Set(['demo data source not built']));
     },
   );

@@ -1,4 +1,4 @@
-import { json, pgError, useTestBackend } from './fake';
+import { json, pgError, setUpTestBackend } from './fake';
 import { fxRepoSupabase } from './fxRepoSupabase';
 
 jest.mock(
@@ -7,7 +7,7 @@ jest.mock(
 );
 
 describe('fxRepoSupabase.currentRates', () => {
-  const backend = useTestBackend();
+  const backend = setUpTestBackend();
 
   it('calls current_fx_rates without arguments and maps every row', async () => {
     const { http } = backend();

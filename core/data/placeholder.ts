@@ -4,6 +4,13 @@
 
 export type OperationKind = 'call' | 'subscription';
 
+const STAND_IN = Symbol('stand-in repository');
+
+/** True for a repository made by `placeholderRepository`, i.e. one whose data source is not built. */
+export function isPlaceholderRepository(repo: unknown): boolean {
+  return typeof repo === 'object' && repo !== null && STAND_IN in repo;
+}
+
 export function placeholderRepository<T extends object>(
   message: string,
   shape: { [K in keyof T]-?: OperationKind },
@@ -18,5 +25,7 @@ export function placeholderRepository<T extends object>(
           }
         : () => Promise.reject(new Error(message));
   }
+  // Not enumerable, so the repository still offers exactly its contract's keys.
+  Object.defineProperty(repo, STAND_IN, { value: true });
   return repo as T;
 }

@@ -1,4 +1,4 @@
-import { pgError, useTestBackend } from '@/core/data/fake';
+import { pgError, setUpTestBackend } from '@/core/data/fake';
 import type { Locale } from '@/core/state/sessionRules';
 
 import {
@@ -115,7 +115,7 @@ it.each([
 });
 
 describe('exchange rates', () => {
-  const backend = useTestBackend();
+  const backend = setUpTestBackend();
   const T0 = Date.parse('2024-06-01T12:00:00.000Z');
   const HOURS_48 = 172_800_000;
 

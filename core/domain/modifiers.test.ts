@@ -166,8 +166,11 @@ describe('kitchen notes', () => {
   });
 
   it('checkoutAllergens keeps the profile order and lists each key once', () => {
-    const lines = [{ allergens: ['nuts', 'soy'] as const }, { notes: '⚠ Vorra: Ovvi, Nuskel' }];
-    expect(checkoutAllergens(lines as never, ['soy'], languages)).toEqual(['soy', 'nuts', 'eggs']);
+    const lines: Parameters<typeof checkoutAllergens>[0] = [
+      { allergens: ['nuts', 'soy'] },
+      { notes: '⚠ Vorra: Ovvi, Nuskel' },
+    ];
+    expect(checkoutAllergens(lines, ['soy'], languages)).toEqual(['soy', 'nuts', 'eggs']);
   });
 
   describe('editableLineNote', () => {

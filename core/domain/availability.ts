@@ -1,0 +1,309 @@
+// Whether a restaurant takes orders, which delivery times checkout may offer, and clock times
+// in Cairo. The backend decides opening hours; the app only accepts its verdicts when they are
+// well formed, and never guesses one from the restaurant's own open flag once it has asked.
+import { timestampMs } from '@/core/data/mappers';
+import type {
+  AvailabilityReason,
+  LanguageCode,
+  Restaurant,
+  RestaurantAvailability,
+} from '@/core/data/records';
+import type { DeliverySlot, DeliverySlotReason } from '@/core/data/repositories';
+
+export type { AvailabilityReason, RestaurantAvailability } from '@/core/data/records';
+export type { DeliverySlot, DeliverySlotReason } from '@/core/data/repositories';
+
+/** At most this many restaurant ids go into one availability request. */
+export const AVAILABILITY_CHUNK_SIZE = 100;
+/** At most this many distinct times go into one slot or availability-at-times request. */
+export const MAX_TIMES_PER_REQUEST = 16;
+/** Spacing of candidate delivery times. */
+export const SLOT_STEP_MS = 1800000;
+/** Candidate delivery times offered: four hours of half-hours. */
+export const SLOT_COUNT = 8;
+/** Every verdict and every clock time the customer sees is in this zone. */
+export const CAIRO_TIME_ZONE = 'Africa/Cairo';
+
+const AVAILABILITY_REASONS: readonly AvailabilityReason[] = [
+  'open',
+  'paused',
+  'manual_closed',
+  'outside_hours',
+];
+
+const SLOT_REASONS: readonly DeliverySlotReason[] = [
+  'open',
+  'manual_closed',
+  'paused',
+  'outside_hours',
+  'too_soon',
+  'out_of_range',
+  'route_unverified',
+  'scheduling_disabled',
+];
+
+/** A verdict together with the restaurant it is for. */
+export interface RestaurantVerdict extends RestaurantAvailability {
+  restaurantId: string;
+}
+
+type Row = Record<string, unknown>;
+
+function isRow(value: unknown): value is Row {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function has(row: Row, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(row, key) && row[key] !== undefined;
+}
+
+// A timestamp text that reads as a date; numbers are not what the backend sends here.
+function dateText(value: unknown): number | undefined {
+  return typeof value === 'string' ? timestampMs(value) : undefined;
+}
+
+// Null, or a timestamp text; undefined when the value is neither.
+function nullableDateText(value: unknown): number | null | undefined {
+  return value === null ? null : dateText(value);
+}
+
+/** One backend availability row as a verdict, or null when any rule of its shape fails. */
+export function acceptAvailabilityRow(row: unknown): RestaurantVerdict | null {
+  if (!isRow(row)) return null;
+  const { restaurant_id: restaurantId, is_open: isOpen, reason } = row;
+  if (typeof restaurantId !== 'string') return null;
+  if (typeof isOpen !== 'boolean' || typeof row.schedule_configured !== 'boolean') return null;
+  if (!AVAILABILITY_REASONS.includes(reason as AvailabilityReason)) return null;
+  if ((reason === 'open') !== isOpen) return null;
+  if (row.timezone !== CAIRO_TIME_ZONE) return null;
+  const evaluatedAt = dateText(row.evaluated_at);
+  if (evaluatedAt === undefined) return null;
+  if (!has(row, 'next_open_at')) return null;
+  const nextOpenAt = nullableDateText(row.next_open_at);
+  if (nextOpenAt === undefined) return null;
+  return {
+    restaurantId,
+    isOpen,
+    reason: reason as AvailabilityReason,
+    evaluatedAt,
+    nextOpenAt,
+    scheduleConfigured: row.schedule_configured,
+  };
+}
+
+/** The verdict without its restaurant id. */
+export function verdictOf(v: RestaurantVerdict): RestaurantAvailability {
+  return {
+    isOpen: v.isOpen,
+    reason: v.reason,
+    evaluatedAt: v.evaluatedAt,
+    nextOpenAt: v.nextOpenAt,
+    scheduleConfigured: v.scheduleConfigured,
+  };
+}
+
+/**
+ * Adds the acceptable rows of one availability answer to `into`, keeping only restaurants that
+ * were asked for in that request; a later row for an id replaces an earlier one.
+ */
+export function collectAvailability(
+  rows: readonly unknown[],
+  askedIds: ReadonlySet<string>,
+  into: Map<string, RestaurantAvailability>,
+): void {
+  for (const row of rows) {
+    const verdict = acceptAvailabilityRow(row);
+    if (verdict && askedIds.has(verdict.restaurantId)) {
+      into.set(verdict.restaurantId, verdictOf(verdict));
+    }
+  }
+}
+
+/** Copies of the restaurants with their verdict attached, null where there is none. */
+export function attachAvailability(
+  restaurants: readonly Restaurant[],
+  verdicts: ReadonlyMap<string, RestaurantAvailability>,
+): Restaurant[] {
+  return restaurants.map((r) => ({ ...r, availability: verdicts.get(r.id) ?? null }));
+}
+
+/**
+ * One backend slot row as a delivery slot, or null when it breaks a rule or answers a time that
+ * was not asked for. An available slot must carry a kitchen start and a pickup in order.
+ */
+export function acceptDeliverySlotRow(
+  row: unknown,
+  requestedTimes: ReadonlySet<number>,
+): DeliverySlot | null {
+  if (!isRow(row)) return null;
+  const { reason, available } = row;
+  if (!SLOT_REASONS.includes(reason as DeliverySlotReason)) return null;
+  if (typeof available !== 'boolean' || available !== (reason === 'open')) return null;
+  const deliveryAt = dateText(row.delivery_at);
+  if (deliveryAt === undefined || !requestedTimes.has(deliveryAt)) return null;
+  if (!has(row, 'prep_start_at') || !has(row, 'pickup_at')) return null;
+  const prepStartAt = nullableDateText(row.prep_start_at);
+  const pickupAt = nullableDateText(row.pickup_at);
+  if (prepStartAt === undefined || pickupAt === undefined) return null;
+  if (available) {
+    if (prepStartAt === null || pickupAt === null) return null;
+    if (!(prepStartAt <= pickupAt && pickupAt <= deliveryAt)) return null;
+  }
+  return {
+    deliveryAt,
+    available,
+    reason: reason as DeliverySlotReason,
+    prepStartAt,
+    pickupAt,
+  };
+}
+
+// ---- rules the screens share ----
+
+type WithAvailability = Pick<Restaurant, 'isOpen' | 'availability'>;
+
+/**
+ * Whether the restaurant counts as open now. Only a restaurant that was never asked about
+ * (fixture data) falls back to its own flag; an unknown verdict counts as closed.
+ */
+export function effectiveIsOpen(restaurant: WithAvailability): boolean {
+  if (restaurant.availability === undefined) return restaurant.isOpen;
+  return restaurant.availability?.isOpen === true;
+}
+
+export function openRestaurants<R extends WithAvailability>(restaurants: readonly R[]): R[] {
+  return restaurants.filter(effectiveIsOpen);
+}
+
+/**
+ * Whether checkout may place an order for `time` (null: as soon as possible). A chosen time
+ * must lie after the verdict's instant (or `now` without one) and be one of the bookable times.
+ */
+export function checkoutTimeAvailable(
+  restaurant: WithAvailability | null | undefined,
+  time: number | null,
+  bookableTimes: readonly number[],
+  now: number = Date.now(),
+): boolean {
+  if (!restaurant || restaurant.availability === null) return false;
+  if (time === null) return effectiveIsOpen(restaurant);
+  const after = restaurant.availability?.evaluatedAt ?? now;
+  return time > after && bookableTimes.includes(time);
+}
+
+/**
+ * The message key that explains why checkout has no delivery time to offer. Labels are always
+ * these keys: a backend error text never reaches the customer as a label.
+ */
+export function emptyDeliverySlotsLabel(
+  addressChosen: boolean,
+  slotsComplete: boolean,
+  slots?: readonly Pick<DeliverySlot, 'reason'>[] | null,
+): string {
+  if (!addressChosen) return 'address.chooseAddress';
+  if (!slotsComplete) return 'checkout.slotsUnverified';
+  if (!slots || slots.length === 0) return 'checkout.noAvailableSlots';
+  const reason = slots[0].reason;
+  if (slots.some((s) => s.reason !== reason)) return 'checkout.noAvailableSlots';
+  switch (reason) {
+    case 'route_unverified':
+      return 'checkout.slotRouteUnverified';
+    case 'scheduling_disabled':
+      return 'checkout.schedulingDisabled';
+    case 'out_of_range':
+      return 'error.outOfRange';
+    default:
+      return 'checkout.noAvailableSlots';
+  }
+}
+
+/** The message key shown for a restaurant that is not open. */
+export function availabilityLabel(restaurant: Pick<Restaurant, 'availability'>): string {
+  if (restaurant.availability === null) return 'restaurant.availabilityUnknown';
+  if (restaurant.availability?.reason === 'paused') return 'restaurant.ordersPaused';
+  return 'restaurant.closed';
+}
+
+// ---- clock times ----
+
+type ClockStyle = 'time' | 'weekday' | 'zone';
+
+const CLOCK_OPTIONS: Record<ClockStyle, Intl.DateTimeFormatOptions> = {
+  time: { hour: 'numeric', minute: '2-digit' },
+  weekday: { weekday: 'short', hour: 'numeric', minute: '2-digit' },
+  zone: { weekday: 'short', hour: 'numeric', minute: '2-digit', timeZoneName: 'short' },
+};
+
+const clocks = new Map<string, Intl.DateTimeFormat>();
+
+function clock(language: LanguageCode, style: ClockStyle): Intl.DateTimeFormat {
+  const tag = language === 'ar' ? 'ar-EG' : language;
+  const key = `${tag}|${style}`;
+  let format = clocks.get(key);
+  if (!format) {
+    // The zone is always named, so the phone's own zone never leaks into a label.
+    format = new Intl.DateTimeFormat(tag, { ...CLOCK_OPTIONS[style], timeZone: CAIRO_TIME_ZONE });
+    clocks.set(key, format);
+  }
+  return format;
+}
+
+// An unreadable instant gives an empty text rather than a crash while a screen draws.
+function formatIn(instant: number, language: LanguageCode, style: ClockStyle): string {
+  return Number.isFinite(instant) && Math.abs(instant) <= 8.64e15
+    ? clock(language, style).format(instant)
+    : '';
+}
+
+/** Hour and minute in Cairo, optionally with the short weekday. */
+export function cairoTime(instant: number, language: LanguageCode, withWeekday = false): string {
+  return formatIn(instant, language, withWeekday ? 'weekday' : 'time');
+}
+
+/** Short weekday, hour, minute and the short zone name, in Cairo. */
+export function confirmedDeliveryTime(instant: number, language: LanguageCode): string {
+  return formatIn(instant, language, 'zone');
+}
+
+/**
+ * A label per instant: weekday and time in Cairo, or, where two instants show the same wall
+ * clock (the hour that repeats when the clocks go back), the form with the zone name.
+ */
+export function deliveryTimeLabels(
+  instants: readonly number[],
+  language: LanguageCode,
+): Map<number, string> {
+  const labels = new Map<number, string>();
+  for (const instant of instants) {
+    if (!labels.has(instant)) labels.set(instant, cairoTime(instant, language, true));
+  }
+  const seen = new Map<string, number>();
+  for (const label of labels.values()) seen.set(label, (seen.get(label) ?? 0) + 1);
+  for (const [instant, label] of labels) {
+    if ((seen.get(label) ?? 0) > 1) labels.set(instant, confirmedDeliveryTime(instant, language));
+  }
+  return labels;
+}
+
+/**
+ * The candidate delivery times: the first half-hour strictly after `now`, then every half-hour
+ * for four hours. Cairo's offset is whole hours, so these are Cairo half-hours too.
+ */
+export function upcomingSlots(now: number): number[] {
+  const first = (Math.floor(now / SLOT_STEP_MS) + 1) * SLOT_STEP_MS;
+  return Array.from({ length: SLOT_COUNT }, (_, i) => first + i * SLOT_STEP_MS);
+}
+
+/** A verdict made from a fixture restaurant's own open flag, for the demo data. */
+export function fixtureAvailability(
+  restaurant: Pick<Restaurant, 'isOpen'>,
+  instant: number,
+): RestaurantAvailability {
+  return {
+    isOpen: restaurant.isOpen,
+    reason: restaurant.isOpen ? 'open' : 'manual_closed',
+    evaluatedAt: instant,
+    nextOpenAt: null,
+    scheduleConfigured: false,
+  };
+}
