@@ -1,4 +1,4 @@
-import { readBuildSettings } from './settings';
+import { DEFAULT_KELTO_CENTER, readBuildSettings } from './settings';
 
 describe('readBuildSettings', () => {
   it.each([
@@ -32,5 +32,20 @@ describe('readBuildSettings', () => {
     [' 3f97d46aa1 ', '3f97d46aa1'],
   ])('source revision %p reads as %p', (value, expected) => {
     expect(readBuildSettings({ EXPO_PUBLIC_SOURCE_REVISION: value }).sourceRevision).toBe(expected);
+  });
+
+  it.each([
+    [undefined, DEFAULT_KELTO_CENTER],
+    ['', DEFAULT_KELTO_CENTER],
+    [' 27.25 , 33.8 ', { lat: 27.25, lng: 33.8 }],
+    ['-33.9,-18.4', { lat: -33.9, lng: -18.4 }],
+    ['27.25', DEFAULT_KELTO_CENTER],
+    ['27.25,', DEFAULT_KELTO_CENTER],
+    ['27.25,33.8,1', DEFAULT_KELTO_CENTER],
+    ['north,east', DEFAULT_KELTO_CENTER],
+    ['91,33.8', DEFAULT_KELTO_CENTER],
+    ['27.25,181', DEFAULT_KELTO_CENTER],
+  ])('town centre %p reads as %p', (value, expected) => {
+    expect(readBuildSettings({ EXPO_PUBLIC_KELTO_CENTER: value }).keltoCenter).toEqual(expected);
   });
 });

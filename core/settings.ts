@@ -13,6 +13,26 @@ function flag(value: string | undefined, fallback: boolean): boolean {
   return fallback;
 }
 
+export interface CenterPoint {
+  lat: number;
+  lng: number;
+}
+
+/** The town centre used until a deployment names its own. */
+export const DEFAULT_KELTO_CENTER: CenterPoint = { lat: 26.5, lng: 34.05 };
+
+// "lat,lng" in degrees; anything else keeps the fallback, so a typo cannot move the service area
+// to the middle of the sea at 0,0.
+function point(value: string | undefined, fallback: CenterPoint): CenterPoint {
+  const parts = text(value).split(',');
+  if (parts.length !== 2 || parts.some((p) => p.trim() === '')) return fallback;
+  const [lat, lng] = parts.map(Number);
+  if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
+    return fallback;
+  }
+  return { lat, lng };
+}
+
 export interface BuildSettings {
   /** Hosted backend project URL. */
   supabaseUrl: string;
@@ -31,6 +51,8 @@ export interface BuildSettings {
   siteUrl: string;
   /** Source revision the build was made from (set by the build machine); null when unknown. */
   sourceRevision: string | null;
+  /** The town centre: the middle of the service area and the maps' default centre. */
+  keltoCenter: CenterPoint;
 }
 
 export function readBuildSettings(env: Record<string, string | undefined>): BuildSettings {
@@ -45,6 +67,7 @@ export function readBuildSettings(env: Record<string, string | undefined>): Buil
     supportWhatsApp: text(env.EXPO_PUBLIC_SUPPORT_WHATSAPP),
     siteUrl: text(env.EXPO_PUBLIC_SITE_URL).replace(/\/+$/, ''),
     sourceRevision: text(env.EXPO_PUBLIC_SOURCE_REVISION) || null,
+    keltoCenter: point(env.EXPO_PUBLIC_KELTO_CENTER, DEFAULT_KELTO_CENTER),
   };
 }
 
@@ -59,4 +82,5 @@ export const settings: BuildSettings = readBuildSettings({
   EXPO_PUBLIC_SUPPORT_WHATSAPP: process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP,
   EXPO_PUBLIC_SITE_URL: process.env.EXPO_PUBLIC_SITE_URL,
   EXPO_PUBLIC_SOURCE_REVISION: process.env.EXPO_PUBLIC_SOURCE_REVISION,
+  EXPO_PUBLIC_KELTO_CENTER: process.env.EXPO_PUBLIC_KELTO_CENTER,
 });

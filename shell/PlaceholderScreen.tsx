@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { adoptDeviceLocale, useDirection, useT } from '@/i18n';
@@ -6,20 +7,26 @@ import { adoptDeviceLocale, useDirection, useT } from '@/i18n';
 // that the stand-in screens already follow the device's language and direction.
 adoptDeviceLocale();
 
-// Stand-in screen for a route whose feature has not been built yet: it names the route so a
-// visit can be checked, and nothing else.
+// The frame of a stand-in screen: it names the route so a visit can be checked, with room for
+// a feature's own test readout below the name.
+export function PlaceholderFrame({ route, children }: { route: string; children?: ReactNode }) {
+  return (
+    <View style={styles.root} testID="placeholder-screen">
+      <PlaceholderHeader />
+      <View style={styles.body}>
+        <Text style={styles.title} accessibilityRole="header">
+          {route}
+        </Text>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+// Stand-in screen for a route whose feature has not been built yet: the frame and nothing else.
 export function placeholderScreen(route: string) {
   function Placeholder() {
-    return (
-      <View style={styles.root} testID="placeholder-screen">
-        <PlaceholderHeader />
-        <View style={styles.body}>
-          <Text style={styles.title} accessibilityRole="header">
-            {route}
-          </Text>
-        </View>
-      </View>
-    );
+    return <PlaceholderFrame route={route} />;
   }
   Placeholder.displayName = `Placeholder(${route})`;
   return Placeholder;

@@ -1,3 +1,3 @@
-import { placeholderScreen } from '@/shell/PlaceholderScreen';
+import { AddAddress } from '@/features/addresses/AddAddress';
 
-export default placeholderScreen('address/add');
+export default AddAddress;

@@ -1,0 +1,19 @@
+export {
+  KELTO_CENTER,
+  nearbyArea,
+  nearKelto,
+  SERVICE_AREA_RADIUS_M,
+  suggestedHotels,
+  SUGGESTED_HOTELS_COUNT,
+  ZONE_RADIUS_M,
+} from './area';
+export { bounded, locateDevice, type DeviceFix, type LocateKind } from './locate';
+export {
+  useDeliveryLocation,
+  type DeliveryLocation,
+  type DeliveryLocationError,
+  type DeliveryLocationMode,
+  type DeliveryPin,
+} from './useDeliveryLocation';
+export { useNearbyArea } from './useNearbyArea';
+export { useStartLocatedAddress } from './useStartLocatedAddress';
