@@ -26,7 +26,7 @@ function foodRow(restaurantId: string): Restaurant | undefined {
   return PUBLIC_RESTAURANTS.find((row) => row.id === restaurantId);
 }
 
-export function listRestaurants(filter: RestaurantListFilter = {}): Restaurant[] {
+function listRestaurants(filter: RestaurantListFilter = {}): Restaurant[] {
   const vertical = filter.verticalId ?? 'food';
   const query = filter.query?.toLowerCase();
   return PUBLIC_RESTAURANTS.filter(
@@ -39,7 +39,7 @@ export function listRestaurants(filter: RestaurantListFilter = {}): Restaurant[]
   );
 }
 
-export function cannedReviews(
+function cannedReviews(
   restaurantId: string,
   limit: number = DEFAULT_REVIEW_LIMIT,
   now: number = Date.now(),
