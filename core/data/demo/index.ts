@@ -1,62 +1,45 @@
-// The in-memory demo data source, reached only when the backend switch is off. Until the
-// demo repositories are built every operation fails with one clear message.
+// The in-memory demo data source: the registry's repositories when the backend switch is off.
+// Only a bundle built with the switch off contains this folder. Data sources that are not
+// built yet fail every operation with one clear message.
+import { Platform } from 'react-native';
+
 import { placeholderRepository } from '../placeholder';
 import type {
   AcquisitionRepository,
-  AuthRepository,
   CartRepository,
   FxRepository,
-  HotelsRepository,
-  MenusRepository,
   MessagesRepository,
   OrdersRepository,
-  RestaurantsRepository,
-  RewardsRepository,
+  Registry,
   SupportRepository,
-  UserRepository,
-  VerticalsRepository,
-  ZonesRepository,
 } from '../repositories';
+import { savedOrdersRepo } from '../savedOrdersRepo';
 import {
   acquisitionShape,
-  authShape,
   cartShape,
   fxShape,
-  hotelsShape,
-  menusShape,
   messagesShape,
   ordersShape,
-  restaurantsShape,
-  rewardsShape,
   supportShape,
-  userShape,
-  verticalsShape,
-  zonesShape,
 } from '../shapes';
+
+import { authRepo } from './authRepo';
+import { hotelsRepo } from './hotelsRepo';
+import { menusRepo } from './menusRepo';
+import { restaurantsRepo } from './restaurantsRepo';
+import { rewardsRepo } from './rewardsRepo';
+import { userRepo } from './userRepo';
+import { verticalsRepo } from './verticalsRepo';
+import { zonesRepo } from './zonesRepo';
+
+export { authRepo, hotelsRepo, menusRepo, restaurantsRepo, rewardsRepo, userRepo };
+export { verticalsRepo, zonesRepo };
 
 const NOT_BUILT = 'demo data source not built';
 
-export const authRepo: AuthRepository = placeholderRepository<AuthRepository>(NOT_BUILT, authShape);
-export const restaurantsRepo: RestaurantsRepository = placeholderRepository<RestaurantsRepository>(
-  NOT_BUILT,
-  restaurantsShape,
-);
-export const menusRepo: MenusRepository = placeholderRepository<MenusRepository>(
-  NOT_BUILT,
-  menusShape,
-);
-export const hotelsRepo: HotelsRepository = placeholderRepository<HotelsRepository>(
-  NOT_BUILT,
-  hotelsShape,
-);
-export const userRepo: UserRepository = placeholderRepository<UserRepository>(NOT_BUILT, userShape);
 export const ordersRepo: OrdersRepository = placeholderRepository<OrdersRepository>(
   NOT_BUILT,
   ordersShape,
-);
-export const rewardsRepo: RewardsRepository = placeholderRepository<RewardsRepository>(
-  NOT_BUILT,
-  rewardsShape,
 );
 export const messagesRepo: MessagesRepository = placeholderRepository<MessagesRepository>(
   NOT_BUILT,
@@ -72,11 +55,27 @@ export const acquisitionRepo: AcquisitionRepository = placeholderRepository<Acqu
   NOT_BUILT,
   acquisitionShape,
 );
-export const verticalsRepo: VerticalsRepository = placeholderRepository<VerticalsRepository>(
-  NOT_BUILT,
-  verticalsShape,
-);
-export const zonesRepo: ZonesRepository = placeholderRepository<ZonesRepository>(
-  NOT_BUILT,
-  zonesShape,
-);
+
+/** Every registry key with its demo twin. */
+export const demoRegistry: Registry = {
+  auth: authRepo,
+  restaurants: restaurantsRepo,
+  menus: menusRepo,
+  hotels: hotelsRepo,
+  user: userRepo,
+  savedOrders: savedOrdersRepo,
+  orders: ordersRepo,
+  rewards: rewardsRepo,
+  messages: messagesRepo,
+  support: supportRepo,
+  cart: cartRepo,
+  fx: fxRepo,
+  acquisition: acquisitionRepo,
+  verticals: verticalsRepo,
+  zones: zonesRepo,
+};
+
+// Browser tests drive the repositories of a demo web build from the page.
+if (Platform.OS === 'web') {
+  (globalThis as { __demoDb?: Registry }).__demoDb = demoRegistry;
+}
