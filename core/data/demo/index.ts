@@ -4,28 +4,17 @@
 import { Platform } from 'react-native';
 
 import { placeholderRepository } from '../placeholder';
-import type {
-  AcquisitionRepository,
-  CartRepository,
-  FxRepository,
-  MessagesRepository,
-  OrdersRepository,
-  Registry,
-  SupportRepository,
-} from '../repositories';
+import type { OrdersRepository, Registry, SupportRepository } from '../repositories';
 import { savedOrdersRepo } from '../savedOrdersRepo';
-import {
-  acquisitionShape,
-  cartShape,
-  fxShape,
-  messagesShape,
-  ordersShape,
-  supportShape,
-} from '../shapes';
+import { ordersShape, supportShape } from '../shapes';
 
+import { acquisitionRepo } from './acquisitionRepo';
 import { authRepo } from './authRepo';
+import { cartRepo } from './cartRepo';
+import { fxRepo } from './fxRepo';
 import { hotelsRepo } from './hotelsRepo';
 import { menusRepo } from './menusRepo';
+import { messagesRepo } from './messagesRepo';
 import { restaurantsRepo } from './restaurantsRepo';
 import { rewardsRepo } from './rewardsRepo';
 import { userRepo } from './userRepo';
@@ -34,6 +23,7 @@ import { zonesRepo } from './zonesRepo';
 
 export { authRepo, hotelsRepo, menusRepo, restaurantsRepo, rewardsRepo, userRepo };
 export { verticalsRepo, zonesRepo };
+export { acquisitionRepo, cartRepo, fxRepo, messagesRepo };
 
 const NOT_BUILT = 'demo data source not built';
 
@@ -41,19 +31,9 @@ export const ordersRepo: OrdersRepository = placeholderRepository<OrdersReposito
   NOT_BUILT,
   ordersShape,
 );
-export const messagesRepo: MessagesRepository = placeholderRepository<MessagesRepository>(
-  NOT_BUILT,
-  messagesShape,
-);
 export const supportRepo: SupportRepository = placeholderRepository<SupportRepository>(
   NOT_BUILT,
   supportShape,
-);
-export const cartRepo: CartRepository = placeholderRepository<CartRepository>(NOT_BUILT, cartShape);
-export const fxRepo: FxRepository = placeholderRepository<FxRepository>(NOT_BUILT, fxShape);
-export const acquisitionRepo: AcquisitionRepository = placeholderRepository<AcquisitionRepository>(
-  NOT_BUILT,
-  acquisitionShape,
 );
 
 /** Every registry key with its demo twin. */

@@ -2,6 +2,8 @@
 import { resetSavedOrdersRepo } from '../savedOrdersRepo';
 
 import { resetAuthRepo } from './authRepo';
+import { resetCartRepo } from './cartRepo';
+import { resetMessagesRepo } from './messagesRepo';
 import { resetRewardsRepo } from './rewardsRepo';
 import { resetUserRepo } from './userRepo';
 
@@ -15,6 +17,8 @@ export function resetDemoData(): void {
   resetUserRepo(now);
   resetRewardsRepo(now);
   resetSavedOrdersRepo();
+  resetCartRepo();
+  resetMessagesRepo();
 }
 
 /**
