@@ -4,9 +4,9 @@
 import { Platform } from 'react-native';
 
 import { placeholderRepository } from '../placeholder';
-import type { OrdersRepository, Registry, SupportRepository } from '../repositories';
+import type { Registry, SupportRepository } from '../repositories';
 import { savedOrdersRepo } from '../savedOrdersRepo';
-import { ordersShape, supportShape } from '../shapes';
+import { supportShape } from '../shapes';
 
 import { acquisitionRepo } from './acquisitionRepo';
 import { authRepo } from './authRepo';
@@ -15,6 +15,7 @@ import { fxRepo } from './fxRepo';
 import { hotelsRepo } from './hotelsRepo';
 import { menusRepo } from './menusRepo';
 import { messagesRepo } from './messagesRepo';
+import { ordersRepo } from './ordersRepo';
 import { restaurantsRepo } from './restaurantsRepo';
 import { rewardsRepo } from './rewardsRepo';
 import { userRepo } from './userRepo';
@@ -23,14 +24,10 @@ import { zonesRepo } from './zonesRepo';
 
 export { authRepo, hotelsRepo, menusRepo, restaurantsRepo, rewardsRepo, userRepo };
 export { verticalsRepo, zonesRepo };
-export { acquisitionRepo, cartRepo, fxRepo, messagesRepo };
+export { acquisitionRepo, cartRepo, fxRepo, messagesRepo, ordersRepo };
 
 const NOT_BUILT = 'demo data source not built';
 
-export const ordersRepo: OrdersRepository = placeholderRepository<OrdersRepository>(
-  NOT_BUILT,
-  ordersShape,
-);
 export const supportRepo: SupportRepository = placeholderRepository<SupportRepository>(
   NOT_BUILT,
   supportShape,

@@ -4,6 +4,7 @@ import { resetSavedOrdersRepo } from '../savedOrdersRepo';
 import { resetAuthRepo } from './authRepo';
 import { resetCartRepo } from './cartRepo';
 import { resetMessagesRepo } from './messagesRepo';
+import { resetOrdersRepo } from './ordersRepo';
 import { resetRewardsRepo } from './rewardsRepo';
 import { resetUserRepo } from './userRepo';
 
@@ -17,6 +18,8 @@ export function resetDemoData(): void {
   resetUserRepo(now);
   resetRewardsRepo(now);
   resetSavedOrdersRepo();
+  // Also stops the pending progression timers and wandering riders.
+  resetOrdersRepo();
   resetCartRepo();
   resetMessagesRepo();
 }
