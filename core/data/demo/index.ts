@@ -1,12 +1,9 @@
 // The in-memory demo data source: the registry's repositories when the backend switch is off.
-// Only a bundle built with the switch off contains this folder. Data sources that are not
-// built yet fail every operation with one clear message.
+// Only a bundle built with the switch off contains this folder.
 import { Platform } from 'react-native';
 
-import { placeholderRepository } from '../placeholder';
-import type { Registry, SupportRepository } from '../repositories';
+import type { Registry } from '../repositories';
 import { savedOrdersRepo } from '../savedOrdersRepo';
-import { supportShape } from '../shapes';
 
 import { acquisitionRepo } from './acquisitionRepo';
 import { authRepo } from './authRepo';
@@ -18,20 +15,14 @@ import { messagesRepo } from './messagesRepo';
 import { ordersRepo } from './ordersRepo';
 import { restaurantsRepo } from './restaurantsRepo';
 import { rewardsRepo } from './rewardsRepo';
+import { supportRepo } from './supportRepo';
 import { userRepo } from './userRepo';
 import { verticalsRepo } from './verticalsRepo';
 import { zonesRepo } from './zonesRepo';
 
 export { authRepo, hotelsRepo, menusRepo, restaurantsRepo, rewardsRepo, userRepo };
 export { verticalsRepo, zonesRepo };
-export { acquisitionRepo, cartRepo, fxRepo, messagesRepo, ordersRepo };
-
-const NOT_BUILT = 'demo data source not built';
-
-export const supportRepo: SupportRepository = placeholderRepository<SupportRepository>(
-  NOT_BUILT,
-  supportShape,
-);
+export { acquisitionRepo, cartRepo, fxRepo, messagesRepo, ordersRepo, supportRepo };
 
 /** Every registry key with its demo twin. */
 export const demoRegistry: Registry = {

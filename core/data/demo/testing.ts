@@ -6,6 +6,7 @@ import { resetCartRepo } from './cartRepo';
 import { resetMessagesRepo } from './messagesRepo';
 import { resetOrdersRepo } from './ordersRepo';
 import { resetRewardsRepo } from './rewardsRepo';
+import { resetSupportRepo } from './supportRepo';
 import { resetUserRepo } from './userRepo';
 
 /**
@@ -22,6 +23,7 @@ export function resetDemoData(): void {
   resetOrdersRepo();
   resetCartRepo();
   resetMessagesRepo();
+  resetSupportRepo();
 }
 
 /**
