@@ -29,7 +29,7 @@ describe('toCartPayload', () => {
         modifierChoices: [choiceForOption(SIZE, LARGE), choiceForOption(ADDONS, TAHINI, 3)],
         notes: 'well done',
         customerNote: 'well done',
-        allergens: ['fish'],
+        allergens: ['shellfish'],
       }),
       line({ lineId: 'l2', itemId: 'm2', name: 'Rice', basePriceEgp: 40, quantity: 1 }),
     ];

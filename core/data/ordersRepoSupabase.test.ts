@@ -130,13 +130,13 @@ describe('placing an order', () => {
     [
       'fields as given',
       {
-        aggregateAllergens: ['nuts', 'fish'],
+        aggregateAllergens: ['nuts', 'shellfish'],
         tipEgp: 20,
         kitchenNotes: ' mild ',
         dropoffPreference: 'meet_outside',
       },
       {
-        p_aggregate_allergens: ['nuts', 'fish'],
+        p_aggregate_allergens: ['nuts', 'shellfish'],
         p_tip: 20,
         p_kitchen_notes: ' mild ',
         p_dropoff_preference: 'meet_outside',

@@ -530,7 +530,8 @@ export interface ServerCart {
 }
 
 export interface CartUpsertInput {
-  restaurantId: string;
+  /** Null for an emptied basket, which is pushed too. */
+  restaurantId: string | null;
   lines: ServerCartLine[];
   kitchenNotes?: string;
   aggregateAllergens?: AllergyKey[];

@@ -82,6 +82,14 @@ it('keeps trimmed notes, the allergens and an expiry 30 days on', async () => {
   expect((await settled(cartRepo.get()))!.kitchenNotes).toBe('ring twice');
 });
 
+it('saves an emptied basket, whose restaurant reads as empty', async () => {
+  await save({});
+  expect(await save({ expectedVersion: 1, restaurantId: null, lines: [] })).toMatchObject({
+    version: 2,
+  });
+  expect(await settled(cartRepo.get())).toMatchObject({ restaurantId: '', lines: [], version: 2 });
+});
+
 it('keeps its own copy of the lines', async () => {
   const lines = [{ ...LINE, modifierOptionIds: [...LINE.modifierOptionIds] }];
   await save({ lines });

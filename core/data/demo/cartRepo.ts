@@ -41,7 +41,8 @@ function upsert(input: CartUpsertInput): Promise<CartUpsertResult> {
 
   const now = Date.now();
   const next: ServerCart = {
-    restaurantId: input.restaurantId,
+    // An emptied basket is saved too; its restaurant reads back as "", as from the backend.
+    restaurantId: input.restaurantId ?? '',
     lines: input.lines.map(copyLine),
     version: current + 1,
     updatedAt: new Date(now).toISOString(),

@@ -1,0 +1,590 @@
+// The app's one basket. Every change is written at once to the local record on one ordered
+// chain and, with the backend live, pushed to the server copy after a short debounce, one push
+// at a time. Screens compare baskets by list identity, so every change installs new lists.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { create } from 'zustand';
+
+import { db } from '@/core/data/db';
+import { newCheckoutId } from '@/core/data/ids';
+import type { AllergyKey, ModifierChoice } from '@/core/data/records';
+import { isBackendLive } from '@/core/data/switches';
+import { toServerLines } from '@/core/domain/cartRestore';
+import { ALLERGY_KEYS } from '@/core/domain/modifiers';
+import { track } from '@/core/telemetry/analytics';
+
+import type { CartLine } from './cartTypes';
+
+export type { CartLine };
+
+export const CART_RECORD_KEY = '@virozeruv:cart:v1';
+export const PUSH_DEBOUNCE_MS = 1200;
+
+/** The order-wide part of the basket. */
+export interface KitchenDraft {
+  kitchenNotes: string;
+  allergyReviewRequired: boolean;
+  /** Members of the allergy keys, in their canonical order. */
+  aggregateAllergens: AllergyKey[];
+}
+
+export interface CartFields extends KitchenDraft {
+  /** Null once the basket has been emptied. */
+  restaurantId: string | null;
+  restaurantName: string | null;
+  /** In the order they were added. */
+  lines: CartLine[];
+  hydrated: boolean;
+  /** The idempotency key (a UUID) of the checkout in progress. */
+  checkoutKey: string | null;
+  /** Last confirmed server version: 0 unknown, -1 the last push met a version conflict. */
+  serverVersion: number;
+}
+
+/** What `add` takes: a whole line but its id, plus the restaurant's display name. */
+export type NewCartLine = Omit<CartLine, 'lineId'> & { restaurantName: string | null };
+
+/** A line handed over whole; its id and restaurant are set by the store. */
+export type GivenCartLine = Omit<CartLine, 'lineId' | 'restaurantId'> &
+  Partial<Pick<CartLine, 'lineId' | 'restaurantId'>>;
+
+/** A whole basket to load: a re-order, changed prices, a group-order collection. */
+export interface CartBasket extends Partial<KitchenDraft> {
+  restaurantId: string;
+  restaurantName: string | null;
+  lines: readonly GivenCartLine[];
+}
+
+export interface LineChanges {
+  quantity: number;
+  modifierChoices: ModifierChoice[];
+  notes?: string;
+  customerNote?: string;
+  allergens?: AllergyKey[];
+  name?: string;
+  basePriceEgp?: number;
+}
+
+/** The fields two baskets are compared by. */
+export type BasketSnapshot = Pick<
+  CartFields,
+  | 'lines'
+  | 'restaurantId'
+  | 'checkoutKey'
+  | 'kitchenNotes'
+  | 'aggregateAllergens'
+  | 'allergyReviewRequired'
+>;
+
+export interface CartActions {
+  /** False, changing nothing, when `expected` is stale or the line is of another restaurant. */
+  add(line: NewCartLine, expected?: BasketSnapshot): boolean;
+  loadFromOrder(basket: CartBasket): void;
+  /** A basket that came from the server at `version`; not pushed back. */
+  adoptPrepared(basket: CartBasket & { version: number }): void;
+  updateLine(lineId: string, changes: LineChanges): void;
+  setQuantity(lineId: string, quantity: number): void;
+  remove(lineId: string): void;
+  /** Empties the basket on this device only. */
+  clear(): void;
+  /** Empties the basket here and on the server. */
+  clearEverywhere(): Promise<void>;
+  setKitchenDraft(lines: readonly CartLine[], draft: Partial<KitchenDraft>): void;
+  /** Fails with "CART_CHANGED" when `lines` is no longer the basket. */
+  reserveCheckoutKey(lines: readonly CartLine[]): Promise<string>;
+  setServerVersion(version: number): void;
+  syncToServer(): void;
+  hydrate(): Promise<void>;
+  count(): number;
+  subtotal(): number;
+}
+
+export type CartState = CartFields & CartActions;
+
+/** The local record: exactly these keys, in this order. */
+export interface StoredCart {
+  restaurantId: string | null;
+  restaurantName: string | null;
+  lines: CartLine[];
+  checkoutKey: string | null;
+  kitchenNotes: string;
+  aggregateAllergens: AllergyKey[];
+  allergyReviewRequired: boolean;
+}
+
+export function emptyKitchenDraft(): KitchenDraft {
+  return { kitchenNotes: '', allergyReviewRequired: false, aggregateAllergens: [] };
+}
+
+/** Any value in, a draft the state can hold out: unknown allergies are dropped. */
+export function normaliseKitchenDraft(draft: {
+  kitchenNotes?: unknown;
+  allergyReviewRequired?: unknown;
+  aggregateAllergens?: unknown;
+}): KitchenDraft {
+  const given = draft.aggregateAllergens;
+  return {
+    kitchenNotes: typeof draft.kitchenNotes === 'string' ? draft.kitchenNotes : '',
+    allergyReviewRequired: draft.allergyReviewRequired === true,
+    aggregateAllergens: Array.isArray(given)
+      ? ALLERGY_KEYS.filter((key) => given.includes(key))
+      : [],
+  };
+}
+
+function emptyBasket(): Omit<CartFields, 'hydrated' | 'serverVersion'> {
+  return {
+    restaurantId: null,
+    restaurantName: null,
+    lines: [],
+    ...emptyKitchenDraft(),
+    checkoutKey: null,
+  };
+}
+
+export function initialCartFields(): CartFields {
+  return { ...emptyBasket(), hydrated: false, serverVersion: 0 };
+}
+
+export function storedCartOf(s: CartFields): StoredCart {
+  return {
+    restaurantId: s.restaurantId,
+    restaurantName: s.restaurantName,
+    lines: s.lines,
+    checkoutKey: s.checkoutKey,
+    kitchenNotes: s.kitchenNotes,
+    aggregateAllergens: s.aggregateAllergens,
+    allergyReviewRequired: s.allergyReviewRequired,
+  };
+}
+
+export function priceForLine(
+  line: Pick<CartLine, 'basePriceEgp' | 'quantity' | 'modifierChoices'>,
+) {
+  const deltas = line.modifierChoices.reduce((sum, choice) => sum + choice.priceDeltaEgp, 0);
+  return (line.basePriceEgp + deltas) * line.quantity;
+}
+
+export function sameBasket(a: BasketSnapshot, b: BasketSnapshot): boolean {
+  return (
+    a.lines === b.lines &&
+    a.restaurantId === b.restaurantId &&
+    a.checkoutKey === b.checkoutKey &&
+    a.kitchenNotes === b.kitchenNotes &&
+    a.aggregateAllergens === b.aggregateAllergens &&
+    a.allergyReviewRequired === b.allergyReviewRequired
+  );
+}
+
+/** Whether putting a line of `restaurantId` in would throw out another restaurant's lines. */
+export function wouldReplaceBasket(
+  cart: Pick<CartFields, 'lines' | 'restaurantId'>,
+  restaurantId: string,
+): boolean {
+  return cart.lines.length > 0 && cart.restaurantId !== restaurantId;
+}
+
+// ---- module state ----
+
+let writeTail: Promise<void> = Promise.resolve();
+let pushTimer: ReturnType<typeof setTimeout> | null = null;
+let pushing = false;
+let pushInFlight: Promise<void> | null = null;
+let resyncWanted = false;
+let syncGeneration = 0;
+let clearingEverywhere = false;
+
+const ignore = () => {};
+
+/** Settles once every write queued so far has landed or failed; never fails. */
+export function waitForLocalCartWrites(): Promise<void> {
+  return writeTail;
+}
+
+// ---- line rules ----
+
+const LINE_ID_ATTEMPTS = 100;
+
+/**
+ * "l-", the clock in base 36, "-", four random base 36 characters. Ids made in the same
+ * millisecond may meet, so one already in the basket is drawn again.
+ */
+function newLineId(taken: ReadonlySet<string>): string {
+  let id = '';
+  for (let attempt = 0; attempt < LINE_ID_ATTEMPTS; attempt++) {
+    let tail = '';
+    for (let i = 0; i < 4; i++) tail += Math.floor(Math.random() * 36).toString(36);
+    id = `l-${Date.now().toString(36)}-${tail}`;
+    if (!taken.has(id)) break;
+  }
+  return id;
+}
+
+function sameChoices(kept: readonly ModifierChoice[], added: readonly ModifierChoice[]): boolean {
+  return (
+    kept.length === added.length &&
+    kept.every((a) =>
+      added.some(
+        (b) =>
+          b.optionId === a.optionId &&
+          (b.quantity ?? 1) === (a.quantity ?? 1) &&
+          b.priceDeltaEgp === a.priceDeltaEgp &&
+          b.optionName === a.optionName &&
+          b.modifierName === a.modifierName,
+      ),
+    )
+  );
+}
+
+function sameAllergenSet(a: readonly AllergyKey[] = [], b: readonly AllergyKey[] = []): boolean {
+  if (a.length !== b.length) return false;
+  const x = [...a].sort();
+  const y = [...b].sort();
+  return x.every((key, i) => key === y[i]);
+}
+
+/** The customer's own note does not keep two otherwise equal lines apart. */
+function mergesWith(kept: CartLine, added: Omit<CartLine, 'lineId'>): boolean {
+  return (
+    kept.itemId === added.itemId &&
+    kept.name === added.name &&
+    kept.basePriceEgp === added.basePriceEgp &&
+    !kept.notes &&
+    !added.notes &&
+    sameChoices(kept.modifierChoices, added.modifierChoices) &&
+    sameAllergenSet(kept.allergens, added.allergens)
+  );
+}
+
+function withFreshIds(restaurantId: string, given: readonly GivenCartLine[]): CartLine[] {
+  const taken = new Set<string>();
+  return given.map((line) => {
+    const lineId = newLineId(taken);
+    taken.add(lineId);
+    return { ...line, lineId, restaurantId };
+  });
+}
+
+// ---- reading the record ----
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isFiniteNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+/**
+ * A stored line the basket can price, or null. Anything else on it is taken as stored; a line
+ * without choices (older records) has none.
+ */
+export function readStoredLine(value: unknown): CartLine | null {
+  if (!isRecord(value)) return null;
+  if (typeof value.itemId !== 'string') return null;
+  if (!isFiniteNumber(value.basePriceEgp) || !isFiniteNumber(value.quantity)) return null;
+  const stored = value.modifierChoices;
+  const choices = stored === undefined || stored === null ? [] : stored;
+  if (!Array.isArray(choices)) return null;
+  if (!choices.every((choice) => isRecord(choice) && isFiniteNumber(choice.priceDeltaEgp))) {
+    return null;
+  }
+  return { ...value, modifierChoices: choices } as unknown as CartLine;
+}
+
+function readStoredCart(
+  value: Record<string, unknown>,
+): Omit<CartFields, 'hydrated' | 'serverVersion'> {
+  const lines = Array.isArray(value.lines)
+    ? value.lines.map(readStoredLine).filter((line): line is CartLine => line !== null)
+    : [];
+  const restaurantId = typeof value.restaurantId === 'string' ? value.restaurantId : null;
+  const draft =
+    lines.length > 0 && restaurantId !== null ? normaliseKitchenDraft(value) : emptyKitchenDraft();
+  return {
+    restaurantId,
+    restaurantName: typeof value.restaurantName === 'string' ? value.restaurantName : null,
+    lines,
+    ...draft,
+    checkoutKey:
+      typeof value.checkoutKey === 'string' && UUID.test(value.checkoutKey)
+        ? value.checkoutKey
+        : null,
+  };
+}
+
+// ---- the store ----
+
+function persist(): Promise<void> {
+  // The text is taken now, so each write carries the state right after its action.
+  const text = JSON.stringify(storedCartOf(useCart.getState()));
+  const write = writeTail.then(() => AsyncStorage.setItem(CART_RECORD_KEY, text));
+  writeTail = write.then(ignore, ignore);
+  return write;
+}
+
+function cancelPendingPush(): void {
+  if (pushTimer !== null) clearTimeout(pushTimer);
+  pushTimer = null;
+}
+
+function syncToServer(): void {
+  if (!isBackendLive) return;
+  if (pushing || clearingEverywhere) {
+    resyncWanted = true;
+    return;
+  }
+  cancelPendingPush();
+  pushTimer = setTimeout(push, PUSH_DEBOUNCE_MS);
+}
+
+function push(): void {
+  pushTimer = null;
+  pushing = true;
+  const generation = syncGeneration;
+  const s = useCart.getState();
+  const lines = toServerLines(s.lines);
+  const notes = s.kitchenNotes.trim();
+  pushInFlight = (async () => {
+    try {
+      const result = await db.cart.upsert({
+        restaurantId: s.restaurantId,
+        lines,
+        kitchenNotes: notes === '' ? undefined : notes,
+        aggregateAllergens: s.allergyReviewRequired ? undefined : s.aggregateAllergens,
+        expectedVersion: s.serverVersion,
+        isCurrent: () => syncGeneration === generation,
+      });
+      // A clear since the push began: the basket it carried is gone.
+      if (syncGeneration !== generation) return;
+      if (result.ok) {
+        useCart.setState({ serverVersion: result.version });
+        track('cart_synced', { lineCount: lines.length, version: result.version });
+      } else {
+        useCart.setState({ serverVersion: -1 });
+        track('cart_conflict_shown', { reason: 'version' });
+      }
+    } catch {
+      // No session, an abandoned push, the network: the next change pushes again.
+    } finally {
+      pushing = false;
+      pushInFlight = null;
+      if (resyncWanted && !clearingEverywhere) {
+        resyncWanted = false;
+        syncToServer();
+      }
+    }
+  })();
+}
+
+export const useCart = create<CartState>()((set, get) => {
+  const commit = (patch: Partial<CartFields>, pushAfter = true) => {
+    set(patch);
+    void persist().catch(ignore);
+    if (pushAfter) syncToServer();
+  };
+
+  const load = (basket: CartBasket): Partial<CartFields> => {
+    const lines = withFreshIds(basket.restaurantId, basket.lines);
+    return {
+      restaurantId: basket.restaurantId,
+      restaurantName: basket.restaurantName,
+      lines,
+      ...(lines.length > 0 ? normaliseKitchenDraft(basket) : emptyKitchenDraft()),
+      checkoutKey: null,
+    };
+  };
+
+  const remove = (lineId: string) => {
+    const lines = get().lines.filter((line) => line.lineId !== lineId);
+    commit(lines.length > 0 ? { lines } : emptyBasket());
+  };
+
+  return {
+    ...initialCartFields(),
+
+    add(line, expected) {
+      const s = get();
+      if (expected) {
+        if (!sameBasket(s, expected)) return false;
+      } else if (wouldReplaceBasket(s, line.restaurantId)) {
+        return false;
+      }
+      const { restaurantName, ...fields } = line;
+      // Callers are typed without an id, but one slipping through must not be kept.
+      delete (fields as Partial<CartLine>).lineId;
+      const sameRestaurant = s.restaurantId === line.restaurantId;
+      let lines: CartLine[];
+      if (sameRestaurant) {
+        const match = s.lines.findIndex((kept) => mergesWith(kept, fields));
+        if (match >= 0) {
+          lines = s.lines.map((kept, i) =>
+            i === match ? { ...kept, quantity: kept.quantity + fields.quantity } : kept,
+          );
+        } else {
+          const taken = new Set(s.lines.map((kept) => kept.lineId));
+          lines = [...s.lines, { ...fields, lineId: newLineId(taken) }];
+        }
+      } else {
+        lines = [{ ...fields, lineId: newLineId(new Set()) }];
+      }
+      commit({
+        lines,
+        restaurantId: line.restaurantId,
+        restaurantName,
+        ...(sameRestaurant ? {} : { ...emptyKitchenDraft(), checkoutKey: null }),
+      });
+      return true;
+    },
+
+    loadFromOrder(basket) {
+      commit(load(basket));
+    },
+
+    adoptPrepared(basket) {
+      commit({ ...load(basket), serverVersion: basket.version }, false);
+    },
+
+    updateLine(lineId, changes) {
+      const lines = get().lines.map((line) => {
+        if (line.lineId !== lineId) return line;
+        const next: CartLine = {
+          ...line,
+          quantity: changes.quantity,
+          modifierChoices: changes.modifierChoices,
+          notes: changes.notes,
+          customerNote: changes.customerNote,
+          allergens: changes.allergens,
+        };
+        // An absent value clears the field, rather than leaving an undefined-valued key.
+        for (const key of ['notes', 'customerNote', 'allergens'] as const) {
+          if (next[key] === undefined) delete next[key];
+        }
+        if (changes.name !== undefined) next.name = changes.name;
+        if (changes.basePriceEgp !== undefined) next.basePriceEgp = changes.basePriceEgp;
+        return next;
+      });
+      commit({ lines });
+    },
+
+    setQuantity(lineId, quantity) {
+      if (quantity <= 0) {
+        remove(lineId);
+        return;
+      }
+      commit({
+        lines: get().lines.map((line) => (line.lineId === lineId ? { ...line, quantity } : line)),
+      });
+    },
+
+    remove,
+
+    clear() {
+      cancelPendingPush();
+      resyncWanted = false;
+      syncGeneration += 1;
+      commit({ ...emptyBasket(), serverVersion: 0 }, false);
+    },
+
+    async clearEverywhere() {
+      clearingEverywhere = true;
+      const taken = pushInFlight;
+      get().clear();
+      try {
+        await Promise.all([waitForLocalCartWrites(), taken?.catch(ignore)]);
+        if (isBackendLive) {
+          try {
+            await db.cart.clear();
+          } catch {
+            // Ignored: the basket here is empty already, and a leftover server copy is
+            // what the restore rules are for.
+          }
+        }
+      } finally {
+        clearingEverywhere = false;
+        if (resyncWanted) {
+          resyncWanted = false;
+          syncToServer();
+        }
+      }
+    },
+
+    setKitchenDraft(lines, draft) {
+      const s = get();
+      if (lines.length === 0 || lines !== s.lines) return;
+      commit(
+        normaliseKitchenDraft({
+          kitchenNotes: draft.kitchenNotes !== undefined ? draft.kitchenNotes : s.kitchenNotes,
+          allergyReviewRequired:
+            draft.allergyReviewRequired !== undefined
+              ? draft.allergyReviewRequired
+              : s.allergyReviewRequired,
+          aggregateAllergens:
+            draft.aggregateAllergens !== undefined
+              ? draft.aggregateAllergens
+              : s.aggregateAllergens,
+        }),
+      );
+    },
+
+    async reserveCheckoutKey(lines) {
+      const s = get();
+      if (lines.length === 0 || lines !== s.lines) throw new Error('CART_CHANGED');
+      const key = s.checkoutKey ?? newCheckoutId();
+      if (s.checkoutKey !== key) set({ checkoutKey: key });
+      await persist();
+      const now = get();
+      if (now.lines !== lines || now.checkoutKey !== key) throw new Error('CART_CHANGED');
+      return key;
+    },
+
+    setServerVersion(version) {
+      set({ serverVersion: version });
+    },
+
+    syncToServer,
+
+    async hydrate() {
+      const before = get();
+      let text: string | null;
+      try {
+        text = await AsyncStorage.getItem(CART_RECORD_KEY);
+      } catch {
+        text = null;
+      }
+      const now = get();
+      const untouched =
+        now.lines === before.lines &&
+        now.kitchenNotes === before.kitchenNotes &&
+        now.aggregateAllergens === before.aggregateAllergens;
+      if (typeof text === 'string' && untouched) {
+        try {
+          const parsed: unknown = JSON.parse(text);
+          if (isRecord(parsed)) {
+            set({ ...readStoredCart(parsed), hydrated: true });
+            return;
+          }
+        } catch {
+          // Unreadable: the basket stays empty.
+        }
+      }
+      set({ hydrated: true });
+    },
+
+    count: () => get().lines.reduce((sum, line) => sum + line.quantity, 0),
+    subtotal: () => get().lines.reduce((sum, line) => sum + priceForLine(line), 0),
+  };
+});
+
+/** Tests only: the empty store and fresh module state, with any pending push cancelled. */
+export function __resetCartForTests(): void {
+  cancelPendingPush();
+  writeTail = Promise.resolve();
+  pushing = false;
+  pushInFlight = null;
+  resyncWanted = false;
+  syncGeneration = 0;
+  clearingEverywhere = false;
+  useCart.setState(initialCartFields());
+}
