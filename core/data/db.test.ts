@@ -139,7 +139,7 @@ describe('registry', () => {
     }
   });
 
-  // The bundle keeps the demo data unless the value is a plain "on"; the settings decide which
+  // A bundle keeps the demo data unless the value is a plain "on"; the settings decide which
   // source the registry holds. Every value read as off must therefore find the demo data.
   it.each<[string | undefined, boolean, boolean]>([
     [undefined, true, false],
@@ -154,16 +154,30 @@ describe('registry', () => {
     ['no', false, true],
     ['maybe', true, true],
     [' 1 ', true, true],
-  ])('the switch %j reads live %p and bundles the demo data %p', (value, live, bundled) => {
-    const { settings, demo, db, backendAuth } = withSwitch(value, () => ({
-      settings: jest.requireActual('@/core/settings').settings,
-      demo: jest.requireActual('./demoSource').bundledDemoRegistry() as Registry | null,
-      db: jest.requireActual('./db').db as Registry,
-      backendAuth: jest.requireActual('./authRepoSupabase').authRepoSupabase,
-    }));
+  ])('the switch %j reads live %p and a bundle keeps the demo data %p', (value, live, bundled) => {
+    const { settings, db, backendAuth, inBundle } = withSwitch(value, () => {
+      const source = jest.requireActual('./demoSource');
+      // The rule as a bundle sees it: there the environment is never the test one.
+      const inBundleNow = () => {
+        const saved = process.env.NODE_ENV;
+        process.env.NODE_ENV = 'production';
+        try {
+          return source.bundledDemoRegistry() as Registry | null;
+        } finally {
+          process.env.NODE_ENV = saved;
+        }
+      };
+      return {
+        settings: jest.requireActual('@/core/settings').settings,
+        db: jest.requireActual('./db').db as Registry,
+        backendAuth: jest.requireActual('./authRepoSupabase').authRepoSupabase,
+        inBundle: inBundleNow(),
+      };
+    });
     expect(settings.backendLive).toBe(live);
-    expect(demo !== null).toBe(bundled);
-    expect(db.auth).toBe(live ? backendAuth : demo?.auth);
+    expect(inBundle !== null).toBe(bundled);
+    expect(db.auth === backendAuth).toBe(live);
+    if (!live) expect(db.auth).toBe(inBundle!.auth);
   });
 
   it.each(KEYS.filter((k) => k !== 'auth'))(

@@ -198,7 +198,12 @@ export const userRepo = {
   listFavoriteItemIds(_customerId?: string) {
     return delay([...favoriteItemIds]);
   },
-  setFavoriteItem(menuItemId: string, _restaurantId: string, on: boolean, _customerId?: string) {
+  setFavoriteItem(
+    menuItemId: string,
+    _restaurantId: string | undefined,
+    on: boolean,
+    _customerId?: string,
+  ) {
     if (on) favoriteItemIds.add(menuItemId);
     else favoriteItemIds.delete(menuItemId);
     return delay(undefined);
