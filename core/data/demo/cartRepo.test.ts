@@ -56,10 +56,10 @@ it('counts versions up from 1 and refuses a save against an old one', async () =
   expect(await save({ expectedVersion: 0 })).toMatchObject({ ok: true, version: 1 });
 });
 
-it('refuses a basket that changed on the phone, even at the right version', async () => {
-  await expect(save({ expectedVersion: 0, isCurrent: () => false })).rejects.toThrow(
-    'CART_CHANGED',
-  );
+it('refuses a basket that changed on the phone at once, even at the right version', async () => {
+  await expect(
+    cartRepo.upsert({ restaurantId: 'r-1', lines: [], expectedVersion: 0, isCurrent: () => false }),
+  ).rejects.toThrow('CART_CHANGED');
   expect(await settled(cartRepo.get())).toBeNull();
   expect(await save({ expectedVersion: 0, isCurrent: () => true })).toMatchObject({ version: 1 });
 });

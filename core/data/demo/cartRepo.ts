@@ -34,8 +34,9 @@ function copyBasket(cart: ServerCart): ServerCart {
 }
 
 function upsert(input: CartUpsertInput): Promise<CartUpsertResult> {
-  // A basket that changed on the phone since this save began must not overwrite the newer one.
-  if (input.isCurrent && !input.isCurrent()) return delay.fail(new Error('CART_CHANGED'));
+  // A basket that changed on the phone since this save began must not overwrite the newer one;
+  // the refusal comes at once, as no request would have been sent.
+  if (input.isCurrent && !input.isCurrent()) return Promise.reject(new Error('CART_CHANGED'));
   const current = basket?.version ?? 0;
   if (input.expectedVersion !== current) return delay({ ok: false, conflict: true });
 
