@@ -2,7 +2,11 @@
 import { resetSavedOrdersRepo } from '../savedOrdersRepo';
 
 import { resetAuthRepo } from './authRepo';
+import { resetCartRepo } from './cartRepo';
+import { resetMessagesRepo } from './messagesRepo';
+import { resetOrdersRepo } from './ordersRepo';
 import { resetRewardsRepo } from './rewardsRepo';
+import { resetSupportRepo } from './supportRepo';
 import { resetUserRepo } from './userRepo';
 
 /**
@@ -15,6 +19,11 @@ export function resetDemoData(): void {
   resetUserRepo(now);
   resetRewardsRepo(now);
   resetSavedOrdersRepo();
+  // Also stops the pending progression timers and wandering riders.
+  resetOrdersRepo();
+  resetCartRepo();
+  resetMessagesRepo();
+  resetSupportRepo();
 }
 
 /**
