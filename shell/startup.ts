@@ -1,0 +1,191 @@
+// What the root layout does besides drawing: the start-up chain that loads the stores, rates,
+// attribution, backend session, push registration and favourites; the duties that run for the
+// app's whole life (foreground receipts, the favourites retry, the credential refresh); and the
+// analytics reactions to the session store. Everything runs on the UI thread; nothing here
+// throws to the layout.
+import { useEffect } from 'react';
+import { AppState, Platform } from 'react-native';
+
+import { db } from '@/core/data/db';
+import { getSupabase, isSupabaseConfigured, type BackendClient } from '@/core/data/supabase';
+import { isBackendLive } from '@/core/data/switches';
+import { hydrateFxRates, refreshFxRates } from '@/core/domain/currency';
+import { runFavoritesCheck } from '@/core/domain/favoritesCheck';
+import { syncFavoritesFromServer } from '@/core/domain/favoritesSync';
+import { useCart } from '@/core/state/cart';
+import { useSession } from '@/core/state/session';
+import { claimAcquisition, initAcquisition } from '@/core/telemetry/acquisition';
+import { identifyUser, setAnalyticsContext, track } from '@/core/telemetry/analytics';
+import { captureError } from '@/core/telemetry/errors';
+
+import { addReceivedNotificationListener, registerForPush } from './push';
+
+/** How often unsynchronised favourites are retried while the app is in the foreground. */
+export const FAVORITES_RETRY_MS = 60_000;
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+const MISSING_PROCEDURE = 'PGRST202';
+
+/** Whether start-up may talk to the backend at all. */
+export function backendUsable(): boolean {
+  return isBackendLive && isSupabaseConfigured();
+}
+
+// Starts `work`; a synchronous throw becomes a rejection like any other.
+function begin<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return Promise.resolve(work());
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
+// Starts `work` without waiting for it. The callees keep their own failures; this only keeps
+// a stray rejection from going unhandled.
+function detach(work: () => Promise<unknown>): void {
+  begin(work).catch(() => {});
+}
+
+/**
+ * Loads the two stores, the stored exchange rates (then the backend's) and install attribution
+ * side by side; then, with a usable backend, makes sure a backend session exists, registers for
+ * push and, once the session store has loaded, synchronises favourites. Settles when its last
+ * step has started; never fails.
+ */
+export async function runStartupChain(
+  hydrateCart: () => Promise<void>,
+  hydrateSession: () => Promise<void>,
+): Promise<void> {
+  detach(hydrateCart);
+  const sessionHydrated = begin(hydrateSession).catch(() => {});
+  detach(() =>
+    begin(hydrateFxRates)
+      .catch(() => {})
+      .then(() => refreshFxRates()),
+  );
+  detach(initAcquisition);
+
+  if (!backendUsable()) return;
+  try {
+    await begin(() => db.auth.ensureSession());
+  } catch (error) {
+    // The app goes on without a backend session; returning to the foreground retries push.
+    captureError(error, { where: 'auth.ensureSession' });
+    return;
+  }
+  detach(registerForPush);
+  await sessionHydrated;
+  detach(syncFavoritesFromServer);
+}
+
+/**
+ * Tells the backend that a notification reached the customer while the app was open. Only a
+ * message id of the backend's own form is sent; a backend without the procedure is not an error.
+ */
+export function recordForegroundReceipt(
+  client: Pick<BackendClient, 'rpc'>,
+  data: unknown,
+  appState: string = AppState.currentState,
+): void {
+  if (appState !== 'active') return;
+  if (typeof data !== 'object' || data === null) return;
+  const messageId = (data as { messageId?: unknown }).messageId;
+  if (typeof messageId !== 'string' || !UUID.test(messageId)) return;
+  const report = (error: unknown) => captureError(error, { where: 'push.foregroundReceipt' });
+  begin(async () => client.rpc('record_notification_received', { p_message_id: messageId })).then(
+    (answer) => {
+      const error = (answer as { error?: { code?: unknown } | null } | null)?.error;
+      if (error && error.code !== MISSING_PROCEDURE) report(error);
+    },
+    report,
+  );
+}
+
+// The browser tells when the connection comes back; the phone has no such event, so there the
+// timer and the return to the foreground do the retrying.
+function onlineEvents(): Pick<Window, 'addEventListener' | 'removeEventListener'> | null {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return null;
+  return typeof window.addEventListener === 'function' ? window : null;
+}
+
+/**
+ * Sets up the duties that run while the app lives: foreground receipts, the favourites retry
+ * (timer, connection back, return to the foreground), push re-registration on return, and the
+ * credential refresh following the foreground. Answers the function that takes them all down.
+ */
+export function startBackgroundDuties(): () => void {
+  const client = getSupabase();
+  const startRefresh = () => detach(() => client.auth.startAutoRefresh());
+
+  const receipts = addReceivedNotificationListener((data) => recordForegroundReceipt(client, data));
+
+  const timer = setInterval(() => {
+    if (AppState.currentState === 'active') runFavoritesCheck();
+  }, FAVORITES_RETRY_MS);
+
+  const online = onlineEvents();
+  const onOnline = () => runFavoritesCheck();
+  online?.addEventListener('online', onOnline);
+
+  const appState = AppState.addEventListener('change', (state) => {
+    if (state === 'active') {
+      startRefresh();
+      runFavoritesCheck();
+      detach(registerForPush);
+    } else {
+      detach(() => client.auth.stopAutoRefresh());
+    }
+  });
+
+  if (AppState.currentState === 'active') startRefresh();
+
+  return () => {
+    receipts.remove();
+    appState?.remove();
+    clearInterval(timer);
+    online?.removeEventListener('online', onOnline);
+  };
+}
+
+/**
+ * The root layout's five reactions, declared in the order they first run: analytics context,
+ * identity, "app_opened", the start-up chain, the background duties.
+ */
+export function useStartup(): void {
+  const hydrated = useSession((s) => s.hydrated);
+  const isSignedIn = useSession((s) => s.isSignedIn);
+  const locale = useSession((s) => s.locale);
+  const currency = useSession((s) => s.currency);
+  const hydrateSession = useSession((s) => s.hydrate);
+  const hydrateCart = useCart((s) => s.hydrate);
+
+  useEffect(() => {
+    setAnalyticsContext({ locale, currency, authState: isSignedIn ? 'signed_in' : 'anonymous' });
+  }, [locale, currency, isSignedIn]);
+
+  useEffect(() => {
+    if (!hydrated || !isSignedIn) return undefined;
+    // An answer that arrives after a sign-out would tie later events to the old customer.
+    let signedIn = true;
+    begin(() => db.auth.currentUserId()).then(
+      (id) => {
+        if (signedIn && typeof id === 'string' && id !== '') identifyUser(id);
+      },
+      () => {},
+    );
+    detach(claimAcquisition);
+    return () => {
+      signedIn = false;
+    };
+  }, [hydrated, isSignedIn]);
+
+  useEffect(() => {
+    if (hydrated) track('app_opened');
+  }, [hydrated]);
+
+  useEffect(() => {
+    void runStartupChain(hydrateCart, hydrateSession);
+  }, [hydrateCart, hydrateSession]);
+
+  useEffect(() => (backendUsable() ? startBackgroundDuties() : undefined), []);
+}
