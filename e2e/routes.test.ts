@@ -31,12 +31,13 @@ describe('every route resolves to its screen', () => {
         `${visit.path}: parameter ${name}`,
       );
     }
-    // Modals are drawn in a layer of their own at the end of the page; every other page sits
-    // inside the root layout's view, and only the tab pages inside the tabs layout.
-    if (!visit.modal) {
-      const root = page.getByTestId('root-layout');
+    // Every page sits inside the root layout's view, and only the tab pages inside the tabs
+    // layout. A modal is drawn in a layer of its own at the end of the page, with the root
+    // layout's view still in place beneath it.
+    const root = page.getByTestId('root-layout');
+    if (visit.modal) assert.equal(await root.count(), 1, 'the root layout stays');
+    else
       assert.equal(await root.getByTestId(`screen-${visit.screen}`).count(), 1, 'under the root');
-    }
     const inTabs = await page
       .getByTestId('tabs-layout')
       .getByTestId(`screen-${visit.screen}`)

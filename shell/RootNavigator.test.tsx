@@ -84,6 +84,7 @@ describe('root stack', () => {
     ['(tabs)', '/home', 'HomeTab'],
     ['restaurant/[id]', '/restaurant/r-1', 'RestaurantDetail'],
     ['item/[id]', '/item/i-1', 'ItemModal'],
+    ['checkout', '/checkout', 'Checkout'],
     ['address/picker', '/address/picker', 'AddressPicker'],
     ['address/add', '/address/add?kind=hotel', 'AddAddress'],
     ['payment/picker', '/payment/picker', 'PaymentPicker'],
@@ -133,15 +134,13 @@ describe('root stack', () => {
       'delete-account',
     ]);
     // The routes it does not declare follow, in the same stack.
-    expect(mockRouteNames).toEqual(
-      expect.arrayContaining(ROOT_ROUTES.map(([name]) => name).concat('checkout')),
-    );
+    expect(mockRouteNames).toEqual(expect.arrayContaining(ROOT_ROUTES.map(([name]) => name)));
   });
 
   it.each(ROOT_ROUTES)(
-    '%s pushed over checkout gets the common options',
+    '%s pushed over another page gets the common options',
     async (name, path, shown) => {
-      await openAt('/checkout');
+      await openAt(name === 'checkout' ? '/help' : '/checkout');
       await push(path);
       const drawn = screen.getAllByTestId(`screen-${shown}`).at(-1)!;
       // The native screen that the stack draws the route in.
