@@ -3,6 +3,8 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+// The registry is built as the app loads, so every screen finds its data source ready.
+import '@/core/data/db';
 import { useSession } from '@/core/state/session';
 import { OrderAlertProvider, ThemeProvider } from '@/ui';
 

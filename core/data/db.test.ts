@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { isPlaceholderRepository } from './placeholder';
 import type { Registry } from './repositories';
 import { registryShape } from './shapes';
@@ -38,16 +41,35 @@ const BACKEND_MODULES: Record<string, [string, string]> = {
   zones: ['./zonesRepoSupabase', 'zonesRepoSupabase'],
 };
 
-async function loadDb(backendLive: boolean): Promise<Registry> {
-  let db: Registry | undefined;
-  jest.isolateModules(() => {
-    jest.doMock('@/core/settings', () => {
-      const actual = jest.requireActual('@/core/settings');
-      return { ...actual, settings: { ...actual.settings, backendLive } };
+// Every module of the demo folder, as the registry would require it.
+const DEMO_MODULES = fs
+  .readdirSync(path.join(__dirname, 'demo'))
+  .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
+  .map((file) => `./demo/${file.replace(/\.tsx?$/, '')}`);
+
+/**
+ * Loads the registry afresh as a bundle built with the switch variable set to `value` would,
+ * after `before` (which may install mocks) has run inside the same module registry.
+ */
+function withSwitch<T>(value: string | undefined, load: () => T, before?: () => void): T {
+  const saved = process.env.EXPO_PUBLIC_BACKEND_LIVE;
+  if (value === undefined) delete process.env.EXPO_PUBLIC_BACKEND_LIVE;
+  else process.env.EXPO_PUBLIC_BACKEND_LIVE = value;
+  let result: T | undefined;
+  try {
+    jest.isolateModules(() => {
+      before?.();
+      result = load();
     });
-    db = jest.requireActual('./db').db;
-  });
-  return db!;
+  } finally {
+    if (saved === undefined) delete process.env.EXPO_PUBLIC_BACKEND_LIVE;
+    else process.env.EXPO_PUBLIC_BACKEND_LIVE = saved;
+  }
+  return result!;
+}
+
+async function loadDb(backendLive: boolean): Promise<Registry> {
+  return withSwitch(backendLive ? '1' : '0', () => jest.requireActual('./db').db);
 }
 
 /** Calls every operation and answers the message each fails with. */
@@ -65,8 +87,7 @@ async function failures(repo: object): Promise<string[]> {
 }
 
 afterEach(() => {
-  jest.dontMock('./demo');
-  jest.dontMock('@/core/settings');
+  for (const modulePath of DEMO_MODULES) jest.dontMock(modulePath);
   jest.resetModules();
 });
 
@@ -83,35 +104,80 @@ describe('registry', () => {
     expect(Object.isFrozen(db)).toBe(true);
   });
 
-  it('with the backend on holds the backend repositories and never touches the demo ones', async () => {
-    let db: Registry | undefined;
-    let demo: Record<string, Record<string, jest.Mock>> = {};
+  it('with the backend on holds the backend repositories and loads no demo module', () => {
     const backend: Record<string, unknown> = {};
-    jest.isolateModules(() => {
-      jest.doMock('./demo', () => {
-        const shapes = jest.requireActual('./shapes');
-        const mocks: Record<string, Record<string, jest.Mock>> = {};
-        for (const [key, shape] of Object.entries(shapes.registryShape)) {
-          mocks[`${key}Repo`] = Object.fromEntries(
-            Object.keys(shape as object).map((op) => [op, jest.fn()]),
-          );
+    const db = withSwitch<Registry>(
+      '1',
+      () => {
+        for (const [key, [modulePath, name]] of Object.entries(BACKEND_MODULES)) {
+          backend[key] = jest.requireActual(modulePath)[name];
         }
-        return mocks;
-      });
-      db = jest.requireActual('./db').db;
-      demo = jest.requireMock('./demo');
-      for (const [key, [path, name]] of Object.entries(BACKEND_MODULES)) {
-        backend[key] = jest.requireActual(path)[name];
-      }
-    });
-    for (const key of KEYS) expect(db![key as keyof Registry]).toBe(backend[key]);
-    for (const key of KEYS.filter((k) => k !== 'auth')) {
-      await failures(db![key as keyof Registry]);
-    }
-    const called = Object.values(demo).flatMap((repo) =>
-      Object.values(repo).filter((fn) => fn.mock.calls.length > 0),
+        return jest.requireActual('./db').db;
+      },
+      () => {
+        for (const modulePath of DEMO_MODULES) {
+          jest.doMock(modulePath, () => {
+            throw new Error(`${modulePath} was loaded`);
+          });
+        }
+      },
     );
-    expect(called).toEqual([]);
+    expect(DEMO_MODULES).toEqual(expect.arrayContaining(['./demo/index', './demo/catalogue']));
+    for (const key of KEYS) expect(db[key as keyof Registry]).toBe(backend[key]);
+  });
+
+  it('with the backend off holds the demo twin of every key', () => {
+    const [db, demo, savedOrders] = withSwitch('0', () => [
+      jest.requireActual('./db').db as Registry,
+      jest.requireActual('./demo') as Record<string, unknown>,
+      jest.requireActual('./savedOrdersRepo').savedOrdersRepo,
+    ]);
+    for (const key of KEYS) {
+      expect(db[key as keyof Registry]).toBe(
+        key === 'savedOrders' ? savedOrders : demo[`${key}Repo`],
+      );
+    }
+  });
+
+  // A bundle keeps the demo data unless the value is a plain "on"; the settings decide which
+  // source the registry holds. Every value read as off must therefore find the demo data.
+  it.each<[string | undefined, boolean, boolean]>([
+    [undefined, true, false],
+    ['', true, false],
+    ['1', true, false],
+    ['true', true, false],
+    ['ON', true, false],
+    ['Yes', true, false],
+    ['0', false, true],
+    ['false', false, true],
+    [' OFF ', false, true],
+    ['no', false, true],
+    ['maybe', true, true],
+    [' 1 ', true, true],
+  ])('the switch %j reads live %p and a bundle keeps the demo data %p', (value, live, bundled) => {
+    const { settings, db, backendAuth, inBundle } = withSwitch(value, () => {
+      const source = jest.requireActual('./demoSource');
+      // The rule as a bundle sees it: there the environment is never the test one.
+      const inBundleNow = () => {
+        const saved = process.env.NODE_ENV;
+        process.env.NODE_ENV = 'production';
+        try {
+          return source.bundledDemoRegistry() as Registry | null;
+        } finally {
+          process.env.NODE_ENV = saved;
+        }
+      };
+      return {
+        settings: jest.requireActual('@/core/settings').settings,
+        db: jest.requireActual('./db').db as Registry,
+        backendAuth: jest.requireActual('./authRepoSupabase').authRepoSupabase,
+        inBundle: inBundleNow(),
+      };
+    });
+    expect(settings.backendLive).toBe(live);
+    expect(inBundle !== null).toBe(bundled);
+    expect(db.auth === backendAuth).toBe(live);
+    if (!live) expect(db.auth).toBe(inBundle!.auth);
   });
 
   it.each(KEYS.filter((k) => k !== 'auth'))(

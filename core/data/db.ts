@@ -1,9 +1,10 @@
 // The repository registry: fifteen repositories under fixed keys, built once. One build switch
-// decides the data source for every key at once.
+// decides the data source for every key at once; the demo data is reached only through
+// `bundledDemoRegistry`, so a bundle built with the switch on holds none of it.
 import { acquisitionRepoSupabase } from './acquisitionRepoSupabase';
 import { authRepoSupabase } from './authRepoSupabase';
 import { cartRepoSupabase } from './cartRepoSupabase';
-import * as demo from './demo';
+import { bundledDemoRegistry } from './demoSource';
 import { fxRepoSupabase } from './fxRepoSupabase';
 import { hotelsRepoSupabase } from './hotelsRepoSupabase';
 import { menusRepoSupabase } from './menusRepoSupabase';
@@ -12,7 +13,6 @@ import { ordersRepoSupabase } from './ordersRepoSupabase';
 import type { Registry } from './repositories';
 import { restaurantsRepoSupabase } from './restaurantsRepoSupabase';
 import { rewardsRepoSupabase } from './rewardsRepoSupabase';
-import { savedOrdersRepo } from './savedOrdersRepo';
 import { savedOrdersRepoSupabase } from './savedOrdersRepoSupabase';
 import { supportRepoSupabase } from './supportRepoSupabase';
 import { isBackendLive } from './switches';
@@ -41,23 +41,10 @@ function backendRegistry(): Registry {
 }
 
 function demoRegistry(): Registry {
-  return {
-    auth: demo.authRepo,
-    restaurants: demo.restaurantsRepo,
-    menus: demo.menusRepo,
-    hotels: demo.hotelsRepo,
-    user: demo.userRepo,
-    savedOrders: savedOrdersRepo,
-    orders: demo.ordersRepo,
-    rewards: demo.rewardsRepo,
-    messages: demo.messagesRepo,
-    support: demo.supportRepo,
-    cart: demo.cartRepo,
-    fx: demo.fxRepo,
-    acquisition: demo.acquisitionRepo,
-    verticals: demo.verticalsRepo,
-    zones: demo.zonesRepo,
-  };
+  const registry = bundledDemoRegistry();
+  // Cannot happen: every value the switch reads as off keeps the demo data in the bundle.
+  if (!registry) throw new Error('This build holds no demo data source');
+  return registry;
 }
 
 export const db: Readonly<Registry> = Object.freeze(

@@ -115,7 +115,9 @@ export interface Address {
   lng?: number;
 }
 
-export type PaymentMethodKind = 'cash' | 'card' | 'apple_pay' | 'fawry';
+// Wallet and transfer kinds are not stored by the backend today; the demo customer holds them.
+export type PaymentMethodKind =
+  'cash' | 'card' | 'apple_pay' | 'fawry' | 'vodafone_cash' | 'instapay';
 
 export interface PaymentMethod {
   id: string;

@@ -1,82 +1,49 @@
-// The in-memory demo data source, reached only when the backend switch is off. Until the
-// demo repositories are built every operation fails with one clear message.
-import { placeholderRepository } from '../placeholder';
-import type {
-  AcquisitionRepository,
-  AuthRepository,
-  CartRepository,
-  FxRepository,
-  HotelsRepository,
-  MenusRepository,
-  MessagesRepository,
-  OrdersRepository,
-  RestaurantsRepository,
-  RewardsRepository,
-  SupportRepository,
-  UserRepository,
-  VerticalsRepository,
-  ZonesRepository,
-} from '../repositories';
-import {
-  acquisitionShape,
-  authShape,
-  cartShape,
-  fxShape,
-  hotelsShape,
-  menusShape,
-  messagesShape,
-  ordersShape,
-  restaurantsShape,
-  rewardsShape,
-  supportShape,
-  userShape,
-  verticalsShape,
-  zonesShape,
-} from '../shapes';
+// The in-memory demo data source: the registry's repositories when the backend switch is off.
+// Only a bundle built with the switch off contains this folder.
+import { Platform } from 'react-native';
 
-const NOT_BUILT = 'demo data source not built';
+import type { Registry } from '../repositories';
+import { savedOrdersRepo } from '../savedOrdersRepo';
 
-export const authRepo: AuthRepository = placeholderRepository<AuthRepository>(NOT_BUILT, authShape);
-export const restaurantsRepo: RestaurantsRepository = placeholderRepository<RestaurantsRepository>(
-  NOT_BUILT,
-  restaurantsShape,
-);
-export const menusRepo: MenusRepository = placeholderRepository<MenusRepository>(
-  NOT_BUILT,
-  menusShape,
-);
-export const hotelsRepo: HotelsRepository = placeholderRepository<HotelsRepository>(
-  NOT_BUILT,
-  hotelsShape,
-);
-export const userRepo: UserRepository = placeholderRepository<UserRepository>(NOT_BUILT, userShape);
-export const ordersRepo: OrdersRepository = placeholderRepository<OrdersRepository>(
-  NOT_BUILT,
-  ordersShape,
-);
-export const rewardsRepo: RewardsRepository = placeholderRepository<RewardsRepository>(
-  NOT_BUILT,
-  rewardsShape,
-);
-export const messagesRepo: MessagesRepository = placeholderRepository<MessagesRepository>(
-  NOT_BUILT,
-  messagesShape,
-);
-export const supportRepo: SupportRepository = placeholderRepository<SupportRepository>(
-  NOT_BUILT,
-  supportShape,
-);
-export const cartRepo: CartRepository = placeholderRepository<CartRepository>(NOT_BUILT, cartShape);
-export const fxRepo: FxRepository = placeholderRepository<FxRepository>(NOT_BUILT, fxShape);
-export const acquisitionRepo: AcquisitionRepository = placeholderRepository<AcquisitionRepository>(
-  NOT_BUILT,
-  acquisitionShape,
-);
-export const verticalsRepo: VerticalsRepository = placeholderRepository<VerticalsRepository>(
-  NOT_BUILT,
-  verticalsShape,
-);
-export const zonesRepo: ZonesRepository = placeholderRepository<ZonesRepository>(
-  NOT_BUILT,
-  zonesShape,
-);
+import { acquisitionRepo } from './acquisitionRepo';
+import { authRepo } from './authRepo';
+import { cartRepo } from './cartRepo';
+import { fxRepo } from './fxRepo';
+import { hotelsRepo } from './hotelsRepo';
+import { menusRepo } from './menusRepo';
+import { messagesRepo } from './messagesRepo';
+import { ordersRepo } from './ordersRepo';
+import { restaurantsRepo } from './restaurantsRepo';
+import { rewardsRepo } from './rewardsRepo';
+import { supportRepo } from './supportRepo';
+import { userRepo } from './userRepo';
+import { verticalsRepo } from './verticalsRepo';
+import { zonesRepo } from './zonesRepo';
+
+export { authRepo, hotelsRepo, menusRepo, restaurantsRepo, rewardsRepo, userRepo };
+export { verticalsRepo, zonesRepo };
+export { acquisitionRepo, cartRepo, fxRepo, messagesRepo, ordersRepo, supportRepo };
+
+/** Every registry key with its demo twin. */
+export const demoRegistry: Registry = {
+  auth: authRepo,
+  restaurants: restaurantsRepo,
+  menus: menusRepo,
+  hotels: hotelsRepo,
+  user: userRepo,
+  savedOrders: savedOrdersRepo,
+  orders: ordersRepo,
+  rewards: rewardsRepo,
+  messages: messagesRepo,
+  support: supportRepo,
+  cart: cartRepo,
+  fx: fxRepo,
+  acquisition: acquisitionRepo,
+  verticals: verticalsRepo,
+  zones: zonesRepo,
+};
+
+// Browser tests drive the repositories of a demo web build from the page.
+if (Platform.OS === 'web') {
+  (globalThis as { __demoDb?: Registry }).__demoDb = demoRegistry;
+}

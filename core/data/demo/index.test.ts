@@ -1,0 +1,85 @@
+import { acquisitionRepoSupabase } from '../acquisitionRepoSupabase';
+import { authRepoSupabase } from '../authRepoSupabase';
+import { cartRepoSupabase } from '../cartRepoSupabase';
+import { fxRepoSupabase } from '../fxRepoSupabase';
+import { hotelsRepoSupabase } from '../hotelsRepoSupabase';
+import { menusRepoSupabase } from '../menusRepoSupabase';
+import { messagesRepoSupabase } from '../messagesRepoSupabase';
+import { ordersRepoSupabase } from '../ordersRepoSupabase';
+import type { Registry } from '../repositories';
+import { restaurantsRepoSupabase } from '../restaurantsRepoSupabase';
+import { rewardsRepoSupabase } from '../rewardsRepoSupabase';
+import { savedOrdersRepo } from '../savedOrdersRepo';
+import { savedOrdersRepoSupabase } from '../savedOrdersRepoSupabase';
+import { supportRepoSupabase } from '../supportRepoSupabase';
+import { userRepoSupabase } from '../userRepoSupabase';
+import { verticalsRepoSupabase } from '../verticalsRepoSupabase';
+import { zonesRepoSupabase } from '../zonesRepoSupabase';
+
+import { authRepo, demoRegistry, rewardsRepo, userRepo } from '.';
+import { answered, resetDemoData } from './testing';
+
+const live: Registry = {
+  auth: authRepoSupabase,
+  restaurants: restaurantsRepoSupabase,
+  menus: menusRepoSupabase,
+  hotels: hotelsRepoSupabase,
+  user: userRepoSupabase,
+  savedOrders: savedOrdersRepoSupabase,
+  orders: ordersRepoSupabase,
+  rewards: rewardsRepoSupabase,
+  messages: messagesRepoSupabase,
+  support: supportRepoSupabase,
+  cart: cartRepoSupabase,
+  fx: fxRepoSupabase,
+  acquisition: acquisitionRepoSupabase,
+  verticals: verticalsRepoSupabase,
+  zones: zonesRepoSupabase,
+};
+
+it.each(Object.keys(live) as (keyof Registry)[])(
+  'the demo %s offers the operations of the live repository',
+  (key) => {
+    const extra = key === 'auth' ? ['deleteAccount'] : [];
+    expect(Object.keys(demoRegistry[key]).sort()).toEqual(
+      [...Object.keys(live[key]), ...extra].sort(),
+    );
+  },
+);
+
+it('resetDemoData puts every twin back to a fresh start', async () => {
+  jest.useFakeTimers({ now: Date.parse('2025-01-01T00:00:00Z') });
+  try {
+    await answered(rewardsRepo.redeem(100));
+    await answered(userRepo.update({ displayName: 'Lena' }));
+    await answered(userRepo.setFavoriteItem('i-db-classic', 'r-dune-burger', true));
+    await answered(
+      savedOrdersRepo.save({
+        restaurantId: 'r-blue-net',
+        restaurantName: 'x',
+        name: 'n',
+        items: [],
+      }),
+    );
+    await authRepo.signOut();
+
+    jest.setSystemTime(Date.parse('2025-02-01T00:00:00Z'));
+    resetDemoData();
+
+    expect(await authRepo.currentUserId()).toBe('u-guest');
+    expect((await answered(userRepo.getMe())).displayName).toBe('Guest');
+    expect((await answered(userRepo.getMe())).createdAt).toBe(
+      Date.parse('2025-02-01T00:00:00Z') - 345600000,
+    );
+    expect(await answered(userRepo.listFavoriteItemIds())).toEqual([]);
+    expect(await answered(savedOrdersRepo.list())).toEqual([]);
+    const history = await answered(rewardsRepo.listHistory());
+    expect(history.map((h) => h.createdAt)).toEqual([
+      Date.parse('2025-01-31T00:00:00Z'),
+      Date.parse('2025-01-30T00:00:00Z'),
+    ]);
+    expect(await answered(rewardsRepo.redeem(10))).toBe('LOY-DEMO0001');
+  } finally {
+    jest.useRealTimers();
+  }
+});

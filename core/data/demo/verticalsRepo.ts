@@ -1,0 +1,10 @@
+// The demo catalogue sells food only.
+import type { VerticalsRepository } from '@/core/data/repositories';
+
+import { VERTICALS } from './catalogue';
+
+export const verticalsRepo = {
+  async list() {
+    return [...VERTICALS];
+  },
+} satisfies VerticalsRepository;

@@ -1,0 +1,10 @@
+// The delivery districts' centres, from the fixture table.
+import type { ZonesRepository } from '@/core/data/repositories';
+
+import { ZONE_CENTERS } from './catalogue';
+
+export const zonesRepo = {
+  async centers() {
+    return [...ZONE_CENTERS];
+  },
+} satisfies ZonesRepository;

@@ -1,0 +1,102 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { openPage, screenshot, startApp, type App } from './harness';
+
+describe('a demo order moves by itself in the browser', () => {
+  let app: App;
+  before(async () => {
+    app = await startApp();
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  it('is placed at once, then accepted after 6 s and before it is due to be prepared', async () => {
+    const checked = await openPage(app);
+    const { page } = checked;
+    try {
+      await page.goto(app.url + '/browse', { waitUntil: 'load' });
+      await page.waitForFunction(() => '__demoDb' in globalThis, undefined, { timeout: 15000 });
+
+      const placed = await page.evaluate(async () => {
+        type Order = {
+          id: string;
+          status: string;
+          placedAt: number;
+          history: { status: string; at: number }[];
+        };
+        type Db = {
+          restaurants: { list(): Promise<{ id: string; name: string; isOpen: boolean }[]> };
+          user: { listAddresses(): Promise<{ id: string; kind: string }[]> };
+          orders: {
+            create(input: unknown): Promise<Order>;
+            subscribe(id: string, onOrder: (order: Order) => void): () => void;
+          };
+        };
+        const db = (globalThis as unknown as { __demoDb: Db }).__demoDb;
+        const restaurants = await db.restaurants.list();
+        const restaurant = restaurants.slice(0, 7).find((row) => row.isOpen)!;
+        const address = (await db.user.listAddresses()).find((a) => a.kind === 'hotel')!;
+        const order = await db.orders.create({
+          restaurantId: restaurant.id,
+          restaurantName: restaurant.name,
+          items: [
+            {
+              lineId: 'l1',
+              itemId: 'i-any',
+              restaurantId: restaurant.id,
+              name: 'Dish',
+              basePriceEgp: 120,
+              quantity: 2,
+              modifierChoices: [],
+            },
+          ],
+          address,
+          payment: { kind: 'cash', label: 'Cash' },
+          deliveryFeeEgp: 25,
+          idempotencyKey: 'e2e-checkout-1',
+        });
+        const w = globalThis as unknown as { seen: { status: string; receivedAt: number }[] };
+        w.seen = [];
+        db.orders.subscribe(order.id, (next) =>
+          w.seen.push({ status: next.status, receivedAt: Date.now() }),
+        );
+        return order;
+      });
+      assert.equal(placed.status, 'placed');
+
+      await page.waitForFunction(
+        () => (globalThis as unknown as { seen: unknown[] }).seen.length > 0,
+        undefined,
+        { timeout: 12000 },
+      );
+      const { first, accepted, active } = await page.evaluate(async (orderId) => {
+        type Db = {
+          orders: {
+            get(id: string): Promise<{ history: { status: string; at: number }[] } | null>;
+            listActive(): Promise<{ id: string }[]>;
+          };
+        };
+        const db = (globalThis as unknown as { __demoDb: Db }).__demoDb;
+        const w = globalThis as unknown as { seen: { status: string; receivedAt: number }[] };
+        const order = await db.orders.get(orderId);
+        return {
+          first: w.seen[0],
+          accepted: order?.history.find((entry) => entry.status === 'accepted'),
+          active: (await db.orders.listActive()).map((o) => o.id),
+        };
+      }, placed.id);
+
+      assert.equal(first.status, 'accepted');
+      assert.ok(accepted, 'the history records the acceptance');
+      assert.ok(accepted.at >= placed.placedAt + 6000, 'accepted no sooner than 6 s on');
+      assert.ok(first.receivedAt < placed.placedAt + 14000, 'heard before preparing is due');
+      assert.deepEqual(active, [placed.id]);
+      await screenshot(page, 'demo-order-accepted');
+      checked.assertClean();
+    } finally {
+      await checked.close();
+    }
+  });
+});

@@ -1,0 +1,21 @@
+// Expo writes the EXPO_PUBLIC_* build settings into the code while it transforms each file, but
+// the bundler's transform cache is not keyed by them: a bundle built after one with other
+// settings would reuse the old texts (a bundle with the backend switch on could carry the demo
+// data). Keying the cache by the settings' digest rebuilds what they change.
+const crypto = require('node:crypto');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const publicSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+
+config.cacheVersion = [
+  config.cacheVersion,
+  crypto.createHash('sha256').update(publicSettings).digest('hex'),
+].join(':');
+
+module.exports = config;
