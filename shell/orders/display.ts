@@ -4,6 +4,7 @@ import { timestampMs } from '@/core/data/mappers';
 import type { Order, OrderLine, OrderStatus } from '@/core/data/records';
 import type { Message } from '@/core/data/repositories';
 import { formatNumber, type Locale } from '@/i18n';
+import type { IconName } from '@/ui';
 
 export interface DeliveryClock {
   overdue: boolean;
@@ -82,7 +83,7 @@ export function mergeMessages(
 }
 
 /** The artwork icon for each order status. */
-export const orderStatusIcon = {
+export const orderStatusIcon: Readonly<Record<OrderStatus, IconName>> = Object.freeze({
   placed: 'orderReceipt',
   accepted: 'verified',
   preparing: 'chef',
@@ -92,4 +93,4 @@ export const orderStatusIcon = {
   delivered: 'delivered',
   cancelled: 'cancel',
   rejected: 'cancel',
-} as const satisfies Record<OrderStatus, string>;
+});

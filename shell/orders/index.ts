@@ -1,4 +1,9 @@
-// The active-order feed, the rider hand-off calls and the order display helpers.
+// The active-order feed and banner, the rider hand-off calls and the order display helpers.
+export {
+  ActiveOrderBanner,
+  DEFAULT_MENU_HEIGHT,
+  type ActiveOrderBannerProps,
+} from './ActiveOrderBanner';
 export {
   confirmHandoffResponse,
   getHandoffContact,
