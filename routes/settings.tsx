@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/shell/PlaceholderScreen';
-
-export default placeholderScreen('settings');
+export { KitPreview as default } from '@/shell/KitPreview';

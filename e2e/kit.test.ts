@@ -1,0 +1,153 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { openPage, screenshot, startApp, type App } from './harness';
+
+const LIGHT_BG = 'rgb(248, 245, 235)';
+const DARK_BG = 'rgb(16, 29, 23)';
+
+async function background(page: Page): Promise<string> {
+  return page
+    .getByTestId('kit-preview')
+    .evaluate((el) => getComputedStyle(el as HTMLElement).backgroundColor);
+}
+
+async function waitForBackground(page: Page, expected: string): Promise<void> {
+  await page.waitForFunction(
+    (want) => {
+      const el = document.querySelector('[data-testid="kit-preview"]');
+      return !!el && getComputedStyle(el).backgroundColor === want;
+    },
+    expected,
+    { timeout: 5000 },
+  );
+}
+
+/** The scale the element is drawn at, from its computed transform (1 when none). */
+async function drawnScale(page: Page, testId: string): Promise<number> {
+  return page.getByTestId(testId).evaluate((el) => {
+    const transform = getComputedStyle(el as HTMLElement).transform;
+    if (!transform || transform === 'none') return 1;
+    const match = /^matrix\(([^,]+),/.exec(transform);
+    return match ? Number(match[1]) : NaN;
+  });
+}
+
+async function holdAndMeasure(page: Page, testId: string): Promise<number> {
+  const box = await page.getByTestId(testId).boundingBox();
+  assert.ok(box, `${testId} is laid out`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  // Well past the 90 ms animation.
+  await page.waitForTimeout(400);
+  const held = await drawnScale(page, testId);
+  await page.mouse.up();
+  return held;
+}
+
+describe('the shared controls on the settings preview', () => {
+  let app: App;
+  before(async () => {
+    app = await startApp();
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  it('the appearance switch flips the palette, and "system" follows the browser', async () => {
+    const checked = await openPage(app, { colorScheme: 'light' });
+    try {
+      const { page } = checked;
+      await page.goto(app.url + '/settings', { waitUntil: 'load' });
+      await page.getByTestId('kit-preview').waitFor({ timeout: 15000 });
+      assert.equal(await background(page), LIGHT_BG);
+
+      await page.getByTestId('kit-appearance-dark').click();
+      await waitForBackground(page, DARK_BG);
+      assert.equal(await page.getByTestId('kit-scheme').textContent(), 'dark');
+      await screenshot(page, 'kit-dark');
+
+      await page.getByTestId('kit-appearance-light').click();
+      await waitForBackground(page, LIGHT_BG);
+
+      // "system" on a light browser stays light, then follows the emulated scheme live.
+      await page.getByTestId('kit-appearance-system').click();
+      await page.waitForTimeout(100);
+      assert.equal(await background(page), LIGHT_BG);
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await waitForBackground(page, DARK_BG);
+      await page.emulateMedia({ colorScheme: 'light' });
+      await waitForBackground(page, LIGHT_BG);
+      await screenshot(page, 'kit-light');
+      checked.assertClean();
+    } finally {
+      await checked.close();
+    }
+  });
+
+  for (const { reducedMotion, expected } of [
+    { reducedMotion: 'no-preference' as const, expected: 0.96 },
+    { reducedMotion: 'reduce' as const, expected: 1 },
+  ]) {
+    it(`a held pressable is drawn at ${expected} with reduced motion "${reducedMotion}"`, async () => {
+      const checked = await openPage(app, { reducedMotion });
+      try {
+        const { page } = checked;
+        await page.goto(app.url + '/settings', { waitUntil: 'load' });
+        await page.getByTestId('kit-pressable').waitFor({ timeout: 15000 });
+        // Let the reduce-motion question be answered before pressing.
+        await page.waitForTimeout(300);
+        assert.equal(await drawnScale(page, 'kit-pressable'), 1);
+        const held = await holdAndMeasure(page, 'kit-pressable');
+        assert.ok(Math.abs(held - expected) < 0.001, `held at ${held}`);
+        await page.waitForTimeout(400);
+        assert.equal(await drawnScale(page, 'kit-pressable'), 1, 'back to full size');
+        checked.assertClean();
+      } finally {
+        await checked.close();
+      }
+    });
+  }
+
+  it('the confirmation runs the button that was pressed once the dialog has closed', async () => {
+    const checked = await openPage(app);
+    try {
+      const { page } = checked;
+      await page.goto(app.url + '/settings', { waitUntil: 'load' });
+      const dialog = page.getByTestId('order-alert');
+      const answer = page.getByTestId('kit-confirm-answer');
+
+      for (const { index, text } of [
+        { index: 0, text: 'Cancel' },
+        { index: 1, text: 'Clear' },
+      ]) {
+        await page.getByTestId('kit-confirm').click();
+        await dialog.waitFor({ timeout: 5000 });
+        assert.equal(await dialog.getAttribute('role'), 'alert');
+        assert.match((await dialog.textContent()) ?? '', /Clear your cart\?/);
+        const button = page.getByTestId(`order-alert-button-${index}`);
+        assert.equal(await button.textContent(), text);
+        if (index === 0) await screenshot(page, 'kit-confirm');
+        await button.click();
+        await dialog.waitFor({ state: 'detached', timeout: 5000 });
+        assert.equal(await answer.textContent(), text);
+      }
+
+      // The destructive button is drawn in the palette's red.
+      await page.getByTestId('kit-confirm').click();
+      const destructive = page.getByTestId('order-alert-button-1').getByText('Clear');
+      assert.equal(
+        await destructive.evaluate((el) => getComputedStyle(el as HTMLElement).color),
+        'rgb(200, 65, 42)',
+      );
+      // A press on the backdrop answers nothing.
+      await page.mouse.click(5, 5);
+      await page.waitForTimeout(200);
+      assert.equal(await dialog.count(), 1);
+      checked.assertClean();
+    } finally {
+      await checked.close();
+    }
+  });
+});

@@ -1,0 +1,4 @@
+/** Browsers report no on-screen keyboard. */
+export function useKeyboardVisible(): boolean {
+  return false;
+}

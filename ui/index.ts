@@ -1,0 +1,73 @@
+export {
+  darkColors,
+  font,
+  lightColors,
+  radius,
+  shadow,
+  spacing,
+  type ShadowPreset,
+  type ThemeMode,
+  type ThemePalette,
+  type ThemeScheme,
+} from './theme/tokens';
+export {
+  makeStyles,
+  resolveScheme,
+  ThemedStatusBar,
+  ThemeProvider,
+  useThemeColors,
+  useThemeScheme,
+} from './theme/ThemeProvider';
+export { press, safeHaptic, selection, success, tap, warn } from './press/haptics';
+export {
+  DEFAULT_REDUCE_MOTION,
+  PRESS_FEEDBACK_DURATION_MS,
+  resolvePressHaptic,
+  shouldAnimatePressFeedback,
+  subscribeToReduceMotion,
+  type PressHaptic,
+} from './press/feedback';
+export { PressableScale, type PressableScaleProps } from './press/PressableScale';
+export {
+  GlassActionDock,
+  GlassControl,
+  GlassSurface,
+  type GlassActionDockProps,
+  type GlassControlProps,
+  type GlassRole,
+  type GlassSurfaceProps,
+  type GlassTone,
+} from './glass/Glass';
+export { navigationGlass, type NavigationGlassColors } from './glass/navigationGlass';
+export { FLOATING_DOCK_ENABLED, GLASS_BLUR_ENABLED } from './switches';
+export {
+  artworkIcons,
+  selectedSymbols,
+  symbols,
+  type IconAppearance,
+  type IconName,
+} from './icons/tables';
+export { iconImageProps, type IconImageProps, type IconInputs } from './icons/iconImageProps';
+export { Icon, type IconProps } from './icons/Icon';
+export { IconLabel, type IconLabelProps } from './controls/IconLabel';
+export {
+  PrimaryButton,
+  type ButtonVariant,
+  type PrimaryButtonProps,
+} from './controls/PrimaryButton';
+export {
+  OrderAlertProvider,
+  useOrderAlert,
+  type OrderAlert,
+  type OrderAlertButton,
+} from './controls/OrderAlert';
+export {
+  BackButton,
+  backButtonHitSlop,
+  useGoBack,
+  type BackButtonMaterial,
+  type BackButtonProps,
+} from './controls/BackButton';
+export { modifierOptionLabel, radioAccessibilityState } from './controls/a11y';
+export { useKeyboardVisible } from './controls/useKeyboardVisible';
+export { AllergyChipRow, toggleAllergy, type AllergyChipRowProps } from './controls/AllergyChipRow';

@@ -1,0 +1,89 @@
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  type GestureResponderEvent,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import {
+  DEFAULT_REDUCE_MOTION,
+  PRESS_FEEDBACK_DURATION_MS,
+  resolvePressHaptic,
+  shouldAnimatePressFeedback,
+  subscribeToReduceMotion,
+  type PressHaptic,
+} from './feedback';
+
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+// The web has no native animation driver.
+const useNativeDriver = Platform.OS !== 'web';
+
+export interface PressableScaleProps extends Omit<PressableProps, 'style'> {
+  /** Scale while held; 1 leaves the size alone. */
+  scaleTo?: number;
+  haptic?: PressHaptic;
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * A pressable that plays its haptic cue at touch-down and shrinks while held, unless the
+ * system asks for reduced motion (assumed until it has answered).
+ */
+export function PressableScale({
+  scaleTo = 0.96,
+  haptic = 'tap',
+  children,
+  onPressIn,
+  onPressOut,
+  style,
+  ...rest
+}: PressableScaleProps) {
+  const [reduceMotion, setReduceMotion] = useState(DEFAULT_REDUCE_MOTION);
+  const [scale] = useState(() => new Animated.Value(1));
+
+  useEffect(() => subscribeToReduceMotion(setReduceMotion), []);
+
+  const animateTo = (toValue: number) => {
+    Animated.timing(scale, {
+      toValue,
+      duration: PRESS_FEEDBACK_DURATION_MS,
+      useNativeDriver,
+    }).start();
+  };
+
+  const handlePressIn = (event: GestureResponderEvent) => {
+    resolvePressHaptic(haptic)?.();
+    if (shouldAnimatePressFeedback(reduceMotion)) animateTo(scaleTo);
+    onPressIn?.(event);
+  };
+
+  const handlePressOut = (event: GestureResponderEvent) => {
+    if (shouldAnimatePressFeedback(reduceMotion)) {
+      animateTo(1);
+    } else {
+      // Reduced motion may have been switched on while held: never stay shrunk.
+      scale.stopAnimation();
+      scale.setValue(1);
+    }
+    onPressOut?.(event);
+  };
+
+  // The web reads only the explicit attribute; native apps also read the state record.
+  const checked = rest['aria-checked'] ?? rest.accessibilityState?.checked;
+
+  return (
+    <AnimatedPressable
+      {...rest}
+      aria-checked={checked}
+      onPressIn={handlePressIn}
+      onPressOut={handlePressOut}
+      style={[{ transform: [{ scale }] }, style]}
+    >
+      {children}
+    </AnimatedPressable>
+  );
+}

@@ -1,0 +1,13 @@
+import { AccessibilityInfo } from 'react-native';
+
+/** Where the reduce-motion setting is read from; tests hand in their own. */
+export interface ReduceMotionSource {
+  isReduceMotionEnabled(): Promise<boolean>;
+  addChangeListener(listener: (enabled: boolean) => void): { remove(): void };
+}
+
+export const platformReduceMotion: ReduceMotionSource = {
+  isReduceMotionEnabled: () => AccessibilityInfo.isReduceMotionEnabled(),
+  addChangeListener: (listener) =>
+    AccessibilityInfo.addEventListener('reduceMotionChanged', listener),
+};

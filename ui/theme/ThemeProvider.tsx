@@ -1,0 +1,65 @@
+import { StatusBar } from 'expo-status-bar';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { StyleSheet, useColorScheme } from 'react-native';
+
+import { useSession } from '@/core/state/session';
+
+import {
+  darkColors,
+  lightColors,
+  resolveScheme,
+  type ThemePalette,
+  type ThemeScheme,
+} from './tokens';
+
+export { resolveScheme };
+
+interface ThemeValue {
+  colors: ThemePalette;
+  scheme: ThemeScheme;
+}
+
+const LIGHT: ThemeValue = { colors: lightColors, scheme: 'light' };
+const DARK: ThemeValue = { colors: darkColors, scheme: 'dark' };
+
+// Outside a provider everything draws light.
+const ThemeContext = createContext<ThemeValue>(LIGHT);
+
+/** Hands the palette of the customer's appearance (or the device's, in "system") to the app. */
+export function ThemeProvider({ children }: { children?: ReactNode }) {
+  const mode = useSession((state) => state.themeMode);
+  const device = useColorScheme();
+  const scheme = resolveScheme(mode, device);
+  // One constant value per scheme, so consumers re-render only when the scheme flips.
+  const value = scheme === 'dark' ? DARK : LIGHT;
+  return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
+}
+
+export function useThemeColors(): ThemePalette {
+  return useContext(ThemeContext).colors;
+}
+
+export function useThemeScheme(): ThemeScheme {
+  return useContext(ThemeContext).scheme;
+}
+
+type NamedStyles<T> = StyleSheet.NamedStyles<T>;
+
+/**
+ * Defines a component's style sheet once at module level; the returned hook builds it per
+ * mounted component from the current palette and again only when the palette changes.
+ */
+export function makeStyles<T extends NamedStyles<T>>(
+  factory: (colors: ThemePalette) => T & NamedStyles<T>,
+): () => T {
+  return function useStyles(): T {
+    const colors = useThemeColors();
+    return useMemo(() => StyleSheet.create(factory(colors)), [colors]);
+  };
+}
+
+/** Status-bar content that stays readable on the current background. */
+export function ThemedStatusBar() {
+  const scheme = useThemeScheme();
+  return <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />;
+}
