@@ -51,3 +51,6 @@ export const ROUTE_VISITS: RouteVisit[] = [
 export const LAYOUT_ROUTES = ['_layout', '(tabs)/_layout'];
 
 export const TAB_TITLES = ['Home', 'Browse', 'Cart', 'Orders', 'Profile'];
+
+/** The tab bar's keys in display order; each button's test id is "tab-" and its key. */
+export const TAB_KEYS = ['home', 'browse', 'cart', 'orders', 'profile'];
