@@ -210,9 +210,10 @@ export interface UserRepository {
   myReferralCode(): Promise<string>;
   listFavoriteItems(): Promise<FavoriteItem[]>;
   listFavoriteItemIds(customerId?: string): Promise<string[]>;
+  /** A removal needs no restaurant; an addition cannot be stored without one. */
   setFavoriteItem(
     menuItemId: string,
-    restaurantId: string,
+    restaurantId: string | undefined,
     on: boolean,
     customerId?: string,
   ): Promise<void>;

@@ -71,7 +71,8 @@ function accessToken(user: AuthUser, expiresAt: number): string {
       session_id: `s${serial}`,
     }),
   );
-  return `${header}.${payload}.sig${serial}`;
+  // Every part base64url, as the client checks when it is handed a session.
+  return `${header}.${payload}.${base64Url(`sig${serial}`)}`;
 }
 
 export function errorBody(error: AuthErrorReply) {

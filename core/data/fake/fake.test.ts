@@ -157,6 +157,14 @@ describe('sign-in stand-in', () => {
     ]);
   });
 
+  it('hands out sessions the client accepts, however many were made', async () => {
+    const { client, auth } = backend();
+    for (let i = 0; i < 11; i++) auth.createAnonymousSession();
+    const { error, data } = await client.auth.setSession(auth.createPhoneSession('+201234'));
+    expect(error).toBeNull();
+    expect(data.user?.phone).toBe('+201234');
+  });
+
   it('answers a scripted error once, then serves again', async () => {
     const { client, auth } = backend();
     auth.fail('signup', {
