@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { openPage, screenshot, startApp, type App } from './harness';
 import { TAB_KEYS, TAB_TITLES } from './routes';
+import { visibleScreen } from './screens';
 
 const tab = (page: Page, key: string) => page.getByTestId(`tab-${key}`);
 
@@ -30,7 +31,7 @@ describe('the floating tab bar', () => {
     try {
       const { page } = checked;
       await page.goto(app.url + '/home', { waitUntil: 'load' });
-      await page.getByText('(tabs)/home', { exact: true }).waitFor({ timeout: 15000 });
+      await visibleScreen(page, 'HomeTab').waitFor({ timeout: 15000 });
 
       const viewport = page.viewportSize()!;
       for (const [index, key] of TAB_KEYS.entries()) {
@@ -47,14 +48,14 @@ describe('the floating tab bar', () => {
 
       await tab(page, 'orders').click();
       await page.waitForURL((url) => url.pathname === '/orders');
-      await page.getByText('(tabs)/orders', { exact: true }).waitFor();
+      await visibleScreen(page, 'OrdersTab').waitFor();
       assert.deepEqual(await selectedTabs(page), ['orders']);
       // The page left is unmounted, not hidden.
-      assert.equal(await page.getByText('(tabs)/home', { exact: true }).count(), 0);
+      assert.equal(await page.getByTestId('screen-HomeTab').count(), 0);
 
       // The selected tab keeps the same address.
       await tab(page, 'orders').click();
-      await page.getByText('(tabs)/orders', { exact: true }).waitFor();
+      await visibleScreen(page, 'OrdersTab').waitFor();
       assert.equal(new URL(page.url()).pathname, '/orders');
       assert.deepEqual(await selectedTabs(page), ['orders']);
       await screenshot(page, 'tabs-orders');
