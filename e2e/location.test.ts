@@ -40,10 +40,7 @@ describe('the add-address screen locates the device', () => {
       await context.setGeolocation(positions[position]);
     }
     await checked.page.goto(app.url + '/address/add?kind=street', { waitUntil: 'load' });
-    await checked.page
-      .getByText('address/add', { exact: true })
-      .first()
-      .waitFor({ timeout: 15000 });
+    await checked.page.getByTestId('screen-AddAddress').first().waitFor({ timeout: 15000 });
     return checked;
   }
 

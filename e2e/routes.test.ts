@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { openPage, screenshot, startApp, type App } from './harness';
-import { LAYOUT_ROUTES, ROUTE_VISITS, TAB_TITLES } from './routes';
+import { LAYOUT_ROUTES, ROUTE_VISITS, TAB_KEYS, TAB_TITLES, type RouteVisit } from './routes';
+import { visibleScreen } from './screens';
 
 describe('every route resolves to its screen', () => {
   let app: App;
@@ -14,20 +15,48 @@ describe('every route resolves to its screen', () => {
   });
 
   it('covers all 36 route files', () => {
-    assert.equal(ROUTE_VISITS.length + LAYOUT_ROUTES.length, 36);
-    assert.equal(new Set(ROUTE_VISITS.map((v) => v.route)).size, ROUTE_VISITS.length);
+    const routes = [...ROUTE_VISITS.map((v) => v.route), ...LAYOUT_ROUTES];
+    assert.equal(routes.length, 36);
+    assert.equal(new Set(routes).size, 36);
   });
 
+  async function expectDrawn(checked: Awaited<ReturnType<typeof openPage>>, visit: RouteVisit) {
+    const { page } = checked;
+    const screen = visibleScreen(page, visit.screen);
+    await screen.waitFor({ timeout: 15000 });
+    for (const [name, value] of Object.entries(visit.params)) {
+      assert.equal(
+        await screen.getByTestId(`param-${name}`).textContent(),
+        value,
+        `${visit.path}: parameter ${name}`,
+      );
+    }
+    // Every page sits inside the root layout's view, and only the tab pages inside the tabs
+    // layout. A modal is drawn in a layer of its own at the end of the page, with the root
+    // layout's view still in place beneath it.
+    const root = page.getByTestId('root-layout');
+    if (visit.modal) assert.equal(await root.count(), 1, 'the root layout stays');
+    else
+      assert.equal(await root.getByTestId(`screen-${visit.screen}`).count(), 1, 'under the root');
+    const inTabs = await page
+      .getByTestId('tabs-layout')
+      .getByTestId(`screen-${visit.screen}`)
+      .count();
+    assert.equal(inTabs, visit.tab ? 1 : 0, 'inside the tabs layout');
+  }
+
   for (const visit of ROUTE_VISITS) {
-    it(`${visit.path} shows ${visit.route}`, async () => {
+    it(`${visit.path} shows ${visit.screen}`, async () => {
       const checked = await openPage(app);
       try {
         await checked.page.goto(app.url + visit.path, { waitUntil: 'load' });
-        await checked.page
-          .getByText(visit.text, { exact: true })
-          .first()
-          .waitFor({ timeout: 15000 });
+        await expectDrawn(checked, visit);
         await screenshot(checked.page, `route-${visit.route}`);
+        if (visit.route === 'index') {
+          // Nobody is signed in on a fresh page: the splash gives way to onboarding.
+          await visibleScreen(checked.page, 'Onboarding').waitFor({ timeout: 15000 });
+          assert.equal(new URL(checked.page.url()).pathname, '/onboarding');
+        }
         checked.assertClean();
       } finally {
         await checked.close();
@@ -39,8 +68,11 @@ describe('every route resolves to its screen', () => {
     const checked = await openPage(app);
     try {
       await checked.page.goto(app.url + '/home', { waitUntil: 'load' });
-      for (const title of TAB_TITLES) {
-        await checked.page.getByRole('tab', { name: title }).first().waitFor({ timeout: 15000 });
+      for (const [index, key] of TAB_KEYS.entries()) {
+        const tab = checked.page.getByTestId(`tab-${key}`);
+        await tab.waitFor({ timeout: 15000 });
+        assert.equal(await tab.getAttribute('role'), 'tab');
+        assert.equal(await tab.getAttribute('aria-label'), TAB_TITLES[index]);
       }
       checked.assertClean();
     } finally {

@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/shell/PlaceholderScreen';
-
-export default placeholderScreen('after-the-beach');
+export { BeachCollection as default } from '@/features/catalogue/BeachCollection';

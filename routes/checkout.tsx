@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/shell/PlaceholderScreen';
-
-export default placeholderScreen('checkout');
+export { Checkout as default } from '@/features/checkout/Checkout';

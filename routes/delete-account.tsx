@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/shell/PlaceholderScreen';
-
-export default placeholderScreen('delete-account');
+export { DeleteAccount as default } from '@/features/account/DeleteAccount';

@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/shell/PlaceholderScreen';
-
-export default placeholderScreen('edit-profile');
+export { EditProfileScreen as default } from '@/features/account/EditProfileScreen';

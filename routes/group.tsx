@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/shell/PlaceholderScreen';
-
-export default placeholderScreen('group');
+export { GroupScreen as default } from '@/features/group/GroupScreen';

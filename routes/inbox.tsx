@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/shell/PlaceholderScreen';
-
-export default placeholderScreen('inbox');
+export { Inbox as default } from '@/features/account/Inbox';

@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/shell/PlaceholderScreen';
-
-export default placeholderScreen('invite');
+export { Invite as default } from '@/features/rewards/Invite';

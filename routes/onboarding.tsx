@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/shell/PlaceholderScreen';
-
-export default placeholderScreen('onboarding');
+export { Onboarding as default } from '@/features/account/Onboarding';

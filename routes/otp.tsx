@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/shell/PlaceholderScreen';
-
-export default placeholderScreen('otp');
+export { Otp as default } from '@/features/account/Otp';

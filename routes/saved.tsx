@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/shell/PlaceholderScreen';
-
-export default placeholderScreen('saved');
+export { Saved as default } from '@/features/catalogue/Saved';

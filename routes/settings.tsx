@@ -1,1 +1,1 @@
-export { KitPreview as default } from '@/shell/KitPreview';
+export { Settings as default } from '@/features/account/Settings';

@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/shell/PlaceholderScreen';
-
-export default placeholderScreen('signin');
+export { SignIn as default } from '@/features/account/SignIn';

@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/shell/PlaceholderScreen';
-
-export default placeholderScreen('support');
+export { SupportScreen as default } from '@/features/support/SupportScreen';

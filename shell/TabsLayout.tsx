@@ -1,15 +1,17 @@
-import { Tabs } from 'expo-router';
+import { Slot } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
 
-// The five main tabs; Rewards is reached from Profile and has no tab of its own.
+import { TabBar } from './TabBar';
+
+// The tab group draws only its current page, so a page that is left is unmounted and ends its
+// subscriptions; the floating tab bar switches between the pages over it.
 export function TabsLayout() {
   return (
-    <Tabs screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name="home" options={{ title: 'Home' }} />
-      <Tabs.Screen name="browse" options={{ title: 'Browse' }} />
-      <Tabs.Screen name="cart" options={{ title: 'Cart' }} />
-      <Tabs.Screen name="orders" options={{ title: 'Orders' }} />
-      <Tabs.Screen name="profile" options={{ title: 'Profile' }} />
-      <Tabs.Screen name="rewards" options={{ href: null }} />
-    </Tabs>
+    <View style={styles.fill} testID="tabs-layout">
+      <Slot />
+      <TabBar />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

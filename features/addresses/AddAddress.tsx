@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useDeliveryLocation } from '@/core/domain/location';
-import { PlaceholderFrame } from '@/shell/PlaceholderScreen';
+import { PlaceholderScreen } from '@/features/placeholder/PlaceholderScreen';
 
 // Stand-in for the add-address screen. It already runs the draft-mode location holder and prints
 // what it holds as plain text, so the locating can be checked in a browser; it goes when the
@@ -9,7 +9,7 @@ import { PlaceholderFrame } from '@/shell/PlaceholderScreen';
 export function AddAddress() {
   const { pin, error, locating } = useDeliveryLocation('draft');
   return (
-    <PlaceholderFrame route="address/add">
+    <PlaceholderScreen name="AddAddress" params={['kind']}>
       <View style={styles.readout} testID="location-readout">
         <Text testID="location-state">{locating ? 'locating' : 'idle'}</Text>
         {pin ? (
@@ -22,7 +22,7 @@ export function AddAddress() {
         ) : null}
         {error ? <Text testID="location-error">{`error ${error}`}</Text> : null}
       </View>
-    </PlaceholderFrame>
+    </PlaceholderScreen>
   );
 }
 

@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/shell/PlaceholderScreen';
-
-export default placeholderScreen('(tabs)/browse');
+export { BrowseTab as default } from '@/features/catalogue/BrowseTab';

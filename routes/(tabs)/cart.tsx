@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/shell/PlaceholderScreen';
-
-export default placeholderScreen('(tabs)/cart');
+export { CartTab as default } from '@/features/cart/CartTab';

@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/shell/PlaceholderScreen';
-
-export default placeholderScreen('(tabs)/home');
+export { HomeTab as default } from '@/features/catalogue/HomeTab';

@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/shell/PlaceholderScreen';
-
-export default placeholderScreen('(tabs)/orders');
+export { OrdersTab as default } from '@/features/orders/OrdersTab';

@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/shell/PlaceholderScreen';
-
-export default placeholderScreen('(tabs)/profile');
+export { ProfileTab as default } from '@/features/account/ProfileTab';

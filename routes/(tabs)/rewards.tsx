@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/shell/PlaceholderScreen';
-
-export default placeholderScreen('(tabs)/rewards');
+export { RewardsTab as default } from '@/features/rewards/RewardsTab';

@@ -1,3 +1,1 @@
-import { AddAddress } from '@/features/addresses/AddAddress';
-
-export default AddAddress;
+export { AddAddress as default } from '@/features/addresses/AddAddress';

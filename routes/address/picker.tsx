@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/shell/PlaceholderScreen';
-
-export default placeholderScreen('address/picker');
+export { AddressPicker as default } from '@/features/addresses/AddressPicker';

@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/shell/PlaceholderScreen';
-
-export default placeholderScreen('item/[id]');
+export { ItemModal as default } from '@/features/cart/ItemModal';

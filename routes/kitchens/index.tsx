@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/shell/PlaceholderScreen';
-
-export default placeholderScreen('kitchens/index');
+export { KitchensScreen as default } from '@/features/kitchens/KitchensScreen';

@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/shell/PlaceholderScreen';
-
-export default placeholderScreen('kitchens/provider');
+export { KitchenProviderScreen as default } from '@/features/kitchens/KitchenProviderScreen';

@@ -1,3 +1,2 @@
-import { placeholderScreen } from '@/shell/PlaceholderScreen';
-
-export default placeholderScreen('order/[id]');
+export { OrderTracking as default } from '@/features/orders/OrderTracking';
+export { ScreenErrorBoundary as ErrorBoundary } from '@/shell/ScreenErrorBoundary';

@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/shell/PlaceholderScreen';
-
-export default placeholderScreen('payment/picker');
+export { PaymentPicker as default } from '@/features/checkout/PaymentPicker';

@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/shell/PlaceholderScreen';
-
-export default placeholderScreen('restaurant/[id]');
+export { RestaurantDetail as default } from '@/features/catalogue/RestaurantDetail';

@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/shell/PlaceholderScreen';
-
-export default placeholderScreen('settings/allergies');
+export { AllergiesSettings as default } from '@/features/account/AllergiesSettings';

@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/shell/PlaceholderScreen';
-
-export default placeholderScreen('vertical/[id]');
+export { VerticalLanding as default } from '@/features/catalogue/VerticalLanding';

@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/shell/PlaceholderScreen';
-
-export default placeholderScreen('order/[id]/chat');
+export { OrderChatScreen as default } from '@/features/orders/OrderChatScreen';

@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/shell/PlaceholderScreen';
-
-export default placeholderScreen('order/[id]/review');
+export { Review as default } from '@/features/orders/Review';

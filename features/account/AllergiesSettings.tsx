@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/features/placeholder/PlaceholderScreen';
+
+export function AllergiesSettings() {
+  return <PlaceholderScreen name="AllergiesSettings" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/features/placeholder/PlaceholderScreen';
+
+export function ItemModal() {
+  return <PlaceholderScreen name="ItemModal" params={['id', 'lineId', 'source']} />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/features/placeholder/PlaceholderScreen';
+
+export function RestaurantDetail() {
+  return <PlaceholderScreen name="RestaurantDetail" params={['id']} />;
+}

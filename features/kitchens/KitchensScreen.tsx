@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/features/placeholder/PlaceholderScreen';
+
+export function KitchensScreen() {
+  return <PlaceholderScreen name="KitchensScreen" params={['service', 'view']} />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/features/placeholder/PlaceholderScreen';
+
+export function Review() {
+  return <PlaceholderScreen name="Review" params={['id']} />;
+}

@@ -1,0 +1,61 @@
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+
+import { useSession } from '@/core/state/session';
+import { ItemModal } from '@/features/cart/ItemModal';
+import { HomeTab } from '@/features/catalogue/HomeTab';
+import { Checkout } from '@/features/checkout/Checkout';
+import { Help } from '@/features/support/Help';
+
+import { isPushablePath } from './PlaceholderScreen';
+
+describe('placeholder screens', () => {
+  it('show their name and the parameters their route was opened with', () => {
+    renderRouter({ 'item/[id]': ItemModal }, { initialUrl: '/item/i-7?lineId=l-1' });
+    expect(screen.getByTestId('screen-ItemModal')).toBeTruthy();
+    expect(screen.getByTestId('placeholder-name')).toHaveTextContent('ItemModal');
+    expect(screen.getByTestId('param-id')).toHaveTextContent('i-7');
+    expect(screen.getByTestId('param-lineId')).toHaveTextContent('l-1');
+    // A parameter the link does not carry shows empty.
+    expect(screen.getByTestId('param-source')).toHaveTextContent('', { exact: true });
+  });
+
+  it('push a typed in-app path, and nothing that leads elsewhere', () => {
+    const view = renderRouter({ checkout: Checkout, help: Help }, { initialUrl: '/checkout' });
+    const input = () => screen.getByTestId('push-path-input');
+    const button = () => screen.getByTestId('push-path-button');
+
+    fireEvent.changeText(input(), '//evil.example/help');
+    fireEvent.press(button());
+    expect(view.getPathname()).toBe('/checkout');
+    expect(button()).toBeDisabled();
+
+    fireEvent.changeText(input(), ' /help?orderCode=KZ-1 ');
+    fireEvent.press(button());
+    expect(view.getPathname()).toBe('/help');
+    expect(screen.getByTestId('param-orderCode')).toHaveTextContent('KZ-1');
+  });
+
+  it.each([
+    ['/help', true],
+    ['/order/o-1/chat?x=1', true],
+    ['/(tabs)/home', true],
+    ['', false],
+    ['help', false],
+    ['//evil.example', false],
+    ['/\\evil.example', false],
+    ['https://evil.example/', false],
+    ['javascript:alert(1)', false],
+    ['/he lp', false],
+  ])('%j is pushable: %s', (text, pushable) => {
+    expect(isPushablePath(text)).toBe(pushable);
+  });
+
+  it('Home starts afresh when the account changes', () => {
+    renderRouter({ index: HomeTab }, { initialUrl: '/' });
+    fireEvent.changeText(screen.getByTestId('push-path-input'), '/typed');
+    expect(screen.getByTestId('push-path-input')).toHaveDisplayValue('/typed');
+
+    act(() => useSession.setState({ isSignedIn: true, phone: '+201001234567' }));
+    expect(screen.getByTestId('push-path-input')).toHaveDisplayValue('');
+  });
+});

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/features/placeholder/PlaceholderScreen';
+
+export function RewardsTab() {
+  return <PlaceholderScreen name="RewardsTab" />;
+}

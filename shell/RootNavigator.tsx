@@ -1,0 +1,81 @@
+import {
+  DarkTheme,
+  DefaultTheme,
+  ThemeProvider as NavigationThemeProvider,
+  Stack,
+} from 'expo-router';
+import { useMemo, type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { isSupabaseConfigured } from '@/core/data/supabase';
+import { isBackendLive } from '@/core/data/switches';
+import { useT } from '@/i18n';
+import { font, ThemedStatusBar, useThemeColors, useThemeScheme, type ThemePalette } from '@/ui';
+
+import { CustomerCanvas } from './CustomerCanvas';
+import { ROOT_STACK_SCREENS, rootScreenOptions } from './rootStack';
+import { useOrderActivity } from './useOrderActivity';
+
+// Every route stands on the canvas but the splash, which draws its own ground.
+function canvasLayout({ route, children }: { route: { name: string }; children: ReactElement }) {
+  return route.name === 'index' ? children : <CustomerCanvas>{children}</CustomerCanvas>;
+}
+
+// The navigator's own surfaces (its container, the browser's modal sheet, the tab row) take
+// the palette too, so nothing of the navigator's default light look shows through.
+function useNavigationTheme(colors: ThemePalette) {
+  const dark = useThemeScheme() === 'dark';
+  return useMemo(() => {
+    const base = dark ? DarkTheme : DefaultTheme;
+    return {
+      ...base,
+      dark,
+      colors: {
+        ...base.colors,
+        primary: colors.accent,
+        background: colors.bg,
+        card: colors.surface,
+        text: colors.ink,
+        border: colors.line,
+        notification: colors.red,
+      },
+    };
+  }, [dark, colors]);
+}
+
+/** The root stack of the app, or the service notice when the backend is not configured. */
+export function RootNavigator() {
+  useOrderActivity();
+  const colors = useThemeColors();
+  const t = useT();
+  const navigationTheme = useNavigationTheme(colors);
+
+  if (isBackendLive && !isSupabaseConfigured()) {
+    return (
+      <View style={[styles.unavailable, { backgroundColor: colors.bg }]}>
+        <ThemedStatusBar />
+        <Text accessibilityRole="alert" style={[styles.unavailableText, { color: colors.ink }]}>
+          {t('common.serviceUnavailable')}
+        </Text>
+      </View>
+    );
+  }
+
+  return (
+    <NavigationThemeProvider value={navigationTheme}>
+      <Stack
+        screenOptions={({ route }) => rootScreenOptions(route.name, colors.bg)}
+        screenLayout={canvasLayout}
+      >
+        {ROOT_STACK_SCREENS.map((name) => (
+          <Stack.Screen key={name} name={name} />
+        ))}
+      </Stack>
+    </NavigationThemeProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  unavailable: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  unavailableText: { fontSize: font.sizes['2xl'], textAlign: 'center' },
+});

@@ -1,0 +1,62 @@
+import { useRouter } from 'expo-router';
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { useSession } from '@/core/state/session';
+import { font, ThemedStatusBar, useThemeColors } from '@/ui';
+
+/** How long the splash stays once the session has loaded. */
+export const SPLASH_HOLD_MS = 350;
+
+// The product name is the app's mark, not a message: it reads the same in every language.
+const PRODUCT_NAME = 'Kelto Zade';
+
+export function Splash() {
+  const colors = useThemeColors();
+  const router = useRouter();
+  const hydrated = useSession((s) => s.hydrated);
+  const isSignedIn = useSession((s) => s.isSignedIn);
+
+  useEffect(() => {
+    if (!hydrated) return;
+    // A change of either value restarts the wait, so the target follows the latest sign-in.
+    const timer = setTimeout(() => {
+      router.replace(isSignedIn ? '/(tabs)/home' : '/onboarding');
+    }, SPLASH_HOLD_MS);
+    return () => clearTimeout(timer);
+  }, [hydrated, isSignedIn, router]);
+
+  return (
+    <View style={[styles.root, { backgroundColor: colors.sand }]} testID="screen-Splash">
+      <ThemedStatusBar />
+      <View style={[styles.mark, { backgroundColor: colors.accent }]}>
+        <Text style={[styles.letter, { color: colors.onAccent }]}>
+          {PRODUCT_NAME.charAt(0).toLowerCase()}
+        </Text>
+      </View>
+      <Text style={[styles.name, { color: colors.ink }]} accessibilityRole="header">
+        {PRODUCT_NAME}
+      </Text>
+      <ActivityIndicator style={styles.spinner} color={colors.accent} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  mark: {
+    width: 80,
+    height: 80,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  letter: { fontSize: 44, fontWeight: font.weights.black, transform: [{ translateY: -4 }] },
+  name: {
+    marginTop: 18,
+    fontSize: font.sizes['8xl'],
+    fontWeight: font.weights.bold,
+    letterSpacing: -0.5,
+  },
+  spinner: { marginTop: 28 },
+});
