@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -6,17 +5,24 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 // The registry is built as the app loads, so every screen finds its data source ready.
 import '@/core/data/db';
 import { useSession } from '@/core/state/session';
+import { initAnalytics } from '@/core/telemetry/analytics';
 import { OrderAlertProvider, ThemeProvider } from '@/ui';
 
+import { configureNotificationHandler, useNotificationRouting } from './push';
 import { RootNavigator } from './RootNavigator';
+import { useStartup } from './startup';
 
-// Stand-in root layout: the providers around the root stack, and the session loaded once.
-// The full start-up sequence replaces it.
+// Before anything is drawn: reporting is up for the first screen, and a notification that
+// arrives while the app is open already has its presentation.
+initAnalytics();
+configureNotificationHandler();
+
+/** The root route's layout: the providers every screen stands in, around the root stack. */
 export function RootLayout() {
-  const hydrate = useSession((s) => s.hydrate);
-  useEffect(() => {
-    void hydrate();
-  }, [hydrate]);
+  const hydrated = useSession((s) => s.hydrated);
+  // Taps are routed only once the session store knows who the customer is.
+  useNotificationRouting(hydrated);
+  useStartup();
 
   return (
     <GestureHandlerRootView style={styles.fill} testID="root-layout">

@@ -13,6 +13,20 @@ jest.mock('@/core/data/supabase', () => ({
   isSupabaseConfigured: () => mockConfigured,
 }));
 
+// The backend counts as configured here without an address to reach, so the start-up sequence
+// (tested on its own) is left out: the session store only loads, as it does at start.
+jest.mock('@/shell/startup', () => ({
+  useStartup() {
+    const { useEffect } = jest.requireActual<typeof import('react')>('react');
+    const { useSession } =
+      jest.requireActual<typeof import('@/core/state/session')>('@/core/state/session');
+    const hydrate = useSession((s) => s.hydrate);
+    useEffect(() => {
+      void hydrate();
+    }, [hydrate]);
+  },
+}));
+
 // Screens that throw while drawing when named here.
 let mockFailing: string | null = null;
 jest.mock('@/features/orders/OrderTracking', () => {

@@ -9,7 +9,7 @@ import { claimAcquisition } from '@/core/telemetry/acquisition';
 import { identifyUser, setAnalyticsContext, track } from '@/core/telemetry/analytics';
 import { captureError } from '@/core/telemetry/errors';
 
-import { addReceivedNotificationListener, registerForPush } from './push';
+import { addReceivedNotificationListener } from './push';
 import {
   FAVORITES_RETRY_MS,
   recordForegroundReceipt,
