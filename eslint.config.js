@@ -33,6 +33,7 @@ module.exports = defineConfig([
       'node_modules/**',
       'dist/**',
       'dist-android/**',
+      'dist-live/**',
       'artifacts/**',
       '.e2e-build/**',
       '.expo/**',

@@ -29,7 +29,7 @@ test('figures', () => {
   expect(dishSync).not.toHaveBeenCalled();
   writeRows('startup', [
     {
-      name: `favourites check, ${COUNT} synced favourites per kind, nothing pending`,
+      name: `favourites check, ${COUNT.toLocaleString('en')} synced favourites per kind, nothing pending`,
       value: 1000 / checksPerMs,
       unit: 'µs per check',
     },

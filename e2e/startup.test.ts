@@ -1,0 +1,275 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page, Request, Route } from 'playwright-core';
+
+import { openPage, screenshot, startApp, type App } from './harness';
+import { visibleScreen } from './screens';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { LIVE_DIST, LIVE_BACKEND_URL } = require(path.resolve('scripts/exportLive.js')) as {
+  LIVE_DIST: string;
+  LIVE_BACKEND_URL: string;
+};
+
+const SESSION_KEY = '@virozeruv:session:v1';
+const USER_ID = '6f1c2b3a-4d5e-4f60-8a71-92b3c4d5e6f7';
+
+/** Notes, from the first script on, the order in which the app's screens first appear. */
+async function recordScreens(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __screensSeen: string[] }).__screensSeen = seen;
+    new MutationObserver(() => {
+      for (const el of Array.from(document.querySelectorAll('[data-testid^="screen-"]'))) {
+        const name = el.getAttribute('data-testid')!.slice('screen-'.length);
+        if (!seen.includes(name)) seen.push(name);
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+const screensSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __screensSeen: string[] }).__screensSeen);
+
+describe('cold start of the demo build', () => {
+  let app: App;
+  before(async () => {
+    app = await startApp();
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  it('shows the splash, then onboarding, and asks nothing of any other host', async () => {
+    const checked = await openPage(app);
+    const { page } = checked;
+    const elsewhere: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).origin !== app.url) elsewhere.push(request.url());
+    });
+    page.on('websocket', (socket) => elsewhere.push(socket.url()));
+    try {
+      await recordScreens(page);
+      await page.goto(app.url + '/', { waitUntil: 'load' });
+      await visibleScreen(page, 'Onboarding').waitFor({ timeout: 15000 });
+      assert.equal(new URL(page.url()).pathname, '/onboarding');
+      assert.deepEqual((await screensSeen(page)).slice(0, 2), ['Splash', 'Onboarding']);
+      assert.deepEqual(elsewhere, []);
+      checked.assertClean();
+    } finally {
+      await checked.close();
+    }
+  });
+});
+
+interface BackendCall {
+  method: string;
+  /** Path and query below the backend's address. */
+  path: string;
+  body: unknown;
+}
+
+/**
+ * Answers the backend's requests in the page the way the hosted backend would for a new
+ * anonymous customer with no favourites, noting each one. `refuseFavorites` makes the
+ * restaurant favourites table refuse every request.
+ */
+function loopbackBackend(page: Page) {
+  const calls: BackendCall[] = [];
+  const state = { refuseFavorites: false, signUps: 0 };
+  const cors = {
+    'access-control-allow-origin': '*',
+    'access-control-allow-headers': '*',
+    'access-control-allow-methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+    'access-control-expose-headers': '*',
+  };
+  const user = {
+    id: USER_ID,
+    aud: 'authenticated',
+    role: 'authenticated',
+    phone: '',
+    is_anonymous: true,
+    app_metadata: {},
+    user_metadata: { locale: 'en' },
+    created_at: '2026-01-01T00:00:00.000Z',
+  };
+  const reply = (route: Route, status: number, body?: unknown) =>
+    route.fulfill({
+      status,
+      headers: { ...cors, 'content-type': 'application/json' },
+      body: body === undefined ? '' : JSON.stringify(body),
+    });
+
+  function answer(route: Route, request: Request): Promise<void> {
+    const url = new URL(request.url());
+    const method = request.method();
+    if (method === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
+    const body = request.postData() === null ? null : (request.postDataJSON() as unknown);
+    calls.push({ method, path: url.pathname + url.search, body });
+
+    if (url.pathname === '/auth/v1/signup' && method === 'POST') {
+      state.signUps += 1;
+      const expiresAt = Math.floor(Date.now() / 1000) + 3600;
+      return reply(route, 200, {
+        access_token: `${USER_ID}.access`,
+        refresh_token: `${USER_ID}.refresh`,
+        token_type: 'bearer',
+        expires_in: 3600,
+        expires_at: expiresAt,
+        user,
+      });
+    }
+    if (url.pathname === '/auth/v1/user') return reply(route, 200, user);
+    if (url.pathname === '/rest/v1/favorites' && state.refuseFavorites) {
+      // A refusal the client does not retry on its own (it retries reads answered 503).
+      return reply(route, 403, { code: '42501', message: 'permission denied for table favorites' });
+    }
+    if (url.pathname.startsWith('/rest/v1/rpc/')) return reply(route, 200, null);
+    if (method === 'GET') return reply(route, 200, []);
+    return reply(route, 201, []);
+  }
+
+  return {
+    calls,
+    state,
+    install: () => page.route(`${LIVE_BACKEND_URL}/**`, answer),
+    /** Resolves once a call like this has been answered. */
+    seen(method: string, pathStart: string, timeout = 15000) {
+      return page.waitForResponse(
+        (response) =>
+          response.request().method() === method &&
+          response.url().startsWith(LIVE_BACKEND_URL + pathStart),
+        { timeout },
+      );
+    },
+  };
+}
+
+/** Makes the page hidden or visible the way the browser does when the tab changes. */
+async function setVisibility(page: Page, state: 'hidden' | 'visible') {
+  await page.evaluate((visibility) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => visibility,
+    });
+    Object.defineProperty(document, 'hidden', {
+      configurable: true,
+      get: () => visibility === 'hidden',
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+describe('start-up against the backend', () => {
+  let app: App;
+  before(async () => {
+    app = await startApp(LIVE_DIST);
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  it('opens one anonymous session on a first start and none after a reload', async () => {
+    const checked = await openPage(app);
+    const { page } = checked;
+    const backend = loopbackBackend(page);
+    try {
+      await backend.install();
+      // The last request of the chain: the dish favourites, read once the session exists.
+      let chainDone = backend.seen('GET', '/rest/v1/favorite_items');
+      await page.goto(app.url + '/', { waitUntil: 'load' });
+      await chainDone;
+      await visibleScreen(page, 'Onboarding').waitFor({ timeout: 15000 });
+      const signUps = backend.calls.filter((c) => c.path === '/auth/v1/signup');
+      assert.equal(signUps.length, 1);
+      assert.deepEqual((signUps[0].body as { data?: unknown }).data, { locale: 'en' });
+
+      backend.calls.length = 0;
+      chainDone = backend.seen('GET', '/rest/v1/favorite_items');
+      await page.reload({ waitUntil: 'load' });
+      await chainDone;
+      assert.equal(backend.state.signUps, 1, 'the stored session is used after the reload');
+      await screenshot(page, 'startup-live');
+      checked.assertClean();
+    } finally {
+      await checked.close();
+    }
+  });
+
+  it('sends a refused favourite again when the page comes back to the front', async () => {
+    const checked = await openPage(app);
+    const { page } = checked;
+    const backend = loopbackBackend(page);
+    try {
+      await backend.install();
+      // A restaurant favourite the server has not confirmed yet.
+      await page.addInitScript(
+        ([key, value]) => {
+          // The script also runs on the blank page before the app, which has no storage.
+          if (window.location.protocol.startsWith('http') && !window.localStorage.getItem(key)) {
+            window.localStorage.setItem(key, value);
+          }
+        },
+        [
+          SESSION_KEY,
+          JSON.stringify({
+            favoriteIds: ['r-sea'],
+            syncedFavoriteIds: [],
+            pendingFavoriteRemovals: [],
+          }),
+        ] as const,
+      );
+      backend.state.refuseFavorites = true;
+      const refusedWrite = backend.seen('POST', '/rest/v1/favorites');
+      await page.goto(app.url + '/', { waitUntil: 'load' });
+      await refusedWrite;
+      await visibleScreen(page, 'Onboarding').waitFor({ timeout: 15000 });
+
+      backend.state.refuseFavorites = false;
+      await pause(500);
+      backend.calls.length = 0;
+      await setVisibility(page, 'hidden');
+      await pause(1500);
+      assert.deepEqual([...backend.calls], [], 'nothing is sent while the page is hidden');
+
+      const write = backend.seen('POST', '/rest/v1/favorites');
+      await setVisibility(page, 'visible');
+      const accepted = await write;
+      assert.equal(accepted.status(), 201);
+      const favorites = backend.calls.filter((c) => c.path.startsWith('/rest/v1/favorites'));
+      assert.deepEqual(
+        favorites.map((c) => c.method),
+        ['GET', 'POST'],
+      );
+      const [read, sent] = favorites;
+      assert.match(read.path, /^\/rest\/v1\/favorites\?select=restaurant_id&user_id=eq\./);
+      assert.ok(read.path.includes(`user_id=eq.${USER_ID}`));
+      assert.ok(
+        sent.path.includes('on_conflict=user_id%2Crestaurant_id') ||
+          sent.path.includes('on_conflict=user_id,restaurant_id'),
+      );
+      assert.deepEqual(sent.body, { user_id: USER_ID, restaurant_id: 'r-sea' });
+
+      // The confirmation reaches the stored record.
+      await page.waitForFunction(
+        (key) => {
+          const text = window.localStorage.getItem(key);
+          return text !== null && JSON.parse(text).syncedFavoriteIds.includes('r-sea');
+        },
+        SESSION_KEY,
+        { timeout: 15000 },
+      );
+      // Only the favourites the test refused on purpose may have left a console line.
+      const unexpected = checked.errors.filter(
+        (e) => !/Failed to load resource: the server responded with a status of 403/.test(e),
+      );
+      assert.deepEqual(unexpected, []);
+    } finally {
+      await checked.close();
+    }
+  });
+});
