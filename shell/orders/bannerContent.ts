@@ -1,0 +1,79 @@
+// What the active-order banner says about the most urgent order, and when its minute count next
+// changes. Pure, so the banner itself only draws.
+import { confirmedDeliveryTime } from '@/core/domain/availability';
+import type { TranslateFn } from '@/core/domain/translate';
+import type { Locale } from '@/i18n';
+import type { IconName } from '@/ui';
+
+import { deliveryClock, orderStatusIcon, targetTime } from './display';
+import { meetingPointKey } from './meetingPoint';
+import type { OrderUpdate } from './replies';
+
+/** A re-render waits this long past the minute boundary, so the count has surely moved. */
+export const TICK_SLACK_MS = 20;
+const MINUTE_MS = 60000;
+
+export interface BannerContent {
+  orderId: string;
+  firstLine: string;
+  secondLine: string;
+  icon: IconName;
+  chip: { symbol: IconName; label: string };
+  accessibilityLabel: string;
+}
+
+export function bannerContent(
+  update: OrderUpdate,
+  now: number,
+  t: TranslateFn,
+  locale: Locale,
+): BannerContent {
+  const { order, reply } = update;
+  const target = targetTime(order);
+  const clock = deliveryClock(order, now);
+  const status = t(`status.${order.status}`);
+
+  let firstLine: string;
+  if (reply) {
+    firstLine = t(reply.kind === 'kitchen' ? 'inbox.kitchenReply' : 'inbox.driverReply');
+  } else if (Number.isFinite(target)) {
+    if (clock.overdue) {
+      firstLine = `${t('order.overdue')} · ${status}`;
+    } else {
+      const time =
+        order.scheduledFor !== undefined
+          ? confirmedDeliveryTime(order.scheduledFor, locale)
+          : t('banner.etaMin', { n: clock.minutes ?? 0 });
+      firstLine = `${status} · ${time}`;
+    }
+  } else {
+    firstLine = status;
+  }
+
+  const meetingPoint =
+    order.status === 'out_for_delivery' ? meetingPointKey(order.addressSnapshot) : null;
+  const secondLine = meetingPoint
+    ? `${t(meetingPoint)} · ${order.restaurantName}`
+    : order.restaurantName;
+
+  return {
+    orderId: order.id,
+    firstLine,
+    secondLine,
+    icon: reply ? 'bell' : (orderStatusIcon[order.status] ?? 'orderReceipt'),
+    chip: reply
+      ? { symbol: 'chat', label: t('inbox.review') }
+      : { symbol: 'deliveryRoute', label: t('banner.track') },
+    accessibilityLabel: `${firstLine} · ${secondLine}`,
+  };
+}
+
+/**
+ * Milliseconds until the remaining time next falls to a whole number of minutes, plus the slack;
+ * null once the target has passed (or cannot be read), so an overdue order stops ticking.
+ */
+export function nextTickDelay(target: number, now: number): number | null {
+  const remaining = target - now;
+  if (!(remaining > 0) || !Number.isFinite(remaining)) return null;
+  return (remaining % MINUTE_MS || MINUTE_MS) + TICK_SLACK_MS;
+}

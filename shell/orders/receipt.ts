@@ -1,0 +1,152 @@
+// Pure helpers for an order's receipt: payment texts, the amount rows, line totals, the final
+// state and its time, and the promised arrival with the on-time deadline.
+import { latestArrivalAt, timestampMs } from '@/core/data/mappers';
+import type { Order, OrderLine } from '@/core/data/records';
+import { CAIRO_TIME_ZONE, confirmedDeliveryTime } from '@/core/domain/availability';
+import { localizedPayment } from '@/core/domain/payments';
+import type { TranslateFn } from '@/core/domain/translate';
+import type { Locale } from '@/i18n';
+
+import { isTerminalStatus } from './replies';
+import { targetTime } from './display';
+
+export interface ReceiptAmountRow {
+  /** The message key of the row's label. */
+  key: string;
+  /** Pounds; negative for the discount. */
+  amount: number;
+}
+
+export interface TerminalReceipt {
+  /** "status." and the final status. */
+  key: string;
+  at?: number;
+}
+
+export interface ReceiptDeliveryTiming {
+  arrival: string;
+  /** The last time that still counts as on time; null for a rescheduled order. */
+  creditDeadline: string | null;
+}
+
+type PaymentFields = Pick<Order, 'paymentMethodKind' | 'paymentStatus' | 'status'>;
+
+// Placement sends cash as "cash_on_delivery"; stored orders may carry either name.
+function isCash(kind: unknown): boolean {
+  return kind === 'cash' || kind === 'cash_on_delivery';
+}
+
+export function receiptPaymentKey(order: Omit<PaymentFields, 'status'>): string {
+  switch (order.paymentStatus) {
+    case 'paid':
+      return 'order.paid';
+    case 'failed':
+      return 'order.paymentFailed';
+    case 'refunded':
+      return 'order.refunded';
+    default:
+      return isCash(order.paymentMethodKind) ? 'order.payOnDelivery' : 'order.awaitingPayment';
+  }
+}
+
+/** Like the receipt's key, but an order that ended unpaid has nothing due. */
+export function orderPaymentKey(order: PaymentFields): string {
+  const ended = order.status === 'cancelled' || order.status === 'rejected';
+  const unpaid = !order.paymentStatus || order.paymentStatus === 'pending';
+  if (ended && unpaid)
+    return isCash(order.paymentMethodKind) ? 'order.noPaymentDue' : 'order.checkPayment';
+  return receiptPaymentKey(order);
+}
+
+const pounds = (value: unknown) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+
+/** The line's stored total, else its base price and choices times its quantity. */
+export function receiptLineTotal(
+  line: Pick<OrderLine, 'lineTotalEgp' | 'basePriceEgp' | 'modifierChoices' | 'quantity'>,
+): number {
+  if (typeof line.lineTotalEgp === 'number' && Number.isFinite(line.lineTotalEgp))
+    return line.lineTotalEgp;
+  const deltas = (line.modifierChoices ?? []).reduce((sum, c) => sum + pounds(c.priceDeltaEgp), 0);
+  return (pounds(line.basePriceEgp) + deltas) * pounds(line.quantity);
+}
+
+/** The receipt's amount rows in order; rows of 0 go, but subtotal and delivery always show. */
+export function receiptAmounts(order: Order): ReceiptAmountRow[] {
+  const discount = pounds(order.discountEgp);
+  const rows: ReceiptAmountRow[] = [
+    { key: 'checkout.subtotal', amount: pounds(order.subtotalEgp) },
+    { key: 'checkout.delivery', amount: pounds(order.deliveryFeeEgp) },
+    { key: 'checkout.serviceFee', amount: pounds(order.serviceFeeEgp) },
+    { key: 'checkout.smallOrderFee', amount: pounds(order.smallOrderFeeEgp) },
+    { key: 'checkout.tax', amount: pounds(order.taxEgp) },
+    { key: 'checkout.discount', amount: discount === 0 ? 0 : -discount },
+    { key: 'checkout.tip', amount: pounds(order.tipEgp) },
+  ];
+  return rows.filter((row, index) => index < 2 || row.amount !== 0);
+}
+
+/** A card's own stored label (such as "Visa •• 4242"), else the payment kind's label. */
+export function receiptPaymentLabel(
+  payment: { kind: string; label?: string | null },
+  translate: TranslateFn,
+): string {
+  const stored = typeof payment.label === 'string' ? payment.label : '';
+  const trimmed = stored.trim();
+  if (payment.kind === 'card' && trimmed !== '' && trimmed.toLowerCase() !== 'card') return stored;
+  const kind = isCash(payment.kind) ? 'cash' : payment.kind;
+  return localizedPayment((key) => translate(key), { kind, label: stored, subline: '' }).label;
+}
+
+/** How an ended order ended, and when; null while it is under way. */
+export function terminalReceipt(
+  order: Pick<Order, 'status' | 'deliveredAt' | 'history'>,
+): TerminalReceipt | null {
+  if (!isTerminalStatus(order.status)) return null;
+  const receipt: TerminalReceipt = { key: `status.${order.status}` };
+  let at = order.status === 'delivered' ? timestampMs(order.deliveredAt) : undefined;
+  if (at === undefined) {
+    for (const entry of order.history ?? []) {
+      if (entry.status !== order.status) continue;
+      at = timestampMs(entry.at);
+      if (at !== undefined) break;
+    }
+  }
+  if (at !== undefined) receipt.at = at;
+  return receipt;
+}
+
+const eventFormats = new Map<Locale, Intl.DateTimeFormat>();
+
+/** Date and time in Cairo with the zone's short name, in the customer's language. */
+export function receiptEventTime(time: number | string, locale: Locale): string {
+  const at = timestampMs(time);
+  if (at === undefined) return '';
+  let format = eventFormats.get(locale);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale === 'ar' ? 'ar-EG' : locale, {
+      timeZone: CAIRO_TIME_ZONE,
+      year: 'numeric',
+      month: 'short',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: '2-digit',
+      timeZoneName: 'short',
+    });
+    eventFormats.set(locale, format);
+  }
+  return format.format(at);
+}
+
+/** The promised arrival and, unless the order was moved to another time, the on-time deadline. */
+export function receiptDeliveryTiming(
+  order: Pick<Order, 'scheduledFor' | 'etaAt'>,
+  locale: Locale,
+): ReceiptDeliveryTiming {
+  const target = targetTime(order);
+  const rescheduled = order.scheduledFor !== undefined && order.scheduledFor !== order.etaAt;
+  return {
+    arrival: confirmedDeliveryTime(target, locale),
+    creditDeadline: rescheduled ? null : confirmedDeliveryTime(latestArrivalAt(target), locale),
+  };
+}
