@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { openPage, screenshot, startApp, type App } from './harness';
-import { LAYOUT_ROUTES, ROUTE_VISITS, TAB_TITLES, type RouteVisit } from './routes';
+import { LAYOUT_ROUTES, ROUTE_VISITS, TAB_KEYS, TAB_TITLES, type RouteVisit } from './routes';
 import { visibleScreen } from './screens';
 
 describe('every route resolves to its screen', () => {
@@ -68,8 +68,11 @@ describe('every route resolves to its screen', () => {
     const checked = await openPage(app);
     try {
       await checked.page.goto(app.url + '/home', { waitUntil: 'load' });
-      for (const title of TAB_TITLES) {
-        await checked.page.getByRole('tab', { name: title }).first().waitFor({ timeout: 15000 });
+      for (const [index, key] of TAB_KEYS.entries()) {
+        const tab = checked.page.getByTestId(`tab-${key}`);
+        await tab.waitFor({ timeout: 15000 });
+        assert.equal(await tab.getAttribute('role'), 'tab');
+        assert.equal(await tab.getAttribute('aria-label'), TAB_TITLES[index]);
       }
       checked.assertClean();
     } finally {

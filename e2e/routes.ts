@@ -155,5 +155,8 @@ export const LAYOUT_ROUTES = ['_layout', '(tabs)/_layout'];
 
 export const TAB_TITLES = ['Home', 'Browse', 'Cart', 'Orders', 'Profile'];
 
+/** The tab bar's keys in display order; each button's test id is "tab-" and its key. */
+export const TAB_KEYS = ['home', 'browse', 'cart', 'orders', 'profile'];
+
 /** The modal routes, with the path each is pushed by. */
 export const MODAL_PATHS = ROUTE_VISITS.filter((visit) => visit.modal);

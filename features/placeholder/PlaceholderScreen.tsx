@@ -1,8 +1,9 @@
-import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
+import { useLocalSearchParams, useRouter, useSegments, type Href } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { useDirection, useT } from '@/i18n';
+import { useTabsClearance } from '@/shell/tabs';
 import { font, makeStyles, radius, useThemeColors } from '@/ui';
 
 export interface PlaceholderScreenProps {
@@ -22,8 +23,12 @@ export interface PlaceholderScreenProps {
 export function PlaceholderScreen({ name, params = [], top, children }: PlaceholderScreenProps) {
   const styles = useStyles();
   const values = useLocalSearchParams();
+  const segments = useSegments();
+  const clearance = useTabsClearance();
+  // A stand-in tab page keeps its content clear of the floating tab bar, as tab pages do.
+  const bottom = segments[0] === '(tabs)' ? clearance : 0;
   return (
-    <View style={styles.root} testID={`screen-${name}`}>
+    <View style={[styles.root, { paddingBottom: bottom }]} testID={`screen-${name}`}>
       {top}
       <PlaceholderHeader />
       <View style={styles.body}>

@@ -1,0 +1,1 @@
+export { BADGES_TOPIC, useUnreadBadges, type UnreadBadges } from './useUnreadBadges';
