@@ -34,4 +34,3 @@ export {
   formatTime,
   pluralize,
 } from './format';
-export { adoptDeviceLocale, localeFromTag } from './deviceLocale';

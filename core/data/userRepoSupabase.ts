@@ -213,19 +213,31 @@ async function addAddress(address: NewAddress): Promise<Address> {
   return rowToAddress(data as Row);
 }
 
-async function setDefaultAddress(addressId: string): Promise<Address[]> {
-  const userId = await signedInUserId();
+/**
+ * Makes one of the customer's rows the default: every row of the table loses the flag, then the
+ * chosen one gets it, then the profile points at it. Each step stops the run when it fails.
+ */
+async function markDefault(
+  table: 'addresses' | 'payment_methods',
+  profileColumn: 'default_address_id' | 'default_payment_method_id',
+  id: string,
+  userId: string,
+): Promise<void> {
   const client = getSupabase();
-  check(await client.from('addresses').update({ is_default: false }).eq('user_id', userId));
-  // Scoped to the customer as well: an id of someone else's address changes nothing.
+  check(await client.from(table).update({ is_default: false }).eq('user_id', userId));
+  // Scoped to the customer as well: an id of someone else's row changes nothing.
+  check(await client.from(table).update({ is_default: true }).eq('id', id).eq('user_id', userId));
   check(
     await client
-      .from('addresses')
-      .update({ is_default: true })
-      .eq('id', addressId)
-      .eq('user_id', userId),
+      .from('users')
+      .update({ [profileColumn]: id })
+      .eq('id', userId),
   );
-  check(await client.from('users').update({ default_address_id: addressId }).eq('id', userId));
+}
+
+async function setDefaultAddress(addressId: string): Promise<Address[]> {
+  const userId = await signedInUserId();
+  await markDefault('addresses', 'default_address_id', addressId, userId);
   return listAddresses();
 }
 
@@ -267,20 +279,7 @@ async function setDefaultPaymentMethod(paymentMethodId: string): Promise<Payment
   if (!isRow(data) || !isPaymentMethodEnabled(rowToPaymentMethod(data))) {
     throw new Error('This payment method is not available');
   }
-  check(await client.from('payment_methods').update({ is_default: false }).eq('user_id', userId));
-  check(
-    await client
-      .from('payment_methods')
-      .update({ is_default: true })
-      .eq('id', paymentMethodId)
-      .eq('user_id', userId),
-  );
-  check(
-    await client
-      .from('users')
-      .update({ default_payment_method_id: paymentMethodId })
-      .eq('id', userId),
-  );
+  await markDefault('payment_methods', 'default_payment_method_id', paymentMethodId, userId);
   return listPaymentMethods();
 }
 

@@ -11,14 +11,6 @@ import { TabsLayout } from '../TabsLayout';
 
 import { TabBar } from './TabBar';
 
-jest.mock('expo-haptics', () => ({
-  selectionAsync: jest.fn(() => Promise.resolve()),
-  impactAsync: jest.fn(() => Promise.resolve()),
-  notificationAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },
-  NotificationFeedbackType: { Success: 'success', Warning: 'warning' },
-}));
-
 // The bar reads only the basket's item count.
 jest.mock('@/core/state/cart', () => {
   const { create } = jest.requireActual('zustand');

@@ -16,14 +16,6 @@ import { useOrderUpdates } from './useOrderUpdates';
 
 jest.mock('./useOrderUpdates', () => ({ useOrderUpdates: jest.fn() }));
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-jest.mock('expo-haptics', () => ({
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },
-  NotificationFeedbackType: { Success: 'success', Warning: 'warning' },
-  impactAsync: jest.fn(() => Promise.resolve()),
-  notificationAsync: jest.fn(() => Promise.resolve()),
-  selectionAsync: jest.fn(() => Promise.resolve()),
-}));
-
 const NOW = Date.parse('2024-06-01T18:20:00Z');
 const en = (key: string, values?: Record<string, number>) => translateForLocale('en', key, values);
 // Some locale data puts a narrow no-break space before AM/PM.

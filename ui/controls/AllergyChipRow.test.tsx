@@ -7,14 +7,6 @@ import { lightColors } from '../theme/tokens';
 
 import { AllergyChipRow, toggleAllergy } from './AllergyChipRow';
 
-jest.mock('expo-haptics', () => ({
-  ImpactFeedbackStyle: {},
-  NotificationFeedbackType: {},
-  impactAsync: jest.fn(() => Promise.resolve()),
-  notificationAsync: jest.fn(() => Promise.resolve()),
-  selectionAsync: jest.fn(() => Promise.resolve()),
-}));
-
 // The reduce-motion question stays unanswered: the chips keep their first state.
 beforeEach(() => {
   jest

@@ -9,14 +9,6 @@ import { lightColors } from '../theme/tokens';
 
 import { BackButton, backButtonHitSlop } from './BackButton';
 
-jest.mock('expo-haptics', () => ({
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },
-  NotificationFeedbackType: {},
-  impactAsync: jest.fn(() => Promise.resolve()),
-  notificationAsync: jest.fn(() => Promise.resolve()),
-  selectionAsync: jest.fn(() => Promise.resolve()),
-}));
-
 // The reduce-motion question stays unanswered: the controls keep their first state.
 beforeEach(() => {
   jest

@@ -8,14 +8,6 @@ import { PrimaryButton } from './PrimaryButton';
 
 // The floating dock as it draws once its switch is turned on.
 jest.mock('../switches', () => ({ FLOATING_DOCK_ENABLED: true, GLASS_BLUR_ENABLED: false }));
-jest.mock('expo-haptics', () => ({
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },
-  NotificationFeedbackType: {},
-  impactAsync: jest.fn(() => Promise.resolve()),
-  notificationAsync: jest.fn(() => Promise.resolve()),
-  selectionAsync: jest.fn(() => Promise.resolve()),
-}));
-
 // The reduce-motion question stays unanswered: the controls keep their first state.
 beforeEach(() => {
   jest

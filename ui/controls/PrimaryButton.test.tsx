@@ -6,14 +6,6 @@ import { lightColors } from '../theme/tokens';
 
 import { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
 
-jest.mock('expo-haptics', () => ({
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },
-  NotificationFeedbackType: {},
-  impactAsync: jest.fn(() => Promise.resolve()),
-  notificationAsync: jest.fn(() => Promise.resolve()),
-  selectionAsync: jest.fn(() => Promise.resolve()),
-}));
-
 const events: string[] = [];
 beforeEach(() => {
   events.length = 0;

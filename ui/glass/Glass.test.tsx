@@ -9,14 +9,6 @@ import { darkColors, lightColors } from '../theme/tokens';
 import { GlassActionDock, GlassControl, GlassSurface, type GlassRole } from './Glass';
 import { navigationGlass } from './navigationGlass';
 
-jest.mock('expo-haptics', () => ({
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },
-  NotificationFeedbackType: {},
-  impactAsync: jest.fn(() => Promise.resolve()),
-  notificationAsync: jest.fn(() => Promise.resolve()),
-  selectionAsync: jest.fn(() => Promise.resolve()),
-}));
-
 // The reduce-motion question stays unanswered: the controls keep their first state.
 beforeEach(() => {
   jest

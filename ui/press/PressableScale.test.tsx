@@ -5,14 +5,6 @@ import { AccessibilityInfo, Animated, StyleSheet, Text } from 'react-native';
 import { PRESS_FEEDBACK_DURATION_MS } from './feedback';
 import { PressableScale } from './PressableScale';
 
-jest.mock('expo-haptics', () => ({
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },
-  NotificationFeedbackType: { Success: 'success', Warning: 'warning' },
-  impactAsync: jest.fn(() => Promise.resolve()),
-  notificationAsync: jest.fn(() => Promise.resolve()),
-  selectionAsync: jest.fn(() => Promise.resolve()),
-}));
-
 const events: string[] = [];
 let answer: (reduceMotion: boolean) => void = () => undefined;
 const changeListeners = new Set<(reduceMotion: boolean) => void>();

@@ -9,14 +9,6 @@ import {
 } from './feedback';
 import type { ReduceMotionSource } from './reduceMotionSource';
 
-jest.mock('expo-haptics', () => ({
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },
-  NotificationFeedbackType: { Success: 'success', Warning: 'warning' },
-  impactAsync: jest.fn(() => Promise.resolve()),
-  notificationAsync: jest.fn(() => Promise.resolve()),
-  selectionAsync: jest.fn(() => Promise.resolve()),
-}));
-
 const haptics = Haptics as jest.Mocked<typeof Haptics>;
 
 /** A reduce-motion source whose answer and change events the test releases by hand. */
