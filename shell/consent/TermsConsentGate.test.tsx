@@ -16,13 +16,6 @@ import { TermsConsentModal } from './TermsConsentModal';
 
 jest.mock('@/core/telemetry/errors', () => ({ captureError: jest.fn() }));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn() }));
-jest.mock('expo-haptics', () => ({
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },
-  NotificationFeedbackType: { Success: 'success', Warning: 'warning' },
-  impactAsync: jest.fn(() => Promise.resolve()),
-  notificationAsync: jest.fn(() => Promise.resolve()),
-  selectionAsync: jest.fn(() => Promise.resolve()),
-}));
 // The data-source switch, turned from each test.
 let mockBackendLive = true;
 jest.mock('@/core/data/switches', () =>
