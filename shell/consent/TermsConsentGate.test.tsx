@@ -292,3 +292,25 @@ describe('openLegal', () => {
     await expect(openLegal(LEGAL_URLS.terms)).resolves.toBeUndefined();
   });
 });
+
+describe('a legal page in the browser build', () => {
+  const opened = jest.fn();
+  const host = globalThis as { window?: unknown };
+  const before = host.window;
+  beforeEach(() => {
+    opened.mockReset();
+    host.window = { open: opened };
+  });
+  afterEach(() => {
+    host.window = before;
+  });
+  const { showBrowserPage } = jest.requireActual(
+    './browserPage.web',
+  ) as typeof import('./browserPage.web');
+
+  it('opens a new tab that holds no handle on the app', async () => {
+    await showBrowserPage(LEGAL_URLS.privacy);
+    expect(opened).toHaveBeenCalledWith(LEGAL_URLS.privacy, '_blank', 'noopener,noreferrer');
+    expect(openBrowserAsync).not.toHaveBeenCalled();
+  });
+});

@@ -1,7 +1,7 @@
 // The terms and privacy pages on the public site, and the one way the app opens them.
-import { openBrowserAsync } from 'expo-web-browser';
-
 import { settings } from '@/core/settings';
+
+import { showBrowserPage } from './browserPage';
 
 /** The version of the terms and privacy policy a signed-in customer must have accepted. */
 export const CURRENT_TERMS_VERSION = '2026-07-11';
@@ -17,7 +17,7 @@ export const LEGAL_URLS: Readonly<{ terms: string; privacy: string }> = Object.f
  */
 export async function openLegal(url: string): Promise<void> {
   try {
-    await openBrowserAsync(url);
+    await showBrowserPage(url);
   } catch {
     // Nothing to offer instead; the customer can try again.
   }
