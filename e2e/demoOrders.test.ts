@@ -1,7 +1,67 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { openPage, screenshot, startApp, type App } from './harness';
+
+interface PlacedOrder {
+  id: string;
+  status: string;
+  placedAt: number;
+}
+
+/**
+ * Places a cash order through the page's demo data (an open restaurant of the first seven rows,
+ * the demo hotel address) and records in `seen` every change its subscriber receives.
+ */
+function placeDemoOrder(page: Page, idempotencyKey: string): Promise<PlacedOrder> {
+  return page.evaluate(async (key) => {
+    type Order = {
+      id: string;
+      status: string;
+      placedAt: number;
+      history: { status: string; at: number }[];
+    };
+    type Db = {
+      restaurants: { list(): Promise<{ id: string; name: string; isOpen: boolean }[]> };
+      user: { listAddresses(): Promise<{ id: string; kind: string }[]> };
+      orders: {
+        create(input: unknown): Promise<Order>;
+        subscribe(id: string, onOrder: (order: Order) => void): () => void;
+      };
+    };
+    const db = (globalThis as unknown as { __demoDb: Db }).__demoDb;
+    const restaurants = await db.restaurants.list();
+    const restaurant = restaurants.slice(0, 7).find((row) => row.isOpen)!;
+    const address = (await db.user.listAddresses()).find((a) => a.kind === 'hotel')!;
+    const order = await db.orders.create({
+      restaurantId: restaurant.id,
+      restaurantName: restaurant.name,
+      items: [
+        {
+          lineId: 'l1',
+          itemId: 'i-any',
+          restaurantId: restaurant.id,
+          name: 'Dish',
+          basePriceEgp: 120,
+          quantity: 2,
+          modifierChoices: [],
+        },
+      ],
+      address,
+      payment: { kind: 'cash', label: 'Cash' },
+      deliveryFeeEgp: 25,
+      idempotencyKey: key,
+    });
+    const w = globalThis as unknown as { seen: { status: string; receivedAt: number }[] };
+    w.seen = [];
+    db.orders.subscribe(order.id, (next) =>
+      w.seen.push({ status: next.status, receivedAt: Date.now() }),
+    );
+    return order;
+  }, idempotencyKey);
+}
 
 describe('a demo order moves by itself in the browser', () => {
   let app: App;
@@ -19,51 +79,7 @@ describe('a demo order moves by itself in the browser', () => {
       await page.goto(app.url + '/browse', { waitUntil: 'load' });
       await page.waitForFunction(() => '__demoDb' in globalThis, undefined, { timeout: 15000 });
 
-      const placed = await page.evaluate(async () => {
-        type Order = {
-          id: string;
-          status: string;
-          placedAt: number;
-          history: { status: string; at: number }[];
-        };
-        type Db = {
-          restaurants: { list(): Promise<{ id: string; name: string; isOpen: boolean }[]> };
-          user: { listAddresses(): Promise<{ id: string; kind: string }[]> };
-          orders: {
-            create(input: unknown): Promise<Order>;
-            subscribe(id: string, onOrder: (order: Order) => void): () => void;
-          };
-        };
-        const db = (globalThis as unknown as { __demoDb: Db }).__demoDb;
-        const restaurants = await db.restaurants.list();
-        const restaurant = restaurants.slice(0, 7).find((row) => row.isOpen)!;
-        const address = (await db.user.listAddresses()).find((a) => a.kind === 'hotel')!;
-        const order = await db.orders.create({
-          restaurantId: restaurant.id,
-          restaurantName: restaurant.name,
-          items: [
-            {
-              lineId: 'l1',
-              itemId: 'i-any',
-              restaurantId: restaurant.id,
-              name: 'Dish',
-              basePriceEgp: 120,
-              quantity: 2,
-              modifierChoices: [],
-            },
-          ],
-          address,
-          payment: { kind: 'cash', label: 'Cash' },
-          deliveryFeeEgp: 25,
-          idempotencyKey: 'e2e-checkout-1',
-        });
-        const w = globalThis as unknown as { seen: { status: string; receivedAt: number }[] };
-        w.seen = [];
-        db.orders.subscribe(order.id, (next) =>
-          w.seen.push({ status: next.status, receivedAt: Date.now() }),
-        );
-        return order;
-      });
+      const placed = await placeDemoOrder(page, 'e2e-checkout-1');
       assert.equal(placed.status, 'placed');
 
       await page.waitForFunction(
@@ -94,6 +110,45 @@ describe('a demo order moves by itself in the browser', () => {
       assert.ok(first.receivedAt < placed.placedAt + 14000, 'heard before preparing is due');
       assert.deepEqual(active, [placed.id]);
       await screenshot(page, 'demo-order-accepted');
+      checked.assertClean();
+    } finally {
+      await checked.close();
+    }
+  });
+  it('floats on Browse once it lists afresh, and turns from placed to accepted without a reload', async () => {
+    const checked = await openPage(app);
+    const { page } = checked;
+    try {
+      await page.goto(app.url + '/browse', { waitUntil: 'load' });
+      await page.waitForFunction(() => '__demoDb' in globalThis, undefined, { timeout: 15000 });
+      const banner = page.getByTestId('active-order-banner');
+      assert.equal(await banner.count(), 0, 'no order, no banner');
+
+      const placed = await placeDemoOrder(page, 'e2e-checkout-banner');
+      // A reload would lose this mark, and the demo order with it.
+      await page.evaluate(() => {
+        (globalThis as unknown as { unreloaded: boolean }).unreloaded = true;
+      });
+      // Home has no floating banner; coming back mounts it, and it lists the new order.
+      await page.getByTestId('tab-home').click();
+      await page.waitForURL((url) => url.pathname === '/home');
+      await page.getByTestId('tab-browse').click();
+      await page.waitForURL((url) => url.pathname === '/browse');
+
+      await banner.filter({ hasText: 'Placed' }).waitFor({ timeout: 5000 });
+      assert.ok(
+        (await page.evaluate(() => Date.now())) < placed.placedAt + 6000,
+        'seen as placed before the acceptance is due',
+      );
+      await screenshot(page, 'demo-order-banner-placed');
+
+      await banner.filter({ hasText: 'Accepted' }).waitFor({ timeout: 12000 });
+      assert.equal(
+        await page.evaluate(() => (globalThis as unknown as { unreloaded?: boolean }).unreloaded),
+        true,
+      );
+      assert.equal(new URL(page.url()).pathname, '/browse');
+      await screenshot(page, 'demo-order-banner-accepted');
       checked.assertClean();
     } finally {
       await checked.close();

@@ -87,6 +87,11 @@ describe('root stack', () => {
         await page.goto(app.url + '/', { waitUntil: 'load' });
         await visibleScreen(page, launch.first).waitFor({ timeout: 15000 });
         assert.equal(new URL(page.url()).pathname, launch.pathname);
+        if (launch.record) {
+          // A phone account accepts the terms before it can use the tabs.
+          await page.getByTestId('consent-agree').click();
+          await page.getByTestId('consent-sheet').waitFor({ state: 'detached', timeout: 15000 });
+        }
 
         await pushFrom(page, launch.first, '/help');
         await visibleScreen(page, 'Help').waitFor({ timeout: 15000 });

@@ -11,12 +11,13 @@ import { TabsLayout } from '../TabsLayout';
 
 import { TabBar } from './TabBar';
 
-// The bar reads only the basket's item count.
+// The bar reads only the basket's item count; the layout around it, the basket's lines.
 jest.mock('@/core/state/cart', () => {
   const { create } = jest.requireActual('zustand');
   return {
     useCart: create((_set: unknown, get: () => { items: number }) => ({
       items: 0,
+      lines: [],
       count: () => get().items,
     })),
   };
