@@ -18,23 +18,7 @@ jest.mock('./handoff', () => ({
 }));
 
 // Focus as the router gives it, switchable from a test.
-jest.mock('expo-router', () => {
-  const React = jest.requireActual('react');
-  const focus = { value: true, listeners: new Set() };
-  return {
-    __focus: focus,
-    useFocusEffect(effect: () => undefined | (() => void)) {
-      const [focused, setFocused] = React.useState(focus.value);
-      React.useEffect(() => {
-        focus.listeners.add(setFocused);
-        return () => {
-          focus.listeners.delete(setFocused);
-        };
-      }, []);
-      React.useEffect(() => (focused ? effect() : undefined), [effect, focused]);
-    },
-  };
-});
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/focusRouter').focusRouterMock());
 const focus = (
   jest.requireMock('expo-router') as {
     __focus: { value: boolean; listeners: Set<(focused: boolean) => void> };
