@@ -178,7 +178,7 @@ export function isInboxEnabled(): boolean {
 }
 
 /** Rows per inbox page; a shorter page is the last one. */
-export const INBOX_PAGE_SIZE = 20;
+export { INBOX_PAGE_SIZE } from '@/core/data/repositories';
 
 export function inboxRoute(row: Pick<InboxRow, 'event' | 'route' | 'orderId'>): string | null {
   return routeForNotification({ event: row.event, route: row.route, orderId: row.orderId });

@@ -597,3 +597,11 @@ export interface Registry {
   verticals: VerticalsRepository;
   zones: ZonesRepository;
 }
+
+// ---- page sizes shared by the backend and demo repositories and their callers ----
+
+/** Messages per page of the support conversation. */
+export const SUPPORT_PAGE_SIZE = 100;
+
+/** Rows per inbox page; a shorter page is the last one. */
+export const INBOX_PAGE_SIZE = 20;

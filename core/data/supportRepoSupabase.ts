@@ -13,9 +13,10 @@ import type {
   SupportRepository,
   Unsubscribe,
 } from './repositories';
+import { SUPPORT_PAGE_SIZE } from './repositories';
 import { getSupabase } from './supabase';
 
-export const SUPPORT_PAGE_SIZE = 100;
+export { SUPPORT_PAGE_SIZE };
 
 // Sortable form of a timestamp in microseconds (exact for centuries to come), as the backend
 // keeps them, so rows a fraction of a millisecond apart keep their order. Unreadable ones sort

@@ -3,7 +3,11 @@
 // code. Reads without a customer condition rely on the backend's row security; where the
 // customer's id is named, the app adds that condition itself as well. Writes of several steps
 // run in order and stop at the first failure; the steps already done stay done.
-import { isPaymentMethodEnabled, withCashOnDelivery } from '@/core/domain/payments';
+import {
+  CASH_ON_DELIVERY_METHOD,
+  isPaymentMethodEnabled,
+  withCashOnDelivery,
+} from '@/core/domain/payments';
 import { requestNotificationTest as requestTestPush } from '@/core/domain/notificationTaps';
 
 import { authRepoSupabase } from './authRepoSupabase';
@@ -19,6 +23,7 @@ import type {
   UserPatch,
   UserRepository,
 } from './repositories';
+import { INBOX_PAGE_SIZE } from './repositories';
 import { getSupabase } from './supabase';
 
 export type {
@@ -45,8 +50,6 @@ export class AccountDeletionError extends Error {
   }
 }
 
-const CASH_ON_DELIVERY_ID = 'cod-default';
-const INBOX_PAGE_SIZE = 20;
 const DEFAULT_TIMEZONE = 'Africa/Cairo';
 const CONFLICT = 409;
 
@@ -262,7 +265,7 @@ async function listPaymentMethods(): Promise<PaymentMethod[]> {
 async function setDefaultPaymentMethod(paymentMethodId: string): Promise<PaymentMethod[]> {
   const userId = await signedInUserId();
   const client = getSupabase();
-  if (paymentMethodId === CASH_ON_DELIVERY_ID) {
+  if (paymentMethodId === CASH_ON_DELIVERY_METHOD.id) {
     // The built-in cash method is no row: being the default means no stored default at all.
     check(await client.from('payment_methods').update({ is_default: false }).eq('user_id', userId));
     check(await client.from('users').update({ default_payment_method_id: null }).eq('id', userId));

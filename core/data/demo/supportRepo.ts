@@ -9,6 +9,7 @@ import type {
   SupportCaseQuery,
   SupportRepository,
 } from '@/core/data/repositories';
+import { SUPPORT_PAGE_SIZE } from '@/core/data/repositories';
 
 import { authRepo } from './authRepo';
 import { latency } from './latency';
@@ -16,7 +17,7 @@ import { ordersRepo } from './ordersRepo';
 
 const delay = latency(40);
 
-export const SUPPORT_PAGE_SIZE = 100;
+export { SUPPORT_PAGE_SIZE };
 export const SUPPORT_CASES_PAGE_SIZE = 26;
 
 interface StoredMessage {
