@@ -51,6 +51,25 @@ class Faults<Op extends string> {
   }
 }
 
+/** The test-facing controls both stores share: inject failures, delays and holds, or reset. */
+function faultControls<Op extends string>(faults: Faults<Op>, data: Map<string, string>) {
+  return {
+    fail(op: Op, error: Error = new Error(`${op} failed`), times = 1) {
+      faults.fail(op, error, times);
+    },
+    delay(op: Op, ms: number) {
+      faults.delay(op, ms);
+    },
+    hold(op: Op) {
+      return faults.hold(op);
+    },
+    reset() {
+      data.clear();
+      faults.clear();
+    },
+  };
+}
+
 export type KeyValueOp = 'getItem' | 'setItem' | 'removeItem';
 
 export interface MemoryKeyValueStore {
@@ -104,19 +123,7 @@ export function createMemoryKeyValueStore(
     async clear() {
       data.clear();
     },
-    fail(op, error = new Error(`${op} failed`), times = 1) {
-      faults.fail(op, error, times);
-    },
-    delay(op, ms) {
-      faults.delay(op, ms);
-    },
-    hold(op) {
-      return faults.hold(op);
-    },
-    reset() {
-      data.clear();
-      faults.clear();
-    },
+    ...faultControls(faults, data),
   };
 }
 
@@ -168,18 +175,6 @@ export function createMemorySecureStore(): MemorySecureStore {
       await faults.before('deleteItemAsync');
       data.delete(key);
     },
-    fail(op, error = new Error(`${op} failed`), times = 1) {
-      faults.fail(op, error, times);
-    },
-    delay(op, ms) {
-      faults.delay(op, ms);
-    },
-    hold(op) {
-      return faults.hold(op);
-    },
-    reset() {
-      data.clear();
-      faults.clear();
-    },
+    ...faultControls(faults, data),
   };
 }
