@@ -23,8 +23,8 @@ import {
   type PlacementFault,
 } from './fake/orders';
 import { InertSocket } from './fake/realtime';
-import type { PlaceOrderInput } from './ordersRepoSupabase';
-import type { OrdersRepository } from './repositories';
+import type { PlaceOrderInput } from './backend/ordersRepoSupabase';
+import type { OrdersRepository } from './contracts';
 import type { BackendClient } from './supabase';
 
 interface Phone {
@@ -62,7 +62,7 @@ async function startApp(phone: Phone): Promise<App> {
     });
     installSupabaseForTests(client);
     app = {
-      orders: require('./ordersRepoSupabase').ordersRepoSupabase,
+      orders: require('./backend/ordersRepoSupabase').ordersRepoSupabase,
       useCart: require('@/core/state/cart').useCart,
       customerErrorKey: require('@/core/domain/errorKeys').customerErrorKey,
       client,

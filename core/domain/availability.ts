@@ -8,10 +8,10 @@ import type {
   Restaurant,
   RestaurantAvailability,
 } from '@/core/data/records';
-import type { DeliverySlot, DeliverySlotReason } from '@/core/data/repositories';
+import type { DeliverySlot, DeliverySlotReason } from '@/core/data/contracts';
 
 export type { AvailabilityReason, RestaurantAvailability } from '@/core/data/records';
-export type { DeliverySlot, DeliverySlotReason } from '@/core/data/repositories';
+export type { DeliverySlot, DeliverySlotReason } from '@/core/data/contracts';
 
 /** At most this many restaurant ids go into one availability request. */
 export const AVAILABILITY_CHUNK_SIZE = 100;

@@ -1,8 +1,7 @@
 // What happens when the device's basket meets the server's copy. Plain rules without state.
 import { timestampMs } from '@/core/data/mappers';
-import type { ServerCart, ServerCartLine } from '@/core/data/repositories';
+import type { ServerCart, ServerCartLine, CartLine } from '@/core/data/contracts';
 import type { CartState } from '@/core/state/cart';
-import type { CartLine } from '@/core/state/cartTypes';
 
 import { modifierQuantities } from './modifiers';
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { db } from '@/core/data/db';
-import type { FxRate } from '@/core/data/repositories';
+import type { FxRate } from '@/core/data/contracts';
 import type { Locale } from '@/core/state/sessionRules';
 
 export type { FxRate };

@@ -2,9 +2,9 @@
 // whether it woke a running app, brought it back from the background or launched it cold, and
 // only once navigation can take it. The listener is platform-neutral: the platform comes in as
 // a `TapSource` (see deviceTapSource.ts).
-import type { PushTestStatus } from '@/core/data/repositories';
+import type { PushTestStatus } from '@/core/data/contracts';
 
-export type { PushTestStatus } from '@/core/data/repositories';
+export type { PushTestStatus } from '@/core/data/contracts';
 
 /**
  * The data the backend puts into a push notification. Any field may be missing or hold

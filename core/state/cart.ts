@@ -12,7 +12,7 @@ import { toServerLines } from '@/core/domain/cartRestore';
 import { ALLERGY_KEYS } from '@/core/domain/modifiers';
 import { track } from '@/core/telemetry/analytics';
 
-import type { CartLine } from './cartTypes';
+import type { CartLine } from '@/core/data/contracts';
 
 export type { CartLine };
 

@@ -1,7 +1,7 @@
 // The demo menus, one per fixture restaurant. Only the pizza of Bella Marina and the burger of
 // Dune Burger carry modifier groups; every other dish is plain.
 import type { DietaryFlag, MenuItem, Modifier, ModifierOption } from '@/core/data/records';
-import type { RestaurantMenu } from '@/core/data/repositories';
+import type { RestaurantMenu } from '@/core/data/contracts';
 
 import { deepFreeze } from './freeze';
 

@@ -1,6 +1,6 @@
 // Order chats in memory. Only the customer writes in a demo chat, so nothing ever arrives and
 // nothing is ever unread.
-import type { Message, MessagesRepository } from '@/core/data/repositories';
+import type { Message, MessagesRepository } from '@/core/data/contracts';
 
 import { latency } from './latency';
 

@@ -14,12 +14,12 @@ import type {
   PreparedCartIssue,
   PreparedCartLine,
   Unsubscribe,
-} from '@/core/data/repositories';
+  CartLine,
+} from '@/core/data/contracts';
 import { serviceFeeEgp } from '@/core/data/switches';
 import { KELTO_CENTER } from '@/core/domain/location/area';
 import { toOrderPaymentMethod } from '@/core/domain/payments';
 import { checkReorder, type ReorderChangeKind } from '@/core/domain/reorder';
-import type { CartLine } from '@/core/state/cartTypes';
 
 import { DEFAULT_USER, pickRandomRider } from './identity';
 import { latency } from './latency';

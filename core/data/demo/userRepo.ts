@@ -10,7 +10,7 @@ import type {
   PushTestStatus,
   UserPatch,
   UserRepository,
-} from '@/core/data/repositories';
+} from '@/core/data/contracts';
 import {
   CASH_ON_DELIVERY_METHOD,
   isPaymentMethodEnabled,

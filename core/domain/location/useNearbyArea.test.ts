@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { db } from '@/core/data/db';
 import type { GeoPoint } from '@/core/data/records';
-import type { ZoneCenter } from '@/core/data/repositories';
+import type { ZoneCenter } from '@/core/data/contracts';
 
 import { KELTO_CENTER } from './area';
 import { useNearbyArea } from './useNearbyArea';

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { db } from '@/core/data/db';
 import type { GeoPoint } from '@/core/data/records';
-import type { ZoneCenter } from '@/core/data/repositories';
+import type { ZoneCenter } from '@/core/data/contracts';
 
 import { nearbyArea } from './area';
 
