@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { db } from '@/core/data/db';
 import type { Address, Hotel } from '@/core/data/records';
-import type { ZoneCenter } from '@/core/data/repositories';
+import type { ZoneCenter } from '@/core/data/contracts';
 import { KELTO_CENTER, useDeliveryLocation, type DeliveryPin } from '@/core/domain/location';
 import { initialSessionFields, useSession } from '@/core/state/session';
 

@@ -2,7 +2,7 @@
 // labelled. A route that comes from outside the app is followed only when it passes a fixed
 // allow-list; otherwise one is built from the event and the order, and the built route must pass
 // the same list, so an order id that is not a UUID leads nowhere.
-import type { InboxMessage } from '@/core/data/repositories';
+import type { InboxMessage } from '@/core/data/contracts';
 import type { MessageKey } from '@/i18n';
 
 /** The events that pushes and inbox rows carry. */
@@ -178,7 +178,7 @@ export function isInboxEnabled(): boolean {
 }
 
 /** Rows per inbox page; a shorter page is the last one. */
-export { INBOX_PAGE_SIZE } from '@/core/data/repositories';
+export { INBOX_PAGE_SIZE } from '@/core/data/contracts';
 
 export function inboxRoute(row: Pick<InboxRow, 'event' | 'route' | 'orderId'>): string | null {
   return routeForNotification({ event: row.event, route: row.route, orderId: row.orderId });

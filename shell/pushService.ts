@@ -7,7 +7,7 @@ import { useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
 import type { KeyValueStore } from '@/core/state/session';
-import type { PushTestStatus, UserRepository } from '@/core/data/repositories';
+import type { PushTestStatus, UserRepository } from '@/core/data/contracts';
 import { deviceTapSource } from '@/core/domain/deviceTapSource';
 import { listenForNotificationTaps, type PushPayload } from '@/core/domain/notificationTaps';
 
