@@ -13,6 +13,7 @@ import { listenForNotificationTaps, type PushPayload } from '@/core/domain/notif
 
 import { routeDestination, routeForNotification } from './notificationRoutes';
 import type { ForegroundPresentation, PushPermission, PushPlatform } from './pushPlatform';
+import { isUuid } from '@/core/data/guards';
 
 /** What the app may do about push notifications on this device. */
 export type PermissionDecision = 'unsupported' | 'may_prompt' | 'register' | 'settings_only';
@@ -28,7 +29,6 @@ export type IdentityGuard = () => boolean;
 
 const PLATFORM = 'android';
 const IOS_PROVISIONAL = 3;
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const EVENT_NAME = /^[a-z0-9_]{1,40}$/;
 const CAMPAIGN_ID = /^[A-Za-z0-9-]{1,64}$/;
 
@@ -330,7 +330,7 @@ export function createPushService(deps: PushServiceDeps) {
     };
     const campaignId =
       typeof campaign === 'string' && CAMPAIGN_ID.test(campaign) ? campaign : undefined;
-    const messageId = typeof message === 'string' && UUID.test(message) ? message : undefined;
+    const messageId = isUuid(message) ? message : undefined;
     if (campaignId !== undefined) properties.campaign_id = campaignId;
     if (messageId !== undefined) properties.message_id = messageId;
     // Sent before the window opens: this event carries the attribution of an earlier visit.

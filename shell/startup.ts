@@ -19,11 +19,11 @@ import { identifyUser, setAnalyticsContext, track } from '@/core/telemetry/analy
 import { captureError } from '@/core/telemetry/errors';
 
 import { addReceivedNotificationListener, registerForPush } from './push';
+import { isUuid } from '@/core/data/guards';
 
 /** How often unsynchronised favourites are retried while the app is in the foreground. */
 export const FAVORITES_RETRY_MS = 60_000;
 
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const MISSING_PROCEDURE = 'PGRST202';
 
 /** Whether start-up may talk to the backend at all. */
@@ -90,7 +90,7 @@ export function recordForegroundReceipt(
   if (appState !== 'active') return;
   if (typeof data !== 'object' || data === null) return;
   const messageId = (data as { messageId?: unknown }).messageId;
-  if (typeof messageId !== 'string' || !UUID.test(messageId)) return;
+  if (!isUuid(messageId)) return;
   const report = (error: unknown) => captureError(error, { where: 'push.foregroundReceipt' });
   begin(async () => client.rpc('record_notification_received', { p_message_id: messageId })).then(
     (answer) => {

@@ -2,6 +2,7 @@
 // to it. Malformed answers are refused with a code rather than guessed at.
 import { timestampMs } from '@/core/data/mappers';
 import { getSupabase } from '@/core/data/supabase';
+import { isRow } from '@/core/data/guards';
 
 export type HandoffKind = 'customer_unreachable' | 'restaurant_closed';
 export type HandoffStatus = 'awaiting_response' | 'contact_available' | 'escalated' | 'resolved';
@@ -40,10 +41,6 @@ const ACTIONS: readonly unknown[] = ['available', 'need_help'];
 
 type Row = Record<string, unknown>;
 
-function isRecord(value: unknown): value is Row {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function isWellFormed(row: Row): boolean {
   return (
     typeof row.id === 'string' &&
@@ -74,7 +71,7 @@ function openActions(listed: unknown[]): HandoffAction[] {
  */
 export function readHandoffContact(row: unknown, orderId: string): HandoffIssue | null {
   if (row === null || row === undefined) return null;
-  if (!isRecord(row)) throw new Error(INVALID_HANDOFF_ISSUE);
+  if (!isRow(row)) throw new Error(INVALID_HANDOFF_ISSUE);
   if (row.order_id !== orderId) throw new Error(INVALID_HANDOFF_ORDER);
   if (!KINDS.includes(row.kind)) return null;
   if (!isWellFormed(row)) throw new Error(INVALID_HANDOFF_ISSUE);

@@ -11,6 +11,7 @@ import type {
   ServerCartLine,
 } from '@/core/data/contracts';
 import { getSupabase } from '@/core/data/supabase';
+import { isRow } from '@/core/data/guards';
 
 export type { CartUpsertInput, CartUpsertResult, ServerCart, ServerCartLine };
 
@@ -22,10 +23,6 @@ const KNOWN_ALLERGENS: ReadonlySet<string> = new Set(ALLERGY_KEYS);
 
 type Row = Record<string, unknown>;
 
-function isRecord(value: unknown): value is Row {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function text(value: unknown): string {
   if (typeof value === 'string') return value;
   return value === null || value === undefined ? '' : String(value);
@@ -33,7 +30,7 @@ function text(value: unknown): string {
 
 /** One stored line, or null when it cannot be a basket line. */
 export function readServerCartLine(value: unknown): ServerCartLine | null {
-  if (!isRecord(value)) return null;
+  if (!isRow(value)) return null;
   const itemId = value.item_id;
   if (typeof itemId !== 'string' || itemId === '') return null;
   const raw = value.quantity;
@@ -53,7 +50,7 @@ export function readServerCartLine(value: unknown): ServerCartLine | null {
     quantity: Math.floor(quantity),
     modifierOptionIds: ids,
   };
-  if (isRecord(value.modifier_quantities)) {
+  if (isRow(value.modifier_quantities)) {
     const listed = new Set(ids);
     const kept: Record<string, number> = {};
     let any = false;
@@ -162,7 +159,7 @@ async function send(input: CartUpsertInput): Promise<CartUpsertResult> {
   if (reply.error) throw reply.error;
 
   const row: unknown = Array.isArray(reply.data) ? reply.data[0] : reply.data;
-  if (!isRecord(row)) throw new Error('upsert_my_cart returned no row');
+  if (!isRow(row)) throw new Error('upsert_my_cart returned no row');
   return {
     ok: true,
     version: Number(row.version),
@@ -176,7 +173,7 @@ export const cartRepoSupabase: CartRepository = {
     // Row security shows the caller their own basket only; more than one row is an error.
     const { data, error } = await getSupabase().from('customer_carts').select('*').maybeSingle();
     if (error) throw error;
-    return isRecord(data) ? rowToServerCart(data) : null;
+    return isRow(data) ? rowToServerCart(data) : null;
   },
 
   async upsert(input) {

@@ -21,6 +21,7 @@ import type {
   RecoveryStage,
 } from '@/core/data/contracts';
 import { getSupabase } from '@/core/data/supabase';
+import { isRow } from '@/core/data/guards';
 
 export { toCartPayload, toPrepareCartPayload } from '@/core/data/orderPayload';
 export type { PlaceOrderLine, PrepareCartLine } from '@/core/data/orderPayload';
@@ -63,10 +64,6 @@ const MSG = {
   unexpectedRecovery: 'Unexpected kitchen request',
   decisionUnconfirmed: 'Kitchen decision unconfirmed',
 };
-
-function isRow(value: unknown): value is Row {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A procedure answers one row or a list of rows; both read as their first row. */
 function firstRow(data: unknown): Row | undefined {

@@ -1,9 +1,10 @@
 // Loyalty status, points history, credit balance and reward codes, all read from backend
 // procedures; redeeming asks the backend for a new code. The backend decides every amount.
-import { rowToRewardsHistoryEntry, rowToRewardsStatus, type Row } from '@/core/data/mappers';
+import { rowToRewardsHistoryEntry, rowToRewardsStatus } from '@/core/data/mappers';
 import type { RewardsHistoryEntry, RewardsStatus } from '@/core/data/records';
 import type { RewardCode, RewardsRepository } from '@/core/data/contracts';
 import { getSupabase } from '@/core/data/supabase';
+import { isRow } from '@/core/data/guards';
 
 export type { RewardCode } from '@/core/data/contracts';
 
@@ -15,10 +16,6 @@ const MISSING_PROCEDURE = new Set(['PGRST202', '42883']);
 const DEFAULT_HISTORY_LIMIT = 20;
 
 const NO_STATUS: RewardsStatus = { tier: 'bronze', pointsBalance: 0, pointsRolling12mo: 0 };
-
-function isRow(value: unknown): value is Row {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isCodeValue(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value) && value >= 1;

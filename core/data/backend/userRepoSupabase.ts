@@ -31,6 +31,7 @@ import type {
 } from '@/core/data/contracts';
 import { INBOX_PAGE_SIZE } from '@/core/data/contracts';
 import { getSupabase } from '@/core/data/supabase';
+import { isRow } from '@/core/data/guards';
 
 export type {
   FavoriteItem,
@@ -68,10 +69,6 @@ const PATCH_COLUMNS: readonly [keyof UserPatch, string][] = [
   ['locale', 'locale'],
   ['allergyProfile', 'allergy_profile'],
 ];
-
-function isRow(value: unknown): value is Row {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 async function signedInUserId(): Promise<string> {
   const userId = await authRepoSupabase.currentUserId();
