@@ -47,12 +47,12 @@ jest.mock('@/core/data/switches', () =>
     get: () => (typeof mockSwitch === 'undefined' ? true : mockSwitch.live),
   }),
 );
-jest.mock('@/core/domain/currency', () => ({
-  ...jest.requireActual('@/core/domain/currency'),
+jest.mock('@/core/state/fxRates', () => ({
+  ...jest.requireActual('@/core/state/fxRates'),
   hydrateFxRates: jest.fn(() => mockCall('hydrateFxRates')),
   refreshFxRates: jest.fn(() => mockCall('refreshFxRates')),
 }));
-jest.mock('@/core/domain/favoritesSync', () => ({
+jest.mock('@/core/state/favoritesSync', () => ({
   syncFavoritesFromServer: jest.fn(() => mockCall('syncFavoritesFromServer')),
   syncFavoriteRestaurantsFromServer: jest.fn(() => mockCall('syncFavoriteRestaurantsFromServer')),
   syncFavoriteItemsFromServer: jest.fn(() => mockCall('syncFavoriteItemsFromServer')),

@@ -1,12 +1,12 @@
 import {
   syncFavoriteItemsFromServer,
   syncFavoriteRestaurantsFromServer,
-} from '@/core/domain/favoritesSync';
+} from '@/core/state/favoritesSync';
 import { initialSessionFields, useSession, type SessionFields } from '@/core/state/session';
 
 import { runFavoritesCheck } from './favoritesCheck';
 
-jest.mock('@/core/domain/favoritesSync', () => ({
+jest.mock('@/core/state/favoritesSync', () => ({
   syncFavoriteRestaurantsFromServer: jest.fn(() => Promise.resolve(true)),
   syncFavoriteItemsFromServer: jest.fn(() => Promise.resolve()),
 }));

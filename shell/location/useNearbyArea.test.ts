@@ -4,7 +4,7 @@ import { db } from '@/core/data/db';
 import type { GeoPoint } from '@/core/data/records';
 import type { ZoneCenter } from '@/core/data/contracts';
 
-import { KELTO_CENTER } from './area';
+import { KELTO_CENTER } from '@/core/domain/location/area';
 import { useNearbyArea } from './useNearbyArea';
 
 const CENTERS: ZoneCenter[] = [

@@ -3,15 +3,18 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { useSession } from '@/core/state/session';
 
-import { KELTO_CENTER } from './area';
-import { installLocationServiceForTests, resetLocationServiceForTests } from './service';
-import { resetStartWindowForTests, startWindowDeadline } from './startWindow';
+import { KELTO_CENTER } from '@/core/domain/location/area';
+import {
+  installLocationServiceForTests,
+  resetLocationServiceForTests,
+} from '@/core/domain/location/service';
+import { resetStartWindowForTests, startWindowDeadline } from '@/core/domain/location/startWindow';
 import {
   createFakeLocationService,
   readingAt,
   type FakeLocationService,
   type ServiceCallKind,
-} from './testing/fakeLocationService';
+} from '@/core/domain/location/testing/fakeLocationService';
 import { useDeliveryLocation, type DeliveryLocationMode } from './useDeliveryLocation';
 import { useStartLocatedAddress } from './useStartLocatedAddress';
 

@@ -4,7 +4,7 @@
 import {
   syncFavoriteItemsFromServer,
   syncFavoriteRestaurantsFromServer,
-} from '@/core/domain/favoritesSync';
+} from '@/core/state/favoritesSync';
 import { useSession, type SessionFields } from '@/core/state/session';
 
 type Bookkeeping = Pick<

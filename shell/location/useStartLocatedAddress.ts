@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import type { AddressKind } from '@/core/data/records';
 
-import { openStartWindow } from './startWindow';
+import { openStartWindow } from '@/core/domain/location/startWindow';
 
 /** Opens the add-address screen so that its first automatic attempt may ask for permission. */
 export function useStartLocatedAddress(): (kind: AddressKind) => void {

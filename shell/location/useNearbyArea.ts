@@ -5,7 +5,7 @@ import { db } from '@/core/data/db';
 import type { GeoPoint } from '@/core/data/records';
 import type { ZoneCenter } from '@/core/data/contracts';
 
-import { nearbyArea } from './area';
+import { nearbyArea } from '@/core/domain/location/area';
 
 export function useNearbyArea(point: GeoPoint | null): string | null {
   const present = point !== null;

@@ -7,9 +7,9 @@ import { AppState } from 'react-native';
 import type { GeoPoint } from '@/core/data/records';
 import { useSession } from '@/core/state/session';
 
-import { nearKelto } from './area';
-import { locateDevice, type LocateKind } from './locate';
-import { takeStartWindow } from './startWindow';
+import { nearKelto } from '@/core/domain/location/area';
+import { locateDevice, type LocateKind } from '@/core/domain/location/locate';
+import { takeStartWindow } from '@/core/domain/location/startWindow';
 
 /**
  * "off": no locating, no pin. "suggest": silent attempts on focus, only after the opt-in, each
