@@ -1,7 +1,7 @@
 // Taps on push notifications and the customer's test push. A tap opens its screen exactly once,
 // whether it woke a running app, brought it back from the background or launched it cold, and
 // only once navigation can take it. The listener is platform-neutral: the platform comes in as
-// a `TapSource` (see deviceTapSource.ts).
+// a `TapSource` (see shell/push/deviceTapSource.ts).
 import type { PushTestStatus } from '@/core/data/contracts';
 import { isRow, isUuid } from '@/core/data/guards';
 

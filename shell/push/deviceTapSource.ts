@@ -6,7 +6,7 @@ import type * as ExpoNotifications from 'expo-notifications';
 import type { useNavigationContainerRef } from 'expo-router';
 import type { AppStateStatic } from 'react-native';
 
-import type { PushPayload, TapSource, TappedNotification } from './notificationTaps';
+import type { PushPayload, TapSource, TappedNotification } from '@/core/domain/notificationTaps';
 
 type NavigationContainer = ReturnType<typeof useNavigationContainerRef>;
 

@@ -8,10 +8,10 @@ import { AppState } from 'react-native';
 
 import type { KeyValueStore } from '@/core/state/session';
 import type { PushTestStatus, UserRepository } from '@/core/data/contracts';
-import { deviceTapSource } from '@/core/domain/deviceTapSource';
+import { deviceTapSource } from './deviceTapSource';
 import { listenForNotificationTaps, type PushPayload } from '@/core/domain/notificationTaps';
 
-import { routeDestination, routeForNotification } from './notificationRoutes';
+import { routeDestination, routeForNotification } from '@/shell/notificationRoutes';
 import type { ForegroundPresentation, PushPermission, PushPlatform } from './pushPlatform';
 import { isUuid } from '@/core/data/guards';
 

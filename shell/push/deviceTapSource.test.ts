@@ -7,7 +7,7 @@ import {
   type NotificationService,
 } from './deviceTapSource';
 import { deviceTapSource as webTapSource } from './deviceTapSource.web';
-import { listenForNotificationTaps, type PushPayload } from './notificationTaps';
+import { listenForNotificationTaps, type PushPayload } from '@/core/domain/notificationTaps';
 
 function response(
   identifier: string,

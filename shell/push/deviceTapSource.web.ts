@@ -1,6 +1,6 @@
 // The browser has no notification taps: a source that never has one to give.
 import type { AppStateService, NavigationReadiness, NotificationService } from './deviceTapSource';
-import type { TapSource } from './notificationTaps';
+import type { TapSource } from '@/core/domain/notificationTaps';
 
 export type { AppStateService, NavigationReadiness, NotificationService } from './deviceTapSource';
 

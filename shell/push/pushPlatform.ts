@@ -1,6 +1,6 @@
 // What the push service needs of the device, and nothing more. The phone's side lives in
 // devicePush.native.ts, the browser's in devicePush.web.ts; tests drive a fake of this shape.
-import type { NotificationService } from '@/core/domain/deviceTapSource';
+import type { NotificationService } from './deviceTapSource';
 import type { PushPayload } from '@/core/domain/notificationTaps';
 
 /** The notification permission as the system reports it. */
