@@ -39,18 +39,19 @@ jest.mock('./push', () => ({
   addReceivedNotificationListener: jest.fn(() => ({ remove: jest.fn() })),
 }));
 jest.mock('@/core/data/db', () => ({
-  db: { auth: { ensureSession: jest.fn(), currentUserId: jest.fn(() => Promise.resolve(null)) } },
-}));
-jest.mock('@/core/data/supabase', () => ({
-  getSupabase: () => ({
-    auth: { startAutoRefresh: jest.fn(async () => {}), stopAutoRefresh: jest.fn(async () => {}) },
-    rpc: jest.fn(),
-  }),
-  isSupabaseConfigured: () => true,
+  db: {
+    auth: {
+      ensureSession: jest.fn(),
+      currentUserId: jest.fn(() => Promise.resolve(null)),
+      setAutoRefresh: jest.fn(async () => {}),
+    },
+    user: { recordNotificationReceived: jest.fn(async () => {}) },
+  },
 }));
 jest.mock('@/core/data/switches', () => ({
   ...jest.requireActual('@/core/data/switches'),
   isBackendLive: true,
+  isBackendConfigured: () => true,
 }));
 jest.mock('@/core/state/fxRates', () => ({
   ...jest.requireActual('@/core/state/fxRates'),

@@ -262,6 +262,12 @@ async function hasLocalCredential(): Promise<boolean> {
   }
 }
 
+/** Keeps the stored credential refreshed while the app is in the foreground, not behind it. */
+async function setAutoRefresh(active: boolean): Promise<void> {
+  const { auth } = getSupabase();
+  await (active ? auth.startAutoRefresh() : auth.stopAutoRefresh());
+}
+
 export const authRepoSupabase: AuthRepository = {
   currentUserId,
   hasLocalCredential,
@@ -269,4 +275,5 @@ export const authRepoSupabase: AuthRepository = {
   sendOtp,
   verifyOtp,
   signOut,
+  setAutoRefresh,
 };

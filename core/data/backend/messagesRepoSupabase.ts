@@ -100,10 +100,71 @@ function subscribe(orderId: string, onMessage: (message: Message) => void): Unsu
   };
 }
 
+// ---- the unread signal ----
+
+export const BADGES_TOPIC = 'badges:self';
+
+/**
+ * The one unread-count signal of the app: called once subscribed and at every new chat or
+ * support message. Replaces any earlier one; answers its removal.
+ */
+function subscribeUnread(onChange: () => void): Unsubscribe {
+  let ended = false;
+  let channel: RealtimeChannel | null = null;
+  let client: BackendClient;
+  try {
+    client = getSupabase();
+  } catch {
+    return () => {};
+  }
+
+  const open = (round: number) => {
+    if (ended) return;
+    try {
+      const earlier = client.getChannels().filter((c) => c.topic === `realtime:${BADGES_TOPIC}`);
+      if (earlier.length > 0 && round < MAX_REMOVAL_ROUNDS) {
+        // The client hands out a leaving channel again for its topic, and its late removal
+        // would take a successor of the same topic along: open only once the old ones left.
+        void Promise.all(earlier.map((c) => client.removeChannel(c).catch(() => 'error'))).then(
+          () => open(round + 1),
+        );
+        return;
+      }
+      const created = client.channel(BADGES_TOPIC);
+      channel = created;
+      created
+        .on(
+          'postgres_changes',
+          { event: 'INSERT', schema: 'public', table: 'order_messages' },
+          () => onChange(),
+        )
+        .on(
+          'postgres_changes',
+          { event: 'INSERT', schema: 'public', table: 'support_messages' },
+          () => onChange(),
+        )
+        .subscribe((status) => {
+          if (status === 'SUBSCRIBED') onChange();
+        });
+    } catch {
+      // Without the channel the counts still refresh on route changes and in the foreground.
+    }
+  };
+
+  open(0);
+  return () => {
+    ended = true;
+    // A channel that a later screen already replaced is gone; removing it again by its topic
+    // could take the successor along.
+    if (channel && isListed(client, channel)) void client.removeChannel(channel).catch(() => {});
+  };
+}
+
 export const messagesRepoSupabase: MessagesRepository = {
   list,
   send,
   markRead,
   unreadCount,
   subscribe,
+  subscribeUnread,
 };

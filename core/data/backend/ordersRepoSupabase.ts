@@ -22,6 +22,7 @@ import type {
 } from '@/core/data/contracts';
 import { getSupabase } from '@/core/data/supabase';
 import { isRow } from '@/core/data/guards';
+import { readHandoffContact } from '@/core/data/handoff';
 
 export { toCartPayload, toPrepareCartPayload } from '@/core/data/orderPayload';
 export type { PlaceOrderLine, PrepareCartLine } from '@/core/data/orderPayload';
@@ -358,5 +359,17 @@ export const ordersRepoSupabase: OrdersRepository = {
     const row = firstRow(await rpc('get_my_order_recovery', { p_order_id: orderId }));
     const stage = row?.stage;
     return RECOVERY_STAGES.includes(stage as RecoveryStage) ? (stage as RecoveryStage) : null;
+  },
+
+  async handoffIssue(orderId) {
+    // One record or nothing: a list is not a record and is refused by the reader.
+    return readHandoffContact(
+      await rpc('get_order_handoff_issue', { p_order_id: orderId }),
+      orderId,
+    );
+  },
+
+  async respondToHandoff(issueId, action) {
+    await rpc('respond_order_handoff_issue', { p_issue_id: issueId, p_action: action });
   },
 };

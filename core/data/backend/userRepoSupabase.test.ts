@@ -630,6 +630,20 @@ describe('inbox', () => {
     http.rpc('mark_notification_read', pgError({ code: 'XX000', message: 'down' }, 500));
     await expect(user.markNotificationRead('n1')).rejects.toMatchObject({ code: 'XX000' });
   });
+  it.each<[string, ReturnType<typeof json>, object | null]>([
+    ['the backend takes it', json(null), null],
+    ['the backend lacks the procedure', pgError({ code: 'PGRST202', message: 'none' }, 404), null],
+    ['the backend refuses', pgError({ code: '42501', message: 'denied' }, 403), { code: '42501' }],
+  ])('records a foreground receipt when %s', async (_name, answer, thrown) => {
+    const { http } = backend();
+    http.rpc('record_notification_received', answer);
+    const receipt = user.recordNotificationReceived('n1');
+    if (thrown) await expect(receipt).rejects.toMatchObject(thrown);
+    else await expect(receipt).resolves.toBeUndefined();
+    expect(http.calls('rpc', 'record_notification_received')[0].args).toEqual({
+      p_message_id: 'n1',
+    });
+  });
 });
 
 describe('push, terms and referral', () => {

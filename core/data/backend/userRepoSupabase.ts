@@ -442,6 +442,17 @@ async function recordNotificationOpen(messageId: string): Promise<void> {
   }
 }
 
+const MISSING_PROCEDURE = 'PGRST202';
+
+/** A backend without the procedure is not an error: the receipt only fills a statistic. */
+async function recordNotificationReceived(messageId: string): Promise<void> {
+  const answer: unknown = await getSupabase().rpc('record_notification_received', {
+    p_message_id: messageId,
+  });
+  const error = (answer as { error?: { code?: unknown } | null } | null)?.error;
+  if (error && error.code !== MISSING_PROCEDURE) throw error;
+}
+
 async function notificationInbox(cursor?: InboxMessage): Promise<InboxMessage[]> {
   const answer = await call('my_notification_inbox', {
     p_limit: INBOX_PAGE_SIZE,
@@ -483,6 +494,7 @@ export const userRepoSupabase: UserRepository = {
   getNotificationPrefs,
   setNotificationPrefs,
   recordNotificationOpen,
+  recordNotificationReceived,
   notificationInbox,
   unreadNotificationCount,
   markNotificationRead,

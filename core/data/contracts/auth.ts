@@ -17,4 +17,6 @@ export interface AuthRepository {
   sendOtp(phone: string): Promise<void>;
   verifyOtp(phone: string, code: string): Promise<VerifiedPhone>;
   signOut(): Promise<void>;
+  /** On in the foreground, off behind it: a credential is refreshed only while the app is used. */
+  setAutoRefresh(active: boolean): Promise<void>;
 }

@@ -9,6 +9,7 @@ export * from './menus';
 export * from './places';
 export * from './user';
 export * from './savedOrders';
+export * from './handoff';
 export * from './orders';
 export * from './rewards';
 export * from './messages';

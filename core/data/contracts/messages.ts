@@ -57,6 +57,8 @@ export interface MessagesRepository {
   markRead(orderId: string): Promise<void>;
   unreadCount(): Promise<number>;
   subscribe(orderId: string, onMessage: (message: Message) => void): Unsubscribe;
+  /** A change signal for the unread counts of chats and support: after subscribing, then at each new message. */
+  subscribeUnread(onChange: () => void): Unsubscribe;
 }
 
 export interface SupportRepository {

@@ -9,6 +9,7 @@ import type {
   PaymentMethodKind,
 } from '../records';
 import type { CartLine } from './cart';
+import type { HandoffAction, HandoffIssue } from './handoff';
 import type { Unsubscribe } from './common';
 
 export interface PlaceOrderInput {
@@ -173,4 +174,7 @@ export interface OrdersRepository {
     decision: ItemRecoveryDecision,
   ): Promise<ItemRecoveryProposal>;
   getRecovery(orderId: string): Promise<RecoveryStage | null>;
+  /** The order's open hand-off issue, if any. */
+  handoffIssue(orderId: string): Promise<HandoffIssue | null>;
+  respondToHandoff(issueId: string, action: HandoffAction): Promise<void>;
 }

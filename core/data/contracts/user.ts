@@ -98,6 +98,8 @@ export interface UserRepository {
   getNotificationPrefs(): Promise<NotificationPrefs>;
   setNotificationPrefs(patch: NotificationPrefsPatch): Promise<NotificationPrefs>;
   recordNotificationOpen(messageId: string): Promise<void>;
+  /** A notification reached the customer while the app was open. */
+  recordNotificationReceived(messageId: string): Promise<void>;
   notificationInbox(cursor?: InboxMessage): Promise<InboxMessage[]>;
   unreadNotificationCount(): Promise<number>;
   markNotificationRead(messageId: string): Promise<void>;

@@ -36,6 +36,8 @@ export const authRepo = {
   async deleteAccount() {
     resetDemoRewards();
   },
+  // The demo credential never expires.
+  async setAutoRefresh(_active: boolean) {},
 } satisfies DemoAuthRepository;
 
 export function resetAuthRepo(): void {

@@ -47,6 +47,10 @@ export const messagesRepo = {
   subscribe(_orderId: string, _onMessage: (message: Message) => void) {
     return () => {};
   },
+  // Nothing is ever unread here, so the counts never change.
+  subscribeUnread(_onChange: () => void) {
+    return () => {};
+  },
 } satisfies MessagesRepository;
 
 export function resetMessagesRepo(): void {

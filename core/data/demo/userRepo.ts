@@ -246,6 +246,9 @@ export const userRepo = {
     prefs = next;
     return delay({ ...prefs });
   },
+  recordNotificationReceived(_messageId: string) {
+    return delay(undefined);
+  },
   recordNotificationOpen(messageId: string) {
     openedMessageIds = [...openedMessageIds, messageId];
     return delay(undefined);
