@@ -3,6 +3,7 @@
 // restart the app between a fault and the lookup.
 import type { customerErrorKey as CustomerErrorKey } from '@/core/domain/errorKeys';
 import type { useCart as UseCart } from '@/core/state/cart';
+import type * as Placement from '@/core/state/placement';
 
 import {
   TEST_ANON_KEY,
@@ -15,17 +16,17 @@ import {
   type MemoryKeyValueStore,
   type MemorySecureStore,
   type TestFetch,
-} from './fake';
+} from '@/core/data/fake';
 import {
   scriptPlacementBackend,
   type FaultReply,
   type PlacementBackend,
   type PlacementFault,
-} from './fake/orders';
-import { InertSocket } from './fake/realtime';
-import type { PlaceOrderInput } from './backend/ordersRepoSupabase';
-import type { OrdersRepository } from './contracts';
-import type { BackendClient } from './supabase';
+} from '@/core/data/fake/orders';
+import { InertSocket } from '@/core/data/fake/realtime';
+import type { PlaceOrderInput } from '@/core/data/backend/ordersRepoSupabase';
+import type { OrdersRepository } from '@/core/data/contracts';
+import type { BackendClient } from '@/core/data/supabase';
 
 interface Phone {
   http: TestFetch;
@@ -37,6 +38,7 @@ interface Phone {
 
 interface App {
   orders: OrdersRepository;
+  placement: typeof Placement;
   useCart: typeof UseCart;
   customerErrorKey: typeof CustomerErrorKey;
   client: BackendClient;
@@ -50,7 +52,7 @@ async function startApp(phone: Phone): Promise<App> {
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
     jest.doMock('@react-native-async-storage/async-storage', () => phone.keyValue);
-    const { createBackendClient, installSupabaseForTests } = require('./supabase');
+    const { createBackendClient, installSupabaseForTests } = require('@/core/data/supabase');
     const client: BackendClient = createBackendClient({
       url: TEST_BACKEND_URL,
       anonKey: TEST_ANON_KEY,
@@ -62,7 +64,8 @@ async function startApp(phone: Phone): Promise<App> {
     });
     installSupabaseForTests(client);
     app = {
-      orders: require('./backend/ordersRepoSupabase').ordersRepoSupabase,
+      orders: require('@/core/data/backend/ordersRepoSupabase').ordersRepoSupabase,
+      placement: require('@/core/state/placement'),
       useCart: require('@/core/state/cart').useCart,
       customerErrorKey: require('@/core/domain/errorKeys').customerErrorKey,
       client,
@@ -107,31 +110,23 @@ async function newPhone(): Promise<{ phone: Phone; app: App }> {
 }
 
 /** What checkout builds from the basket, with the key the cart reserved. */
-async function checkoutInput(app: App): Promise<PlaceOrderInput> {
-  const cart = app.useCart.getState();
-  const idempotencyKey = await cart.reserveCheckoutKey(cart.lines);
-  return {
+function checkoutInput(app: App): Promise<PlaceOrderInput> {
+  return app.placement.reserveCheckout({
     restaurantId: 'r1',
     restaurantName: 'Blue Fish',
-    items: app.useCart.getState().lines,
     address: { id: 'a1', kind: 'hotel', label: 'Hotel', isDefault: true },
     payment: { kind: 'cash', label: 'Cash on delivery' },
     deliveryFeeEgp: 30,
     expectedTotalEgp: 510,
-    idempotencyKey,
-  };
+  });
 }
 
-/** Checkout's road: place; on the generic failure look the key up; place again only on null. */
+/** The app's placement, then, as a checkout may choose, one more try after an empty look-up. */
 async function placeLikeCheckout(app: App, input: PlaceOrderInput): Promise<string> {
-  try {
-    return (await app.orders.create(input)).id;
-  } catch (error) {
-    if (app.customerErrorKey(error, 'placeOrder') !== 'error.placeOrderFailed') throw error;
-    const found = await app.orders.findCheckoutReceipt(input.idempotencyKey!);
-    if (found) return found;
-    return (await app.orders.create(input)).id;
-  }
+  const outcome = await app.placement.placeWithCheckoutKey(input);
+  if (outcome.kind === 'placed') return outcome.order.id;
+  if (outcome.kind === 'found') return outcome.orderId;
+  return (await app.orders.create(outcome.input)).id;
 }
 
 function expectOneOrder(phone: Phone, key: string, id: string) {
@@ -160,6 +155,8 @@ describe('placing a basket exactly once', () => {
     const input = await checkoutInput(app);
     phone.backend.inject(fault);
     const id = await placeLikeCheckout(app, input);
+    // The key sent is the one the basket stored.
+    expect(input.idempotencyKey).toBe(app.useCart.getState().checkoutKey);
     expectOneOrder(phone, input.idempotencyKey!, id);
     // Found by the lookup: the placement was not sent again.
     expect(phone.backend.placeRequests).toHaveLength(1);
@@ -192,7 +189,7 @@ describe('placing a basket exactly once', () => {
     phone.backend.inject({ at: 'place', when: 'afterCommit', reply: 'lost' });
     phone.backend.inject({ at: 'lookup', reply: 503 });
     await expect(placeLikeCheckout(app, input)).rejects.toMatchObject({ code: 'PGRST002' });
-    const id = await app.orders.findCheckoutReceipt(input.idempotencyKey!);
+    const id = await app.placement.findPlacedOrder(input.idempotencyKey!);
     expect(id).not.toBeNull();
     expectOneOrder(phone, input.idempotencyKey!, id!);
   });
@@ -207,7 +204,7 @@ describe('placing a basket exactly once', () => {
     const restarted = await startApp(phone);
     const key = restarted.useCart.getState().checkoutKey;
     expect(key).toBe(input.idempotencyKey);
-    const id = await restarted.orders.findCheckoutReceipt(key!);
+    const id = await restarted.placement.findPlacedOrder(key!);
     expect(id).not.toBeNull();
     expectOneOrder(phone, key!, id!);
   });
