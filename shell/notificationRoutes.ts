@@ -163,10 +163,10 @@ export function routeForNotification(message: RoutedMessage | null | undefined):
   return isAllowedRoute(order) ? order : null;
 }
 
-/** The name of the place a route leads to, for analytics: its first piece, past the tab group. */
+/** The name of the place a route leads to, for analytics: its first segment, past the tab group. */
 export function routeDestination(route: string): string {
-  const pieces = route.split('/').filter((piece) => piece !== '');
-  const place = pieces[0] === '(tabs)' ? pieces[1] : pieces[0];
+  const segments = route.split('/').filter((segment) => segment !== '');
+  const place = segments[0] === '(tabs)' ? segments[1] : segments[0];
   return place ?? 'unknown';
 }
 

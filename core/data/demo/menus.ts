@@ -313,7 +313,7 @@ const TABLE: MenuRows[] = [
         'i-sr-salmon',
         's-sr-rolls',
         'Salmon avocado roll',
-        'Eight pieces with salmon, avocado and sesame.',
+        'Eight rolls with salmon, avocado and sesame.',
         220,
         ['halal'],
       ],
