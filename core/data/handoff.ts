@@ -9,13 +9,6 @@ import type {
 } from '@/core/data/contracts';
 import { isRow } from '@/core/data/guards';
 
-export type {
-  HandoffAction,
-  HandoffIssue,
-  HandoffKind,
-  HandoffStatus,
-} from '@/core/data/contracts';
-
 export const INVALID_HANDOFF_ISSUE = 'INVALID_HANDOFF_ISSUE';
 export const INVALID_HANDOFF_ORDER = 'INVALID_HANDOFF_ORDER';
 export const HANDOFF_ACTION_UNAVAILABLE = 'HANDOFF_ACTION_UNAVAILABLE';
