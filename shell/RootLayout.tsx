@@ -11,6 +11,7 @@ import { OrderAlertProvider, ThemeProvider } from '@/ui';
 import { configureNotificationHandler, useNotificationRouting } from './push';
 import { RootNavigator } from './RootNavigator';
 import { useStartup } from './startup';
+import { TestNavigationHandle } from './TestNavigationHandle';
 
 // Before anything is drawn: reporting is up for the first screen, and a notification that
 // arrives while the app is open already has its presentation.
@@ -30,6 +31,7 @@ export function RootLayout() {
         <ThemeProvider>
           <OrderAlertProvider>
             <RootNavigator />
+            <TestNavigationHandle />
           </OrderAlertProvider>
         </ThemeProvider>
       </SafeAreaProvider>
