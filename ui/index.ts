@@ -71,3 +71,4 @@ export {
 export { modifierOptionLabel, radioAccessibilityState } from './controls/a11y';
 export { useKeyboardVisible } from './controls/useKeyboardVisible';
 export { AllergyChipRow, toggleAllergy, type AllergyChipRowProps } from './controls/AllergyChipRow';
+export { useLatestRequest, type LatestRequest } from './useLatestRequest';
