@@ -42,6 +42,7 @@ export { navigationGlass, type NavigationGlassColors } from './glass/navigationG
 export { FLOATING_DOCK_ENABLED, GLASS_BLUR_ENABLED } from './switches';
 export {
   artworkIcons,
+  cuisineArtwork,
   selectedSymbols,
   symbols,
   type IconAppearance,

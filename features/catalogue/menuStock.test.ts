@@ -1,7 +1,7 @@
 import { callQueue } from '@/core/testing/deferred';
 
 import { menuStockPollMs, nextMenuStockRead, watchMenuStock } from './menuStock';
-import { group, menuItem, option } from './testing/menu';
+import { group, menuItem, option } from './testing/records';
 
 const NOW = Date.parse('2024-06-01T10:00:00.000Z');
 const at = (ms: number) => new Date(NOW + ms).toISOString();

@@ -8,7 +8,7 @@ import { callQueue, type CallQueue } from '@/core/testing/deferred';
 import type { FocusSwitch } from '@/core/testing/focusRouter';
 
 import { nextMenuStockRead } from './menuStock';
-import { group, menuItem, option } from './testing/menu';
+import { group, menuItem, option } from './testing/records';
 import { useMenuStockRefresh } from './useMenuStockRefresh';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/focusRouter').focusRouterMock());

@@ -1,5 +1,5 @@
-// Small menu records for the catalogue's tests and benches.
-import type { MenuItem, Modifier, ModifierOption } from '@/core/data/records';
+// Small records for the catalogue's tests and benches.
+import type { MenuItem, Modifier, ModifierOption, Restaurant } from '@/core/data/records';
 
 export function option(id: string, fields: Partial<ModifierOption> = {}): ModifierOption {
   return { id, name: id, priceDeltaEgp: 0, isAvailable: true, ...fields };
@@ -30,6 +30,30 @@ export function menuItem(id: string, fields: Partial<MenuItem> = {}): MenuItem {
     flags: [],
     isAvailable: true,
     modifiers: [],
+    ...fields,
+  };
+}
+
+export function restaurant(id: string, fields: Partial<Restaurant> = {}): Restaurant {
+  return {
+    id,
+    slug: id,
+    name: id,
+    verticalId: 'food',
+    cuisines: [],
+    cuisineLabel: '',
+    coverImage: '',
+    zone: 'center',
+    rating: 4.5,
+    ratingCount: 120,
+    prepTimeLow: 20,
+    prepTimeHigh: 30,
+    deliveryFeeEgp: 25,
+    minOrderEgp: 100,
+    distanceMeters: 0,
+    touristSafe: true,
+    isOpen: true,
+    description: '',
     ...fields,
   };
 }
