@@ -17,6 +17,7 @@ test('figures', () => {
     restaurant(`r${i}`, {
       isOpen: i % 5 !== 0,
       zone: ZONES[i % ZONES.length],
+      cuisines: [CUISINES[i % CUISINES.length]],
       // Every tenth restaurant has no pin; the rest spread over a few kilometres.
       ...(i % 10 === 0
         ? {}
