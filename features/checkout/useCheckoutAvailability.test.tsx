@@ -25,7 +25,8 @@ interface Held<T> {
 /** Calls of one repository method, each held open until the test answers it. */
 function hold<T>(target: object, method: string): Held<T>[] {
   const calls: Held<T>[] = [];
-  jest.spyOn(target as Record<string, () => Promise<T>>, method as never).mockImplementation(
+  const methods = target as Record<string, (...args: unknown[]) => Promise<T>>;
+  jest.spyOn(methods, method).mockImplementation(
     (...args: unknown[]) =>
       new Promise<T>((resolve, reject) => {
         calls.push({ args, resolve, reject });
