@@ -1,0 +1,95 @@
+import { Text, View } from 'react-native';
+
+import type { AddressKind } from '@/core/data/records';
+import { useDirection, useT } from '@/i18n';
+import {
+  font,
+  Icon,
+  IconLabel,
+  makeStyles,
+  PressableScale,
+  radioAccessibilityState,
+  radius,
+  spacing,
+  useThemeColors,
+} from '@/ui';
+
+import { getVisibleChips, isQuietPreference, type DropoffPreference } from './dropoff';
+
+export interface DropoffPreferenceCardProps {
+  addressKind: AddressKind | null | undefined;
+  value: DropoffPreference | null;
+  onChange: (next: DropoffPreference | null) => void;
+}
+
+const useStyles = makeStyles((c) => ({
+  card: { gap: spacing.sm },
+  title: { fontSize: font.sizes.lg, fontWeight: font.weights.bold, color: c.ink },
+  chips: { flexWrap: 'wrap', gap: spacing.sm },
+  chip: {
+    minHeight: 44,
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: c.line,
+    backgroundColor: c.bgSoft,
+  },
+  chipOn: { backgroundColor: c.ink, borderColor: c.ink },
+  chipText: { fontSize: font.sizes.sm, fontWeight: font.weights.semibold, color: c.ink },
+  chipTextOn: { color: c.onInk },
+  banner: {
+    padding: spacing.md,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: c.amber,
+    backgroundColor: c.amberSoft,
+  },
+  bannerText: { fontSize: font.sizes.sm, color: c.amber },
+}));
+
+/** How the rider hands the order over; pressing the chosen chip clears the choice. */
+export function DropoffPreferenceCard({
+  addressKind,
+  value,
+  onChange,
+}: DropoffPreferenceCardProps) {
+  const styles = useStyles();
+  const colors = useThemeColors();
+  const direction = useDirection();
+  const t = useT();
+  return (
+    <View style={styles.card}>
+      <Text style={[styles.title, direction.text]}>{t('checkout.dropoffTitle')}</Text>
+      <View style={[styles.chips, direction.row]}>
+        {getVisibleChips(addressKind).map((chip) => {
+          const on = chip.value === value;
+          const label = t(chip.labelKey);
+          return (
+            <PressableScale
+              key={chip.value}
+              haptic="selection"
+              testID={`dropoff-chip-${chip.value}`}
+              accessibilityRole="radio"
+              accessibilityState={radioAccessibilityState(on)}
+              accessibilityLabel={label}
+              onPress={() => onChange(on ? null : chip.value)}
+              style={[styles.chip, direction.row, on && styles.chipOn]}
+            >
+              <Icon name={chip.icon} size={17} color={on ? colors.onInk : colors.ink} />
+              <Text style={[styles.chipText, on && styles.chipTextOn]}>{label}</Text>
+            </PressableScale>
+          );
+        })}
+      </View>
+      {isQuietPreference(value) ? (
+        <View testID="dropoff-quiet-banner" style={styles.banner}>
+          <IconLabel icon="quiet" style={styles.bannerText}>
+            {t('checkout.dropoffQuietBanner')}
+          </IconLabel>
+        </View>
+      ) : null}
+    </View>
+  );
+}
