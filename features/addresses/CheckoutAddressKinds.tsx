@@ -1,8 +1,9 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { AddressKind } from '@/core/data/records';
+import { ChoiceChip } from '@/features/checkout';
 import { useDirection, useT } from '@/i18n';
-import { font, Icon, makeStyles, PressableScale, radius, spacing, useThemeColors } from '@/ui';
+import { makeStyles, spacing } from '@/ui';
 
 import { ADDRESS_KIND_LOOK, addressKinds } from './addressKinds';
 
@@ -13,25 +14,9 @@ export interface CheckoutAddressKindsProps {
   disabled?: boolean;
 }
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(() => ({
   row: { flexWrap: 'wrap', gap: spacing.sm },
-  kind: {
-    flexGrow: 1,
-    flexBasis: 0,
-    minWidth: 96,
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    paddingHorizontal: spacing.md,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: c.line,
-    backgroundColor: c.bgSoft,
-  },
-  kindOn: { backgroundColor: c.ink, borderColor: c.ink },
-  label: { fontSize: font.sizes.sm, fontWeight: font.weights.semibold, color: c.ink },
-  labelOn: { color: c.onInk },
+  kind: { flexGrow: 1, flexBasis: 0, minWidth: 96 },
 }));
 
 /** The three address kinds: tabs in the picker and the form, buttons at checkout. */
@@ -41,7 +26,6 @@ export function CheckoutAddressKinds({
   disabled = false,
 }: CheckoutAddressKindsProps) {
   const styles = useStyles();
-  const colors = useThemeColors();
   const direction = useDirection();
   const t = useT();
   return (
@@ -51,20 +35,18 @@ export function CheckoutAddressKinds({
         const on = kind === active;
         const label = t(labelKey);
         return (
-          <PressableScale
+          <ChoiceChip
             key={kind}
-            haptic="selection"
+            icon={icon}
+            label={label}
+            on={on}
             testID={`address-kind-${kind}`}
             accessibilityRole={active === undefined ? 'button' : 'tab'}
-            accessibilityLabel={label}
             accessibilityState={{ selected: on, disabled }}
             disabled={disabled}
             onPress={() => onChange(kind)}
-            style={[styles.kind, direction.row, on && styles.kindOn]}
-          >
-            <Icon name={icon} size={17} color={on ? colors.onInk : colors.ink} />
-            <Text style={[styles.label, on && styles.labelOn]}>{label}</Text>
-          </PressableScale>
+            style={styles.kind}
+          />
         );
       })}
     </View>

@@ -2,18 +2,9 @@ import { Text, View } from 'react-native';
 
 import type { AddressKind } from '@/core/data/records';
 import { useDirection, useT } from '@/i18n';
-import {
-  font,
-  Icon,
-  IconLabel,
-  makeStyles,
-  PressableScale,
-  radioAccessibilityState,
-  radius,
-  spacing,
-  useThemeColors,
-} from '@/ui';
+import { font, IconLabel, makeStyles, radioAccessibilityState, radius, spacing } from '@/ui';
 
+import { ChoiceChip } from './ChoiceChip';
 import { getVisibleChips, isQuietPreference, type DropoffPreference } from './dropoff';
 
 export interface DropoffPreferenceCardProps {
@@ -26,19 +17,6 @@ const useStyles = makeStyles((c) => ({
   card: { gap: spacing.sm },
   title: { fontSize: font.sizes.lg, fontWeight: font.weights.bold, color: c.ink },
   chips: { flexWrap: 'wrap', gap: spacing.sm },
-  chip: {
-    minHeight: 44,
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: spacing.md,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: c.line,
-    backgroundColor: c.bgSoft,
-  },
-  chipOn: { backgroundColor: c.ink, borderColor: c.ink },
-  chipText: { fontSize: font.sizes.sm, fontWeight: font.weights.semibold, color: c.ink },
-  chipTextOn: { color: c.onInk },
   banner: {
     padding: spacing.md,
     borderRadius: radius.md,
@@ -56,7 +34,6 @@ export function DropoffPreferenceCard({
   onChange,
 }: DropoffPreferenceCardProps) {
   const styles = useStyles();
-  const colors = useThemeColors();
   const direction = useDirection();
   const t = useT();
   return (
@@ -67,19 +44,16 @@ export function DropoffPreferenceCard({
           const on = chip.value === value;
           const label = t(chip.labelKey);
           return (
-            <PressableScale
+            <ChoiceChip
               key={chip.value}
-              haptic="selection"
+              icon={chip.icon}
+              label={label}
+              on={on}
               testID={`dropoff-chip-${chip.value}`}
               accessibilityRole="radio"
               accessibilityState={radioAccessibilityState(on)}
-              accessibilityLabel={label}
               onPress={() => onChange(on ? null : chip.value)}
-              style={[styles.chip, direction.row, on && styles.chipOn]}
-            >
-              <Icon name={chip.icon} size={17} color={on ? colors.onInk : colors.ink} />
-              <Text style={[styles.chipText, on && styles.chipTextOn]}>{label}</Text>
-            </PressableScale>
+            />
           );
         })}
       </View>

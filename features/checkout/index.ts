@@ -37,3 +37,4 @@ export { KitchenBriefing, type KitchenBriefingProps } from './KitchenBriefing';
 export { CheckoutStepper, type CheckoutStep, type CheckoutStepperProps } from './CheckoutStepper';
 export { CheckoutPromiseCard, type CheckoutPromiseCardProps } from './CheckoutPromiseCard';
 export { DropoffPreferenceCard, type DropoffPreferenceCardProps } from './DropoffPreferenceCard';
+export { ChoiceChip, type ChoiceChipProps } from './ChoiceChip';
