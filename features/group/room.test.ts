@@ -7,18 +7,6 @@ const INVITE = '3f2a9c1e-7b4d-4e8f-a0b1-c2d3e4f5a6b7';
 const OTHER_INVITE = '3f2a9c1e-7b4d-4e8f-a0b1-c2d3e4f5a6b8';
 const ATTEMPT = '0b5e7d7c-2f3a-4c1d-9e8f-7a6b5c4d3e2f';
 
-function roomRow(fields: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    invite: INVITE,
-    restaurant: RESTAURANT,
-    requests: [[{ item: 'pizza' }]],
-    revision: 4,
-    host: true,
-    expires: '2025-07-01T18:00:00+00:00',
-    ...fields,
-  };
-}
-
 const ROOM: GroupRoom = {
   invite: INVITE,
   restaurant: RESTAURANT,
@@ -27,6 +15,11 @@ const ROOM: GroupRoom = {
   host: true,
   expires: '2025-07-01T18:00:00+00:00',
 };
+
+/** The backend's row for `ROOM`, with some fields changed. */
+function roomRow(fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return { ...ROOM, ...fields };
+}
 
 describe('the group-order room client', () => {
   const backend = setUpTestBackend();
