@@ -98,7 +98,8 @@ export const ROUTE_VISITS: RouteVisit[] = [
     route: 'order/[id]',
     path: `/order/${order}?celebrate=1`,
     screen: 'OrderTracking',
-    params: { id: order, celebrate: '1' },
+    // The built screen shows no parameter texts; an unknown id gives its not-found view.
+    params: {},
   },
   {
     route: 'order/[id]/chat',

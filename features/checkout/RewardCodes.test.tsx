@@ -3,7 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { db } from '@/core/data/db';
-import type { RewardCode } from '@/core/data/rewardsRepoSupabase';
+import type { RewardCode } from '@/core/data/backend/rewardsRepoSupabase';
 import { initialSessionFields, useSession } from '@/core/state/session';
 
 import { RewardCodes } from './RewardCodes';

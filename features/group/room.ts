@@ -2,7 +2,7 @@
 // screen works for, and a room is used only once every field of the reply holds. Group orders
 // send no analytics and no error reports; the invitation code is a bearer secret.
 import { timestampMs } from '@/core/data/mappers';
-import { mealGroupRepoSupabase } from '@/core/data/mealGroupRepoSupabase';
+import { mealGroupRepoSupabase } from '@/core/data/backend/mealGroupRepoSupabase';
 import { newCheckoutId } from '@/core/data/ids';
 
 import { inviteCode, type MealRequest } from './codec';

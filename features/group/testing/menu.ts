@@ -2,7 +2,7 @@
 // them, for the tests and benchmarks of group orders.
 import type { AllergyKey, MenuItem } from '@/core/data/records';
 import { choiceForOption, kitchenLineNote, removedIngredients } from '@/core/domain/modifiers';
-import type { CartLine } from '@/core/state/cartTypes';
+import type { CartLine } from '@/core/data/contracts';
 import type { TranslateFn } from '@/i18n';
 
 export const RESTAURANT = '5a0c8f6e-1b2d-4c3e-9f40-0000000000a1';

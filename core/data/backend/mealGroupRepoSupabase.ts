@@ -1,7 +1,7 @@
 // The group-order rooms behind the backend procedure `meal_group`. Only the room client of the
 // group feature calls this; the invitation code in the arguments is a bearer secret, so nothing
 // here reports, logs or tracks.
-import { getSupabase } from './supabase';
+import { getSupabase } from '../supabase';
 
 /** One call's arguments: the action and its `p_` members. */
 export type MealGroupCallArgs = Readonly<{ p_action: string } & Record<string, unknown>>;
