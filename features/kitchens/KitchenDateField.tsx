@@ -119,7 +119,12 @@ export function KitchenDateField({
         accessibilityLabel={`${toggleText} · ${label}`}
         accessibilityState={{ expanded: open, disabled: !editable }}
         testID={`${testID}-toggle`}
-        style={[styles.toggle, direction.row, !editable && styles.off]}
+        style={[
+          styles.toggle,
+          direction.row,
+          { alignSelf: direction.alignStart },
+          !editable && styles.off,
+        ]}
       >
         <Icon name={open ? 'close' : 'calendar'} size={18} />
         <Text style={styles.toggleText}>{toggleText}</Text>
@@ -215,7 +220,7 @@ export function KitchenDateField({
 }
 
 const useStyles = makeStyles((c) => ({
-  toggle: { minHeight: 44, alignItems: 'center', gap: 8, alignSelf: 'flex-start' },
+  toggle: { minHeight: 44, alignItems: 'center', gap: 8 },
   toggleText: {
     fontSize: font.sizes.md,
     fontWeight: font.weights.semibold,
