@@ -1,70 +1,20 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import type { Locator, Page, Route } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
-import { openPage, screenshot, startApp, type App, type CheckedPage } from './harness';
+import { LIVE_BACKEND_URL, LIVE_DIST, loopbackBackend } from './backend';
+import { screenshot, startApp, type App, type CheckedPage } from './harness';
 import {
   createKitchenBackend,
   routeKitchenProcedures,
   type KitchenBackend,
 } from './kitchenBackend';
+import { openRoute } from './open';
 import { visibleScreen } from './screens';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { LIVE_DIST, LIVE_BACKEND_URL } = require(path.resolve('scripts/exportLive.js')) as {
-  LIVE_DIST: string;
-  LIVE_BACKEND_URL: string;
-};
-
-const USER_ID = '6f1c2b3a-4d5e-4f60-8a71-92b3c4d5e6f7';
 // Some locale data puts a narrow no-break space before AM/PM or after a currency symbol.
 const plain = (text: string | null) => (text ?? '').replace(/[\u202f\u00a0]/g, ' ');
-
-/** The rest of the backend: an anonymous sign-up, empty tables, null procedure answers. */
-function answerTheRest(page: Page) {
-  const cors = {
-    'access-control-allow-origin': '*',
-    'access-control-allow-headers': '*',
-    'access-control-allow-methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
-    'access-control-expose-headers': '*',
-  };
-  const user = {
-    id: USER_ID,
-    aud: 'authenticated',
-    role: 'authenticated',
-    phone: '',
-    is_anonymous: true,
-    app_metadata: {},
-    user_metadata: { locale: 'en' },
-    created_at: '2026-01-01T00:00:00.000Z',
-  };
-  return page.route(`${LIVE_BACKEND_URL}/**`, (route: Route) => {
-    const request = route.request();
-    const url = new URL(request.url());
-    if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
-    const json = (status: number, body: unknown) =>
-      route.fulfill({
-        status,
-        headers: { ...cors, 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-      });
-    if (url.pathname === '/auth/v1/signup') {
-      return json(200, {
-        access_token: `${USER_ID}.access`,
-        refresh_token: `${USER_ID}.refresh`,
-        token_type: 'bearer',
-        expires_in: 3600,
-        expires_at: Math.floor(Date.now() / 1000) + 3600,
-        user,
-      });
-    }
-    if (url.pathname === '/auth/v1/user') return json(200, user);
-    if (url.pathname.startsWith('/rest/v1/rpc/')) return json(200, null);
-    return json(request.method() === 'GET' ? 200 : 201, []);
-  });
-}
 
 interface Opened extends CheckedPage {
   kitchens: KitchenBackend;
@@ -72,14 +22,18 @@ interface Opened extends CheckedPage {
 }
 
 async function openKitchens(app: App, route: string, locale = 'en-US'): Promise<Opened> {
-  const checked = await openPage(app, { timezoneId: 'America/Los_Angeles', locale });
   const kitchens = createKitchenBackend();
-  await answerTheRest(checked.page);
-  await routeKitchenProcedures(checked.page, LIVE_BACKEND_URL, kitchens);
-  await checked.page.goto(app.url + route, { waitUntil: 'load' });
-  const screen = visibleScreen(checked.page, 'KitchensScreen');
-  await screen.waitFor({ timeout: 15000 });
-  return { ...checked, kitchens, screen };
+  const opened = await openRoute(app, route, {
+    locale,
+    context: { timezoneId: 'America/Los_Angeles' },
+    screen: 'KitchensScreen',
+    // The general double first: the kitchen procedures' route, added after it, goes first.
+    beforeLoad: async (page) => {
+      await loopbackBackend(page).install();
+      await routeKitchenProcedures(page, LIVE_BACKEND_URL, kitchens);
+    },
+  });
+  return { ...opened, kitchens, screen: opened.screen! };
 }
 
 /** The test ids of the cards shown, top to bottom. */
