@@ -141,7 +141,7 @@ export const ROUTE_VISITS: RouteVisit[] = [
     route: 'kitchens/index',
     path: '/kitchens?service=chef&view=bookings',
     screen: 'KitchensScreen',
-    params: { service: 'chef', view: 'bookings' },
+    params: {},
   },
   {
     route: 'kitchens/provider',
