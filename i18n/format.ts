@@ -1,4 +1,5 @@
-import { LOCALE_FORMAT_TAGS } from './runtime';
+import { formatTagFor, isEnglishFormat } from '@/core/domain/locale';
+
 import type { Locale } from './types';
 
 // English is written by hand into fixed forms; the other languages go through the platform's
@@ -18,8 +19,7 @@ function localeFormat(tag: string, name: string, options: Intl.NumberFormatOptio
 
 /** The format tag of a non-English language, or null for the English branch. */
 function otherTag(locale: Locale | undefined): string | null {
-  if (!locale || locale === 'en') return null;
-  return LOCALE_FORMAT_TAGS[locale] ?? null;
+  return isEnglishFormat(locale) ? null : formatTagFor(locale);
 }
 
 const unitFormat = (tag: string, unit: string, fractionDigits?: number) =>
@@ -98,7 +98,7 @@ export function formatInboxAge(instant: string, locale: Locale, now: number = Da
   }
   if (elapsed >= HOUR_MS && elapsed < DAY_MS) {
     // Every language, English included, takes the locale's short hour unit here.
-    const tag = otherTag(locale) ?? LOCALE_FORMAT_TAGS.en;
+    const tag = formatTagFor(locale);
     return unitFormat(tag, 'hour').format(Math.floor(elapsed / HOUR_MS));
   }
   // A day or more, or an instant in the future.

@@ -1,3 +1,4 @@
+import { LOCALES, LOCALE_FORMAT_TAGS, formatTagFor } from '@/core/domain/locale';
 import { useSession } from '@/core/state/session';
 
 import { en } from './en';
@@ -10,10 +11,10 @@ import type {
   TranslationValues,
 } from './types';
 
-const LOCALE_ORDER: readonly Locale[] = ['en', 'ar', 'ru', 'it', 'de'];
+export { LOCALE_FORMAT_TAGS };
 
 /** The languages with a table, in picker order. */
-export const ALL_LOCALES: readonly Locale[] = LOCALE_ORDER.filter(
+export const ALL_LOCALES: readonly Locale[] = LOCALES.filter(
   (locale) => LOCALE_TABLES[locale] !== undefined,
 );
 
@@ -24,15 +25,6 @@ export const LOCALE_LABELS: Readonly<Record<Locale, string>> = {
   ru: 'Русский',
   it: 'Italiano',
   de: 'Deutsch',
-};
-
-/** The locale data each language formats numbers, money and times with. */
-export const LOCALE_FORMAT_TAGS: Readonly<Record<Locale, string>> = {
-  en: 'en-US',
-  ar: 'ar-EG',
-  ru: 'ru-RU',
-  it: 'it-IT',
-  de: 'de-DE',
 };
 
 const hasOwn = (table: object, key: string): boolean =>
@@ -53,7 +45,7 @@ function numberFormat(locale: Locale, options?: Intl.NumberFormatOptions): Intl.
   const cacheKey = options ? `${locale}|${JSON.stringify(options)}` : locale;
   let format = numberFormats.get(cacheKey);
   if (!format) {
-    format = new Intl.NumberFormat(LOCALE_FORMAT_TAGS[locale] ?? LOCALE_FORMAT_TAGS.en, {
+    format = new Intl.NumberFormat(formatTagFor(locale), {
       useGrouping: false,
       maximumFractionDigits: 20,
       ...options,

@@ -9,6 +9,7 @@ import type {
   RestaurantAvailability,
 } from '@/core/data/records';
 import type { DeliverySlot, DeliverySlotReason } from '@/core/data/repositories';
+import { formatTagFor } from '@/core/domain/locale';
 
 export type { AvailabilityReason, RestaurantAvailability } from '@/core/data/records';
 export type { DeliverySlot, DeliverySlotReason } from '@/core/data/repositories';
@@ -237,7 +238,7 @@ const CLOCK_OPTIONS: Record<ClockStyle, Intl.DateTimeFormatOptions> = {
 const clocks = new Map<string, Intl.DateTimeFormat>();
 
 function clock(language: LanguageCode, style: ClockStyle): Intl.DateTimeFormat {
-  const tag = language === 'ar' ? 'ar-EG' : language;
+  const tag = formatTagFor(language);
   const key = `${tag}|${style}`;
   let format = clocks.get(key);
   if (!format) {

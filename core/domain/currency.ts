@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { db } from '@/core/data/db';
 import type { FxRate } from '@/core/data/repositories';
-import type { Locale } from '@/core/state/sessionRules';
+import { formatTagFor, isEnglishFormat, type Locale } from '@/core/domain/locale';
 
 export type { FxRate };
 
@@ -30,14 +30,6 @@ const ENGLISH_SYMBOL: Readonly<Record<CurrencyCode, string>> = {
   RUB: '₽',
 };
 
-const NUMBER_FORMAT_TAG: Readonly<Record<Locale, string>> = {
-  en: 'en-US',
-  ar: 'ar-EG',
-  ru: 'ru-RU',
-  it: 'it-IT',
-  de: 'de-DE',
-};
-
 export function asSupportedCurrency(value: unknown): CurrencyCode {
   return typeof value === 'string' && (ALL_CURRENCIES as readonly string[]).includes(value)
     ? (value as CurrencyCode)
@@ -48,13 +40,7 @@ export function currencyLabel(code: CurrencyCode): string {
   return code;
 }
 
-function isEnglish(language: Locale | undefined): boolean {
-  return (
-    language === undefined ||
-    language === 'en' ||
-    !Object.prototype.hasOwnProperty.call(NUMBER_FORMAT_TAG, language)
-  );
-}
+const isEnglish = isEnglishFormat;
 
 // Building a formatter is costly next to using one; prices are drawn by the hundred.
 const formatters = new Map<string, Intl.NumberFormat>();
@@ -68,7 +54,7 @@ function currencyFormatter(
   const key = `${language}|${currency}|${display}|${decimals}`;
   let f = formatters.get(key);
   if (!f) {
-    f = new Intl.NumberFormat(NUMBER_FORMAT_TAG[language], {
+    f = new Intl.NumberFormat(formatTagFor(language), {
       style: 'currency',
       currency,
       currencyDisplay: display,

@@ -3,6 +3,7 @@
 import { latestArrivalAt, timestampMs } from '@/core/data/mappers';
 import type { Order, OrderLine } from '@/core/data/records';
 import { CAIRO_TIME_ZONE, confirmedDeliveryTime } from '@/core/domain/availability';
+import { formatTagFor } from '@/core/domain/locale';
 import { localizedPayment } from '@/core/domain/payments';
 import type { TranslateFn } from '@/core/domain/translate';
 import type { Locale } from '@/i18n';
@@ -124,7 +125,7 @@ export function receiptEventTime(time: number | string, locale: Locale): string 
   if (at === undefined) return '';
   let format = eventFormats.get(locale);
   if (!format) {
-    format = new Intl.DateTimeFormat(locale === 'ar' ? 'ar-EG' : locale, {
+    format = new Intl.DateTimeFormat(formatTagFor(locale), {
       timeZone: CAIRO_TIME_ZONE,
       year: 'numeric',
       month: 'short',
