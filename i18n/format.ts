@@ -1,6 +1,9 @@
 import { formatTagFor, isEnglishFormat } from '@/core/domain/locale';
+import { groupThousands, roundHalfUp } from '@/core/domain/money';
 
 import type { Locale } from './types';
+
+export { formatEgp } from '@/core/domain/money';
 
 // English is written by hand into fixed forms; the other languages go through the platform's
 // locale data under their format tag.
@@ -31,32 +34,6 @@ const unitFormat = (tag: string, unit: string, fractionDigits?: number) =>
       ? {}
       : { minimumFractionDigits: fractionDigits, maximumFractionDigits: fractionDigits }),
   });
-
-/** Whole number nearest to `value`, halves towards positive infinity, never -0. */
-function roundHalfUp(value: number): number {
-  const rounded = Math.round(value);
-  return rounded === 0 ? 0 : rounded;
-}
-
-function groupThousands(digits: string): string {
-  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-}
-
-/** Money in whole Egyptian pounds, whatever display currency is chosen. */
-export function formatEgp(amountEgp: number, locale?: Locale): string {
-  const pounds = roundHalfUp(amountEgp);
-  const tag = otherTag(locale);
-  if (tag) {
-    return localeFormat(tag, 'egp', {
-      style: 'currency',
-      currency: 'EGP',
-      minimumFractionDigits: 0,
-      maximumFractionDigits: 0,
-    }).format(pounds);
-  }
-  const sign = pounds < 0 ? '-' : '';
-  return `EGP ${sign}${groupThousands(String(Math.abs(pounds)))}`;
-}
 
 /** A grouped number with at most three fraction digits. */
 export function formatNumber(value: number, locale?: Locale): string {

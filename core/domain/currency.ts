@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { db } from '@/core/data/db';
 import type { FxRate } from '@/core/data/repositories';
 import { formatTagFor, isEnglishFormat, type Locale } from '@/core/domain/locale';
+import { formatEgp } from '@/core/domain/money';
 
 export type { FxRate };
 
@@ -66,13 +67,6 @@ function currencyFormatter(
   return f;
 }
 
-const englishGrouping = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
-
-/** Whole pounds, halves rounded up. */
-function roundPounds(amountEgp: number): number {
-  return Math.round(amountEgp);
-}
-
 export function convertFromEgp(amountEgp: number, code: CurrencyCode): number {
   return code === 'EGP' ? amountEgp : amountEgp / RATES_PER_UNIT_STATIC[code];
 }
@@ -83,11 +77,7 @@ export function formatCurrencyAtRate(
   rate: number,
   language?: Locale,
 ): string {
-  if (code === 'EGP') {
-    const pounds = roundPounds(amountEgp);
-    if (isEnglish(language)) return `EGP ${englishGrouping.format(pounds)}`;
-    return currencyFormatter(language as Locale, 'EGP', 'symbol', 0).format(pounds);
-  }
+  if (code === 'EGP') return formatEgp(amountEgp, language);
   const converted = amountEgp / rate;
   if (isEnglish(language)) return `${ENGLISH_SYMBOL[code]}${converted.toFixed(2)}`;
   return currencyFormatter(language as Locale, code, 'symbol', 2).format(converted);
