@@ -116,8 +116,12 @@ export function pluralize(count: number, singular: string, plural?: string): str
 
 const timeFormats = new Map<string, Intl.DateTimeFormat>();
 
-/** A clock time in the device's time zone; empty when the instant cannot be read. */
-export function formatTime(instant: Date | number | string, locale?: Locale): string {
+/**
+ * A clock time in the phone's own time zone; empty when the instant cannot be read. Only for
+ * the few times the customer reads against the phone's clock (a group invitation's expiry);
+ * every other clock time is Kelto time (formatKeltoTime).
+ */
+export function formatDeviceClockTime(instant: Date | number | string, locale?: Locale): string {
   const date = instant instanceof Date ? instant : new Date(instant);
   if (Number.isNaN(date.getTime())) return '';
   const tag = otherTag(locale);

@@ -2,8 +2,7 @@
 // state and its time, and the promised arrival with the on-time deadline.
 import { latestArrivalAt, timestampMs } from '@/core/data/mappers';
 import type { Order, OrderLine } from '@/core/data/records';
-import { CAIRO_TIME_ZONE, confirmedDeliveryTime } from '@/core/domain/availability';
-import { formatTagFor } from '@/core/domain/locale';
+import { confirmedDeliveryTime, formatKeltoTime } from '@/core/domain/keltoTime';
 import { localizedPayment } from '@/core/domain/payments';
 import type { TranslateFn } from '@/core/domain/translate';
 import type { Locale } from '@/i18n';
@@ -117,26 +116,10 @@ export function terminalReceipt(
   return receipt;
 }
 
-const eventFormats = new Map<Locale, Intl.DateTimeFormat>();
-
-/** Date and time in Cairo with the zone's short name, in the customer's language. */
+/** Date and time in Kelto with the zone's short name, in the customer's language. */
 export function receiptEventTime(time: number | string, locale: Locale): string {
   const at = timestampMs(time);
-  if (at === undefined) return '';
-  let format = eventFormats.get(locale);
-  if (!format) {
-    format = new Intl.DateTimeFormat(formatTagFor(locale), {
-      timeZone: CAIRO_TIME_ZONE,
-      year: 'numeric',
-      month: 'short',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: '2-digit',
-      timeZoneName: 'short',
-    });
-    eventFormats.set(locale, format);
-  }
-  return format.format(at);
+  return at === undefined ? '' : formatKeltoTime(at, locale, 'dateTime');
 }
 
 /** The promised arrival and, unless the order was moved to another time, the on-time deadline. */
