@@ -17,6 +17,7 @@ import {
   useT,
 } from './runtime';
 import type { Locale } from './types';
+import type { MessageKey } from './en';
 
 const initialSession = useSession.getState();
 beforeEach(() => useSession.setState(initialSession, true));
@@ -50,7 +51,7 @@ describe('lookup', () => {
     ['another inherited name', 'toString', 'toString'],
     ['the prototype accessor', '__proto__', '__proto__'],
   ])('answers %s with text: %s', (_case, key, expected) => {
-    expect(translateForLocale('en', key)).toBe(expected);
+    expect(translateForLocale('en', key as MessageKey)).toBe(expected);
   });
 
   it('writes a raw count ungrouped and keeps a formatted one', () => {

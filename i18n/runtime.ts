@@ -1,7 +1,7 @@
 import { LOCALES, LOCALE_FORMAT_TAGS, formatTagFor } from '@/core/domain/locale';
 import { useSession } from '@/core/state/session';
 
-import { en } from './en';
+import { en, type MessageKey } from './en';
 import { LOCALE_TABLES } from './tables';
 import type {
   DirectionStyles,
@@ -100,7 +100,7 @@ export function interpolateTranslation(
 /** The lookup in a language the caller names. */
 export function translateForLocale(
   locale: Locale,
-  key: string,
+  key: MessageKey,
   values?: TranslationValues,
 ): string {
   return interpolateTranslation(templateFor(locale, key), locale, values);

@@ -5,6 +5,7 @@ import { timestampMs } from '@/core/data/mappers';
 import type { AvailabilityReason, Restaurant, RestaurantAvailability } from '@/core/data/records';
 import type { DeliverySlot, DeliverySlotReason } from '@/core/data/repositories';
 import { KELTO_TIME_ZONE } from '@/core/domain/keltoTime';
+import type { MessageKey } from '@/core/domain/translate';
 
 // Clock texts live with the other Kelto-time formatting; checkout and the cards read them here.
 export { cairoTime, confirmedDeliveryTime, deliveryTimeLabels } from '@/core/domain/keltoTime';
@@ -198,7 +199,7 @@ export function emptyDeliverySlotsLabel(
   addressChosen: boolean,
   slotsComplete: boolean,
   slots?: readonly Pick<DeliverySlot, 'reason'>[] | null,
-): string {
+): MessageKey {
   if (!addressChosen) return 'address.chooseAddress';
   if (!slotsComplete) return 'checkout.slotsUnverified';
   if (!slots || slots.length === 0) return 'checkout.noAvailableSlots';
@@ -217,7 +218,7 @@ export function emptyDeliverySlotsLabel(
 }
 
 /** The message key shown for a restaurant that is not open. */
-export function availabilityLabel(restaurant: Pick<Restaurant, 'availability'>): string {
+export function availabilityLabel(restaurant: Pick<Restaurant, 'availability'>): MessageKey {
   if (restaurant.availability === null) return 'restaurant.availabilityUnknown';
   if (restaurant.availability?.reason === 'paused') return 'restaurant.ordersPaused';
   return 'restaurant.closed';
