@@ -1,7 +1,10 @@
+import { useMemo } from 'react';
+
 import { LOCALES, LOCALE_FORMAT_TAGS, formatTagFor } from '@/core/domain/locale';
 import { useSession } from '@/core/state/session';
 
 import { en, type MessageKey } from './en';
+import { LOCALE_PLURALS } from './plurals';
 import { LOCALE_TABLES } from './tables';
 import type {
   DirectionStyles,
@@ -30,13 +33,36 @@ export const LOCALE_LABELS: Readonly<Record<Locale, string>> = {
 const hasOwn = (table: object, key: string): boolean =>
   Object.prototype.hasOwnProperty.call(table, key);
 
-// The language's text, else the English text, else the key itself. An empty text counts as
-// present. Own properties only, so a key such as "constructor" never reaches the prototype.
-function templateFor(locale: Locale, key: string): string {
+// The language's text, else the English text, else the key itself, with the language whose
+// table answered (its plural rules pick the form). An empty text counts as present. Own
+// properties only, so a key such as "constructor" never reaches the prototype.
+function templateFor(locale: Locale, key: string): { text: string; from: Locale } {
   const table: TranslationTable = LOCALE_TABLES[locale] ?? en;
-  if (hasOwn(table, key)) return table[key];
-  if (hasOwn(en, key)) return (en as TranslationTable)[key];
-  return key;
+  if (hasOwn(table, key)) return { text: table[key], from: LOCALE_TABLES[locale] ? locale : 'en' };
+  if (hasOwn(en, key)) return { text: (en as TranslationTable)[key], from: 'en' };
+  return { text: key, from: 'en' };
+}
+
+const pluralRules = new Map<Locale, Intl.PluralRules>();
+
+function pluralCategory(locale: Locale, count: number): Intl.LDMLPluralRule {
+  let rules = pluralRules.get(locale);
+  if (!rules) {
+    rules = new Intl.PluralRules(formatTagFor(locale));
+    pluralRules.set(locale, rules);
+  }
+  return rules.select(count);
+}
+
+// A numeric `{count}` picks the form of its plural category where the answering table has one.
+function textFor(locale: Locale, key: string, values?: TranslationValues): string {
+  const { text, from } = templateFor(locale, key);
+  const count = values?.count;
+  if (typeof count !== 'number' || !Number.isFinite(count)) return text;
+  const forms = LOCALE_PLURALS[from]?.[key as MessageKey];
+  if (!forms) return text;
+  const category = pluralCategory(from, count);
+  return hasOwn(forms, category) ? (forms[category] ?? text) : text;
 }
 
 const numberFormats = new Map<string, Intl.NumberFormat>();
@@ -103,7 +129,7 @@ export function translateForLocale(
   key: MessageKey,
   values?: TranslationValues,
 ): string {
-  return interpolateTranslation(templateFor(locale, key), locale, values);
+  return interpolateTranslation(textFor(locale, key, values), locale, values);
 }
 
 /** The lookup in the language the session holds at the moment of the call. */
@@ -113,7 +139,11 @@ export const t: TranslateFn = (key, values) =>
 /** The lookup for screens: the screen is drawn again when the language changes. */
 export function useT(): TranslateFn {
   const locale = useSession((state) => state.locale);
-  return (key, values) => translateForLocale(locale, key, values);
+  // The same function while the language stays, so memoised children and effects keep still.
+  return useMemo<TranslateFn>(
+    () => (key, values) => translateForLocale(locale, key, values),
+    [locale],
+  );
 }
 
 /** One raw lookup per language with a table, placeholders left as they are, for reading back
@@ -121,7 +151,7 @@ export function useT(): TranslateFn {
 export const kitchenNoteTranslations: readonly TranslateFn[] = ALL_LOCALES.map(
   (locale): TranslateFn =>
     (key) =>
-      templateFor(locale, key),
+      templateFor(locale, key).text,
 );
 
 export function isRtl(locale: Locale): boolean {
