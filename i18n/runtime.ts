@@ -59,10 +59,11 @@ function textFor(locale: Locale, key: string, values?: TranslationValues): strin
   const { text, from } = templateFor(locale, key);
   const count = values?.count;
   if (typeof count !== 'number' || !Number.isFinite(count)) return text;
-  const forms = LOCALE_PLURALS[from]?.[key as MessageKey];
-  if (!forms) return text;
+  const plurals = LOCALE_PLURALS[from];
+  if (!plurals || !hasOwn(plurals, key)) return text;
+  const forms = plurals[key as MessageKey] ?? {};
   const category = pluralCategory(from, count);
-  return hasOwn(forms, category) ? (forms[category] ?? text) : text;
+  return forms[category] ?? text;
 }
 
 const numberFormats = new Map<string, Intl.NumberFormat>();
