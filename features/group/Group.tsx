@@ -120,6 +120,14 @@ export function Group({ member }: { member: boolean }) {
   const leaveButton = (
     <PrimaryButton variant="ghost" label={t('group.exit')} disabled={busy} onPress={tasks.leave} />
   );
+  const withdrawButton = (
+    <PrimaryButton
+      variant="ghost"
+      label={t('group.withdraw')}
+      disabled={busy}
+      onPress={() => void tasks.withdraw()}
+    />
+  );
   const refreshButton = (
     <PrimaryButton
       variant="secondary"
@@ -184,14 +192,7 @@ export function Group({ member }: { member: boolean }) {
             onPress={() => void tasks.join()}
           />
         </Card>
-        {state.offered && notice ? (
-          <PrimaryButton
-            variant="ghost"
-            label={t('group.withdraw')}
-            disabled={busy}
-            onPress={() => void tasks.withdraw()}
-          />
-        ) : null}
+        {state.offered && notice ? withdrawButton : null}
         {notice ? (
           <PrimaryButton
             variant="ghost"
@@ -286,14 +287,7 @@ export function Group({ member }: { member: boolean }) {
         ) : null}
         {notice === 'group.unavailable' ? leaveButton : null}
         {refreshButton}
-        {sent ? (
-          <PrimaryButton
-            variant="ghost"
-            label={t('group.withdraw')}
-            disabled={busy}
-            onPress={() => void tasks.withdraw()}
-          />
-        ) : null}
+        {sent ? withdrawButton : null}
         {notice !== 'group.unavailable' ? leaveButton : null}
       </>
     );

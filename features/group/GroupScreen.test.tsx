@@ -10,10 +10,9 @@ import { mealRequests } from './codec';
 import { __resetGroupMemoryForTests } from './groupMemory';
 import { GroupScreen } from './GroupScreen';
 import type { GroupRoom, MealGroupArgs } from './room';
-import { guestLine, lemonade, menu, RESTAURANT } from './testing/menu';
+import { groupRoom, guestLine, INVITE, lemonade, menu, RESTAURANT } from './testing/menu';
 
 const OWNER = '0d9c8b7a-6f5e-4d3c-8b2a-1f0e9d8c7b6a';
-const INVITE = '3f2a9c1e-7b4d-4e8f-a0b1-c2d3e4f5a6b7';
 
 jest.mock('@/core/data/switches', () => ({
   ...jest.requireActual('@/core/data/switches'),
@@ -47,17 +46,8 @@ jest.mock('@/core/data/db', () => ({
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
-function room(fields: Partial<GroupRoom> = {}): GroupRoom {
-  return {
-    invite: INVITE,
-    restaurant: RESTAURANT,
-    requests: [],
-    revision: 1,
-    host: true,
-    expires: '2025-07-01T18:05:00+00:00',
-    ...fields,
-  };
-}
+const room = (fields: Partial<GroupRoom> = {}) =>
+  groupRoom({ host: true, expires: '2025-07-01T18:05:00+00:00', ...fields });
 
 const MEMBER = {
   isSignedIn: true,

@@ -14,6 +14,7 @@ import {
 } from './groupRules';
 import type { GroupRoom } from './room';
 import {
+  groupRoom,
   guestLine,
   lemonade,
   menu,
@@ -23,19 +24,7 @@ import {
   type LineSpec,
 } from './testing/menu';
 
-const INVITE = '3f2a9c1e-7b4d-4e8f-a0b1-c2d3e4f5a6b7';
-
-function room(fields: Partial<GroupRoom> = {}): GroupRoom {
-  return {
-    invite: INVITE,
-    restaurant: RESTAURANT,
-    requests: [],
-    revision: 1,
-    host: false,
-    expires: '2025-07-01T18:00:00+00:00',
-    ...fields,
-  };
-}
+const room = groupRoom;
 
 function cart(fields: Partial<GroupCart> = {}): GroupCart {
   return {

@@ -12,10 +12,18 @@ import { mealRequests } from './codec';
 import { __resetGroupMemoryForTests, groupMemory } from './groupMemory';
 import { createGroupTasks, type GroupDeps, type GroupState } from './groupTasks';
 import type { GroupRoom, MealGroupArgs } from './room';
-import { guestLine, lemonade, menu, plainPizza, RESTAURANT, type LineSpec } from './testing/menu';
+import {
+  groupRoom,
+  guestLine,
+  INVITE,
+  lemonade,
+  menu,
+  plainPizza,
+  RESTAURANT,
+  type LineSpec,
+} from './testing/menu';
 
 const OWNER = '0d9c8b7a-6f5e-4d3c-8b2a-1f0e9d8c7b6a';
-const INVITE = '3f2a9c1e-7b4d-4e8f-a0b1-c2d3e4f5a6b7';
 const OTHER_INVITE = '3f2a9c1e-7b4d-4e8f-a0b1-c2d3e4f5a6b8';
 const NOW = Date.parse('2025-07-01T17:00:00Z');
 const EXPIRES = '2025-07-01T18:00:00+00:00';
@@ -40,17 +48,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const lines = (...specs: LineSpec[]) => specs.map((spec) => guestLine(spec, t));
 
-function room(fields: Partial<GroupRoom> = {}): GroupRoom {
-  return {
-    invite: INVITE,
-    restaurant: RESTAURANT,
-    requests: [],
-    revision: 3,
-    host: false,
-    expires: EXPIRES,
-    ...fields,
-  };
-}
+const room = (fields: Partial<GroupRoom> = {}) => groupRoom({ revision: 3, ...fields });
 
 const restaurant = (fields: Partial<Restaurant> = {}) =>
   ({ id: RESTAURANT, name: 'Harbour', verticalId: 'food', isOpen: true, ...fields }) as Restaurant;
