@@ -6,7 +6,7 @@ import {
   stubTranslator,
   taggedTable,
 } from '@/core/domain/testing/translators';
-import type { CartLine } from '@/core/state/cartTypes';
+import type { CartLine } from '@/core/state/cart';
 
 import {
   dishFor,

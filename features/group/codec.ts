@@ -15,7 +15,7 @@ import {
   validModifierCount,
   type ModifierChoice,
 } from '@/core/domain/modifiers';
-import type { CartLine } from '@/core/state/cartTypes';
+import type { CartLine } from '@/core/state/cart';
 import type { TranslateFn } from '@/i18n';
 
 /** One dish a guest sends; its members are written in exactly this order. */

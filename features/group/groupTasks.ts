@@ -3,7 +3,7 @@
 // screen lost focus or the customer changed is dropped. The hook hands in the backend, the
 // stores and the clock; the tests hand in fakes.
 import type { Restaurant, User } from '@/core/data/records';
-import type { RestaurantMenu } from '@/core/data/repositories';
+import type { RestaurantMenu } from '@/core/data/contracts';
 import { effectiveIsOpen } from '@/core/domain/availability';
 import { checkoutAllergens } from '@/core/domain/modifiers';
 import { sameBasket, type CartState } from '@/core/state/cart';

@@ -2,7 +2,7 @@
 // them, for the tests and benchmarks of group orders.
 import type { AllergyKey, MenuItem } from '@/core/data/records';
 import { choiceForOption, kitchenLineNote, removedIngredients } from '@/core/domain/modifiers';
-import type { CartLine } from '@/core/state/cartTypes';
+import type { CartLine } from '@/core/state/cart';
 import type { TranslateFn } from '@/i18n';
 
 import type { GroupRoom } from '../room';
