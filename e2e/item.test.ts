@@ -1,34 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
-import { openPage, screenshot, startApp, type App, type CheckedPage } from './harness';
-import { visibleScreen } from './screens';
+import { screenshot, startApp, type App } from './harness';
+import { openRoute, type OpenedRoute } from './open';
+import { currentPath, waitForScreen } from './screens';
 
 const CART_KEY = '@virozeruv:cart:v1';
-// A one-pixel PNG for every dish photo, so no test reaches the photo host.
-const PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
-
-async function answerPhotos(page: Page): Promise<void> {
-  await page.route('https://picsum.photos/**', (route) =>
-    route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL }),
-  );
-}
-
-/** Writes the basket record into the page's storage before the app starts. */
-async function seedBasket(page: Page, record: unknown): Promise<void> {
-  await page.addInitScript(
-    ([key, value]) => {
-      // The script also runs on the blank page before the app, which has no storage.
-      if (window.location.protocol.startsWith('http')) window.localStorage.setItem(key, value);
-    },
-    [CART_KEY, JSON.stringify(record)] as const,
-  );
-}
 
 const choice = (
   modifierId: string,
@@ -89,14 +68,14 @@ describe('the item screen', () => {
   async function openItem(
     path: string,
     options: { locale?: string; basket?: unknown } = {},
-  ): Promise<{ checked: CheckedPage; screen: Locator }> {
-    const page = await openPage(app, options.locale ? { locale: options.locale } : {});
-    await answerPhotos(page.page);
-    if (options.basket) await seedBasket(page.page, options.basket);
-    await page.page.goto(app.url + path, { waitUntil: 'load' });
-    const screen = visibleScreen(page.page, 'ItemModal');
-    await screen.waitFor({ timeout: 15000 });
-    return { checked: page, screen };
+  ): Promise<{ checked: OpenedRoute; screen: Locator }> {
+    const checked = await openRoute(app, path, {
+      session: 'guest',
+      locale: options.locale ?? 'en-US',
+      storage: options.basket ? { [CART_KEY]: options.basket } : undefined,
+      screen: 'ItemModal',
+    });
+    return { checked, screen: checked.screen! };
   }
 
   it('builds a burger: size pills, ingredient chips, add-ons and the quantity', async () => {
@@ -219,36 +198,51 @@ describe('the item screen', () => {
         'Your cart or menu changed. Please review before continuing.',
       );
       await screen.getByTestId('item-view-cart').click();
-      await visibleScreen(page.page, 'CartTab').waitFor({ timeout: 15000 });
-      assert.equal(new URL(page.page.url()).pathname, '/cart');
+      await waitForScreen(page.page, 'CartTab');
+      assert.equal(await currentPath(page.page), '/cart');
       page.assertClean();
     } finally {
       await page.close();
     }
   });
 
-  it('mirrors the hero row, the group headers and the stepper under Arabic', async () => {
-    const { checked: page, screen } = await openItem('/item/i-db-classic', { locale: 'ar-EG' });
-    try {
-      const row = screen.getByTestId('item-hero-row');
-      await row.waitFor({ timeout: 15000 });
-      const direction = (locator: Locator) =>
-        locator.evaluate((el) => getComputedStyle(el).flexDirection);
-      assert.equal(await direction(row), 'row-reverse');
-      assert.equal(
-        await direction(screen.getByTestId('modifier-group-mod-db-size-header')),
-        'row-reverse',
-      );
-      const back = (await screen.getByTestId('item-back').boundingBox())!;
-      const heart = (await screen.getByTestId('item-favorite').boundingBox())!;
-      assert.ok(back.x > heart.x, 'the back button sits at the right');
-      const minus = (await screen.getByTestId('item-quantity-decrease').boundingBox())!;
-      const plus = (await screen.getByTestId('item-quantity-increase').boundingBox())!;
-      assert.ok(minus.x > plus.x, 'the minus sits at the right');
-      await screenshot(page.page, 'item-ar-EG');
-      page.assertClean();
-    } finally {
-      await page.close();
-    }
-  });
+  for (const { locale, mirrored } of [
+    { locale: 'en-US', mirrored: false },
+    { locale: 'ar-EG', mirrored: true },
+  ]) {
+    it(`lays out the hero row, the group headers and the stepper (${locale})`, async () => {
+      const { checked: page, screen } = await openItem('/item/i-db-classic', { locale });
+      try {
+        const row = screen.getByTestId('item-hero-row');
+        await row.waitFor({ timeout: 15000 });
+        const direction = (locator: Locator) =>
+          locator.evaluate((el) => getComputedStyle(el).flexDirection);
+        const expected = mirrored ? 'row-reverse' : 'row';
+        assert.equal(await direction(row), expected);
+        assert.equal(
+          await direction(screen.getByTestId('modifier-group-mod-db-size-header')),
+          expected,
+        );
+        const back = (await screen.getByTestId('item-back').boundingBox())!;
+        const heart = (await screen.getByTestId('item-favorite').boundingBox())!;
+        assert.equal(back.x > heart.x, mirrored, 'the back button sits at the start edge');
+        const minus = (await screen.getByTestId('item-quantity-decrease').boundingBox())!;
+        const plus = (await screen.getByTestId('item-quantity-increase').boundingBox())!;
+        assert.equal(minus.x > plus.x, mirrored, 'the minus sits at the start edge');
+        assert.equal(
+          await page.page.evaluate(() => getComputedStyle(document.body).direction),
+          'ltr',
+        );
+        await screenshot(page.page, `item-${locale}`);
+
+        // Opened on its own, the screen goes back to the dish's restaurant.
+        await screen.getByTestId('item-back').click();
+        await page.page.waitForFunction(() => window.location.pathname !== '/item/i-db-classic');
+        assert.equal(await currentPath(page.page), '/restaurant/r-dune-burger');
+        page.assertClean();
+      } finally {
+        await page.close();
+      }
+    });
+  }
 });
