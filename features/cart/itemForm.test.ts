@@ -269,7 +269,7 @@ describe('what each render derives', () => {
       { size: { double: 1 }, extras: { cheese: 3 } },
       { size: { regular: 1 }, extras: { cheese: 2 } },
       { size: { double: 1 }, extras: { cheese: 2, chili: 1 } },
-    ]) {
+    ] as OptionSelections[]) {
       expect(deriveItemForm({ ...base, selections }).conflictKey).not.toBe(key);
     }
     const acknowledged = { ...base, acknowledgedKey: key };
