@@ -5,7 +5,7 @@ import { initialCartFields, useCart } from '@/core/state/cart';
 import type { CartLine } from '@/core/state/cartTypes';
 import { initialSessionFields, useSession } from '@/core/state/session';
 import { installAppState, type AppStateStandIn } from '@/core/testing/appState';
-import { callQueue, type CallQueue } from '@/core/testing/deferred';
+import { callQueue } from '@/core/testing/deferred';
 import type { FocusSwitch } from '@/core/testing/focusRouter';
 import { group, menuItem, option, restaurant } from '@/features/catalogue/testing/records';
 
