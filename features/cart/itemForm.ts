@@ -15,7 +15,7 @@ import {
   lineAllergens,
 } from '@/core/domain/modifiers';
 import type { TranslateFn } from '@/core/domain/translate';
-import type { CartLine } from '@/core/state/cartTypes';
+import type { CartLine } from '@/core/state/cart';
 import {
   firstIncompleteGroup,
   unavailableStockChoices,

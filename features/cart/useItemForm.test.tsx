@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { MenuItem, Restaurant, User } from '@/core/data/records';
 import { initialCartFields, useCart } from '@/core/state/cart';
-import type { CartLine } from '@/core/state/cartTypes';
+import type { CartLine } from '@/core/state/cart';
 import { initialSessionFields, useSession } from '@/core/state/session';
 import { installAppState, type AppStateStandIn } from '@/core/testing/appState';
 import { callQueue } from '@/core/testing/deferred';

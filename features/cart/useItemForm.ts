@@ -7,7 +7,7 @@ import type { LayoutChangeEvent } from 'react-native';
 import { db } from '@/core/data/db';
 import type { AllergyKey, MenuItem, Modifier, Restaurant } from '@/core/data/records';
 import { scheduledOrdersEnabled } from '@/core/data/switches';
-import { useFavoriteItem } from '@/core/domain/favoritesSync';
+import { useFavoriteItem } from '@/core/state/favoritesSync';
 import { useCart } from '@/core/state/cart';
 import { useSession } from '@/core/state/session';
 import { nextMenuStockRead, useMenuStockRefresh } from '@/features/catalogue';
