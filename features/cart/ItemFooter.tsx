@@ -5,7 +5,7 @@ import type { Locale } from '@/core/state/session';
 import type { Restaurant } from '@/core/data/records';
 import { availabilityLabel, cairoTime } from '@/core/domain/availability';
 import { formatEgp, useDirection, useT } from '@/i18n';
-import { font, IconLabel, makeStyles, PrimaryButton } from '@/ui';
+import { font, IconLabel, makeStyles, PrimaryButton, type IconName } from '@/ui';
 
 import { submitButton, type AllergyProfileState, type ItemFormView } from './itemForm';
 
@@ -75,32 +75,20 @@ export function ItemFooter({
             </Text>
           ) : null}
           {availability === null ? (
-            <Pressable
+            <FooterLink
               testID="item-availability-retry"
-              accessibilityRole="button"
-              hitSlop={8}
+              icon="refresh"
               onPress={onRetryAvailability}
-              style={styles.link}
             >
-              <IconLabel icon="refresh" style={styles.linkText}>
-                {t('common.retry')}
-              </IconLabel>
-            </Pressable>
+              {t('common.retry')}
+            </FooterLink>
           ) : null}
         </View>
       ) : null}
       {stockFailed ? (
-        <Pressable
-          testID="item-stock-retry"
-          accessibilityRole="button"
-          hitSlop={8}
-          onPress={onRetryStock}
-          style={styles.link}
-        >
-          <IconLabel icon="refresh" style={styles.linkText}>
-            {`${t('common.error')} · ${t('common.retry')}`}
-          </IconLabel>
-        </Pressable>
+        <FooterLink testID="item-stock-retry" icon="refresh" onPress={onRetryStock}>
+          {`${t('common.error')} · ${t('common.retry')}`}
+        </FooterLink>
       ) : null}
       {view.unavailable.length > 0 ? (
         <View style={[styles.unavailableRow, direction.row]}>
@@ -110,17 +98,9 @@ export function ItemFooter({
           >
             {[t('saved.unavailable'), unavailableNames.join(', ')].filter(Boolean).join(' ')}
           </Text>
-          <Pressable
-            testID="item-remove-unavailable"
-            accessibilityRole="button"
-            hitSlop={8}
-            onPress={onRemoveUnavailable}
-            style={styles.link}
-          >
-            <IconLabel icon="remove" style={styles.linkText}>
-              {t('modifier.remove')}
-            </IconLabel>
-          </Pressable>
+          <FooterLink testID="item-remove-unavailable" icon="remove" onPress={onRemoveUnavailable}>
+            {t('modifier.remove')}
+          </FooterLink>
         </View>
       ) : null}
       <PrimaryButton
@@ -133,6 +113,34 @@ export function ItemFooter({
         onPress={onSubmit}
       />
     </View>
+  );
+}
+
+/** A retry or removal link in the footer: icon and text, a 44-point target. */
+function FooterLink({
+  testID,
+  icon,
+  onPress,
+  children,
+}: {
+  testID: string;
+  icon: IconName;
+  onPress: () => void;
+  children: string;
+}) {
+  const styles = useStyles();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      hitSlop={8}
+      onPress={onPress}
+      style={styles.link}
+    >
+      <IconLabel icon={icon} style={styles.linkText}>
+        {children}
+      </IconLabel>
+    </Pressable>
   );
 }
 

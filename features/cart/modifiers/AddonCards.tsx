@@ -3,21 +3,13 @@ import { Text, View } from 'react-native';
 import { maxOptionQuantity } from '@/core/domain/modifiers';
 import { useSession } from '@/core/state/session';
 import { formatNumber, useDirection, useT } from '@/i18n';
-import {
-  font,
-  Icon,
-  IconLabel,
-  makeStyles,
-  modifierOptionLabel,
-  PressableScale,
-  radius,
-  useThemeColors,
-} from '@/ui';
+import { font, Icon, IconLabel, makeStyles, radius, useThemeColors } from '@/ui';
 
 import { QuantityStepper } from '../QuantityStepper';
 
 import { addonPriceLine } from './modifierText';
-import { choiceHint, isChosen, optionTestID, type OptionControlProps } from './optionControl';
+import { isChosen, type OptionControlProps } from './optionControl';
+import { OptionPressable } from './OptionPressable';
 
 /** Stacked cards for extras; a chosen extra that may repeat gets its own portion stepper. */
 export function AddonCards({
@@ -40,20 +32,13 @@ export function AddonCards({
         const limit = maxOptionQuantity(modifier, option);
         return (
           <View key={option.id} style={[styles.card, chosen && styles.cardChosen]}>
-            <PressableScale
-              testID={optionTestID(option.id)}
-              haptic="selection"
+            <OptionPressable
+              modifier={modifier}
+              option={option}
+              chosen={chosen}
+              onToggle={onToggle}
+              kind="checkbox"
               scaleTo={0.98}
-              onPress={() => onToggle(option.id)}
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: chosen }}
-              accessibilityLabel={modifierOptionLabel(
-                modifier.name,
-                option.name,
-                option.priceDeltaEgp,
-                locale,
-              )}
-              accessibilityHint={choiceHint(chosen, t)}
               style={[styles.main, direction.row]}
             >
               {option.icon ? (
@@ -89,7 +74,7 @@ export function AddonCards({
               <View style={[styles.check, chosen && styles.checkOn]}>
                 {chosen ? <Icon name="check" size={14} color={colors.onAccent} /> : null}
               </View>
-            </PressableScale>
+            </OptionPressable>
             {chosen && limit > 1 ? (
               <View style={[styles.portions, direction.row]}>
                 <Text style={[styles.portionsText, direction.text]}>

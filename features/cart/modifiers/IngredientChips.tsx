@@ -1,9 +1,10 @@
 import { Text, View } from 'react-native';
 
 import { useDirection, useT } from '@/i18n';
-import { font, Icon, makeStyles, PressableScale, radius, useThemeColors } from '@/ui';
+import { font, Icon, makeStyles, radius, useThemeColors } from '@/ui';
 
-import { choiceHint, isChosen, optionTestID, type OptionControlProps } from './optionControl';
+import { isChosen, type OptionControlProps } from './optionControl';
+import { OptionPressable } from './OptionPressable';
 
 /** Wrapping chips: an ingredient is in (green) or taken out ("No …", struck through). */
 export function IngredientChips({ modifier, options, quantities, onToggle }: OptionControlProps) {
@@ -17,15 +18,14 @@ export function IngredientChips({ modifier, options, quantities, onToggle }: Opt
         const chosen = isChosen(quantities, option.id);
         const shown = chosen ? option.name : `${t('modifier.no')} ${option.name}`;
         return (
-          <PressableScale
+          <OptionPressable
             key={option.id}
-            testID={optionTestID(option.id)}
-            haptic="selection"
-            onPress={() => onToggle(option.id)}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: chosen }}
-            accessibilityLabel={`${modifier.name}: ${shown}`}
-            accessibilityHint={choiceHint(chosen, t)}
+            modifier={modifier}
+            option={option}
+            chosen={chosen}
+            onToggle={onToggle}
+            kind="checkbox"
+            label={`${modifier.name}: ${shown}`}
             style={[styles.chip, direction.row, chosen ? styles.in : styles.out]}
           >
             <Text style={[styles.label, chosen ? styles.labelIn : styles.labelOut]}>{shown}</Text>
@@ -34,7 +34,7 @@ export function IngredientChips({ modifier, options, quantities, onToggle }: Opt
               size={14}
               color={chosen ? colors.green : colors.ink3}
             />
-          </PressableScale>
+          </OptionPressable>
         );
       })}
     </View>

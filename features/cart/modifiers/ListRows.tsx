@@ -1,24 +1,18 @@
 import { Text, View } from 'react-native';
 
 import { useSession } from '@/core/state/session';
-import { useDirection, useT } from '@/i18n';
-import { font, Icon, makeStyles, modifierOptionLabel, PressableScale, useThemeColors } from '@/ui';
+import { useDirection } from '@/i18n';
+import { font, Icon, makeStyles, useThemeColors } from '@/ui';
 
 import { signedDelta } from './modifierText';
-import {
-  choiceHint,
-  choiceRole,
-  isChosen,
-  optionTestID,
-  type OptionControlProps,
-} from './optionControl';
+import { isChosen, type OptionControlProps } from './optionControl';
+import { OptionPressable } from './OptionPressable';
 
 /** Rows with a radio (single choice) or a check box, for lists, builders and unstyled groups. */
 export function ListRows({ modifier, options, quantities, onToggle }: OptionControlProps) {
   const styles = useStyles();
   const colors = useThemeColors();
   const direction = useDirection();
-  const t = useT();
   const locale = useSession((s) => s.locale);
   const single = modifier.maxSelect === 1;
   return (
@@ -27,20 +21,13 @@ export function ListRows({ modifier, options, quantities, onToggle }: OptionCont
         const chosen = isChosen(quantities, option.id);
         const delta = signedDelta(option.priceDeltaEgp, locale);
         return (
-          <PressableScale
+          <OptionPressable
             key={option.id}
-            testID={optionTestID(option.id)}
-            haptic="selection"
+            modifier={modifier}
+            option={option}
+            chosen={chosen}
+            onToggle={onToggle}
             scaleTo={0.99}
-            onPress={() => onToggle(option.id)}
-            {...choiceRole(modifier, chosen)}
-            accessibilityLabel={modifierOptionLabel(
-              modifier.name,
-              option.name,
-              option.priceDeltaEgp,
-              locale,
-            )}
-            accessibilityHint={choiceHint(chosen, t)}
             style={[styles.row, direction.row, index > 0 && styles.separated]}
           >
             <View
@@ -54,7 +41,7 @@ export function ListRows({ modifier, options, quantities, onToggle }: OptionCont
             </View>
             <Text style={[styles.name, direction.text]}>{option.name}</Text>
             {delta ? <Text style={styles.delta}>{delta}</Text> : null}
-          </PressableScale>
+          </OptionPressable>
         );
       })}
     </View>

@@ -1,32 +1,18 @@
 import { Text, View } from 'react-native';
 
 import { useSession } from '@/core/state/session';
-import { useDirection, useT } from '@/i18n';
-import {
-  font,
-  Icon,
-  makeStyles,
-  modifierOptionLabel,
-  PressableScale,
-  radius,
-  useThemeColors,
-} from '@/ui';
+import { useDirection } from '@/i18n';
+import { font, Icon, makeStyles, radius, useThemeColors } from '@/ui';
 
 import { signedDelta } from './modifierText';
-import {
-  choiceHint,
-  choiceRole,
-  isChosen,
-  optionTestID,
-  type OptionControlProps,
-} from './optionControl';
+import { isChosen, type OptionControlProps } from './optionControl';
+import { OptionPressable } from './OptionPressable';
 
 /** One row of equal pills, for sizes. */
 export function SizeRow({ modifier, options, quantities, onToggle }: OptionControlProps) {
   const styles = useStyles();
   const colors = useThemeColors();
   const direction = useDirection();
-  const t = useT();
   const locale = useSession((s) => s.locale);
   return (
     <View style={[styles.row, direction.row]}>
@@ -35,19 +21,12 @@ export function SizeRow({ modifier, options, quantities, onToggle }: OptionContr
         const ink = chosen ? colors.onAccent : colors.ink;
         const delta = signedDelta(option.priceDeltaEgp, locale);
         return (
-          <PressableScale
+          <OptionPressable
             key={option.id}
-            testID={optionTestID(option.id)}
-            haptic="selection"
-            onPress={() => onToggle(option.id)}
-            {...choiceRole(modifier, chosen)}
-            accessibilityLabel={modifierOptionLabel(
-              modifier.name,
-              option.name,
-              option.priceDeltaEgp,
-              locale,
-            )}
-            accessibilityHint={choiceHint(chosen, t)}
+            modifier={modifier}
+            option={option}
+            chosen={chosen}
+            onToggle={onToggle}
             style={[styles.pill, chosen && styles.chosen]}
           >
             <View style={[styles.nameRow, direction.row]}>
@@ -62,7 +41,7 @@ export function SizeRow({ modifier, options, quantities, onToggle }: OptionContr
               </Text>
             ) : null}
             {delta ? <Text style={[styles.delta, { color: ink }]}>{delta}</Text> : null}
-          </PressableScale>
+          </OptionPressable>
         );
       })}
     </View>
