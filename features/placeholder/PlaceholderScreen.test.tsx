@@ -1,22 +1,21 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { useSession } from '@/core/state/session';
-import { ItemModal } from '@/features/cart/ItemModal';
 import { HomeTab } from '@/features/catalogue/HomeTab';
 import { Checkout } from '@/features/checkout/Checkout';
+import { OrderTracking } from '@/features/orders/OrderTracking';
 import { Help } from '@/features/support/Help';
 
 import { isPushablePath } from './PlaceholderScreen';
 
 describe('placeholder screens', () => {
   it('show their name and the parameters their route was opened with', () => {
-    renderRouter({ 'item/[id]': ItemModal }, { initialUrl: '/item/i-7?lineId=l-1' });
-    expect(screen.getByTestId('screen-ItemModal')).toBeTruthy();
-    expect(screen.getByTestId('placeholder-name')).toHaveTextContent('ItemModal');
-    expect(screen.getByTestId('param-id')).toHaveTextContent('i-7');
-    expect(screen.getByTestId('param-lineId')).toHaveTextContent('l-1');
+    renderRouter({ 'order/[id]': OrderTracking }, { initialUrl: '/order/o-7' });
+    expect(screen.getByTestId('screen-OrderTracking')).toBeTruthy();
+    expect(screen.getByTestId('placeholder-name')).toHaveTextContent('OrderTracking');
+    expect(screen.getByTestId('param-id')).toHaveTextContent('o-7');
     // A parameter the link does not carry shows empty.
-    expect(screen.getByTestId('param-source')).toHaveTextContent('', { exact: true });
+    expect(screen.getByTestId('param-celebrate')).toHaveTextContent('', { exact: true });
   });
 
   it('push a typed in-app path, and nothing that leads elsewhere', () => {
