@@ -1,21 +1,21 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { useSession } from '@/core/state/session';
+import { Otp } from '@/features/account/Otp';
 import { HomeTab } from '@/features/catalogue/HomeTab';
 import { Checkout } from '@/features/checkout/Checkout';
-import { OrderTracking } from '@/features/orders/OrderTracking';
 import { Help } from '@/features/support/Help';
 
 import { isPushablePath } from './PlaceholderScreen';
 
 describe('placeholder screens', () => {
   it('show their name and the parameters their route was opened with', () => {
-    renderRouter({ 'order/[id]': OrderTracking }, { initialUrl: '/order/o-7' });
-    expect(screen.getByTestId('screen-OrderTracking')).toBeTruthy();
-    expect(screen.getByTestId('placeholder-name')).toHaveTextContent('OrderTracking');
-    expect(screen.getByTestId('param-id')).toHaveTextContent('o-7');
+    renderRouter({ otp: Otp }, { initialUrl: '/otp?phone=%2B201001234567' });
+    expect(screen.getByTestId('screen-Otp')).toBeTruthy();
+    expect(screen.getByTestId('placeholder-name')).toHaveTextContent('Otp');
+    expect(screen.getByTestId('param-phone')).toHaveTextContent('+201001234567');
     // A parameter the link does not carry shows empty.
-    expect(screen.getByTestId('param-celebrate')).toHaveTextContent('', { exact: true });
+    expect(screen.getByTestId('param-returnTo')).toHaveTextContent('', { exact: true });
   });
 
   it('push a typed in-app path, and nothing that leads elsewhere', () => {
