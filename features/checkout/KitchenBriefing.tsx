@@ -1,6 +1,6 @@
 import { Text, TextInput, View } from 'react-native';
 
-import { useDirection, useT } from '@/i18n';
+import { isMessageKey, useDirection, useT } from '@/i18n';
 import { font, IconLabel, makeStyles, radius, spacing, useThemeColors } from '@/ui';
 
 export interface KitchenBriefingProps {
@@ -49,7 +49,10 @@ export function KitchenBriefing({ allergens, notes, onChangeNotes }: KitchenBrie
         <View testID="checkout-allergy-warning" style={styles.warning}>
           <IconLabel icon="warning" style={styles.warningText}>
             {t('checkout.allergiesSummary', {
-              allergens: allergens.map((key) => t(`allergy.${key}`)).join(', '),
+              allergens: allergens
+                .map((allergy) => `allergy.${allergy}`)
+                .map((key) => (isMessageKey(key) ? t(key) : key.slice('allergy.'.length)))
+                .join(', '),
             })}
           </IconLabel>
         </View>

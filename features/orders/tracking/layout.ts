@@ -5,7 +5,7 @@ import { timestampMs } from '@/core/data/mappers';
 import type { Order, OrderStatus, OrderStatusEntry } from '@/core/data/records';
 import type { OrderConnectionState, RecoveryStage } from '@/core/data/contracts';
 import { cairoTime } from '@/core/domain/availability';
-import type { TranslateFn } from '@/core/domain/translate';
+import type { MessageKey, TranslateFn } from '@/core/domain/translate';
 import type { Locale } from '@/i18n';
 import { lastStageAt, orderStatusIcon, terminalReceipt } from '@/shell/orders';
 import type { IconName } from '@/ui';
@@ -22,7 +22,7 @@ export const TIMELINE_STEPS = [
 export type TimelineStep = (typeof TIMELINE_STEPS)[number];
 export type StepState = 'done' | 'current' | 'pending';
 
-const STEP_TITLES: Readonly<Record<TimelineStep, string>> = {
+const STEP_TITLES: Readonly<Record<TimelineStep, MessageKey>> = {
   placed: 'order.statusPlaced',
   accepted: 'order.statusAccepted',
   preparing: 'order.statusPreparing',
@@ -44,18 +44,18 @@ export interface TimelineRow {
   iconSize: number;
 }
 
-const RECOVERY_KEYS: Readonly<Record<RecoveryStage, string>> = {
+const RECOVERY_KEYS: Readonly<Record<RecoveryStage, MessageKey>> = {
   restaurant_confirmation: 'order.restaurantRecovery',
   kitchen_progress: 'order.kitchenProgressRecovery',
   driver_assignment: 'order.dispatchRecovery',
 };
 
-export function recoveryNoticeKey(stage: RecoveryStage): string {
+export function recoveryNoticeKey(stage: RecoveryStage): MessageKey {
   return RECOVERY_KEYS[stage];
 }
 
 /** The notice for how fresh the order is; none while the channel is live. */
-export function connectionNoticeKey(state: OrderConnectionState): string | null {
+export function connectionNoticeKey(state: OrderConnectionState): MessageKey | null {
   if (state === 'offline') return 'order.statusOffline';
   if (state === 'polling') return 'order.statusPolling';
   return null;
