@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { AccessibilityInfo, Alert, AppState, type AlertButton } from 'react-native';
 
 import { db } from '@/core/data/db';
+import { callQueue, type CallQueue } from '@/core/testing/deferred';
 import type { Address, GeoPoint } from '@/core/data/records';
 import { useSession } from '@/core/state/session';
 import { useDeliveryLocation } from '@/shell/location';
@@ -16,24 +17,8 @@ jest.mock('@/shell/location', () => ({
   useStartLocatedAddress: () => mockStartLocated,
 }));
 
-/** A repository call the test answers when it chooses. */
-interface Pending<T> {
-  resolve(value: T): Promise<void>;
-  reject(error: Error): Promise<void>;
-}
-function controlled<T>() {
-  const calls: Pending<T>[] = [];
-  const fn = jest.fn(
-    () =>
-      new Promise<T>((resolve, reject) => {
-        calls.push({
-          resolve: (value) => act(async () => resolve(value)),
-          reject: (error) => act(async () => reject(error)),
-        });
-      }),
-  );
-  return { fn, calls, last: () => calls[calls.length - 1] };
-}
+// Answers a repository call and lets the screen draw what follows.
+const settle = (answer: () => void) => act(async () => answer());
 
 const hotel: Address = {
   id: 'a-hotel',
@@ -53,15 +38,15 @@ const home: Address = {
 };
 const LIST = [hotel, home];
 
-let list: ReturnType<typeof controlled<Address[]>>;
-let remove: ReturnType<typeof controlled<void>>;
+let list: CallQueue<[], Address[]>;
+let remove: CallQueue<[string], void>;
 let devicePoint: GeoPoint | null;
 let appStateListeners: ((state: string) => void)[];
 let alerts: { message?: string; buttons?: AlertButton[] }[];
 
 beforeEach(() => {
-  list = controlled<Address[]>();
-  remove = controlled<void>();
+  list = callQueue<Address[]>();
+  remove = callQueue<void, [string]>();
   Object.assign(db.user, { listAddresses: list.fn, removeAddress: remove.fn });
   devicePoint = null;
   jest.mocked(useDeliveryLocation).mockImplementation(
@@ -111,7 +96,7 @@ describe('the tabs', () => {
     open('a-hotel');
     expect(tabSelected('street')).toBe(true);
     expect(screen.getByText('Loading…')).toBeTruthy();
-    await list.last().resolve(LIST);
+    await settle(() => list.last().resolve(LIST));
     expect(tabSelected('hotel')).toBe(true);
     expect(checked('a-hotel')).toBe(true);
     expect(screen.getByTestId('address-option-a-hotel').props.accessibilityLabel).toBe(
@@ -121,14 +106,14 @@ describe('the tabs', () => {
     fireEvent.press(screen.getByTestId('address-kind-street'));
     foreground();
     expect(list.calls).toHaveLength(2);
-    await list.last().resolve(LIST);
+    await settle(() => list.last().resolve(LIST));
     expect(tabSelected('street')).toBe(true);
     expect(screen.queryByTestId('address-option-a-hotel')).toBeNull();
   });
 
   it('let a selection changed elsewhere discard the unconfirmed choice', async () => {
     open('a-hotel');
-    await list.last().resolve(LIST);
+    await settle(() => list.last().resolve(LIST));
     fireEvent.press(screen.getByTestId('address-kind-street'));
     fireEvent.press(screen.getByTestId('address-option-a-home'));
     expect(checked('a-home')).toBe(true);
@@ -139,7 +124,7 @@ describe('the tabs', () => {
 
   it('disable "Use this address" for a choice on another tab, and store a drawn one', async () => {
     const view = open(null);
-    await list.last().resolve(LIST);
+    await settle(() => list.last().resolve(LIST));
     fireEvent.press(screen.getByTestId('address-kind-hotel'));
     fireEvent.press(screen.getByTestId('address-option-a-hotel'));
     expect(disabled('address-picker-use-this')).toBe(false);
@@ -155,7 +140,7 @@ describe('the tabs', () => {
 
   it('open the add form and the located form on the tab shown', async () => {
     const view = open(null);
-    await list.last().resolve(LIST);
+    await settle(() => list.last().resolve(LIST));
     fireEvent.press(screen.getByTestId('address-kind-beach_pin'));
     expect(screen.getByText('No saved addresses here yet.')).toBeTruthy();
     fireEvent.press(screen.getByTestId('address-current'));
@@ -171,7 +156,7 @@ describe('the nearby address', () => {
   it('is pointed out from another tab; the banner switches to it and its card carries the label', async () => {
     devicePoint = { lat: 27.2503, lng: 33.8 };
     open('a-home');
-    await list.last().resolve([pinnedHotel, home]);
+    await settle(() => list.last().resolve([pinnedHotel, home]));
     expect(useDeliveryLocation).toHaveBeenLastCalledWith('suggest');
     expect(tabSelected('street')).toBe(true);
     expect(screen.getByTestId('address-nearby')).toHaveTextContent(/Saved address nearby.*Sandora/);
@@ -188,7 +173,7 @@ describe('the nearby address', () => {
   it('is not looked for while no saved address has a pin', async () => {
     devicePoint = { lat: 27.25, lng: 33.8 };
     open('a-home');
-    await list.last().resolve(LIST);
+    await settle(() => list.last().resolve(LIST));
     expect(useDeliveryLocation).toHaveBeenLastCalledWith('off');
     expect(screen.queryByTestId('address-nearby')).toBeNull();
   });
@@ -204,22 +189,22 @@ describe('deleting', () => {
       ['Delete', 'destructive'],
     ]);
     act(() => buttons[1].onPress!());
-    expect(remove.fn).toHaveBeenLastCalledWith(id);
+    expect(remove.last().args).toEqual([id]);
   };
 
   it('asks first; a deletion that succeeds clears the selection of that address', async () => {
     open('a-home');
-    await list.last().resolve(LIST);
+    await settle(() => list.last().resolve(LIST));
     expect(screen.getByTestId('address-delete-a-home').props.accessibilityLabel).toBe(
       'Delete, Home, Corniche',
     );
     await confirmDelete('a-home');
     expect(screen.getByText('Loading…')).toBeTruthy();
     expect(disabled('address-option-a-home')).toBe(true);
-    await remove.last().resolve();
+    await settle(() => remove.last().resolve());
     expect(useSession.getState().selectedAddressId).toBeNull();
     expect(list.calls).toHaveLength(2);
-    await list.last().resolve([hotel]);
+    await settle(() => list.last().resolve([hotel]));
     expect(screen.queryByTestId('address-option-a-home')).toBeNull();
   });
 
@@ -230,11 +215,11 @@ describe('deleting', () => {
     'that reports an error is judged by the reload: %s',
     async (_name, after, error, selection) => {
       open('a-home');
-      await list.last().resolve(LIST);
+      await settle(() => list.last().resolve(LIST));
       await confirmDelete('a-home');
-      await remove.last().reject(new Error('network'));
+      await settle(() => remove.last().reject(new Error('network')));
       expect(screen.queryByText(/Something went wrong/)).toBeNull();
-      await list.last().resolve(after);
+      await settle(() => list.last().resolve(after));
       expect(screen.queryByText(/Something went wrong/) !== null).toBe(error);
       expect(useSession.getState().selectedAddressId).toBe(selection);
     },
@@ -244,9 +229,9 @@ describe('deleting', () => {
 describe('loading', () => {
   it('shows Retry after a failure and keeps the old list drawn but disabled', async () => {
     open('a-home');
-    await list.last().resolve(LIST);
+    await settle(() => list.last().resolve(LIST));
     foreground();
-    await list.last().reject(new Error('offline'));
+    await settle(() => list.last().reject(new Error('offline')));
     expect(screen.getByTestId('address-picker-read-error')).toHaveTextContent(
       /We couldn’t check your delivery address/,
     );
@@ -255,7 +240,7 @@ describe('loading', () => {
     expect(disabled('address-picker-use-this')).toBe(true);
 
     fireEvent.press(screen.getByText('Try again'));
-    await list.last().resolve(LIST);
+    await settle(() => list.last().resolve(LIST));
     expect(screen.queryByTestId('address-picker-read-error')).toBeNull();
     expect(disabled('address-picker-use-this')).toBe(false);
   });
@@ -265,8 +250,8 @@ describe('loading', () => {
     const earlier = list.last();
     act(() => useSession.setState({ phone: '+201009999999', selectedAddressId: null }));
     expect(list.calls).toHaveLength(2);
-    await list.last().resolve([hotel]);
-    await earlier.resolve(LIST);
+    await settle(() => list.last().resolve([hotel]));
+    await settle(() => earlier.resolve(LIST));
     expect(screen.queryByTestId('address-option-a-home')).toBeNull();
     fireEvent.press(screen.getByTestId('address-kind-hotel'));
     expect(screen.getByTestId('address-option-a-hotel')).toBeTruthy();

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { AccessibilityInfo, View } from 'react-native';
 
 import { db } from '@/core/data/db';
+import { callQueue, type CallQueue } from '@/core/testing/deferred';
 import type { PaymentMethod } from '@/core/data/records';
 import { renderScreen } from '@/shell/testing/renderScreen';
 
@@ -13,20 +14,8 @@ jest.mock('@/core/domain/payments', () => ({
   CARD_PAYMENTS_ENABLED: true,
 }));
 
-/** Calls answered when the test says so. */
-function controlled<T>() {
-  const calls: { resolve(value: T): Promise<void>; reject(error: Error): Promise<void> }[] = [];
-  const fn = jest.fn(
-    () =>
-      new Promise<T>((resolve, reject) => {
-        calls.push({
-          resolve: (value) => act(async () => resolve(value)),
-          reject: (error) => act(async () => reject(error)),
-        });
-      }),
-  );
-  return { fn, last: () => calls[calls.length - 1] };
-}
+// Answers a repository call and lets the screen draw what follows.
+const settle = (answer: () => void) => act(async () => answer());
 
 const method = (id: string, kind: PaymentMethod['kind'], isDefault = false): PaymentMethod => ({
   id,
@@ -39,12 +28,12 @@ const CASH = method('pm-cash', 'cash');
 const CARD = { ...method('pm-card', 'card', true), subline: 'Visa •••• 4242' };
 const WALLET = method('pm-wallet', 'vodafone_cash');
 
-let list: ReturnType<typeof controlled<PaymentMethod[]>>;
-let save: ReturnType<typeof controlled<PaymentMethod[]>>;
+let list: CallQueue<[], PaymentMethod[]>;
+let save: CallQueue<[string], PaymentMethod[]>;
 
 beforeEach(() => {
-  list = controlled<PaymentMethod[]>();
-  save = controlled<PaymentMethod[]>();
+  list = callQueue<PaymentMethod[]>();
+  save = callQueue<PaymentMethod[], [string]>();
   Object.assign(db.user, { listPaymentMethods: list.fn, setDefaultPaymentMethod: save.fn });
   jest
     .spyOn(AccessibilityInfo, 'isReduceMotionEnabled')
@@ -70,7 +59,7 @@ describe('the payment picker with card payments', () => {
     open();
     expect(screen.getByText('Loading…')).toBeTruthy();
     expect(disabled('payment-picker-save')).toBe(true);
-    await list.last().resolve(methods);
+    await settle(() => list.last().resolve(methods));
     expect(checked(kind)).toBe(true);
     expect(
       screen.getAllByRole('radio').filter((row) => row.props.accessibilityState.checked),
@@ -81,28 +70,28 @@ describe('the payment picker with card payments', () => {
 
   it('labels a row with its subline, and leaves the button disabled for an empty list', async () => {
     open();
-    await list.last().resolve([CARD]);
+    await settle(() => list.last().resolve([CARD]));
     expect(screen.getByTestId('payment-method-card').props.accessibilityLabel).toBe(
       'Card, Visa •••• 4242',
     );
     screen.unmount();
 
     open();
-    await list.last().resolve([]);
+    await settle(() => list.last().resolve([]));
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
     expect(disabled('payment-picker-save')).toBe(true);
   });
 
   it('blocks the rows and the button while saving, and frees them after a failed save', async () => {
     const view = open();
-    await list.last().resolve([CASH, CARD]);
+    await settle(() => list.last().resolve([CASH, CARD]));
     fireEvent.press(screen.getByTestId('payment-method-cash'));
     fireEvent.press(screen.getByTestId('payment-picker-save'));
-    expect(save.fn).toHaveBeenCalledWith('pm-cash');
+    expect(save.last().args).toEqual(['pm-cash']);
     expect(disabled('payment-method-card')).toBe(true);
     expect(disabled('payment-picker-save')).toBe(true);
 
-    await save.last().reject(new Error('This payment method is not available'));
+    await settle(() => save.last().reject(new Error('This payment method is not available')));
     expect(screen.getByText('Couldn’t save your choice. Please try again.')).toBeTruthy();
     expect(screen.queryByText(/not available/)).toBeNull();
     expect(disabled('payment-method-card')).toBe(false);
@@ -110,20 +99,20 @@ describe('the payment picker with card payments', () => {
     expect(checked('cash')).toBe(true);
 
     fireEvent.press(screen.getByTestId('payment-picker-save'));
-    await save.last().resolve([]);
+    await settle(() => save.last().resolve([]));
     expect(view.getPathname()).toBe('/checkout');
   });
 
   it('offers Retry when the methods cannot be read', async () => {
     open();
-    await list.last().reject(new Error('offline'));
+    await settle(() => list.last().reject(new Error('offline')));
     expect(screen.getByTestId('payment-picker-read-error')).toHaveTextContent(
       /Something went wrong/,
     );
     expect(disabled('payment-picker-save')).toBe(true);
     fireEvent.press(screen.getByText('Try again'));
-    expect(list.fn).toHaveBeenCalledTimes(2);
-    await list.last().resolve([CASH]);
+    expect(list.calls).toHaveLength(2);
+    await settle(() => list.last().resolve([CASH]));
     expect(checked('cash')).toBe(true);
     expect(screen.queryByTestId('payment-picker-read-error')).toBeNull();
   });

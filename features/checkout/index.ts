@@ -39,3 +39,10 @@ export { CheckoutPromiseCard, type CheckoutPromiseCardProps } from './CheckoutPr
 export { DropoffPreferenceCard, type DropoffPreferenceCardProps } from './DropoffPreferenceCard';
 export { ChoiceChip, type ChoiceChipProps } from './ChoiceChip';
 export { RadioMark } from './RadioMark';
+export {
+  PickerAlertText,
+  PickerFrame,
+  PickerNote,
+  PickerReadError,
+  type PickerFrameProps,
+} from './PickerFrame';
