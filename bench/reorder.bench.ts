@@ -1,6 +1,6 @@
 import type { ModifierChoice } from '@/core/data/records';
 import type { PreparedCart } from '@/core/data/repositories';
-import type { CartLine } from '@/core/state/cartTypes';
+import type { CartLine } from '@/core/state/cart';
 import { fromServer, prepareReorder } from '@/features/catalogue/prepareReorder';
 import { group, menuItem, option } from '@/features/catalogue/testing/records';
 

@@ -4,7 +4,7 @@
 import { db } from '@/core/data/db';
 import type { AllergyKey, MenuItem, ModifierChoice } from '@/core/data/records';
 import type { ServerCart } from '@/core/data/repositories';
-import type { CartLine } from '@/core/state/cartTypes';
+import type { CartLine } from '@/core/state/cart';
 import { isVerticalDenial, prepareReorder, type PreparedReorder } from '@/features/catalogue';
 
 export { isVerticalDenial };

@@ -7,6 +7,7 @@ import type { ServerCart } from '@/core/data/repositories';
 import { __resetCartForTests, useCart, type CartLine } from '@/core/state/cart';
 import { track } from '@/core/telemetry/analytics';
 import { callQueue, type CallQueue } from '@/core/testing/deferred';
+import { cartLine } from '@/features/catalogue/testing/lines';
 import { restaurant } from '@/features/catalogue/testing/records';
 
 import { restoreServerCart, type RestoredCart } from './serverCartRestore';
@@ -40,17 +41,6 @@ const serverCart = (fields: Partial<ServerCart> = {}): ServerCart => ({
   version: 7,
   updatedAt: '2024-06-01T10:00:00Z',
   expiresAt: FUTURE,
-  ...fields,
-});
-
-const cartLine = (itemId: string, fields: Partial<CartLine> = {}): CartLine => ({
-  lineId: `l-${itemId}`,
-  itemId,
-  restaurantId: 'r1',
-  name: itemId,
-  basePriceEgp: 100,
-  quantity: 1,
-  modifierChoices: [],
   ...fields,
 });
 

@@ -47,6 +47,15 @@ function noticeFor(restored: RestoredCart): Notice {
 
 const unchangedSince = (snapshot: BasketSnapshot) => sameBasket(useCart.getState(), snapshot);
 
+/** The server cart, null when there is none, undefined when it could not be read. */
+async function readServerCart(): Promise<ServerCart | null | undefined> {
+  try {
+    return await db.cart.get();
+  } catch {
+    return undefined;
+  }
+}
+
 function adopt(restored: RestoredCart, cart: ServerCart) {
   useCart.getState().adoptPrepared({ ...restored, version: cart.version });
 }
@@ -118,13 +127,8 @@ export function useServerCartRestore(): ServerCartRestore {
     };
 
     void (async () => {
-      let server: ServerCart | null;
-      try {
-        server = await db.cart.get();
-      } catch {
-        return;
-      }
-      if (!stillValid()) return;
+      const server = await readServerCart();
+      if (server === undefined || !stillValid()) return;
       const verdict = decideRestore(useCart.getState(), server);
       switch (verdict.kind) {
         case 'keep_local':
@@ -148,12 +152,8 @@ export function useServerCartRestore(): ServerCartRestore {
     hold(null);
     track('cart_conflict_resolved', { choice: 'local' });
     void (async () => {
-      let server: ServerCart | null;
-      try {
-        server = await db.cart.get();
-      } catch {
-        return;
-      }
+      const server = await readServerCart();
+      if (server === undefined) return;
       // The device basket goes over whatever the server holds now.
       const store = useCart.getState();
       store.setServerVersion(server?.version ?? 0);

@@ -1,9 +1,10 @@
 import { db } from '@/core/data/db';
 import type { ModifierChoice } from '@/core/data/records';
 import type { PreparedCart, PreparedCartLine } from '@/core/data/repositories';
-import type { CartLine } from '@/core/state/cartTypes';
+import type { CartLine } from '@/core/state/cart';
 
 import { fromServer, isVerticalDenial, prepareReorder } from './prepareReorder';
+import { cartLine } from './testing/lines';
 import { menuItem } from './testing/records';
 
 jest.mock('@/core/data/switches', () => ({
@@ -23,16 +24,7 @@ const choice = (optionId: string, fields: Partial<ModifierChoice> = {}): Modifie
   ...fields,
 });
 
-const line = (itemId: string, fields: Partial<CartLine> = {}): CartLine => ({
-  lineId: `l-${itemId}`,
-  itemId,
-  restaurantId: 'r1',
-  name: itemId,
-  basePriceEgp: 100,
-  quantity: 1,
-  modifierChoices: [],
-  ...fields,
-});
+const line = cartLine;
 
 const prepared = (
   index: number,

@@ -12,7 +12,7 @@ import {
   type ReorderChange,
   type ReorderLine,
 } from '@/core/domain/reorder';
-import type { CartLine } from '@/core/state/cartTypes';
+import type { CartLine } from '@/core/state/cart';
 
 export interface PreparedReorder {
   /** What can be ordered now, priced from the live menu, in the preparation's order. */
