@@ -1,5 +1,5 @@
 import type { ModifierChoice } from '@/core/data/records';
-import type { PreparedCart } from '@/core/data/repositories';
+import type { PreparedCart } from '@/core/data/contracts';
 import type { CartLine } from '@/core/state/cart';
 import { fromServer, prepareReorder } from '@/features/catalogue/prepareReorder';
 import { group, menuItem, option } from '@/features/catalogue/testing/records';

@@ -1,6 +1,6 @@
 import { db } from '@/core/data/db';
 import type { MenuItem } from '@/core/data/records';
-import type { PreparedCart, ServerCart } from '@/core/data/repositories';
+import type { PreparedCart, ServerCart } from '@/core/data/contracts';
 import { deferred } from '@/core/testing/deferred';
 import { group, menuItem, option, restaurant } from '@/features/catalogue/testing/records';
 

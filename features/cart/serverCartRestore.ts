@@ -3,7 +3,7 @@
 // can no longer be ordered is dropped. Also the rule for the Cart tab's add-on suggestions.
 import { db } from '@/core/data/db';
 import type { AllergyKey, MenuItem, ModifierChoice } from '@/core/data/records';
-import type { ServerCart } from '@/core/data/repositories';
+import type { ServerCart } from '@/core/data/contracts';
 import type { CartLine } from '@/core/state/cart';
 import { isVerticalDenial, prepareReorder, type PreparedReorder } from '@/features/catalogue';
 

@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 
 import { db } from '@/core/data/db';
 import type { Restaurant } from '@/core/data/records';
-import type { ServerCart } from '@/core/data/repositories';
+import type { ServerCart } from '@/core/data/contracts';
 import { __resetCartForTests, useCart, type CartLine } from '@/core/state/cart';
 import { track } from '@/core/telemetry/analytics';
 import { callQueue, type CallQueue } from '@/core/testing/deferred';

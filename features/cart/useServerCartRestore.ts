@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { db } from '@/core/data/db';
-import type { ServerCart } from '@/core/data/repositories';
+import type { ServerCart } from '@/core/data/contracts';
 import { isBackendLive } from '@/core/data/switches';
 import { decideRestore } from '@/core/domain/cartRestore';
 import { sameBasket, useCart, type BasketSnapshot } from '@/core/state/cart';

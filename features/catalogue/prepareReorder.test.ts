@@ -1,6 +1,6 @@
 import { db } from '@/core/data/db';
 import type { ModifierChoice } from '@/core/data/records';
-import type { PreparedCart, PreparedCartLine } from '@/core/data/repositories';
+import type { PreparedCart, PreparedCartLine } from '@/core/data/contracts';
 import type { CartLine } from '@/core/state/cart';
 
 import { fromServer, isVerticalDenial, prepareReorder } from './prepareReorder';

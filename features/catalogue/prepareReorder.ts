@@ -4,7 +4,7 @@
 // vertical, which the caller must hear about.
 import { db } from '@/core/data/db';
 import type { MenuItem } from '@/core/data/records';
-import type { PreparedCart, PreparedCartLine } from '@/core/data/repositories';
+import type { PreparedCart, PreparedCartLine } from '@/core/data/contracts';
 import { isBackendLive } from '@/core/data/switches';
 import {
   checkReorder,
