@@ -2,6 +2,7 @@ import { db } from '@/core/data/db';
 import type { MenuItem } from '@/core/data/records';
 import type { PreparedCart, ServerCart } from '@/core/data/contracts';
 import { deferred } from '@/core/testing/deferred';
+import { preparedLine, preparedReply } from '@/features/catalogue/testing/lines';
 import { group, menuItem, option, restaurant } from '@/features/catalogue/testing/records';
 
 import {
@@ -41,24 +42,7 @@ const serverCart = (fields: Partial<ServerCart> = {}): ServerCart => ({
   ...fields,
 });
 
-const preparedLine = (index: number, itemId: string) => ({
-  index,
-  itemId,
-  name: itemId,
-  unitPriceEgp: 100,
-  quantity: 1,
-  modifierChoices: [],
-});
-
-const reply = (fields: Partial<PreparedCart>): PreparedCart => ({
-  restaurantId: 'r1',
-  restaurantOpen: true,
-  minimumOrderEgp: 120,
-  lines: [],
-  issues: [],
-  subtotalEgp: 0,
-  ...fields,
-});
+const reply = preparedReply;
 
 beforeEach(() => {
   prepareCart.mockReset();
@@ -132,7 +116,7 @@ describe('restoreServerCart', () => {
           droppedCount: 1,
           changed: true,
           restaurantOpen: true,
-          minimumOrderEgp: 120,
+          minimumOrderEgp: 150,
         },
       ],
       [

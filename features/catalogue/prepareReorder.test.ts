@@ -4,7 +4,7 @@ import type { PreparedCart, PreparedCartLine } from '@/core/data/contracts';
 import type { CartLine } from '@/core/state/cart';
 
 import { fromServer, isVerticalDenial, prepareReorder } from './prepareReorder';
-import { cartLine } from './testing/lines';
+import { cartLine, preparedLine, preparedReply } from './testing/lines';
 import { menuItem } from './testing/records';
 
 jest.mock('@/core/data/switches', () => ({
@@ -26,29 +26,8 @@ const choice = (optionId: string, fields: Partial<ModifierChoice> = {}): Modifie
 
 const line = cartLine;
 
-const prepared = (
-  index: number,
-  itemId: string,
-  fields: Partial<PreparedCartLine> = {},
-): PreparedCartLine => ({
-  index,
-  itemId,
-  name: itemId,
-  unitPriceEgp: 100,
-  quantity: 1,
-  modifierChoices: [],
-  ...fields,
-});
-
-const reply = (fields: Partial<PreparedCart> = {}): PreparedCart => ({
-  restaurantId: 'r1',
-  restaurantOpen: true,
-  minimumOrderEgp: 150,
-  lines: [],
-  issues: [],
-  subtotalEgp: 0,
-  ...fields,
-});
+const prepared = preparedLine;
+const reply = preparedReply;
 
 beforeEach(() => {
   switches.isBackendLive = true;
