@@ -692,7 +692,7 @@ export const ar = {
   'orders.oneItem': 'صنف واحد',
   'profile.title': 'الحساب',
   'profile.email': 'البريد الإلكتروني',
-  'profile.emailPlaceholder': 'you@example.com',
+  'profile.emailPlaceholder': 'karim@example.com',
   'profile.guest': 'ضيف',
   'profile.unread': '{count} غير مقروءة',
   'profile.addresses': 'العناوين',
