@@ -15,6 +15,7 @@ export {
   LOCALE_LABELS,
   formatLocalizedNumber,
   interpolateTranslation,
+  isMessageKey,
   isRtl,
   kitchenNoteTranslations,
   t,

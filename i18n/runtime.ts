@@ -33,6 +33,9 @@ export const LOCALE_LABELS: Readonly<Record<Locale, string>> = {
 const hasOwn = (table: object, key: string): boolean =>
   Object.prototype.hasOwnProperty.call(table, key);
 
+/** True when a key built at run time (from a flag, a status, a cuisine) is in the English table. */
+export const isMessageKey = (key: string): key is MessageKey => hasOwn(en, key);
+
 // The language's text, else the English text, else the key itself, with the language whose
 // table answered (its plural rules pick the form). An empty text counts as present. Own
 // properties only, so a key such as "constructor" never reaches the prototype.

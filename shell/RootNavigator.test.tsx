@@ -8,9 +8,9 @@ import { en } from '@/i18n';
 import { darkColors, lightColors } from '@/ui';
 
 let mockConfigured = true;
-jest.mock('@/core/data/supabase', () => ({
-  ...jest.requireActual('@/core/data/supabase'),
-  isSupabaseConfigured: () => mockConfigured,
+jest.mock('@/core/data/switches', () => ({
+  ...jest.requireActual('@/core/data/switches'),
+  isBackendConfigured: () => mockConfigured,
 }));
 
 // The backend counts as configured here without an address to reach, so the start-up sequence
@@ -26,6 +26,23 @@ jest.mock('@/shell/startup', () => ({
     }, [hydrate]);
   },
 }));
+
+// The tracking screen's own reads stay unanswered: these tests are about the stack.
+jest.mock('@/core/data/db', () => {
+  const { db } = jest.requireActual('@/core/data/db');
+  const pending = () => new Promise(() => undefined);
+  return {
+    db: {
+      ...db,
+      orders: {
+        ...db.orders,
+        get: pending,
+        getRecovery: pending,
+        subscribe: () => () => undefined,
+      },
+    },
+  };
+});
 
 // Screens that throw while drawing when named here.
 let mockFailing: string | null = null;

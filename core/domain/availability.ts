@@ -3,7 +3,8 @@
 // guesses one from the restaurant's own open flag once it has asked.
 import { timestampMs } from '@/core/data/mappers';
 import type { AvailabilityReason, Restaurant, RestaurantAvailability } from '@/core/data/records';
-import type { DeliverySlot, DeliverySlotReason } from '@/core/data/repositories';
+import type { DeliverySlot, DeliverySlotReason } from '@/core/data/contracts';
+import { isRow } from '@/core/data/guards';
 import { KELTO_TIME_ZONE } from '@/core/domain/keltoTime';
 import type { MessageKey } from '@/core/domain/translate';
 
@@ -11,7 +12,7 @@ import type { MessageKey } from '@/core/domain/translate';
 export { cairoTime, confirmedDeliveryTime, deliveryTimeLabels } from '@/core/domain/keltoTime';
 
 export type { AvailabilityReason, RestaurantAvailability } from '@/core/data/records';
-export type { DeliverySlot, DeliverySlotReason } from '@/core/data/repositories';
+export type { DeliverySlot, DeliverySlotReason } from '@/core/data/contracts';
 
 /** At most this many restaurant ids go into one availability request. */
 export const AVAILABILITY_CHUNK_SIZE = 100;
@@ -48,10 +49,6 @@ export interface RestaurantVerdict extends RestaurantAvailability {
 }
 
 type Row = Record<string, unknown>;
-
-function isRow(value: unknown): value is Row {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function has(row: Row, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(row, key) && row[key] !== undefined;
