@@ -74,11 +74,15 @@ export function PressableScale({
 
   // The web reads only the explicit attribute; native apps also read the state record.
   const checked = rest['aria-checked'] ?? rest.accessibilityState?.checked;
+  const selected = rest['aria-selected'] ?? rest.accessibilityState?.selected;
+  const expanded = rest['aria-expanded'] ?? rest.accessibilityState?.expanded;
 
   return (
     <AnimatedPressable
       {...rest}
       aria-checked={checked}
+      aria-selected={selected}
+      aria-expanded={expanded}
       onPressIn={handlePressIn}
       onPressOut={handlePressOut}
       style={[{ transform: [{ scale }] }, style]}

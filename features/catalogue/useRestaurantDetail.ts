@@ -1,0 +1,345 @@
+// The restaurant screen's state: the restaurant and its reviews, the polled menu, the search,
+// the active section, and the list's scroll positions (kept in refs, so measuring re-renders
+// nothing).
+import { router } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type {
+  FlatList,
+  LayoutChangeEvent,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+} from 'react-native';
+
+import { db } from '@/core/data/db';
+import type { MenuItem, MenuSection, Restaurant } from '@/core/data/records';
+import type { RestaurantMenu, RestaurantReview } from '@/core/data/repositories';
+import { effectiveIsOpen } from '@/core/domain/availability';
+import { useFavorite } from '@/core/domain/favoritesSync';
+import { useCart } from '@/core/state/cart';
+import { useSession } from '@/core/state/session';
+import { track } from '@/core/telemetry/analytics';
+import { selection, tap, useLatestRequest } from '@/ui';
+
+import { menuGroups } from './menuSearch';
+import { nextMenuStockRead } from './menuStock';
+import {
+  contentBottomSpace,
+  isBasketHere,
+  menuRows,
+  restaurantView,
+  sectionAtScroll,
+  shownReviews,
+  shownSection,
+  rowPositions,
+  TAB_ROW_INDEX,
+  tailSpace,
+  type MenuRow,
+  type RowPositions,
+} from './restaurantView';
+import { useMenuStockRefresh } from './useMenuStockRefresh';
+
+export const DEFAULT_CART_BAR_HEIGHT = 60;
+
+type List = FlatList<MenuRow>;
+
+/** Where the list should go once the rows of a new query are drawn. */
+type Jump = 'top' | 'menu' | null;
+
+export interface ScreenInsets {
+  keyboardVisible: boolean;
+  bottomInset: number;
+}
+
+export function useRestaurantDetail(id: string, { keyboardVisible, bottomInset }: ScreenInsets) {
+  const locale = useSession((s) => s.locale);
+  const [restaurant, setRestaurant] = useState<Restaurant | null>(null);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [sections, setSections] = useState<MenuSection[]>([]);
+  const [items, setItems] = useState<MenuItem[]>([]);
+  const [activeSection, setActiveSection] = useState('');
+  const [reviews, setReviews] = useState<RestaurantReview[]>([]);
+  const [reviewsOpen, setReviewsOpen] = useState(false);
+  const [revision, setRevision] = useState(0);
+  const [menuFailed, setMenuFailed] = useState(false);
+  const [menuLoaded, setMenuLoaded] = useState(false);
+  const [query, setQuery] = useState('');
+  const [cartBarHeight, setCartBarHeight] = useState(DEFAULT_CART_BAR_HEIGHT);
+
+  const { isFav, toggle } = useFavorite(id);
+  // One boolean, so a basket change re-renders the page only when the bar comes or goes.
+  const basketHere = useCart((s) => isBasketHere(s.count(), s.restaurantId, id));
+
+  const heldId = useRef<string | null>(null);
+  heldId.current = restaurant?.id ?? null;
+  const request = useLatestRequest();
+
+  useEffect(() => {
+    if (!id) return;
+    if (heldId.current !== id) {
+      setSections([]);
+      setItems([]);
+      setActiveSection('');
+      setReviews([]);
+      setReviewsOpen(false);
+      setQuery('');
+      setMenuLoaded(false);
+    }
+    track('restaurant_viewed', { restaurantId: id });
+    setLoadFailed(false);
+    const isCurrent = request.begin();
+    db.restaurants.get(id).then(
+      (found) => {
+        if (!isCurrent()) return;
+        setRestaurant(found);
+        setLoadFailed(found === null);
+      },
+      () => {
+        if (isCurrent()) setLoadFailed(true);
+      },
+    );
+    db.restaurants.reviews(id, 10).then(
+      (found) => {
+        if (isCurrent()) setReviews(shownReviews(found));
+      },
+      () => {
+        if (isCurrent()) setReviews([]);
+      },
+    );
+  }, [id, revision, request]);
+
+  const readMenu = useCallback(() => db.menus.forRestaurant(id), [id]);
+  const acceptMenu = useCallback((menu: RestaurantMenu) => {
+    setMenuFailed(false);
+    setMenuLoaded(true);
+    setSections(menu.sections);
+    setItems(menu.items);
+    setActiveSection((active) =>
+      menu.sections.some((section) => section.id === active)
+        ? active
+        : (menu.sections[0]?.id ?? ''),
+    );
+    return nextMenuStockRead(menu.items, Date.now());
+  }, []);
+  const failMenu = useCallback(() => setMenuFailed(true), []);
+  useMenuStockRefresh(id, revision, readMenu, acceptMenu, failMenu);
+
+  const groups = useMemo(() => menuGroups(sections, items, query), [sections, items, query]);
+  const { rows, headingIndex } = useMemo(() => menuRows(groups), [groups]);
+  const shown = shownSection(groups, activeSection);
+  const view = restaurantView(id, restaurant, loadFailed);
+  const bottomSpace = contentBottomSpace({
+    keyboardVisible,
+    basketHere,
+    cartBarHeight,
+    bottomInset,
+  });
+
+  // ---- the list and its measurements ----
+  const listRef = useRef<List>(null);
+  const tabRowHeight = useRef(0);
+  const viewportHeight = useRef(0);
+  const rowHeights = useRef(new Map<string, number>());
+  const rowsRef = useRef(rows);
+  rowsRef.current = rows;
+  const positions = useRef<RowPositions | null>(null);
+  const placed = useCallback(() => {
+    positions.current ??= rowPositions(rowsRef.current, rowHeights.current);
+    return positions.current;
+  }, []);
+  positions.current = null;
+  const shownRef = useRef(shown);
+  shownRef.current = shown;
+  const sectionIds = useMemo(() => groups.map((entry) => entry.section.id), [groups]);
+  const sectionIdsRef = useRef(sectionIds);
+  sectionIdsRef.current = sectionIds;
+  const bottomSpaceRef = useRef(bottomSpace);
+  bottomSpaceRef.current = bottomSpace;
+
+  // Room after the last row, so the last heading can reach the tab row (see tailSpace).
+  const [tail, setTail] = useState(0);
+  const measureTail = useCallback(() => {
+    const { headings, end } = placed();
+    const last = sectionIdsRef.current[sectionIdsRef.current.length - 1];
+    const lastHeadingY = last === undefined ? undefined : headings.get(last);
+    const next =
+      lastHeadingY === undefined || end === null || viewportHeight.current === 0
+        ? 0
+        : tailSpace({
+            viewportHeight: viewportHeight.current,
+            tabRowHeight: tabRowHeight.current,
+            lastHeadingY,
+            lastRowEnd: end,
+            bottomSpace: bottomSpaceRef.current,
+          });
+    setTail((now) => (Math.abs(now - next) > 1 ? next : now));
+  }, [placed]);
+  useEffect(measureTail, [measureTail, rows, bottomSpace]);
+
+  const onListLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      viewportHeight.current = event.nativeEvent.layout.height;
+      measureTail();
+    },
+    [measureTail],
+  );
+
+  const onTabRowLayout = useCallback((event: LayoutChangeEvent) => {
+    tabRowHeight.current = event.nativeEvent.layout.height;
+  }, []);
+
+  const onRowLayout = useCallback(
+    (row: MenuRow, height: number) => {
+      if (rowHeights.current.get(row.key) === height) return;
+      rowHeights.current.set(row.key, height);
+      positions.current = null;
+      measureTail();
+    },
+    [measureTail],
+  );
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // Heading positions are content positions, so the menu's own top is 0.
+      const candidate = sectionAtScroll(
+        event.nativeEvent.contentOffset.y,
+        tabRowHeight.current,
+        0,
+        sectionIdsRef.current,
+        placed().headings,
+      );
+      if (candidate !== null && candidate !== shownRef.current) setActiveSection(candidate);
+    },
+    [placed],
+  );
+
+  const scrollToHeading = useCallback(
+    (index: number, animated: boolean) => {
+      const list = listRef.current;
+      if (!list) return;
+      const offset = placed().offsets[index];
+      if (offset !== undefined) {
+        list.scrollToOffset({ offset: Math.max(0, offset - tabRowHeight.current), animated });
+      } else {
+        list.scrollToIndex({ index, viewOffset: tabRowHeight.current, animated });
+      }
+    },
+    [placed],
+  );
+
+  const onScrollToIndexFailed = useCallback(
+    (info: { index: number; averageItemLength: number }) => {
+      // The row is not drawn yet: go near it so it gets drawn, then aim again.
+      listRef.current?.scrollToOffset({
+        offset: info.averageItemLength * info.index,
+        animated: false,
+      });
+      setTimeout(() => scrollToHeading(info.index, false), 50);
+    },
+    [scrollToHeading],
+  );
+
+  const scrollToTop = useCallback(() => {
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+  }, []);
+
+  // A search jumps once its rows are drawn: to the first group, or to the top when cleared.
+  const pendingJump = useRef<Jump>(null);
+  useEffect(() => {
+    const jump = pendingJump.current;
+    pendingJump.current = null;
+    if (jump === 'top') scrollToTop();
+    else if (jump === 'menu' && rows[TAB_ROW_INDEX + 1]?.kind === 'heading') {
+      scrollToHeading(TAB_ROW_INDEX + 1, false);
+    }
+  }, [rows, scrollToHeading, scrollToTop]);
+
+  // ---- handlers ----
+  const onSearch = useCallback((text: string) => {
+    setQuery(text);
+    setActiveSection('');
+    pendingJump.current = text === '' ? 'top' : 'menu';
+  }, []);
+
+  const onClearSearch = useCallback(() => {
+    setQuery('');
+    setActiveSection('');
+    pendingJump.current = null;
+    scrollToTop();
+  }, [scrollToTop]);
+
+  const headingIndexRef = useRef(headingIndex);
+  headingIndexRef.current = headingIndex;
+  const onTabPress = useCallback(
+    (sectionId: string) => {
+      tap();
+      setActiveSection(sectionId);
+      const index = headingIndexRef.current.get(sectionId);
+      if (index !== undefined) scrollToHeading(index, true);
+    },
+    [scrollToHeading],
+  );
+
+  const retry = useCallback(() => {
+    setLoadFailed(false);
+    setRevision((value) => value + 1);
+  }, []);
+  const onRetry = useCallback(() => {
+    tap();
+    retry();
+  }, [retry]);
+
+  const onToggleReviews = useCallback(() => setReviewsOpen((open) => !open), []);
+
+  const onToggleFavorite = useCallback(() => {
+    selection();
+    void toggle();
+  }, [toggle]);
+
+  const onOpenItem = useCallback((itemId: string) => {
+    router.push(`/item/${itemId}`);
+  }, []);
+
+  const onOpenCart = useCallback(() => {
+    router.push('/(tabs)/cart');
+  }, []);
+
+  const onCartBarHeight = useCallback((height: number) => setCartBarHeight(height), []);
+
+  return {
+    locale,
+    view,
+    restaurant,
+    open: restaurant ? effectiveIsOpen(restaurant) : false,
+    groups,
+    rows,
+    shownSection: shown,
+    reviews,
+    reviewsOpen,
+    menuFailed,
+    menuLoaded,
+    query,
+    cartBarHeight,
+    bottomSpace,
+    tail,
+    basketHere,
+    isFav,
+    listRef,
+    onListLayout,
+    onTabRowLayout,
+    onRowLayout,
+    onScroll,
+    onScrollToIndexFailed,
+    onSearch,
+    onClearSearch,
+    onTabPress,
+    onRetry,
+    retry,
+    onToggleReviews,
+    onToggleFavorite,
+    onOpenItem,
+    onOpenCart,
+    onCartBarHeight,
+  };
+}
+
+export type RestaurantDetailState = ReturnType<typeof useRestaurantDetail>;
