@@ -2,7 +2,7 @@
 // basket's bar. The menu is one virtualised list, so a very long menu draws as fast as a short
 // one: row 0 the header, row 1 the tab row, then each section's heading and dishes.
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useMemo, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, type ReactNode } from 'react';
 import {
   FlatList,
   Pressable,
@@ -34,7 +34,7 @@ import { RestaurantCartBar } from './RestaurantCartBar';
 import { RestaurantHeader } from './RestaurantHeader';
 import { menuNotice, TAB_ROW_INDEX, type MenuRow } from './restaurantView';
 import { SectionTabs } from './SectionTabs';
-import { useRestaurantDetail, type RestaurantDetailState } from './useRestaurantDetail';
+import { useRestaurantDetail, type List, type RestaurantDetailState } from './useRestaurantDetail';
 
 const SCREEN_ID = 'screen-RestaurantDetail';
 const CLEAR_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
@@ -170,7 +170,11 @@ export function RestaurantDetail() {
   const id = typeof params.id === 'string' ? params.id : (params.id?.[0] ?? '');
   const insets = useSafeAreaInsets();
   const keyboardVisible = useKeyboardVisible();
-  const state = useRestaurantDetail(id, { keyboardVisible, bottomInset: insets.bottom });
+  const listRef = useRef<List>(null);
+  const state = useRestaurantDetail(id, listRef, {
+    keyboardVisible,
+    bottomInset: insets.bottom,
+  });
   const styles = useStyles();
   const t = useT();
   const direction = useDirection();
@@ -323,7 +327,7 @@ export function RestaurantDetail() {
       <ThemedStatusBar />
       <Toolbar state={state} />
       <FlatList
-        ref={state.listRef}
+        ref={listRef}
         testID="restaurant-list"
         data={state.rows}
         keyExtractor={keyOf}

@@ -1,4 +1,5 @@
 // The strip of customers' comments under the restaurant's figures.
+import { useRef } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import type { RestaurantReview } from '@/core/data/repositories';
@@ -38,17 +39,18 @@ export function RestaurantReviews({ reviews, locale }: RestaurantReviewsProps) {
   const colors = useThemeColors();
   const t = useT();
   const direction = useDirection();
-  const start = useStartEdgeScroll(direction.isRtl);
+  const strip = useRef<ScrollView>(null);
+  const toStartEdge = useStartEdgeScroll(strip, direction.isRtl);
   return (
     <View testID="restaurant-reviews" style={styles.wrap}>
       <Text style={[styles.title, direction.text]} accessibilityRole="header">
         {t('restaurant.reviews')}
       </Text>
       <ScrollView
-        ref={start.ref}
+        ref={strip}
         horizontal
         showsHorizontalScrollIndicator={false}
-        onContentSizeChange={start.onContentSizeChange}
+        onContentSizeChange={toStartEdge}
         contentContainerStyle={[styles.strip, direction.row]}
       >
         {reviews.map((review, index) => {

@@ -1,5 +1,5 @@
 // The sticky row of section tabs over the menu, in the reading direction.
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { Pressable, ScrollView, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { MenuSection } from '@/core/data/records';
@@ -28,14 +28,15 @@ const useStyles = makeStyles((c) => ({
 function SectionTabsView({ sections, shown, onPress, onLayout }: SectionTabsProps) {
   const styles = useStyles();
   const direction = useDirection();
-  const start = useStartEdgeScroll(direction.isRtl);
+  const strip = useRef<ScrollView>(null);
+  const toStartEdge = useStartEdgeScroll(strip, direction.isRtl);
   return (
     <View testID="restaurant-tabs" style={styles.bar} onLayout={onLayout}>
       <ScrollView
-        ref={start.ref}
+        ref={strip}
         horizontal
         showsHorizontalScrollIndicator={false}
-        onContentSizeChange={start.onContentSizeChange}
+        onContentSizeChange={toStartEdge}
         contentContainerStyle={[styles.strip, direction.row]}
       >
         {sections.map((section) => {

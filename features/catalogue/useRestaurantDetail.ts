@@ -2,7 +2,15 @@
 // the active section, and the list's scroll positions (kept in refs, so measuring re-renders
 // nothing).
 import { router } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import type {
   FlatList,
   LayoutChangeEvent,
@@ -40,7 +48,7 @@ import { useMenuStockRefresh } from './useMenuStockRefresh';
 
 export const DEFAULT_CART_BAR_HEIGHT = 60;
 
-type List = FlatList<MenuRow>;
+export type List = FlatList<MenuRow>;
 
 /** Where the list should go once the rows of a new query are drawn. */
 type Jump = 'top' | 'menu' | null;
@@ -50,7 +58,11 @@ export interface ScreenInsets {
   bottomInset: number;
 }
 
-export function useRestaurantDetail(id: string, { keyboardVisible, bottomInset }: ScreenInsets) {
+export function useRestaurantDetail(
+  id: string,
+  listRef: RefObject<List | null>,
+  { keyboardVisible, bottomInset }: ScreenInsets,
+) {
   const locale = useSession((s) => s.locale);
   const [restaurant, setRestaurant] = useState<Restaurant | null>(null);
   const [loadFailed, setLoadFailed] = useState(false);
@@ -69,23 +81,26 @@ export function useRestaurantDetail(id: string, { keyboardVisible, bottomInset }
   // One boolean, so a basket change re-renders the page only when the bar comes or goes.
   const basketHere = useCart((s) => isBasketHere(s.count(), s.restaurantId, id));
 
-  const heldId = useRef<string | null>(null);
-  heldId.current = restaurant?.id ?? null;
-  const request = useLatestRequest();
+  // Another restaurant starts from an empty menu, search and reviews strip; a retry of the
+  // same one keeps them.
+  const [scope, setScope] = useState(id);
+  if (scope !== id) {
+    setScope(id);
+    setSections([]);
+    setItems([]);
+    setActiveSection('');
+    setReviews([]);
+    setReviewsOpen(false);
+    setQuery('');
+    setMenuLoaded(false);
+    setLoadFailed(false);
+  }
 
+  const request = useLatestRequest();
   useEffect(() => {
     if (!id) return;
-    if (heldId.current !== id) {
-      setSections([]);
-      setItems([]);
-      setActiveSection('');
-      setReviews([]);
-      setReviewsOpen(false);
-      setQuery('');
-      setMenuLoaded(false);
-    }
+    // Load failed was cleared by the retry or the change of restaurant that led here.
     track('restaurant_viewed', { restaurantId: id });
-    setLoadFailed(false);
     const isCurrent = request.begin();
     db.restaurants.get(id).then(
       (found) => {
@@ -135,25 +150,30 @@ export function useRestaurantDetail(id: string, { keyboardVisible, bottomInset }
   });
 
   // ---- the list and its measurements ----
-  const listRef = useRef<List>(null);
   const tabRowHeight = useRef(0);
   const viewportHeight = useRef(0);
   const rowHeights = useRef(new Map<string, number>());
   const rowsRef = useRef(rows);
-  rowsRef.current = rows;
   const positions = useRef<RowPositions | null>(null);
   const placed = useCallback(() => {
     positions.current ??= rowPositions(rowsRef.current, rowHeights.current);
     return positions.current;
   }, []);
-  positions.current = null;
   const shownRef = useRef(shown);
-  shownRef.current = shown;
   const sectionIds = useMemo(() => groups.map((entry) => entry.section.id), [groups]);
   const sectionIdsRef = useRef(sectionIds);
-  sectionIdsRef.current = sectionIds;
   const bottomSpaceRef = useRef(bottomSpace);
-  bottomSpaceRef.current = bottomSpace;
+  const headingIndexRef = useRef(headingIndex);
+
+  // The latest values for the handlers, stored at every commit before any effect runs.
+  useLayoutEffect(() => {
+    rowsRef.current = rows;
+    positions.current = null;
+    shownRef.current = shown;
+    sectionIdsRef.current = sectionIds;
+    bottomSpaceRef.current = bottomSpace;
+    headingIndexRef.current = headingIndex;
+  });
 
   // Room after the last row, so the last heading can reach the tab row (see tailSpace).
   const [tail, setTail] = useState(0);
@@ -191,7 +211,6 @@ export function useRestaurantDetail(id: string, { keyboardVisible, bottomInset }
     (row: MenuRow, height: number) => {
       if (rowHeights.current.get(row.key) === height) return;
       rowHeights.current.set(row.key, height);
-      positions.current = null;
       measureTail();
     },
     [measureTail],
@@ -223,7 +242,7 @@ export function useRestaurantDetail(id: string, { keyboardVisible, bottomInset }
         list.scrollToIndex({ index, viewOffset: tabRowHeight.current, animated });
       }
     },
-    [placed],
+    [listRef, placed],
   );
 
   const onScrollToIndexFailed = useCallback(
@@ -235,12 +254,12 @@ export function useRestaurantDetail(id: string, { keyboardVisible, bottomInset }
       });
       setTimeout(() => scrollToHeading(info.index, false), 50);
     },
-    [scrollToHeading],
+    [listRef, scrollToHeading],
   );
 
   const scrollToTop = useCallback(() => {
     listRef.current?.scrollToOffset({ offset: 0, animated: false });
-  }, []);
+  }, [listRef]);
 
   // A search jumps once its rows are drawn: to the first group, or to the top when cleared.
   const pendingJump = useRef<Jump>(null);
@@ -267,8 +286,6 @@ export function useRestaurantDetail(id: string, { keyboardVisible, bottomInset }
     scrollToTop();
   }, [scrollToTop]);
 
-  const headingIndexRef = useRef(headingIndex);
-  headingIndexRef.current = headingIndex;
   const onTabPress = useCallback(
     (sectionId: string) => {
       tap();
@@ -323,7 +340,6 @@ export function useRestaurantDetail(id: string, { keyboardVisible, bottomInset }
     tail,
     basketHere,
     isFav,
-    listRef,
     onListLayout,
     onTabRowLayout,
     onRowLayout,
