@@ -85,20 +85,3 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   const safe = name.replace(/[^a-z0-9_-]+/gi, '_').replace(/^_+|_+$/g, '') || 'root';
   await page.screenshot({ path: path.join(ARTIFACTS, `${safe}.png`) });
 }
-
-// A 1×1 PNG: what the photo hosts answer in the page, so photos load without the network.
-const LOCAL_PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-/** Answers every request to the fixtures' photo hosts with a local image. */
-export async function answerPhotos(page: Page): Promise<void> {
-  for (const host of ['https://picsum.photos/**', 'https://i.pravatar.cc/**']) {
-    await page
-      .context()
-      .route(host, (route) =>
-        route.fulfill({ status: 200, contentType: 'image/png', body: LOCAL_PHOTO }),
-      );
-  }
-}

@@ -3,29 +3,28 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { answerPhotos, openPage, screenshot, startApp, type App } from './harness';
-import { visibleScreen } from './screens';
+import { screenshot, startApp, type App } from './harness';
+import { openRoute, type OpenRouteOptions } from './open';
+import { currentPath, waitForScreen } from './screens';
 
 const CART_KEY = '@virozeruv:cart:v1';
 
-/** Writes records into the page's storage before the app starts. */
-async function seed(page: Page, records: Record<string, unknown>) {
-  await page.addInitScript(
-    (entries) => {
-      // The script also runs on the blank page before the app, which has no storage.
-      if (!window.location.protocol.startsWith('http')) return;
-      for (const [key, value] of entries) window.localStorage.setItem(key, value);
-    },
-    Object.entries(records).map(([key, value]) => [key, JSON.stringify(value)] as const),
-  );
+async function openRestaurant(app: App, id: string, options: OpenRouteOptions = {}) {
+  const checked = await openRoute(app, `/restaurant/${id}`, {
+    ...options,
+    screen: 'RestaurantDetail',
+  });
+  await checked.screen!.getByTestId('restaurant-name').waitFor({ timeout: 15000 });
+  return { ...checked, screen: checked.screen! };
 }
 
-async function openRestaurant(page: Page, app: App, id: string): Promise<Locator> {
-  await answerPhotos(page);
-  await page.goto(`${app.url}/restaurant/${id}`, { waitUntil: 'load' });
-  const screen = visibleScreen(page, 'RestaurantDetail');
-  await screen.getByTestId('restaurant-name').waitFor({ timeout: 15000 });
-  return screen;
+async function pathBecomes(page: Page, path: string) {
+  await page.waitForFunction(
+    (want) => (globalThis as { __nav?: { path(): string } }).__nav?.path() === want,
+    path,
+    { timeout: 15000 },
+  );
+  assert.equal(await currentPath(page), path);
 }
 
 async function box(locator: Locator) {
@@ -44,10 +43,9 @@ describe('the restaurant screen', () => {
   });
 
   it('shows the restaurant, its reviews and its sections, and jumps to a section', async () => {
-    const checked = await openPage(app);
+    const checked = await openRestaurant(app, 'r-dune-burger');
     try {
-      const { page } = checked;
-      const screen = await openRestaurant(page, app, 'r-dune-burger');
+      const { page, screen } = checked;
       assert.equal(await screen.getByTestId('restaurant-name').textContent(), 'Dune Burger Co.');
       assert.ok(await screen.getByText('Smash burgers', { exact: true }).isVisible());
       const rating = screen.getByTestId('restaurant-rating');
@@ -89,10 +87,9 @@ describe('the restaurant screen', () => {
   });
 
   it('searches the menu, toggles the favourite and opens a dish', async () => {
-    const checked = await openPage(app);
+    const checked = await openRestaurant(app, 'r-dune-burger');
     try {
-      const { page } = checked;
-      const screen = await openRestaurant(page, app, 'r-dune-burger');
+      const { page, screen } = checked;
       await screen.getByTestId('menu-item-i-db-classic').waitFor();
       const input = screen.getByTestId('restaurant-search-input');
       await input.fill('fries');
@@ -124,10 +121,10 @@ describe('the restaurant screen', () => {
             .querySelector('[data-testid="restaurant-favorite"]')
             ?.getAttribute('aria-label') === 'Remove from favourites',
       );
-      assert.equal(await heart.getAttribute('aria-selected'), 'true');
+      assert.equal(await heart.getAttribute('aria-pressed'), 'true');
 
       await screen.getByTestId('menu-item-i-db-fries').click();
-      await page.waitForURL((url) => url.pathname === '/item/i-db-fries', { timeout: 15000 });
+      await pathBecomes(page, '/item/i-db-fries');
       checked.assertClean();
     } finally {
       await checked.close();
@@ -135,10 +132,8 @@ describe('the restaurant screen', () => {
   });
 
   it('shows the basket of this restaurant in the dock, with what the minimum still needs', async () => {
-    const checked = await openPage(app);
-    try {
-      const { page } = checked;
-      await seed(page, {
+    const checked = await openRestaurant(app, 'r-dune-burger', {
+      storage: {
         [CART_KEY]: {
           restaurantId: 'r-dune-burger',
           restaurantName: 'Dune Burger Co.',
@@ -158,8 +153,10 @@ describe('the restaurant screen', () => {
           aggregateAllergens: [],
           allergyReviewRequired: false,
         },
-      });
-      const screen = await openRestaurant(page, app, 'r-dune-burger');
+      },
+    });
+    try {
+      const { page, screen } = checked;
       const dock = screen.getByTestId('restaurant-view-cart');
       await dock.waitFor({ timeout: 15000 });
       assert.equal(await screen.getByTestId('restaurant-cart-count').textContent(), '1');
@@ -170,7 +167,7 @@ describe('the restaurant screen', () => {
       );
       await screenshot(page, 'restaurant-cart-bar');
       await dock.click();
-      await page.waitForURL((url) => url.pathname === '/cart', { timeout: 15000 });
+      await pathBecomes(page, '/cart');
       checked.assertClean();
     } finally {
       await checked.close();
@@ -178,10 +175,9 @@ describe('the restaurant screen', () => {
   });
 
   it('shows a closed restaurant whose dishes still open, and an unknown one as an error', async () => {
-    const checked = await openPage(app);
+    const checked = await openRestaurant(app, 'r-sunset-wok');
     try {
-      const { page } = checked;
-      const screen = await openRestaurant(page, app, 'r-sunset-wok');
+      const { page, screen } = checked;
       const banner = screen.getByTestId('restaurant-closed-banner');
       await banner.waitFor();
       assert.match((await banner.textContent()) ?? '', /^Closed for now/);
@@ -191,10 +187,10 @@ describe('the restaurant screen', () => {
       assert.equal(await screen.locator('[data-testid^="menu-item-chevron-"]').count(), 0);
       const dishId = (await dish.getAttribute('data-testid'))!.replace('menu-item-', '');
       await dish.click();
-      await page.waitForURL((url) => url.pathname === `/item/${dishId}`, { timeout: 15000 });
+      await pathBecomes(page, `/item/${dishId}`);
 
       await page.goto(`${app.url}/restaurant/r-nowhere`, { waitUntil: 'load' });
-      const missing = visibleScreen(page, 'RestaurantDetail');
+      const missing = await waitForScreen(page, 'RestaurantDetail');
       const retry = missing.getByTestId('restaurant-retry');
       await retry.waitFor({ timeout: 15000 });
       await retry.click();
@@ -208,10 +204,9 @@ describe('the restaurant screen', () => {
   });
 
   it('runs right to left under an Arabic browser', async () => {
-    const checked = await openPage(app, { locale: 'ar-EG' });
+    const checked = await openRestaurant(app, 'r-dune-burger', { locale: 'ar-EG' });
     try {
-      const { page } = checked;
-      const screen = await openRestaurant(page, app, 'r-dune-burger');
+      const { page, screen } = checked;
       await screen.getByTestId('menu-item-i-db-classic').waitFor();
       const search = await box(screen.getByTestId('restaurant-search'));
       const heart = await box(screen.getByTestId('restaurant-favorite'));

@@ -58,7 +58,6 @@ function MenuItemRowView({ item, restaurant, open, onOpen }: MenuItemRowProps) {
     <Pressable
       testID={`menu-item-${item.id}`}
       accessibilityRole="button"
-      accessibilityLabel={`${item.name}, ${price}`}
       onPress={() => onOpen(item.id)}
       style={({ pressed }) => [styles.row, direction.row, pressed ? { opacity: 0.93 } : null]}
     >
@@ -79,7 +78,7 @@ function MenuItemRowView({ item, restaurant, open, onOpen }: MenuItemRowProps) {
         </View>
       </View>
       <View testID={`menu-item-photo-${item.id}`} style={styles.photoBox}>
-        <View style={{ opacity: open ? 1 : 0.5 }}>
+        <View testID={`menu-item-image-${item.id}`} style={{ opacity: open ? 1 : 0.5 }}>
           <MenuPhoto uri={item.image} restaurant={restaurant} size={40} style={styles.photo} />
         </View>
         {open ? (

@@ -31,7 +31,12 @@ function SectionTabsView({ sections, shown, onPress, onLayout }: SectionTabsProp
   const strip = useRef<ScrollView>(null);
   const toStartEdge = useStartEdgeScroll(strip, direction.isRtl);
   return (
-    <View testID="restaurant-tabs" style={styles.bar} onLayout={onLayout}>
+    <View
+      testID="restaurant-tabs"
+      accessibilityRole="tablist"
+      style={styles.bar}
+      onLayout={onLayout}
+    >
       <ScrollView
         ref={strip}
         horizontal
