@@ -5,7 +5,7 @@ import { act, screen } from 'expo-router/testing-library';
 import type { RestaurantMenu } from '@/core/data/repositories';
 import { useCart } from '@/core/state/cart';
 import { RestaurantDetail } from '@/features/catalogue/RestaurantDetail';
-import { menuItem, restaurant } from '@/features/catalogue/testing/records';
+import { menuItem } from '@/features/catalogue/testing/records';
 import { renderScreen } from '@/shell/testing/renderScreen';
 
 import { writeRows } from './measure';
