@@ -2,7 +2,7 @@
 // change redraws.
 import { act, screen } from 'expo-router/testing-library';
 
-import type { RestaurantMenu } from '@/core/data/repositories';
+import type { RestaurantMenu } from '@/core/data/contracts';
 import { useCart } from '@/core/state/cart';
 import { RestaurantDetail } from '@/features/catalogue/RestaurantDetail';
 import { menuItem } from '@/features/catalogue/testing/records';

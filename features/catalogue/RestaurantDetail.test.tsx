@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { FlatList, Keyboard, View } from 'react-native';
 
 import type { Restaurant } from '@/core/data/records';
-import type { RestaurantMenu, RestaurantReview } from '@/core/data/repositories';
+import type { RestaurantMenu, RestaurantReview } from '@/core/data/contracts';
 import type { CartLine } from '@/core/state/cart';
 import { installAppState, type AppStateStandIn } from '@/core/testing/appState';
 import { callQueue, type CallQueue } from '@/core/testing/deferred';

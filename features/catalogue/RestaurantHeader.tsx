@@ -3,7 +3,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import type { Restaurant } from '@/core/data/records';
-import type { RestaurantReview } from '@/core/data/repositories';
+import type { RestaurantReview } from '@/core/data/contracts';
 import { availabilityLabel } from '@/core/domain/availability';
 import { formatEgp, formatNumber, formatPrepTime, useDirection, useT, type Locale } from '@/i18n';
 import { font, Icon, makeStyles, radius, useThemeColors } from '@/ui';

@@ -2,7 +2,7 @@
 import { useRef } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import type { RestaurantReview } from '@/core/data/repositories';
+import type { RestaurantReview } from '@/core/data/contracts';
 import { formatNumber, useDirection, useT, type Locale } from '@/i18n';
 import { font, Icon, makeStyles, radius, useThemeColors } from '@/ui';
 

@@ -20,9 +20,9 @@ import type {
 
 import { db } from '@/core/data/db';
 import type { MenuItem, MenuSection, Restaurant } from '@/core/data/records';
-import type { RestaurantMenu, RestaurantReview } from '@/core/data/repositories';
+import type { RestaurantMenu, RestaurantReview } from '@/core/data/contracts';
 import { effectiveIsOpen } from '@/core/domain/availability';
-import { useFavorite } from '@/core/domain/favoritesSync';
+import { useFavorite } from '@/core/state/favoritesSync';
 import { useCart } from '@/core/state/cart';
 import { useSession } from '@/core/state/session';
 import { track } from '@/core/telemetry/analytics';

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { AccessibilityInfo, Image, StyleSheet } from 'react-native';
 
 import type { Restaurant } from '@/core/data/records';
-import { useFavorite } from '@/core/domain/favoritesSync';
+import { useFavorite } from '@/core/state/favoritesSync';
 import { useSession } from '@/core/state/session';
 import { darkColors, lightColors, ThemeProvider, cuisineArtwork, symbols } from '@/ui';
 
@@ -16,7 +16,7 @@ import { MenuPhoto, PhotoFrame } from './PhotoFrame';
 import { RestaurantCard } from './RestaurantCard';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-jest.mock('@/core/domain/favoritesSync', () => ({ useFavorite: jest.fn() }));
+jest.mock('@/core/state/favoritesSync', () => ({ useFavorite: jest.fn() }));
 
 const initialSession = useSession.getState();
 const toggle = jest.fn(async () => undefined);
