@@ -1,8 +1,7 @@
 // What the restaurant screen shows, derived from its state without rendering anything.
 import type { MenuItem, MenuSection, Restaurant } from '@/core/data/records';
 import type { RestaurantReview } from '@/core/data/contracts';
-import { cairoTime } from '@/core/domain/availability';
-import type { Locale, MessageKey } from '@/i18n';
+import { cairoTime, type Locale, type MessageKey } from '@/i18n';
 
 import type { MenuGroup } from './menuSearch';
 
