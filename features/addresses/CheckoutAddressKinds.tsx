@@ -47,8 +47,6 @@ export function CheckoutAddressKinds({
             testID={`address-kind-${kind}`}
             accessibilityRole={active === undefined ? 'button' : 'tab'}
             accessibilityState={{ selected: on, disabled }}
-            // The web reads the selected state of a tab only from its own attribute.
-            aria-selected={active === undefined ? undefined : on}
             disabled={disabled}
             onPress={() => onChange(kind)}
             style={styles.kind}
