@@ -4,21 +4,9 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openPage, screenshot, startApp, type App } from './harness';
+import { SESSION_KEY, SESSIONS, seedStorage } from './open';
 import { visibleScreen } from './screens';
 import { SITE_URL } from './site';
-
-const SESSION_KEY = '@virozeruv:session:v1';
-
-/** Writes the session record into the page's storage before the app starts. */
-async function startAs(page: Page, record: { isSignedIn: boolean; phone: string }) {
-  await page.addInitScript(
-    ([key, value]) => {
-      // The script also runs on the blank page before the app, which has no storage.
-      if (window.location.protocol.startsWith('http')) window.localStorage.setItem(key, value);
-    },
-    [SESSION_KEY, JSON.stringify(record)] as const,
-  );
-}
 
 /** Whether the topmost element at the middle of the tab bar belongs to the bar itself. */
 async function barTakesTouches(page: Page): Promise<boolean> {
@@ -50,7 +38,7 @@ describe('the terms consent gate', () => {
         legal.push(route.request().url());
         return route.fulfill({ contentType: 'text/html', body: '<h1>Terms</h1>' });
       });
-      await startAs(page, { isSignedIn: true, phone: '+201001234567' });
+      await seedStorage(page, { [SESSION_KEY]: SESSIONS.phone });
       await page.goto(app.url + '/', { waitUntil: 'load' });
       await visibleScreen(page, 'HomeTab').waitFor({ timeout: 15000 });
       await page.getByTestId('tab-bar').waitFor();
@@ -92,7 +80,7 @@ describe('the terms consent gate', () => {
     const checked = await openPage(app);
     try {
       const { page } = checked;
-      await startAs(page, { isSignedIn: true, phone: 'guest' });
+      await seedStorage(page, { [SESSION_KEY]: SESSIONS.guest });
       await page.goto(app.url + '/', { waitUntil: 'load' });
       await visibleScreen(page, 'HomeTab').waitFor({ timeout: 15000 });
       await page.getByTestId('tab-browse').click();

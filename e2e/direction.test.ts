@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { openPage, screenshot, startApp, type App } from './harness';
+import { screenshot, startApp, type App } from './harness';
+import { openRoute } from './open';
 
 // The device language decides the interface language at first start; Arabic mirrors each
-// screen's rows while the page itself stays left to right.
+// screen's rows element by element while the page itself stays left to right. The terms sheet
+// that a phone account meets over the tabs is a row-laid shell surface on every route.
 describe('screens follow the device language direction', () => {
   let app: App;
   before(async () => {
@@ -14,31 +16,40 @@ describe('screens follow the device language direction', () => {
     await app?.close();
   });
 
-  for (const { locale, reversed } of [
-    { locale: 'ar-EG', reversed: true },
-    { locale: 'en-US', reversed: false },
+  for (const { locale, mirrored } of [
+    { locale: 'ar-EG', mirrored: true },
+    { locale: 'en-US', mirrored: false },
   ]) {
-    it(`${locale} lays the header row out ${reversed ? 'right to left' : 'left to right'}`, async () => {
-      const checked = await openPage(app, { locale });
+    it(`${locale} lays the terms sheet out ${mirrored ? 'right to left' : 'left to right'}`, async () => {
+      const checked = await openRoute(app, '/home', {
+        session: 'phone',
+        locale,
+        screen: 'HomeTab',
+      });
       try {
         const { page } = checked;
-        await page.goto(app.url + '/help', { waitUntil: 'load' });
-        const text = page.getByTestId('placeholder-header-text').first();
-        await text.waitFor({ timeout: 15000 });
+        const sheet = page.getByTestId('consent-sheet');
+        await sheet.waitFor({ timeout: 15000 });
         // No Arabic table ships yet, so the text is English in both.
-        assert.equal(await text.textContent(), 'Nothing here yet');
-
-        const header = page.getByTestId('placeholder-header').first();
-        const mark = page.getByTestId('placeholder-header-mark').first();
+        const title = sheet.getByRole('heading');
+        assert.equal(await title.textContent(), 'Before you order');
         assert.equal(
-          await header.evaluate((el) => getComputedStyle(el).flexDirection),
-          reversed ? 'row-reverse' : 'row',
+          await title.evaluate((el) => getComputedStyle(el).textAlign),
+          mirrored ? 'right' : 'left',
         );
-        const textBox = await text.boundingBox();
-        const markBox = await mark.boundingBox();
-        assert.ok(textBox && markBox, 'header parts are laid out');
-        assert.equal(textBox.x > markBox.x, reversed, 'text sits at the start edge');
-        assert.equal(await page.evaluate(() => getComputedStyle(document.body).direction), 'ltr');
+
+        // The terms link starts the row: rightmost in Arabic.
+        const terms = await sheet.getByTestId('consent-link-doc').boundingBox();
+        const privacy = await sheet.getByTestId('consent-link-privacy').boundingBox();
+        assert.ok(terms && privacy, 'the links are laid out');
+        assert.equal(terms.x > privacy.x, mirrored, 'the terms link sits at the start edge');
+        for (const node of ['documentElement', 'body'] as const) {
+          assert.equal(
+            await page.evaluate((n) => getComputedStyle(document[n]).direction, node),
+            'ltr',
+            `the ${node} keeps the left-to-right direction`,
+          );
+        }
 
         await screenshot(page, `direction-${locale}`);
         checked.assertClean();

@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
+import { answerImages } from './images';
+
 // The helpers live in plain JS so the run and bench scripts share them without a build step.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startStaticServer } = require(path.resolve('scripts/serve.js')) as {
@@ -50,7 +52,10 @@ export interface CheckedPage {
   close: () => Promise<void>;
 }
 
-/** A fresh page (own storage) that records every page error and console error. */
+/**
+ * A fresh page (own storage) that records every page error and console error. Pictures from
+ * other hosts are answered with a local one.
+ */
 export async function openPage(
   app: App,
   options: BrowserContextOptions = {},
@@ -59,6 +64,7 @@ export async function openPage(
     viewport: { width: 390, height: 844 },
     ...options,
   });
+  await answerImages(context, app.url);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`));

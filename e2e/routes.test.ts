@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { openPage, screenshot, startApp, type App } from './harness';
 import { LAYOUT_ROUTES, ROUTE_VISITS, TAB_KEYS, TAB_TITLES, type RouteVisit } from './routes';
-import { visibleScreen } from './screens';
+import { currentParams, currentPath, visibleScreen } from './screens';
 
 describe('every route resolves to its screen', () => {
   let app: App;
@@ -24,12 +24,14 @@ describe('every route resolves to its screen', () => {
     const { page } = checked;
     const screen = visibleScreen(page, visit.screen);
     await screen.waitFor({ timeout: 15000 });
-    for (const [name, value] of Object.entries(visit.params)) {
-      assert.equal(
-        await screen.getByTestId(`param-${name}`).textContent(),
-        value,
-        `${visit.path}: parameter ${name}`,
-      );
+    // The route reads the parameters from the URL (the router's own view, through the demo
+    // build's test handle), and nothing redirected it.
+    if (visit.route !== 'index') {
+      assert.equal(await currentPath(page), new URL(visit.path, 'http://app').pathname);
+      const params = await currentParams(page);
+      for (const [name, value] of Object.entries(visit.params)) {
+        assert.equal(params[name] ?? '', value, `${visit.path}: parameter ${name}`);
+      }
     }
     // Every page sits inside the root layout's view, and only the tab pages inside the tabs
     // layout. A modal is drawn in a layer of its own at the end of the page, with the root

@@ -1,6 +1,6 @@
 // Every page route of the app with a sample URL, the screen it draws and the route parameters
-// that screen reads. A screen's root carries the test id "screen-<screen>", and a placeholder
-// shows each parameter it reads under the test id "param-<name>".
+// that screen reads. A screen's root carries the test id "screen-<screen>"; the parameters are
+// read back through the demo build's test navigation handle.
 export interface RouteVisit {
   /** The route file. */
   route: string;

@@ -5,9 +5,55 @@ export function visibleScreen(page: Page, screen: string): Locator {
   return page.getByTestId(`screen-${screen}`).filter({ visible: true });
 }
 
-/** Pushes a path from inside the app through the placeholder's path field of `screen`. */
-export async function pushFrom(page: Page, screen: string, path: string): Promise<void> {
-  const from = visibleScreen(page, screen);
-  await from.getByTestId('push-path-input').fill(path);
-  await from.getByTestId('push-path-button').click();
+/** Waits until the screen's root (test id "screen-<screen>") is shown, and answers it. */
+export async function waitForScreen(page: Page, screen: string, timeout = 15000): Promise<Locator> {
+  const root = visibleScreen(page, screen);
+  await root.waitFor({ timeout });
+  return root;
+}
+
+// The demo web build's test navigation handle (shell/TestNavigationHandle.tsx).
+interface TestNavigation {
+  push(path: string): void;
+  replace(path: string): void;
+  back(): void;
+  path(): string;
+  params(): Record<string, string | string[]>;
+}
+type WithNav = { __nav?: TestNavigation };
+
+async function navReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => (globalThis as WithNav).__nav !== undefined, undefined, {
+    timeout: 15000,
+  });
+}
+
+/** Pushes a path on the stack from inside the app, as a link in a screen would. */
+export async function pushPath(page: Page, path: string): Promise<void> {
+  await navReady(page);
+  await page.evaluate((to) => (globalThis as WithNav).__nav!.push(to), path);
+}
+
+/** Replaces the shown route with a path from inside the app. */
+export async function replacePath(page: Page, path: string): Promise<void> {
+  await navReady(page);
+  await page.evaluate((to) => (globalThis as WithNav).__nav!.replace(to), path);
+}
+
+/** The app's own back step (the router's, not the browser's). */
+export async function navigateBack(page: Page): Promise<void> {
+  await navReady(page);
+  await page.evaluate(() => (globalThis as WithNav).__nav!.back());
+}
+
+/** The path the router shows now, without the query. */
+export async function currentPath(page: Page): Promise<string> {
+  await navReady(page);
+  return page.evaluate(() => (globalThis as WithNav).__nav!.path());
+}
+
+/** The shown route's parameters (dynamic segments and query); absent ones are left out. */
+export async function currentParams(page: Page): Promise<Record<string, string | string[]>> {
+  await navReady(page);
+  return page.evaluate(() => (globalThis as WithNav).__nav!.params());
 }

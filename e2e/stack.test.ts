@@ -2,10 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { openPage, screenshot, startApp, type App } from './harness';
+import { agreeToTerms, openRoute, SESSIONS } from './open';
 import { MODAL_PATHS } from './routes';
-import { pushFrom, visibleScreen } from './screens';
-
-const SESSION_KEY = '@virozeruv:session:v1';
+import { currentPath, navigateBack, pushPath, replacePath, visibleScreen } from './screens';
 
 describe('root stack', () => {
   let app: App;
@@ -24,7 +23,7 @@ describe('root stack', () => {
         await page.goto(app.url + '/checkout', { waitUntil: 'load' });
         await visibleScreen(page, 'Checkout').waitFor({ timeout: 15000 });
 
-        await pushFrom(page, 'Checkout', modal.path);
+        await pushPath(page, modal.path);
         await visibleScreen(page, modal.screen).waitFor({ timeout: 15000 });
         assert.equal(await visibleScreen(page, 'Checkout').count(), 1, 'checkout stays beneath');
         await screenshot(page, `modal-${modal.route}`);
@@ -51,7 +50,7 @@ describe('root stack', () => {
         await page.goto(app.url + '/checkout', { waitUntil: 'load' });
         await visibleScreen(page, 'Checkout').waitFor({ timeout: 15000 });
 
-        await pushFrom(page, 'Checkout', path);
+        await pushPath(page, path);
         await visibleScreen(page, screen).waitFor({ timeout: 15000 });
         assert.equal(await visibleScreen(page, 'Checkout').count(), 0, 'checkout is hidden');
         checked.assertClean();
@@ -61,40 +60,42 @@ describe('root stack', () => {
     });
   }
 
+  it('steps back and replaces inside the app', async () => {
+    const checked = await openRoute(app, '/checkout', { screen: 'Checkout' });
+    try {
+      const { page } = checked;
+      await pushPath(page, '/help');
+      await visibleScreen(page, 'Help').waitFor({ timeout: 15000 });
+      await navigateBack(page);
+      await visibleScreen(page, 'Help').waitFor({ state: 'detached', timeout: 15000 });
+      assert.equal(await currentPath(page), '/checkout');
+
+      await replacePath(page, '/inbox');
+      await visibleScreen(page, 'Inbox').waitFor({ timeout: 15000 });
+      assert.equal(await currentPath(page), '/inbox');
+      assert.equal(await visibleScreen(page, 'Checkout').count(), 0, 'checkout was replaced');
+      checked.assertClean();
+    } finally {
+      await checked.close();
+    }
+  });
+
   for (const launch of [
-    { who: 'nobody signed in', record: null, first: 'Onboarding', pathname: '/onboarding' },
-    {
-      who: 'a signed-in customer',
-      record: { isSignedIn: true, phone: '+201001234567' },
-      first: 'HomeTab',
-      pathname: '/home',
-    },
-  ]) {
-    it(`with ${launch.who} the splash gives way to ${launch.first} and never comes back`, async () => {
-      const checked = await openPage(app);
+    { session: 'firstStart', first: 'Onboarding', pathname: '/onboarding' },
+    { session: 'phone', first: 'HomeTab', pathname: '/home' },
+  ] as const) {
+    it(`with the ${launch.session} session the splash gives way to ${launch.first} and never comes back`, async () => {
+      const checked = await openRoute(app, '/', { session: launch.session, screen: launch.first });
       try {
         const { page } = checked;
-        if (launch.record) {
-          await page.addInitScript(
-            ([key, value]) => {
-              // The script also runs on the blank page before the app, which has no storage.
-              if (window.location.protocol.startsWith('http'))
-                window.localStorage.setItem(key, value);
-            },
-            [SESSION_KEY, JSON.stringify(launch.record)] as const,
-          );
-        }
-        await page.goto(app.url + '/', { waitUntil: 'load' });
-        await visibleScreen(page, launch.first).waitFor({ timeout: 15000 });
         assert.equal(new URL(page.url()).pathname, launch.pathname);
-        if (launch.record) {
-          // A phone account accepts the terms before it can use the tabs.
-          await page.getByTestId('consent-agree').click();
-          await page.getByTestId('consent-sheet').waitFor({ state: 'detached', timeout: 15000 });
-        }
+        assert.equal(await currentPath(page), launch.pathname);
+        // A phone account accepts the terms before it can use the tabs.
+        if (SESSIONS[launch.session]) await agreeToTerms(page);
 
-        await pushFrom(page, launch.first, '/help');
+        await pushPath(page, '/help');
         await visibleScreen(page, 'Help').waitFor({ timeout: 15000 });
+        assert.equal(await currentPath(page), '/help');
         await page.goBack();
         await visibleScreen(page, launch.first).waitFor({ timeout: 15000 });
         assert.equal(await visibleScreen(page, 'Splash').count(), 0);

@@ -1,20 +1,12 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import type { Page, Request, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
+import { BACKEND_USER_ID as USER_ID, LIVE_DIST, loopbackBackend } from './backend';
 import { openPage, screenshot, startApp, type App } from './harness';
+import { SESSION_KEY, seedStorage } from './open';
 import { visibleScreen } from './screens';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { LIVE_DIST, LIVE_BACKEND_URL } = require(path.resolve('scripts/exportLive.js')) as {
-  LIVE_DIST: string;
-  LIVE_BACKEND_URL: string;
-};
-
-const SESSION_KEY = '@virozeruv:session:v1';
-const USER_ID = '6f1c2b3a-4d5e-4f60-8a71-92b3c4d5e6f7';
 
 /** Notes, from the first script on, the order in which the app's screens first appear. */
 async function recordScreens(page: Page): Promise<void> {
@@ -64,89 +56,6 @@ describe('cold start of the demo build', () => {
   });
 });
 
-interface BackendCall {
-  method: string;
-  /** Path and query below the backend's address. */
-  path: string;
-  body: unknown;
-}
-
-/**
- * Answers the backend's requests in the page the way the hosted backend would for a new
- * anonymous customer with no favourites, noting each one. `refuseFavorites` makes the
- * restaurant favourites table refuse every request.
- */
-function loopbackBackend(page: Page) {
-  const calls: BackendCall[] = [];
-  const state = { refuseFavorites: false, signUps: 0 };
-  const cors = {
-    'access-control-allow-origin': '*',
-    'access-control-allow-headers': '*',
-    'access-control-allow-methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
-    'access-control-expose-headers': '*',
-  };
-  const user = {
-    id: USER_ID,
-    aud: 'authenticated',
-    role: 'authenticated',
-    phone: '',
-    is_anonymous: true,
-    app_metadata: {},
-    user_metadata: { locale: 'en' },
-    created_at: '2026-01-01T00:00:00.000Z',
-  };
-  const reply = (route: Route, status: number, body?: unknown) =>
-    route.fulfill({
-      status,
-      headers: { ...cors, 'content-type': 'application/json' },
-      body: body === undefined ? '' : JSON.stringify(body),
-    });
-
-  function answer(route: Route, request: Request): Promise<void> {
-    const url = new URL(request.url());
-    const method = request.method();
-    if (method === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
-    const body = request.postData() === null ? null : (request.postDataJSON() as unknown);
-    calls.push({ method, path: url.pathname + url.search, body });
-
-    if (url.pathname === '/auth/v1/signup' && method === 'POST') {
-      state.signUps += 1;
-      const expiresAt = Math.floor(Date.now() / 1000) + 3600;
-      return reply(route, 200, {
-        access_token: `${USER_ID}.access`,
-        refresh_token: `${USER_ID}.refresh`,
-        token_type: 'bearer',
-        expires_in: 3600,
-        expires_at: expiresAt,
-        user,
-      });
-    }
-    if (url.pathname === '/auth/v1/user') return reply(route, 200, user);
-    if (url.pathname === '/rest/v1/favorites' && state.refuseFavorites) {
-      // A refusal the client does not retry on its own (it retries reads answered 503).
-      return reply(route, 403, { code: '42501', message: 'permission denied for table favorites' });
-    }
-    if (url.pathname.startsWith('/rest/v1/rpc/')) return reply(route, 200, null);
-    if (method === 'GET') return reply(route, 200, []);
-    return reply(route, 201, []);
-  }
-
-  return {
-    calls,
-    state,
-    install: () => page.route(`${LIVE_BACKEND_URL}/**`, answer),
-    /** Resolves once a call like this has been answered. */
-    seen(method: string, pathStart: string, timeout = 15000) {
-      return page.waitForResponse(
-        (response) =>
-          response.request().method() === method &&
-          response.url().startsWith(LIVE_BACKEND_URL + pathStart),
-        { timeout },
-      );
-    },
-  };
-}
-
 /** Makes the page hidden or visible the way the browser does when the tab changes. */
 async function setVisibility(page: Page, state: 'hidden' | 'visible') {
   await page.evaluate((visibility) => {
@@ -192,7 +101,7 @@ describe('start-up against the backend', () => {
       chainDone = backend.seen('GET', '/rest/v1/favorite_items');
       await page.reload({ waitUntil: 'load' });
       await chainDone;
-      assert.equal(backend.state.signUps, 1, 'the stored session is used after the reload');
+      assert.equal(backend.counts.signUps, 1, 'the stored session is used after the reload');
       await screenshot(page, 'startup-live');
       checked.assertClean();
     } finally {
@@ -207,29 +116,24 @@ describe('start-up against the backend', () => {
     try {
       await backend.install();
       // A restaurant favourite the server has not confirmed yet.
-      await page.addInitScript(
-        ([key, value]) => {
-          // The script also runs on the blank page before the app, which has no storage.
-          if (window.location.protocol.startsWith('http') && !window.localStorage.getItem(key)) {
-            window.localStorage.setItem(key, value);
-          }
+      await seedStorage(page, {
+        [SESSION_KEY]: {
+          favoriteIds: ['r-sea'],
+          syncedFavoriteIds: [],
+          pendingFavoriteRemovals: [],
         },
-        [
-          SESSION_KEY,
-          JSON.stringify({
-            favoriteIds: ['r-sea'],
-            syncedFavoriteIds: [],
-            pendingFavoriteRemovals: [],
-          }),
-        ] as const,
-      );
-      backend.state.refuseFavorites = true;
+      });
+      // A refusal the client does not retry on its own (it retries reads answered 503).
+      const refuse = backend.on('*', '/rest/v1/favorites', {
+        status: 403,
+        body: { code: '42501', message: 'permission denied for table favorites' },
+      });
       const refusedWrite = backend.seen('POST', '/rest/v1/favorites');
       await page.goto(app.url + '/', { waitUntil: 'load' });
       await refusedWrite;
       await visibleScreen(page, 'Onboarding').waitFor({ timeout: 15000 });
 
-      backend.state.refuseFavorites = false;
+      refuse();
       await pause(500);
       backend.calls.length = 0;
       await setVisibility(page, 'hidden');

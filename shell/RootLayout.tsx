@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,8 +10,10 @@ import { initAnalytics } from '@/core/telemetry/analytics';
 import { OrderAlertProvider, ThemeProvider } from '@/ui';
 
 import { configureNotificationHandler, useNotificationRouting } from './push';
+import { nameModalDialogs } from './modalDialogNames';
 import { RootNavigator } from './RootNavigator';
 import { useStartup } from './startup';
+import { TestNavigationHandle } from './TestNavigationHandle';
 
 // Before anything is drawn: reporting is up for the first screen, and a notification that
 // arrives while the app is open already has its presentation.
@@ -23,6 +26,7 @@ export function RootLayout() {
   // Taps are routed only once the session store knows who the customer is.
   useNotificationRouting(hydrated);
   useStartup();
+  useEffect(nameModalDialogs, []);
 
   return (
     <GestureHandlerRootView style={styles.fill} testID="root-layout">
@@ -30,6 +34,7 @@ export function RootLayout() {
         <ThemeProvider>
           <OrderAlertProvider>
             <RootNavigator />
+            <TestNavigationHandle />
           </OrderAlertProvider>
         </ThemeProvider>
       </SafeAreaProvider>

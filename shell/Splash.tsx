@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useSession } from '@/core/state/session';
+import { useT } from '@/i18n';
 import { font, ThemedStatusBar, useThemeColors } from '@/ui';
 
 /** How long the splash stays once the session has loaded. */
@@ -13,6 +14,7 @@ const PRODUCT_NAME = 'Kelto Zade';
 
 export function Splash() {
   const colors = useThemeColors();
+  const t = useT();
   const router = useRouter();
   const hydrated = useSession((s) => s.hydrated);
   const isSignedIn = useSession((s) => s.isSignedIn);
@@ -37,7 +39,11 @@ export function Splash() {
       <Text style={[styles.name, { color: colors.ink }]} accessibilityRole="header">
         {PRODUCT_NAME}
       </Text>
-      <ActivityIndicator style={styles.spinner} color={colors.accent} />
+      <ActivityIndicator
+        style={styles.spinner}
+        color={colors.accent}
+        accessibilityLabel={t('common.loading')}
+      />
     </View>
   );
 }

@@ -18,7 +18,7 @@ import {
   useThemeScheme,
 } from '@/ui';
 
-// Part of the settings stand-in until the real screen lands: shows the shared controls in the
+// Belongs to the settings stand-in until the real screen lands: shows the shared controls in the
 // current appearance so they can be checked by hand and in the browser suite.
 
 const MODES: { mode: ThemeMode; label: string }[] = [

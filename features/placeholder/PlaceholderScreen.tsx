@@ -11,15 +11,15 @@ export interface PlaceholderScreenProps {
   name: string;
   /** Route parameters the real screen will read; each is shown with its current value. */
   params?: readonly string[];
-  /** Pieces of the screen's contract that already hold, drawn above the header. */
+  /** What the real screen already draws, shown above the header. */
   top?: ReactNode;
   /** A feature's own test aid, below the name. */
   children?: ReactNode;
 }
 
 // Stand-in for a screen whose feature has not been built yet: it names the screen, shows the
-// route parameters it was opened with, and lets a browser run push further routes from inside
-// the app.
+// route parameters it was opened with, and offers a path field for trying routes by hand. The
+// browser suite moves through the test navigation handle instead.
 export function PlaceholderScreen({ name, params = [], top, children }: PlaceholderScreenProps) {
   const styles = useStyles();
   const values = useLocalSearchParams();
@@ -78,7 +78,7 @@ function PlaceholderHeader() {
   );
 }
 
-// Test aid: a browser run types a path here to push it on the stack as the app itself would.
+// Aid for trying routes by hand: a typed path is pushed on the stack as the app itself would.
 function PushPathField() {
   const styles = useStyles();
   const colors = useThemeColors();

@@ -12,9 +12,11 @@ export interface ConsentPresentationProps {
 const ignoreBackRequest = () => {};
 
 /** A transparent, fading modal over the whole screen that the system back request cannot close. */
-export function ConsentPresentation({ visible, children }: ConsentPresentationProps) {
+export function ConsentPresentation({ visible, label, children }: ConsentPresentationProps) {
   return (
     <Modal
+      // Names the dialog for assistive technology; on the web it labels the dialog element.
+      aria-label={label}
       visible={visible}
       transparent
       animationType="fade"

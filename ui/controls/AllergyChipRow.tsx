@@ -42,7 +42,9 @@ const useStyles = makeStyles((c) => ({
   conflict: { backgroundColor: c.redSoft, borderColor: c.red },
   label: { fontSize: font.sizes.lg, fontWeight: font.weights.bold, color: c.ink },
   labelChecked: { color: c.onInk },
-  labelConflict: { color: c.red },
+  // The fill, border and warning icon mark the conflict; red text on the soft red fill is too
+  // faint to read (about 4:1), so the label stays in ink.
+  labelConflict: { color: c.ink },
 }));
 
 /** One checkbox chip per allergy; the caller holds the list. */

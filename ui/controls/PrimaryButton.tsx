@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useDirection } from '@/i18n';
+import { useDirection, useT } from '@/i18n';
 
 import { GlassActionDock } from '../glass/Glass';
 import { Icon } from '../icons/Icon';
@@ -91,6 +91,7 @@ export function PrimaryButton({
   const styles = useStyles();
   const colors = useThemeColors();
   const direction = useDirection();
+  const t = useT();
   const inactive = disabled === true || loading;
   const dock = FLOATING_DOCK_ENABLED && variant === 'floating';
   const color = contentColor(variant, colors, dock, inactive, loading);
@@ -98,7 +99,8 @@ export function PrimaryButton({
   const content = (
     <>
       {loading ? (
-        <ActivityIndicator size="small" color={color} />
+        // A progress indicator needs a name of its own, or screen readers announce a bare bar.
+        <ActivityIndicator size="small" color={color} accessibilityLabel={t('common.loading')} />
       ) : icon ? (
         <Icon name={icon} size={20} color={color} />
       ) : null}

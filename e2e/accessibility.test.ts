@@ -1,0 +1,90 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { accessibilityFindings, describeFindings } from './axe';
+import { startApp, type App } from './harness';
+import { agreeToTerms, openRoute } from './open';
+import { ROUTE_VISITS, type RouteVisit } from './routes';
+import { waitForScreen } from './screens';
+
+// Every route of the app, in English and mirrored in Arabic, holds no serious or critical
+// accessibility fault; as each screen replaces its stand-in, it is held to the same.
+describe('every route is accessible', () => {
+  let app: App;
+  before(async () => {
+    app = await startApp();
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  /** Lets running transitions finish (endless ones aside), so colours are checked at rest. */
+  async function settled(page: Page): Promise<void> {
+    await page.waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every(
+            (a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity,
+          ),
+      undefined,
+      { timeout: 5000 },
+    );
+  }
+
+  async function check(page: Page, visit: RouteVisit) {
+    await page.goto(app.url + visit.path, { waitUntil: 'load' });
+    // The splash gives way to the tabs at once; check where it lands.
+    await waitForScreen(page, visit.route === 'index' ? 'HomeTab' : visit.screen);
+    await settled(page);
+    return accessibilityFindings(page);
+  }
+
+  for (const locale of ['en-US', 'ar-EG']) {
+    it(`in ${locale}`, async () => {
+      // A guest reaches every route without the terms sheet in the way.
+      const checked = await openRoute(app, '/home', {
+        locale,
+        session: 'guest',
+        screen: 'HomeTab',
+      });
+      const { page } = checked;
+      const report: string[] = [];
+      try {
+        for (const visit of ROUTE_VISITS) {
+          const findings = await check(page, visit).catch((error: Error) => {
+            throw new Error(`${visit.path}: ${error.message}`);
+          });
+          if (findings.length > 0) report.push(describeFindings(visit.path, findings));
+        }
+        assert.deepEqual(report, [], `\n${report.join('\n')}`);
+        checked.assertClean();
+      } finally {
+        await checked.close();
+      }
+    });
+  }
+
+  it('the terms sheet a phone account meets, in both directions', async () => {
+    for (const locale of ['en-US', 'ar-EG']) {
+      const checked = await openRoute(app, '/home', {
+        locale,
+        session: 'phone',
+        screen: 'HomeTab',
+      });
+      try {
+        const { page } = checked;
+        await page.getByTestId('consent-sheet').waitFor({ timeout: 15000 });
+        await settled(page);
+        const findings = await accessibilityFindings(page);
+        assert.deepEqual(findings, [], describeFindings(`/home (${locale}, terms)`, findings));
+        await agreeToTerms(page);
+        checked.assertClean();
+      } finally {
+        await checked.close();
+      }
+    }
+  });
+});

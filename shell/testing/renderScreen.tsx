@@ -1,0 +1,54 @@
+// One screen drawn the way the app draws it, for a screen's wiring test: both stores start from
+// their defaults (with what the test gives), the router holds the screen at its route, and the
+// theme, alert and safe-area providers of the root layout stand around it.
+//   const view = renderScreen(Checkout, { route: 'checkout', session: { locale: 'ar' } });
+//   fireEvent.press(screen.getByTestId('checkout-place'));
+//   expect(view.getPathname()).toBe('/order/o-1');
+import { Slot } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import type { ComponentType } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { initialCartFields, useCart, type CartFields } from '@/core/state/cart';
+import { initialSessionFields, useSession, type SessionFields } from '@/core/state/session';
+import { OrderAlertProvider, ThemeProvider } from '@/ui';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+export interface RenderScreenOptions {
+  /** The route file the screen is drawn for, as in `routes/`: 'checkout', 'order/[id]'. */
+  route: string;
+  /** The address it opens at; '/' and the route when absent (fill a dynamic route's segments). */
+  url?: string;
+  /** Session fields over the defaults; the store counts as loaded unless told otherwise. */
+  session?: Partial<SessionFields>;
+  /** Basket fields over the defaults. */
+  cart?: Partial<CartFields>;
+  /** Further routes the screen may open, by route file; each draws what is given. */
+  routes?: Record<string, ComponentType>;
+}
+
+function Providers() {
+  return (
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <ThemeProvider>
+        <OrderAlertProvider>
+          <Slot />
+        </OrderAlertProvider>
+      </ThemeProvider>
+    </SafeAreaProvider>
+  );
+}
+
+export function renderScreen(Screen: ComponentType, options: RenderScreenOptions) {
+  useSession.setState({ ...initialSessionFields(), hydrated: true, ...options.session });
+  useCart.setState({ ...initialCartFields(), hydrated: true, ...options.cart });
+  const url = options.url ?? `/${options.route.replace(/(^|\/)index$/, '')}`;
+  return renderRouter(
+    { _layout: Providers, ...options.routes, [options.route]: Screen },
+    { initialUrl: url },
+  );
+}
