@@ -58,29 +58,34 @@ export function useDishSearch(
     [pageScope, pageSize],
   );
 
-  useEffect(() => {
-    const query = debounced.trim();
-    if (Array.from(query).length < 2 || restaurants.length === 0) {
-      setResult({ query, rows: [], more: false });
-      setSearching(false);
-      setFailed(false);
-      return;
-    }
-    let cancelled = false;
-    setSearching(true);
+  // A run starts whenever one of its inputs changes: the state for it is set while rendering
+  // (no extra pass with stale flags), and the effect below only waits for the answer.
+  const query = debounced.trim();
+  const idle = Array.from(query).length < 2 || restaurants.length === 0;
+  const inputs = useMemo(
+    () => ({ query, restaurants, retry, flagKey, openNow, cuisine, pageSize }),
+    [query, restaurants, retry, flagKey, openNow, cuisine, pageSize],
+  );
+  const [started, setStarted] = useState<typeof inputs | null>(null);
+  if (started !== inputs) {
+    setStarted(inputs);
+    if (idle) setResult({ query, rows: [], more: false });
+    setSearching(!idle);
     setFailed(false);
-    const flags = (flagKey === '' ? [] : flagKey.split('|')) as DietaryFlag[];
-    runDishSearch(
-      { query, restaurants, flags, openNow, cuisine, pageSize, cancelled: () => cancelled },
-      menus,
-    )
+  }
+
+  useEffect(() => {
+    if (Array.from(inputs.query).length < 2 || inputs.restaurants.length === 0) return;
+    let cancelled = false;
+    const flags = (inputs.flagKey === '' ? [] : inputs.flagKey.split('|')) as DietaryFlag[];
+    runDishSearch({ ...inputs, flags, cancelled: () => cancelled }, menus)
       .then(
         (found) => {
           if (!cancelled) setResult(found);
         },
         () => {
           if (cancelled) return;
-          setResult({ query, rows: [], more: false });
+          setResult({ query: inputs.query, rows: [], more: false });
           setFailed(true);
         },
       )
@@ -90,7 +95,7 @@ export function useDishSearch(
     return () => {
       cancelled = true;
     };
-  }, [debounced, restaurants, retry, flagKey, openNow, cuisine, pageSize, menus]);
+  }, [inputs, menus]);
 
   const view = useMemo(
     () =>
