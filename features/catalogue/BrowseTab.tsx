@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { FlatList, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,7 +22,6 @@ import {
 import { CuisineChip } from './components/CuisineChip';
 import { RestaurantCard } from './components/RestaurantCard';
 import { CuisinePill } from './CuisinePill';
-import type { CuisineChipKey } from './discovery';
 import { useBrowseTab } from './useBrowseTab';
 
 const useStyles = makeStyles((c) => ({
@@ -37,20 +36,15 @@ const useStyles = makeStyles((c) => ({
 
 const keyOf = (restaurant: Restaurant) => restaurant.id;
 
-interface CuisineRowProps {
-  chips: readonly CuisineChipKey[];
-  active: CuisineChipKey;
-  onPick: (key: CuisineChipKey) => void;
-}
-
-/** The chip row; remounted (so back at its start) when the chip order or the direction changes. */
-function CuisineRow({ chips, active, onPick }: CuisineRowProps) {
-  const t = useT();
+/**
+ * A horizontal row that opens at its start: at the right end in right-to-left, which a scroller
+ * reaches at its end. Remount it (a new key) to bring it back there.
+ */
+function StartRow({ testID, children }: { testID: string; children: ReactNode }) {
   const styles = useStyles();
   const direction = useDirection();
   const row = useRef<ScrollView>(null);
   const placed = useRef(false);
-  // A right-to-left row starts at its right end, which a horizontal scroller reaches at its end.
   const place = () => {
     if (placed.current) return;
     placed.current = true;
@@ -63,18 +57,10 @@ function CuisineRow({ chips, active, onPick }: CuisineRowProps) {
       showsHorizontalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"
       onContentSizeChange={place}
-      testID="browse-cuisine-row"
+      testID={testID}
       contentContainerStyle={[styles.rowContent, direction.row]}
     >
-      {chips.map((key) => (
-        <CuisineChip
-          key={key}
-          cuisine={key}
-          label={t(`cuisine.${key}`)}
-          active={active === key}
-          onPress={() => onPick(key)}
-        />
-      ))}
+      {children}
     </ScrollView>
   );
 }
@@ -147,21 +133,21 @@ export function BrowseTab() {
         </BrowseSearch>
       </View>
       <View>
-        <CuisineRow
-          key={`${browse.chipsKey}|${direction.isRtl ? 'rtl' : 'ltr'}`}
-          chips={browse.chips}
-          active={browse.cuisine}
-          onPick={browse.pickCuisine}
-        />
+        {/* Rebuilt, back at its start, when the requested cuisine or the direction changes. */}
+        <StartRow key={`${browse.chipsKey}|${direction.isRtl}`} testID="browse-cuisine-row">
+          {browse.chips.map((key) => (
+            <CuisineChip
+              key={key}
+              cuisine={key}
+              label={t(`cuisine.${key}`)}
+              active={browse.cuisine === key}
+              onPress={() => browse.pickCuisine(key)}
+            />
+          ))}
+        </StartRow>
       </View>
       <View style={{ paddingVertical: spacing.sm }}>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          keyboardShouldPersistTaps="handled"
-          testID="browse-pill-row"
-          contentContainerStyle={[styles.rowContent, direction.row]}
-        >
+        <StartRow key={String(direction.isRtl)} testID="browse-pill-row">
           <CuisinePill
             testID="browse-pill-openNow"
             label={t('browse.openNow')}
@@ -190,7 +176,7 @@ export function BrowseTab() {
               onPress={() => browse.pickSort(sort.key)}
             />
           ))}
-        </ScrollView>
+        </StartRow>
       </View>
       <FlatList
         data={browse.list}
