@@ -1,5 +1,5 @@
 import type { MenuItem } from '@/core/data/records';
-import type { CatalogFilter } from '@/core/data/repositories';
+import type { CatalogFilter } from '@/core/data/contracts';
 
 import {
   dishSearchView,

@@ -2,7 +2,7 @@
 // search behind them, and one search run with its stale-answer guard.
 import { db } from '@/core/data/db';
 import type { DietaryFlag, MenuItem, Restaurant } from '@/core/data/records';
-import type { CatalogFilter, MenusRepository } from '@/core/data/repositories';
+import type { CatalogFilter, MenusRepository } from '@/core/data/contracts';
 import { effectiveIsOpen } from '@/core/domain/availability';
 import { dishTerms } from '@/core/domain/catalogue';
 

@@ -1,5 +1,5 @@
 import type { Restaurant } from '@/core/data/records';
-import type { Vertical } from '@/core/data/repositories';
+import type { Vertical } from '@/core/data/contracts';
 import type { Locale } from '@/i18n';
 
 import {

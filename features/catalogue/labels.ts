@@ -2,7 +2,7 @@
 // against a search term. Texts a restaurant typed itself are translated only when they are
 // plainly a list of its own cuisine words; anything else is shown as typed.
 import type { Restaurant } from '@/core/data/records';
-import type { Vertical } from '@/core/data/repositories';
+import type { Vertical } from '@/core/data/contracts';
 import { ALL_LOCALES, en, translateForLocale, type Locale } from '@/i18n';
 
 const KNOWN_VERTICALS = new Set(['food', 'grocery', 'pharmacy']);

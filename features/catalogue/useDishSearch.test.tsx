@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { MenuItem } from '@/core/data/records';
-import type { CatalogFilter } from '@/core/data/repositories';
+import type { CatalogFilter } from '@/core/data/contracts';
 import { callQueue, type CallQueue } from '@/core/testing/deferred';
 
 import { menuItem, restaurant } from './testing/records';

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { DietaryFlag, Restaurant } from '@/core/data/records';
-import type { MenusRepository } from '@/core/data/repositories';
+import type { MenusRepository } from '@/core/data/contracts';
 
 import {
   DISH_PAGE_SIZE,

@@ -6,7 +6,7 @@ import { Text, View } from 'react-native';
 
 import type { Restaurant } from '@/core/data/records';
 import { availabilityLabel, effectiveIsOpen } from '@/core/domain/availability';
-import { useFavorite } from '@/core/domain/favoritesSync';
+import { useFavorite } from '@/core/state/favoritesSync';
 import { useSession } from '@/core/state/session';
 import { formatEgp, formatKm, formatNumber, formatPrepTime, useDirection, useT } from '@/i18n';
 import { font, Icon, IconLabel, makeStyles, PressableScale, radius, useThemeColors } from '@/ui';

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { AccessibilityInfo, Image, StyleSheet } from 'react-native';
 
 import type { Restaurant } from '@/core/data/records';
-import { useFavorite } from '@/core/domain/favoritesSync';
+import { useFavorite } from '@/core/state/favoritesSync';
 import { useSession } from '@/core/state/session';
 import { darkColors, lightColors, ThemeProvider, cuisineArtwork, symbols } from '@/ui';
 
