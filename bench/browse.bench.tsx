@@ -28,13 +28,18 @@ const restaurantsOf = (count: number): Restaurant[] =>
     }),
   );
 
+// The router's test renderer switches jest to fake timers, which stop the clock; the timing
+// below reads it only while real timers are back.
+const wallMs = () => performance.now();
+
 async function firstRenderMs(count: number): Promise<number> {
   const list = restaurantsOf(count);
   const spy = jest.spyOn(db.restaurants, 'list').mockResolvedValue(list);
-  const started = performance.now();
+  const started = wallMs();
   const view = renderScreen(BrowseTab, { route: '(tabs)/browse', url: '/browse' });
+  jest.useRealTimers();
   await act(async () => {});
-  const elapsed = performance.now() - started;
+  const elapsed = wallMs() - started;
   view.unmount();
   spy.mockRestore();
   return elapsed;
@@ -76,6 +81,7 @@ test('figures', async () => {
     dishSearchView('pizza', true, state, { flags: ['vegetarian'], openNow: true, cuisine: 'all' });
   };
 
+  const keystrokeMs = perCallMs(keystroke);
   // Warm the screen's modules before timing its first render.
   await firstRenderMs(20);
   const large = await firstRenderMs(2000);
@@ -84,11 +90,11 @@ test('figures', async () => {
   writeRows('browse', [
     {
       name: 'one Browse keystroke, 300 restaurants and 6,000 dishes (target under 16.7)',
-      value: perCallMs(keystroke),
+      value: keystrokeMs,
       unit: 'ms',
     },
     { name: 'BrowseTab first render, 2,000 restaurants', value: large, unit: 'ms' },
     { name: 'BrowseTab first render, 20 restaurants', value: small, unit: 'ms' },
     { name: 'BrowseTab first render, 2,000 over 20 restaurants', value: large / small, unit: '×' },
   ]);
-});
+}, 120000);
