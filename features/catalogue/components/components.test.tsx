@@ -16,7 +16,7 @@ import { MenuPhoto, PhotoFrame } from './PhotoFrame';
 import { RestaurantCard } from './RestaurantCard';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-jest.mock('@/core/domain/favoritesSync', () => ({ useFavorite: jest.fn() }));
+jest.mock('@/core/state/favoritesSync', () => ({ useFavorite: jest.fn() }));
 
 const initialSession = useSession.getState();
 const toggle = jest.fn(async () => undefined);
