@@ -98,7 +98,8 @@ export const ROUTE_VISITS: RouteVisit[] = [
     route: 'order/[id]',
     path: `/order/${order}?celebrate=1`,
     screen: 'OrderTracking',
-    params: { id: order, celebrate: '1' },
+    // The built screen shows no parameter texts; an unknown id gives its not-found view.
+    params: {},
   },
   {
     route: 'order/[id]/chat',
@@ -140,7 +141,7 @@ export const ROUTE_VISITS: RouteVisit[] = [
     route: 'kitchens/index',
     path: '/kitchens?service=chef&view=bookings',
     screen: 'KitchensScreen',
-    params: { service: 'chef', view: 'bookings' },
+    params: {},
   },
   {
     route: 'kitchens/provider',

@@ -42,18 +42,16 @@ export const en = {
     'Cash at delivery. The total includes local delivery by the cook.',
   'kitchens.customer.chefPayment': 'Payment terms · Cash to the chef at the end of the visit.',
   'kitchens.customer.submitted': 'Request sent. Follow its status here.',
-  'kitchens.customer.changed':
-    'This offer has changed. Refresh to see the latest details before sending.',
+  'kitchens.customer.changed': 'Your request has been updated.',
   'kitchens.customer.submitError':
-    'Couldn’t send your request. Check “My requests” before trying again.',
-  'kitchens.customer.stale':
-    'This request changed in the meantime. Refresh to see where it stands.',
-  'kitchens.customer.expired':
-    'Preorders for this batch have closed. Refresh to see what is still open.',
-  'kitchens.customer.fields': 'Fill in every required field.',
-  'kitchens.customer.quantityError': 'Enter a whole number of portions that is still available.',
+    'Couldn’t verify the result. Check My requests or retry with the same details.',
+  'kitchens.customer.stale': 'Availability changed. Refresh to see the latest details.',
+  'kitchens.customer.expired': 'The preorder deadline has passed.',
+  'kitchens.customer.fields': 'Check the quantity, address and required details.',
+  'kitchens.customer.quantityError':
+    'Choose a whole number of portions within the available stock.',
   'kitchens.customer.chefNumbers': 'Enter 1–200 guests and 1–24 whole hours.',
-  'kitchens.customer.dates': 'Choose a date and a time in Cairo that are still ahead.',
+  'kitchens.customer.dates': 'Enter a future date and valid time in Cairo.',
   'kitchens.customer.requested': 'Awaiting provider',
   'kitchens.customer.quoted': 'Quote received',
   'kitchens.customer.confirmed': 'Confirmed',
@@ -1090,3 +1088,10 @@ export const en = {
 } satisfies TranslationTable;
 
 export type MessageKey = keyof typeof en;
+
+// Core's translator takes exactly these keys.
+declare module '@/core/domain/translate' {
+  interface MessageKeyRegistry {
+    key: keyof typeof en;
+  }
+}

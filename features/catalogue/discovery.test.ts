@@ -1,3 +1,4 @@
+// jest:tz
 import { metersBetween } from '@/core/data/mappers';
 import type { Order, Restaurant } from '@/core/data/records';
 

@@ -3,7 +3,14 @@
 // plainly a list of its own cuisine words; anything else is shown as typed.
 import type { Restaurant } from '@/core/data/records';
 import type { Vertical } from '@/core/data/contracts';
-import { ALL_LOCALES, en, translateForLocale, type Locale } from '@/i18n';
+import {
+  ALL_LOCALES,
+  en,
+  isMessageKey,
+  translateForLocale,
+  type Locale,
+  type MessageKey,
+} from '@/i18n';
 
 const KNOWN_VERTICALS = new Set(['food', 'grocery', 'pharmacy']);
 const JOIN = ' · ';
@@ -25,6 +32,7 @@ function namesOf(key: string): Set<string> {
     const id = key.split('.')[1];
     if (id) names.add(catalogueFold(id));
     for (const locale of ALL_LOCALES) {
+      if (!isMessageKey(key)) break;
       const text = translateForLocale(locale, key);
       if (text !== key) names.add(catalogueFold(text));
     }
@@ -52,17 +60,15 @@ export function verticalLabel(vertical: Vertical, locale: Locale): string {
   if ((locale === 'ar' && nameAr !== '') || (locale === 'en' && nameEn !== '')) return serverName;
   const key = `vertical.${vertical.id}`;
   if (serverName !== '' && !matchesCategory(key, serverName)) return serverName;
-  return translateForLocale(locale, key);
+  return isMessageKey(key) ? translateForLocale(locale, key) : serverName;
 }
 
-const hasEnglish = (key: string) => Object.prototype.hasOwnProperty.call(en, key);
-
-function candidateKeys(restaurant: Pick<Restaurant, 'verticalId' | 'cuisines'>): string[] {
+function candidateKeys(restaurant: Pick<Restaurant, 'verticalId' | 'cuisines'>): MessageKey[] {
   const keys =
     restaurant.verticalId && restaurant.verticalId !== 'food'
       ? [`vertical.${restaurant.verticalId}`]
       : (restaurant.cuisines ?? []).map((cuisine) => `cuisine.${cuisine}`);
-  return keys.filter(hasEnglish);
+  return keys.filter(isMessageKey);
 }
 
 /** The restaurant's cuisine line in the locale. */
@@ -73,9 +79,9 @@ export function restaurantCuisineLabel(
   const free = restaurant.cuisineLabel ?? '';
   const keys = candidateKeys(restaurant);
   if (keys.length === 0) return free;
-  const say = (key: string) => translateForLocale(locale, key);
+  const say = (key: MessageKey) => translateForLocale(locale, key);
   if (free.trim() === '') return keys.map(say).join(JOIN);
-  const taken: string[] = [];
+  const taken: MessageKey[] = [];
   for (const piece of free.split(SEPARATORS)) {
     const key = keys.find((candidate) => matchesCategory(candidate, piece));
     if (!key) return free;
@@ -94,8 +100,9 @@ export function restaurantMatchesQuery(
   const languages = [...new Set<Locale>([locale, 'ar', 'en'])];
   const texts = [restaurant.name, restaurant.cuisineLabel];
   for (const cuisine of restaurant.cuisines ?? []) {
-    for (const language of languages)
-      texts.push(translateForLocale(language, `cuisine.${cuisine}`));
+    const key = `cuisine.${cuisine}`;
+    if (!isMessageKey(key)) continue;
+    for (const language of languages) texts.push(translateForLocale(language, key));
   }
   return texts.some((text) => !!text && catalogueFold(text).includes(needle));
 }

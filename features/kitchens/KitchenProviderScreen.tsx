@@ -1,5 +1,11 @@
 import { PlaceholderScreen } from '@/features/placeholder/PlaceholderScreen';
 
+import { KitchenKitPreview } from './KitchenKitPreview';
+
 export function KitchenProviderScreen() {
-  return <PlaceholderScreen name="KitchenProviderScreen" />;
+  return (
+    <PlaceholderScreen name="KitchenProviderScreen">
+      <KitchenKitPreview />
+    </PlaceholderScreen>
+  );
 }

@@ -1,5 +1,121 @@
-import { PlaceholderScreen } from '@/features/placeholder/PlaceholderScreen';
+// The customer's home kitchens: meal batches, private chefs and the customer's own requests.
+import { ActivityIndicator, ScrollView, View } from 'react-native';
+
+import { useDirection } from '@/i18n';
+import { BackButton, ThemedStatusBar, useThemeColors } from '@/ui';
+
+import { BookingCard } from './BookingCard';
+import { Catalog } from './Catalog';
+import { useKitchenCopy } from './copy';
+import { Action, KitchenText, useKitchenStyles } from './kit';
+import { useKitchensScreen } from './useKitchensScreen';
 
 export function KitchensScreen() {
-  return <PlaceholderScreen name="KitchensScreen" params={['service', 'view']} />;
+  const styles = useKitchenStyles();
+  const colors = useThemeColors();
+  const direction = useDirection();
+  const { label } = useKitchenCopy();
+  const screen = useKitchensScreen();
+  const { load, tab } = screen;
+  const spinning = load.kind === 'loading';
+
+  return (
+    <View style={styles.page} testID="screen-KitchensScreen">
+      <ThemedStatusBar />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={[styles.header, direction.row]} testID="kitchens-header">
+          <BackButton fallback="/(tabs)/home" />
+          <View style={styles.headerText}>
+            <KitchenText kind="title">{label('title')}</KitchenText>
+          </View>
+        </View>
+        <View
+          style={[styles.tabs, direction.row]}
+          accessibilityRole="tablist"
+          testID="kitchens-tabs"
+        >
+          <Action
+            secondary
+            icon="mealReady"
+            label={label('meals')}
+            selected={tab === 'meals'}
+            onPress={() => screen.pressTab('meals')}
+            testID="kitchens-tab-meals"
+          />
+          <Action
+            secondary
+            icon="chef"
+            label={label('chef')}
+            selected={tab === 'chef'}
+            onPress={() => screen.pressTab('chef')}
+            testID="kitchens-tab-chef"
+          />
+          <Action
+            secondary
+            icon="calendar"
+            label={label('bookings')}
+            selected={tab === 'bookings'}
+            onPress={() => screen.pressTab('bookings')}
+            testID="kitchens-tab-bookings"
+          />
+        </View>
+        {screen.notice ? (
+          <KitchenText testID="kitchens-notice">{label(screen.notice)}</KitchenText>
+        ) : null}
+        {spinning ? (
+          <ActivityIndicator
+            color={colors.ink}
+            accessibilityLabel={label('title')}
+            testID="kitchens-loading"
+          />
+        ) : load.kind === 'error' ? (
+          <KitchenText kind="error" testID="kitchens-error">
+            {label('loadError')}
+          </KitchenText>
+        ) : load.kind === 'bookings' ? (
+          load.bookings.length === 0 ? (
+            <KitchenText>{label('emptyBookings')}</KitchenText>
+          ) : (
+            <View style={styles.stack}>
+              {load.bookings.map((booking) => (
+                <BookingCard
+                  key={booking.id}
+                  booking={booking}
+                  onChanged={screen.onChanged}
+                  refresh={screen.reload}
+                />
+              ))}
+            </View>
+          )
+        ) : (
+          <Catalog
+            // A fresh catalogue per service, so a switch closes any open form.
+            key={screen.service}
+            service={screen.service}
+            providers={load.catalog.providers}
+            batches={load.catalog.batches}
+            requestKey={screen.requestKey}
+            onSent={screen.onSent}
+            refresh={screen.reload}
+          />
+        )}
+        {spinning ? null : (
+          <Action
+            secondary
+            icon="refresh"
+            label={label('refresh')}
+            onPress={screen.reload}
+            testID="kitchens-refresh"
+          />
+        )}
+        <Action
+          secondary
+          icon="openStore"
+          label={label('provider')}
+          onPress={screen.openProvider}
+          testID="kitchens-provider"
+        />
+      </ScrollView>
+    </View>
+  );
 }

@@ -107,6 +107,15 @@ export const QUOTED_TEXTS: Readonly<Record<string, string>> = {
   'help.hours': 'Daily, 8 AM – 2 AM (Cairo time)',
   'checkout.noAvailableSlots': 'No delivery times are available in the next four hours.',
   'kitchens.customer.chefNumbers': 'Enter 1–200 guests and 1–24 whole hours.',
+  'kitchens.customer.changed': 'Your request has been updated.',
+  'kitchens.customer.fields': 'Check the quantity, address and required details.',
+  'kitchens.customer.expired': 'The preorder deadline has passed.',
+  'kitchens.customer.quantityError':
+    'Choose a whole number of portions within the available stock.',
+  'kitchens.customer.dates': 'Enter a future date and valid time in Cairo.',
+  'kitchens.customer.stale': 'Availability changed. Refresh to see the latest details.',
+  'kitchens.customer.submitError':
+    'Couldn’t verify the result. Check My requests or retry with the same details.',
   'invite.heroTitle': "Don't let friends miss EGP 50",
   'invite.step2': 'They save EGP 50 at checkout (min EGP 150), but only on that first order',
   'invite.step3': 'EGP 50 is waiting for you. You get it the moment their first order is delivered',

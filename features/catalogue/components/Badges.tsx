@@ -1,7 +1,7 @@
 // The small chips of cards and dish rows.
 import { Text, View } from 'react-native';
 
-import { useDirection, useT } from '@/i18n';
+import { isMessageKey, useDirection, useT } from '@/i18n';
 import {
   font,
   Icon,
@@ -76,6 +76,7 @@ export function FlagBadge({ flag }: { flag: string }) {
   const direction = useDirection();
   const entry = Object.prototype.hasOwnProperty.call(FLAG_BADGES, flag) ? FLAG_BADGES[flag] : null;
   if (!entry) return null;
+  const label = `flag.${flag}`;
   const [background, foreground] = (scheme === 'dark' ? entry.dark : entry.light).map((c) =>
     colourOf(c, palette),
   );
@@ -86,7 +87,7 @@ export function FlagBadge({ flag }: { flag: string }) {
     >
       <Icon name={entry.icon} size={14} color={foreground} />
       <Text style={[styles.flagText, { color: foreground }]} numberOfLines={1}>
-        {t(`flag.${flag}`).toUpperCase()}
+        {(isMessageKey(label) ? t(label) : flag).toUpperCase()}
       </Text>
     </View>
   );

@@ -1,0 +1,88 @@
+import { render } from '@testing-library/react-native';
+import { createElement } from 'react';
+
+import {
+  cairoLocalToIso,
+  formatKitchenTime,
+  weeksForMonth,
+} from '@/features/kitchens/cairoWallTime';
+import { visibleMealBatches } from '@/features/kitchens/catalog';
+import { Catalog } from '@/features/kitchens/Catalog';
+import { numericInput } from '@/features/kitchens/copy';
+import type { KitchenProvider, MealBatch } from '@/features/kitchens/kitchensRepo';
+import { kitchenFixtures } from '../e2e/kitchenBackend';
+
+import { perMillisecond, writeRows } from './measure';
+
+jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-US' }] }));
+
+const START = Date.parse('2026-07-10T09:00:00.000Z');
+
+/** 1,000 batches of 100 providers built from the kitchen fixtures' rows, timed from START. */
+function largeCatalog() {
+  const { providers, batches } = kitchenFixtures(START);
+  const many: KitchenProvider[] = [];
+  const rows: MealBatch[] = [];
+  for (let p = 0; p < 100; p++) {
+    many.push({ ...providers[p % providers.length], id: `kp-${p}` });
+    for (let b = 0; b < 10; b++) {
+      const row = batches[(p + b) % batches.length];
+      rows.push({ ...row, id: `kb-${p}-${b}`, provider_id: `kp-${p}` });
+    }
+  }
+  return { providers: many, batches: rows };
+}
+
+/** Milliseconds from rendering the meals catalogue until its cards are drawn. */
+function catalogueRenderMs(): number {
+  const { providers, batches } = kitchenFixtures(START);
+  const times: number[] = [];
+  for (let i = 0; i < 20; i++) {
+    const started = performance.now();
+    const view = render(
+      createElement(Catalog, {
+        service: 'meals',
+        providers,
+        batches,
+        requestKey: () => 'id',
+        onSent: () => undefined,
+        refresh: () => undefined,
+      }),
+    );
+    view.getAllByTestId(/^batch-card-/);
+    times.push(performance.now() - started);
+    view.unmount();
+  }
+  return times.sort((a, b) => a - b)[10];
+}
+
+const perCallUs = (fn: () => unknown) => 1000 / perMillisecond(fn);
+
+test('figures', () => {
+  jest.spyOn(Date, 'now').mockReturnValue(START);
+  const large = largeCatalog();
+  writeRows('kitchens', [
+    {
+      name: 'visibleMealBatches, 1,000 batches of 100 providers',
+      value: perCallUs(() => visibleMealBatches(large.providers, large.batches, START)),
+      unit: 'µs/call',
+    },
+    {
+      name: 'meals catalogue render until its cards are drawn',
+      value: catalogueRenderMs(),
+      unit: 'ms (median)',
+    },
+    {
+      name: 'cairoLocalToIso, a time skipped by the spring change',
+      value: perCallUs(() => cairoLocalToIso('2026-04-24', '00:30')),
+      unit: 'µs/call',
+    },
+    { name: 'weeksForMonth', value: perCallUs(() => weeksForMonth('2026-05')), unit: 'µs/call' },
+    {
+      name: 'formatKitchenTime, a fresh formatter each call',
+      value: perCallUs(() => formatKitchenTime('2026-07-10T09:00:00.000Z', 'en')),
+      unit: 'µs/call',
+    },
+    { name: 'numericInput', value: perCallUs(() => numericInput('٣٧٫٥')), unit: 'µs/call' },
+  ]);
+});

@@ -1,0 +1,251 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Locator } from 'playwright-core';
+
+import { LIVE_BACKEND_URL, LIVE_DIST, loopbackBackend } from './backend';
+import { screenshot, startApp, type App, type CheckedPage } from './harness';
+import {
+  createKitchenBackend,
+  routeKitchenProcedures,
+  type KitchenBackend,
+} from './kitchenBackend';
+import { openRoute } from './open';
+import { visibleScreen } from './screens';
+
+// Some locale data puts a narrow no-break space before AM/PM or after a currency symbol.
+const plain = (text: string | null) => (text ?? '').replace(/[\u202f\u00a0]/g, ' ');
+
+interface Opened extends CheckedPage {
+  kitchens: KitchenBackend;
+  screen: Locator;
+}
+
+async function openKitchens(app: App, route: string, locale = 'en-US'): Promise<Opened> {
+  const kitchens = createKitchenBackend();
+  const opened = await openRoute(app, route, {
+    locale,
+    context: { timezoneId: 'America/Los_Angeles' },
+    screen: 'KitchensScreen',
+    // The general double first: the kitchen procedures' route, added after it, goes first.
+    beforeLoad: async (page) => {
+      await loopbackBackend(page).install();
+      await routeKitchenProcedures(page, LIVE_BACKEND_URL, kitchens);
+    },
+  });
+  return { ...opened, kitchens, screen: opened.screen! };
+}
+
+/** The test ids of the cards shown, top to bottom. */
+async function cardIds(screen: Locator, prefix: string): Promise<string[]> {
+  const ids = await screen
+    .locator(`[data-testid^="${prefix}"]`)
+    .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''));
+  return ids.map((id) => id.slice(prefix.length));
+}
+
+/** Cairo's date a number of days from now, worked out here rather than read from the app. */
+function cairoDate(days = 0): string {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: 'Africa/Cairo',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).formatToParts(Date.now());
+  const get = (type: string) => parts.find((p) => p.type === type)!.value;
+  const date = new Date(`${get('year')}-${get('month')}-${get('day')}T12:00:00Z`);
+  date.setUTCDate(date.getUTCDate() + days);
+  return date.toISOString().slice(0, 10);
+}
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  assert.ok(found, 'laid out');
+  return found;
+}
+
+async function centerX(locator: Locator): Promise<number> {
+  const box = await locator.boundingBox();
+  assert.ok(box, 'laid out');
+  return box.x + box.width / 2;
+}
+
+describe('the customer kitchens screen against the kitchen procedures', () => {
+  let app: App;
+  before(async () => {
+    app = await startApp(LIVE_DIST);
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  it('lists the open batches by ready time and pre-orders two portions', async () => {
+    const opened = await openKitchens(app, '/kitchens?service=meals');
+    const { page, screen } = opened;
+    try {
+      await screen.getByTestId('batch-card-kb-koshari').waitFor({ timeout: 15000 });
+      // Koshari and molokhia share a ready time and keep the backend's order.
+      assert.deepEqual(await cardIds(screen, 'batch-card-'), [
+        'kb-koshari',
+        'kb-molokhia',
+        'kb-own-open',
+        'kb-fish',
+      ]);
+      const molokhia = screen.getByTestId('batch-card-kb-molokhia');
+      await molokhia.getByText('Ask the cook about allergens before ordering.').waitFor();
+      assert.equal(
+        await screen.getByTestId('batch-card-kb-koshari').getByText('Ask the cook').count(),
+        0,
+      );
+
+      await screen.getByTestId('request-open-kb-koshari').click();
+      await screen.getByTestId('request-quantity').fill('2');
+      assert.equal(
+        plain(await screen.getByTestId('request-total').textContent()),
+        'Total · EGP 75',
+      );
+      await screen.getByTestId('request-send').click();
+      assert.equal(
+        await screen.getByTestId('request-error').textContent(),
+        'Check the quantity, address and required details.',
+      );
+      await screen.getByTestId('request-location').fill('Sunrise Hotel, room 214');
+      await screen.getByTestId('request-send').click();
+
+      await screen.getByTestId('kitchens-notice').waitFor({ timeout: 10000 });
+      assert.equal(
+        await screen.getByTestId('kitchens-notice').textContent(),
+        'Request sent. Follow its status here.',
+      );
+      const query = new URL(page.url()).searchParams;
+      assert.deepEqual([query.get('service'), query.get('view')], ['meals', 'bookings']);
+      const card = screen.getByTestId('booking-card-kbk-new-1');
+      await card.waitFor({ timeout: 10000 });
+      assert.equal(
+        await screen.getByTestId('booking-status-kbk-new-1').textContent(),
+        'Meals · Awaiting provider',
+      );
+      await card.getByText('Portions · 2').waitFor();
+      const sent = opened.kitchens.calls.filter((c) => c.procedure === 'kitchen_request_meal');
+      assert.equal(sent.length, 1);
+      await screenshot(page, 'kitchens-meal-sent');
+      opened.assertClean();
+    } finally {
+      await opened.close();
+    }
+  });
+
+  it('refuses a past time today and sends a chef request for tomorrow in Cairo', async () => {
+    const opened = await openKitchens(app, '/kitchens?service=chef');
+    const { screen } = opened;
+    try {
+      await screen.getByTestId('request-open-kp-chef').click();
+      await screen.getByTestId('request-date').fill(cairoDate());
+      await screen.getByTestId('request-time').fill('00:00');
+      await screen.getByTestId('request-guests').fill('4');
+      await screen.getByTestId('request-hours').fill('3');
+      await screen.getByTestId('request-location').fill('Villa 7, Marina road');
+      await screen.getByTestId('request-send').click();
+      assert.equal(
+        await screen.getByTestId('request-error').textContent(),
+        'Enter a future date and valid time in Cairo.',
+      );
+
+      const tomorrow = cairoDate(1);
+      await screen.getByTestId('request-date-toggle').click();
+      if (tomorrow.slice(0, 7) !== cairoDate().slice(0, 7)) {
+        await screen.getByTestId('request-date-next').click();
+      }
+      await screen.getByTestId(`request-date-day-${tomorrow}`).click();
+      assert.equal(await screen.getByTestId('request-date').inputValue(), tomorrow);
+      await screen.getByTestId('request-time').fill('19:00');
+      await screen.getByTestId('request-send').click();
+
+      const card = screen.getByTestId('booking-card-kbk-new-1');
+      await card.waitFor({ timeout: 10000 });
+      const serviceLine = plain(
+        await card.getByText('Service time · Cairo time', { exact: false }).textContent(),
+      );
+      assert.match(serviceLine, /7:00 PM/);
+      const [request] = opened.kitchens.calls.filter((c) => c.procedure === 'kitchen_request_chef');
+      const data = request.args.p_data as Record<string, unknown>;
+      assert.deepEqual([data.guests, data.hours], [4, 3]);
+      opened.assertClean();
+    } finally {
+      await opened.close();
+    }
+  });
+
+  it('accepts a quote and cancels a meal request in My requests', async () => {
+    const opened = await openKitchens(app, '/kitchens?view=bookings');
+    const { page, screen } = opened;
+    try {
+      await screen.getByTestId('booking-accept-kbk-quoted').click();
+      await screen
+        .getByText('Accept this menu and total price to confirm the booking. Pay the chef in cash.')
+        .waitFor();
+      await screen.getByTestId('booking-confirm-kbk-quoted').click();
+      await screen.getByTestId('kitchens-notice').waitFor({ timeout: 10000 });
+      assert.equal(
+        await screen.getByTestId('kitchens-notice').textContent(),
+        'Your request has been updated.',
+      );
+      const status = screen.getByTestId('booking-status-kbk-quoted');
+      await screen.getByText('Private chef · Confirmed').first().waitFor({ timeout: 10000 });
+      assert.equal(await status.textContent(), 'Private chef · Confirmed');
+
+      await screen.getByTestId('booking-cancel-kbk-meal-requested').click();
+      await screen.getByText('Cancel this request?').waitFor();
+      await screen.getByTestId('booking-confirm-kbk-meal-requested').click();
+      await screen.getByText('Meals · Cancelled').first().waitFor({ timeout: 10000 });
+      assert.equal(
+        await screen.getByTestId('booking-status-kbk-meal-requested').textContent(),
+        'Meals · Cancelled',
+      );
+      assert.equal(await screen.getByTestId('booking-terms-kbk-meal-requested').count(), 0);
+
+      assert.equal(
+        await screen.getByTestId('booking-status-kbk-chef-past').textContent(),
+        'Private chef · Cancelled',
+      );
+      assert.equal(await screen.getByTestId('booking-actions-kbk-chef-past').count(), 0);
+      await screenshot(page, 'kitchens-bookings');
+
+      await screen.getByTestId('kitchens-provider').click();
+      await visibleScreen(page, 'KitchenProviderScreen').waitFor({ timeout: 10000 });
+      assert.equal(new URL(page.url()).pathname, '/kitchens/provider');
+      opened.assertClean();
+    } finally {
+      await opened.close();
+    }
+  });
+
+  it('runs the header, the tabs and a card’s actions right to left under ar-EG', async () => {
+    const opened = await openKitchens(app, '/kitchens?view=bookings', 'ar-EG');
+    const { page, screen } = opened;
+    try {
+      await screen.getByTestId('booking-accept-kbk-quoted').waitFor({ timeout: 15000 });
+      await screenshot(page, 'kitchens-ar');
+      const header = screen.getByTestId('kitchens-header');
+      const back = header.getByRole('button').first();
+      const title = header.getByRole('heading').first();
+      assert.ok((await centerX(back)) > (await centerX(title)), 'back button on the right');
+      // The rows may wrap on a narrow phone; each line then starts on the right.
+      const tab = (name: string) => screen.getByTestId(`kitchens-tab-${name}`);
+      const meals = await box(tab('meals'));
+      const chef = await box(tab('chef'));
+      assert.ok(meals.x > chef.x, 'meals first, on the right');
+      const tabs = await box(screen.getByTestId('kitchens-tabs'));
+      assert.ok(Math.abs(tabs.x + tabs.width - (meals.x + meals.width)) < 2);
+      const card = await box(screen.getByTestId('booking-card-kbk-quoted'));
+      const accept = await box(screen.getByTestId('booking-accept-kbk-quoted'));
+      const cancel = await box(screen.getByTestId('booking-cancel-kbk-quoted'));
+      assert.ok(accept.x + accept.width > card.x + card.width - 20, 'accept starts on the right');
+      assert.ok(cancel.x + cancel.width > card.x + card.width - 20, 'so does cancel');
+      assert.ok(accept.x > card.x + card.width / 3);
+      opened.assertClean();
+    } finally {
+      await opened.close();
+    }
+  });
+});
