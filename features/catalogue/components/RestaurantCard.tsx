@@ -24,6 +24,12 @@ export interface RestaurantCardProps {
 
 const HEART_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
+const HIDDEN = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
 const useStyles = makeStyles((c) => ({
   card: {
     borderWidth: 1,
@@ -124,7 +130,9 @@ export function RestaurantCard({ restaurant, onOpen }: RestaurantCardProps) {
               {cuisineLine}
             </Text>
           ) : null}
-          <View style={[styles.badges, direction.row]}>
+          {/* The button's label speaks for the card; the pills and figures stay out of the
+              accessibility tree, as on a phone, so the web's name matches what it reads. */}
+          <View style={[styles.badges, direction.row]} {...HIDDEN}>
             {!open ? (
               <View style={[styles.pill, styles.closed]}>
                 <Text style={styles.closedText}>{t(availabilityLabel(restaurant))}</Text>
@@ -142,7 +150,7 @@ export function RestaurantCard({ restaurant, onOpen }: RestaurantCardProps) {
               </View>
             ) : null}
           </View>
-          <View style={[styles.metrics, direction.row]}>
+          <View style={[styles.metrics, direction.row]} {...HIDDEN}>
             {metrics.map((metric, i) => (
               <Fragment key={metric.key}>
                 {i > 0 ? <Text style={styles.dot}>·</Text> : null}
