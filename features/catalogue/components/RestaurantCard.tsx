@@ -2,7 +2,7 @@
 // favourite heart that toggles without opening the restaurant.
 import { router } from 'expo-router';
 import { Fragment } from 'react';
-import { Text, View } from 'react-native';
+import { Platform, Text, View } from 'react-native';
 
 import type { Restaurant } from '@/core/data/records';
 import { availabilityLabel, effectiveIsOpen } from '@/core/domain/availability';
@@ -23,12 +23,6 @@ export interface RestaurantCardProps {
 }
 
 const HEART_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
-
-const HIDDEN = {
-  'aria-hidden': true,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-} as const;
 
 const useStyles = makeStyles((c) => ({
   card: {
@@ -113,7 +107,9 @@ export function RestaurantCard({ restaurant, onOpen }: RestaurantCardProps) {
         testID={`restaurant-card-${restaurant.id}`}
         haptic="tap"
         accessibilityRole="button"
-        accessibilityLabel={label}
+        // The web names a button by its visible text, which must then be part of the name; there
+        // the card's own texts name it, and the phone reads the composed label.
+        accessibilityLabel={Platform.OS === 'web' ? undefined : label}
         style={[styles.body, direction.row]}
         onPress={() => {
           onOpen?.();
@@ -130,9 +126,7 @@ export function RestaurantCard({ restaurant, onOpen }: RestaurantCardProps) {
               {cuisineLine}
             </Text>
           ) : null}
-          {/* The button's label speaks for the card; the pills and figures stay out of the
-              accessibility tree, as on a phone, so the web's name matches what it reads. */}
-          <View style={[styles.badges, direction.row]} {...HIDDEN}>
+          <View style={[styles.badges, direction.row]}>
             {!open ? (
               <View style={[styles.pill, styles.closed]}>
                 <Text style={styles.closedText}>{t(availabilityLabel(restaurant))}</Text>
@@ -150,7 +144,7 @@ export function RestaurantCard({ restaurant, onOpen }: RestaurantCardProps) {
               </View>
             ) : null}
           </View>
-          <View style={[styles.metrics, direction.row]} {...HIDDEN}>
+          <View style={[styles.metrics, direction.row]}>
             {metrics.map((metric, i) => (
               <Fragment key={metric.key}>
                 {i > 0 ? <Text style={styles.dot}>·</Text> : null}

@@ -138,7 +138,7 @@ describe('RestaurantCard', () => {
       'KELTO ZADE KITCHEN',
       '20% off first order',
       'Free dessert',
-    ].filter((text) => screen.queryByText(text, hidden) !== null);
+    ].filter((text) => screen.queryByText(text) !== null);
   };
   const verdict = (
     isOpen: boolean,
@@ -187,7 +187,7 @@ describe('RestaurantCard', () => {
         restaurant={restaurant('r1', { distanceMeters: distanceMeters as number })}
       />,
     );
-    expect(screen.queryByTestId('restaurant-card-distance-r1', hidden) !== null).toBe(shown);
+    expect(screen.queryByTestId('restaurant-card-distance-r1') !== null).toBe(shown);
   });
 
   it('labels the body with name, cuisine line, ratings and promotion', () => {
