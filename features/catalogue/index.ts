@@ -34,6 +34,12 @@ export {
   type OptionSelections,
   type UnavailableChoice,
 } from './stockChoices';
+export {
+  isVerticalDenial,
+  prepareReorder,
+  type MenuItemsOrLoader,
+  type PreparedReorder,
+} from './prepareReorder';
 export * from './components';
 export { BrowseTab } from './BrowseTab';
 export { BrowseSearch, type BrowseSearchProps } from './BrowseSearch';
