@@ -88,7 +88,7 @@ describe('browse', () => {
         assert.deepEqual(await cardIds(page), ['r-dune-burger']);
         const dishes = screen.getByTestId('browse-dishes');
         await dishes.waitFor();
-        assert.match((await dishes.textContent()) ?? '', /Dishes \((3|٣)\)/);
+        assert.match((await dishes.textContent()) ?? '', mirrored ? /\((3|٣)\)/ : /Dishes \(3\)/);
         const rows = dishes.locator('[data-testid^="browse-dish-"]');
         assert.equal(await rows.count(), 3);
         for (const text of await rows.allTextContents())
