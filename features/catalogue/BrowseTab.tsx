@@ -23,6 +23,7 @@ import { CuisineChip } from './components/CuisineChip';
 import { RestaurantCard } from './components/RestaurantCard';
 import { CuisinePill } from './CuisinePill';
 import { useBrowseTab } from './useBrowseTab';
+import { useStartEdgeScroll } from './useStartEdgeScroll';
 
 const useStyles = makeStyles((c) => ({
   root: { flex: 1, backgroundColor: c.bg },
@@ -44,12 +45,7 @@ function StartRow({ testID, children }: { testID: string; children: ReactNode })
   const styles = useStyles();
   const direction = useDirection();
   const row = useRef<ScrollView>(null);
-  const placed = useRef(false);
-  const place = () => {
-    if (placed.current) return;
-    placed.current = true;
-    if (direction.isRtl) row.current?.scrollToEnd({ animated: false });
-  };
+  const place = useStartEdgeScroll(row, direction.isRtl);
   return (
     <ScrollView
       ref={row}
