@@ -50,6 +50,8 @@ export function useReorder(source: ReorderSource): Reorder {
   const busy = useRef(false);
   const generation = useRef(0);
   const mounted = useRef(true);
+  // Alert buttons start the next pass through the latest `review`.
+  const again = useRef<Reorder['review']>(async () => {});
 
   // Abandons a check in flight: its result, its error and its alert buttons are dropped.
   const abandon = useCallback(() => {
@@ -94,7 +96,7 @@ export function useReorder(source: ReorderSource): Reorder {
       const openMenu = act(t('orders.reorderOpenMenu'), () =>
         router.push(`/restaurant/${order.restaurantId}`),
       );
-      const retry = act(t('common.retry'), () => void review(order));
+      const retry = act(t('common.retry'), () => void again.current(order));
       const titled = (message: string, buttons?: OrderAlertButton[]) =>
         alert(t('orders.reorderTitle'), message, buttons);
       const recover = () =>
@@ -184,7 +186,7 @@ export function useReorder(source: ReorderSource): Reorder {
         const text = confirmReorderAlert(cart, prepared, order, restaurant.name, locale, t);
         alert(text.title, text.message, [
           { text: text.dismiss, style: 'cancel' },
-          act(text.proceed, () => void review(order, next)),
+          act(text.proceed, () => void again.current(order, next)),
         ]);
       } catch {
         // A fault of this step must not leave the control spinning or reject to the caller.
@@ -198,6 +200,10 @@ export function useReorder(source: ReorderSource): Reorder {
     },
     [alert, router, source],
   );
+
+  useEffect(() => {
+    again.current = review;
+  }, [review]);
 
   return { review, checking };
 }
