@@ -131,7 +131,10 @@ describe('the Saved screen on the demo data', () => {
       await page.getByText('2× Om Ali · Baba ghanoush').waitFor();
       await page.getByTestId(`saved-reorder-${id}`).click();
       await waitForPath(page, '/cart');
-      await page.getByTestId('tab-badge-cart').getByText('3').waitFor({ timeout: 15000 });
+      // The cart tab's label carries its badge: the portions of both dishes.
+      const cartTab = page.getByTestId('tab-cart');
+      await cartTab.waitFor({ timeout: 15000 });
+      assert.equal(await cartTab.getAttribute('aria-label'), 'Cart, 3 items');
       checked.assertClean();
     } finally {
       await checked.close();

@@ -246,6 +246,7 @@ export function SavedLists() {
               testID={`saved-tab-${key}`}
               accessibilityRole="tab"
               accessibilityState={{ selected: on }}
+              aria-selected={on}
               style={[styles.tab, on && styles.tabOn]}
               onPress={() => {
                 tap();
