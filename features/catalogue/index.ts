@@ -41,3 +41,11 @@ export {
   type PreparedReorder,
 } from './prepareReorder';
 export * from './components';
+export { useReorder, type Reorder, type ReorderableOrder } from './useReorder';
+export {
+  decideReorder,
+  reorderConsent,
+  type ReorderConsent,
+  type ReorderDecision,
+  type ReorderSource,
+} from './reorderRules';
