@@ -67,6 +67,25 @@ async function saveMeal(page: Page): Promise<string> {
   }, MEAL_LINES);
 }
 
+/** Opens the meals tab over a stored basket with the two-dish meal saved, and presses its re-order. */
+async function reorderOverBasket(app: App, basket: ReturnType<typeof storedBasket>) {
+  const checked = await openRoute(app, '/saved?tab=meals', {
+    session: 'guest',
+    storage: { [CART_KEY]: basket },
+    screen: 'Saved',
+  });
+  const { page } = checked;
+  try {
+    const id = await saveMeal(page);
+    await showMeals(page);
+    await page.getByTestId(`saved-reorder-${id}`).click();
+    return { checked, page, id };
+  } catch (error) {
+    await checked.close();
+    throw error;
+  }
+}
+
 async function showMeals(page: Page) {
   // The meals are read each time the tab is shown.
   await page.getByTestId('saved-tab-items').click();
@@ -142,16 +161,8 @@ describe('the Saved screen on the demo data', () => {
   });
 
   it('asks before replacing a basket of the same restaurant, then replaces it', async () => {
-    const checked = await openRoute(app, '/saved?tab=meals', {
-      session: 'guest',
-      storage: { [CART_KEY]: storedBasket(null) },
-      screen: 'Saved',
-    });
+    const { checked, page } = await reorderOverBasket(app, storedBasket(null));
     try {
-      const { page } = checked;
-      const id = await saveMeal(page);
-      await showMeals(page);
-      await page.getByTestId(`saved-reorder-${id}`).click();
       await page.getByText('Replace your current cart?').waitFor({ timeout: 15000 });
       await page.getByText('The meals from this order will replace your current items').waitFor();
       await alertButton(page, 1).click();
@@ -177,16 +188,8 @@ describe('the Saved screen on the demo data', () => {
   });
 
   it('offers to review a checkout in progress, and removes a saved meal on confirmation', async () => {
-    const checked = await openRoute(app, '/saved?tab=meals', {
-      session: 'guest',
-      storage: { [CART_KEY]: storedBasket(CHECKOUT_KEY) },
-      screen: 'Saved',
-    });
+    const { checked, page, id } = await reorderOverBasket(app, storedBasket(CHECKOUT_KEY));
     try {
-      const { page } = checked;
-      const id = await saveMeal(page);
-      await showMeals(page);
-      await page.getByTestId(`saved-reorder-${id}`).click();
       await page
         .getByText('Your last checkout may already have created an order.', { exact: false })
         .waitFor({ timeout: 15000 });

@@ -66,13 +66,20 @@ let prepared: ReturnType<typeof deferred<PreparedReorder>>;
 let read: ReturnType<typeof deferred<Restaurant | null>>;
 let alert: jest.SpyInstance;
 
+/** Fresh pending answers for the next check. */
+function arm() {
+  prepared = deferred();
+  read = deferred();
+  jest.mocked(prepareReorder).mockReturnValue(prepared.promise);
+  jest.mocked(db.restaurants.get).mockReturnValue(read.promise);
+}
+
 beforeEach(() => {
   source = 'saved_preset';
   given = order;
-  prepared = deferred();
-  read = deferred();
-  jest.mocked(prepareReorder).mockReset().mockReturnValue(prepared.promise);
-  jest.spyOn(db.restaurants, 'get').mockReset().mockReturnValue(read.promise);
+  jest.mocked(prepareReorder).mockReset();
+  jest.spyOn(db.restaurants, 'get').mockReset();
+  arm();
   alert = jest
     .spyOn(Alert, 'alert')
     .mockReset()
@@ -225,19 +232,13 @@ describe('review', () => {
     expect(lastAlert()[0]).toBe('Replace your current cart?');
 
     act(() => useCart.setState({ lines: [cartLine('b2')] }));
-    prepared = deferred();
-    read = deferred();
-    jest.mocked(prepareReorder).mockReturnValue(prepared.promise);
-    jest.mocked(db.restaurants.get).mockReturnValue(read.promise);
+    arm();
     await press('Replace cart');
     await answer(exact(), restaurant('r1', { name: 'Nile' }));
     expect(alert).toHaveBeenCalledTimes(2);
     expect(useCart.getState().lines.map((l) => l.itemId)).toEqual(['b2']);
 
-    prepared = deferred();
-    read = deferred();
-    jest.mocked(prepareReorder).mockReturnValue(prepared.promise);
-    jest.mocked(db.restaurants.get).mockReturnValue(read.promise);
+    arm();
     await press('Replace cart');
     await answer(exact(), restaurant('r1', { name: 'Nile' }));
     expect(useCart.getState().lines.map((l) => l.itemId)).toEqual(['i1']);
