@@ -70,6 +70,7 @@ export function OrderSupportForm({ orderId }: { orderId: string }) {
                   key={code}
                   accessibilityRole="radio"
                   accessibilityState={{ ...radioAccessibilityState(chosen), disabled: sending }}
+                  aria-checked={chosen}
                   disabled={sending}
                   onPress={() => form.choose(code)}
                   testID={`support-reason-${code}`}
