@@ -13,7 +13,7 @@ import {
   useThemeColors,
 } from '@/ui';
 
-import { AlertText, Card, Spinner, SupportRow } from './components';
+import { AlertText, Card, LoadFailure, Spinner } from './components';
 import { OrderSupportThreads } from './OrderSupportThreads';
 import { reasonLabelKey, REPORT_DETAILS_MAX } from './supportRules';
 import { useOrderSupportForm } from './useOrderSupportForm';
@@ -41,16 +41,11 @@ export function OrderSupportForm({ orderId }: { orderId: string }) {
         <AlertText text={t('order.notFoundBody')} testID="support-form-missing" />
       )}
       {loadState === 'error' && (
-        <>
-          <AlertText text={t('orderHelp.loadError')} testID="support-form-error" />
-          <SupportRow
-            icon="refresh"
-            label={t('common.retry')}
-            onPress={form.retry}
-            testID="support-form-retry"
-            chevron={null}
-          />
-        </>
+        <LoadFailure
+          text={t('orderHelp.loadError')}
+          onRetry={form.retry}
+          testID="support-form-retry"
+        />
       )}
       {loadState === 'ready' && (
         <>

@@ -17,7 +17,14 @@ import type { Message, SupportCase } from '@/core/data/contracts';
 import { useDirection, useT } from '@/i18n';
 import { font, Icon, radius, spacing, ThemedStatusBar, useThemeColors } from '@/ui';
 
-import { AlertText, MessageBubble, ScreenHead, Spinner, SupportRow } from './components';
+import {
+  AlertText,
+  LoadFailure,
+  MessageBubble,
+  ScreenHead,
+  Spinner,
+  SupportRow,
+} from './components';
 import { OrderSupportThreads } from './OrderSupportThreads';
 import { reasonLabelKey, routeText } from './supportRules';
 import { useCaseLoader } from './useCaseLoader';
@@ -58,13 +65,10 @@ export function CaseLoader({ caseId }: { caseId: string }) {
       {loadState === 'loading' && <Spinner />}
       {loadState === 'error' && (
         <>
-          <AlertText text={t('orderHelp.loadError')} testID="support-case-error" />
-          <SupportRow
-            icon="refresh"
-            label={t('common.retry')}
-            onPress={retry}
+          <LoadFailure
+            text={t('orderHelp.loadError')}
+            onRetry={retry}
             testID="support-case-retry"
-            chevron={null}
           />
           {toGeneral}
         </>
@@ -134,16 +138,11 @@ export function Conversation({ entry }: { entry: SupportCase | null }) {
           </Text>
         )}
         {chat.loadError && (
-          <>
-            <AlertText text={t('orderHelp.loadError')} testID="support-load-error" />
-            <SupportRow
-              icon="refresh"
-              label={t('common.retry')}
-              onPress={chat.retry}
-              testID="support-retry"
-              chevron={null}
-            />
-          </>
+          <LoadFailure
+            text={t('orderHelp.loadError')}
+            onRetry={chat.retry}
+            testID="support-load-retry"
+          />
         )}
       </View>
       {chat.loading ? (

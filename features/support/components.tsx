@@ -96,6 +96,32 @@ export function AlertText({
   );
 }
 
+/** A failed load: the message and the retry row beneath it. */
+export function LoadFailure({
+  text,
+  onRetry,
+  testID,
+}: {
+  text: string;
+  onRetry: () => void;
+  /** The retry row's id; the message takes it with "-error" in place of "-retry". */
+  testID: string;
+}) {
+  const t = useT();
+  return (
+    <>
+      <AlertText text={text} testID={testID.replace(/-retry$/, '-error')} />
+      <SupportRow
+        icon="refresh"
+        label={t('common.retry')}
+        onPress={onRetry}
+        testID={testID}
+        chevron={null}
+      />
+    </>
+  );
+}
+
 export function Card({ children, title }: { children: ReactNode; title?: string }) {
   const colors = useThemeColors();
   const direction = useDirection();

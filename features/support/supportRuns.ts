@@ -85,6 +85,11 @@ export function startPolledRun(options: PolledRunOptions): PolledRun {
 type CurrentUserId = () => Promise<string | null>;
 type ListCases = (customerId: string, options: SupportCaseQuery) => Promise<SupportCase[]>;
 
+export interface CaseSources {
+  currentUserId: CurrentUserId;
+  cases: ListCases;
+}
+
 async function signedInId(currentUserId: CurrentUserId): Promise<string> {
   const userId = await currentUserId();
   if (!userId) throw new Error('AUTH_REQUIRED');
@@ -92,7 +97,7 @@ async function signedInId(currentUserId: CurrentUserId): Promise<string> {
 }
 
 export interface ThreadsRunOptions {
-  sources: { currentUserId: CurrentUserId; cases: ListCases };
+  sources: CaseSources;
   orderId: string | undefined;
   page: number;
   appState: AppStateSource;
@@ -124,7 +129,7 @@ export function startThreadsRun(options: ThreadsRunOptions): () => void {
 }
 
 export interface CaseRunOptions {
-  sources: { currentUserId: CurrentUserId; cases: ListCases };
+  sources: CaseSources;
   caseId: string;
   appState: AppStateSource;
   timers?: PollTimers;

@@ -3,9 +3,8 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 
 import type { SupportCase } from '@/core/data/contracts';
-import { db } from '@/core/data/db';
 
-import { appStateSource } from './appStateSource';
+import { appStateSource, caseSources } from './sources';
 import { startCaseRun } from './supportRuns';
 
 export type CaseLoadState = 'loading' | 'ready' | 'missing' | 'error';
@@ -19,10 +18,7 @@ export function useCaseLoader(caseId: string) {
     useCallback(
       () =>
         startCaseRun({
-          sources: {
-            currentUserId: () => db.auth.currentUserId(),
-            cases: (userId, options) => db.support.cases(userId, options),
-          },
+          sources: caseSources,
           caseId,
           appState: appStateSource,
           onCase: (row) => {

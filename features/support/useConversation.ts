@@ -7,7 +7,7 @@ import { db } from '@/core/data/db';
 import { submitOrderReport } from '@/core/data/supportReports';
 import { tap } from '@/ui';
 
-import { appStateSource } from './appStateSource';
+import { appStateSource } from './sources';
 import { startConversationRun } from './supportRuns';
 import {
   addMessage,

@@ -3,9 +3,8 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 
 import type { SupportCase } from '@/core/data/contracts';
-import { db } from '@/core/data/db';
 
-import { appStateSource } from './appStateSource';
+import { appStateSource, caseSources } from './sources';
 import { startThreadsRun } from './supportRuns';
 import { threadsView } from './supportRules';
 
@@ -19,10 +18,7 @@ export function useSupportThreads(orderId: string | undefined) {
     useCallback(
       () =>
         startThreadsRun({
-          sources: {
-            currentUserId: () => db.auth.currentUserId(),
-            cases: (userId, options) => db.support.cases(userId, options),
-          },
+          sources: caseSources,
           orderId,
           page,
           appState: appStateSource,
