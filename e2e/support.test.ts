@@ -3,6 +3,9 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { en } from '../i18n/en';
+import { LOCALE_TABLES } from '../i18n/tables';
+import type { TranslationTable } from '../i18n/types';
 import { openFromBanner, placeDemoOrder } from './demoOrder';
 import { openPage, screenshot, startApp, type App } from './harness';
 import { openRoute } from './open';
@@ -19,6 +22,8 @@ function shortCodeOf(page: Page, orderId: string): Promise<string> {
     return order!.shortCode;
   }, orderId);
 }
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 const flexDirection = (row: Locator) => row.evaluate((el) => getComputedStyle(el).flexDirection);
 
@@ -41,10 +46,12 @@ describe('help and the support conversation on the demo data', () => {
     await app?.close();
   });
 
-  for (const { locale, mirrored } of [
-    { locale: 'en-US', mirrored: false },
-    { locale: 'ar-EG', mirrored: true },
+  for (const { locale, mirrored, table } of [
+    { locale: 'en-US', mirrored: false, table: en as TranslationTable },
+    { locale: 'ar-EG', mirrored: true, table: LOCALE_TABLES.ar! },
   ]) {
+    const late = table['orderHelp.order_late'];
+    const titleOf = (code: string) => table['orderHelp.title'].replace('{code}', code);
     it(`reports an order problem and follows it into the conversations (${locale})`, async () => {
       const checked = await openPage(app, { locale });
       const { page } = checked;
@@ -60,7 +67,7 @@ describe('help and the support conversation on the demo data', () => {
         const help = visibleScreen(page, 'Help');
         const title = help.getByTestId('support-form-title');
         await help.getByTestId('support-reason-order_late').waitFor({ timeout: 15000 });
-        assert.equal(await title.textContent(), `Help with order #${code}`);
+        assert.equal(await title.textContent(), titleOf(code));
         assert.equal(
           await flexDirection(help.getByTestId('help-head')),
           mirrored ? 'row-reverse' : 'row',
@@ -78,7 +85,7 @@ describe('help and the support conversation on the demo data', () => {
         const support = visibleScreen(page, 'SupportScreen');
         const context = support.getByTestId('support-context');
         await context.waitFor({ timeout: 15000 });
-        assert.equal(await context.textContent(), `Help with order #${code} · Order is late`);
+        assert.equal(await context.textContent(), `${titleOf(code)} · ${late}`);
         const caseId = String((await currentParams(page)).caseId);
         assert.ok(caseId !== '', 'the case id travels in the query');
         const list = support.getByTestId('support-list');
@@ -86,7 +93,7 @@ describe('help and the support conversation on the demo data', () => {
         await report.waitFor({ timeout: 15000 });
         assert.equal(
           await report.textContent(),
-          `#${code}\nOrder is late\nStill waiting at the pool bar`,
+          `#${code}\n${late}\nStill waiting at the pool bar`,
         );
         assert.equal(
           await flexDirection(support.getByTestId('support-head')),
@@ -115,7 +122,7 @@ describe('help and the support conversation on the demo data', () => {
         await row.waitFor({ timeout: 15000 });
         assert.match(
           (await row.textContent()) ?? '',
-          new RegExp(`Support case · #${code} · Order is late`),
+          new RegExp(escapeRegExp(`${table['orderHelp.conversation']} · #${code} · ${late}`)),
         );
 
         await again.getByTestId('help-chat').click();
