@@ -2,7 +2,6 @@
 // Pure: every function here is tested by a table.
 import type { CartLine, CheckoutQuote } from '@/core/data/contracts';
 import type { GeoPoint, MenuItem, Restaurant } from '@/core/data/records';
-import { effectiveIsOpen } from '@/core/domain/availability';
 import { discover } from '@/features/catalogue';
 import type { MessageKey } from '@/i18n';
 
@@ -117,11 +116,6 @@ export function crossSellItems(
     .sort((a, b) => a.item.priceEgp - b.item.priceEgp || a.index - b.index)
     .slice(0, CROSS_SELL_LIMIT)
     .map(({ item }) => item);
-}
-
-/** The open restaurants only; what the empty basket keeps of a restaurant list. */
-export function openRestaurants<R extends Restaurant>(restaurants: readonly R[]): R[] {
-  return restaurants.filter((restaurant) => effectiveIsOpen(restaurant));
 }
 
 export function nearbyRestaurants<R extends Restaurant>(

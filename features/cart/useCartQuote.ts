@@ -1,7 +1,7 @@
 // The Cart tab's live fee estimate: asked only while the tab has focus, 300 ms after the last
 // change of restaurant, address or subtotal, so a burst of stepper presses makes one pair of calls.
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { db } from '@/core/data/db';
 
@@ -12,7 +12,7 @@ export function useCartQuote(
   addressId: string | null,
   subtotalEgp: number,
 ): CartQuoteState | null {
-  const [held, setHeld] = useState<CartQuoteState | null>(null);
+  const [held, setHeld] = useState<{ request: object; quote: CartQuoteState } | null>(null);
   // Bumped on every focus, so returning to the tab asks again.
   const [focus, setFocus] = useState(0);
 
@@ -23,9 +23,15 @@ export function useCartQuote(
     }, []),
   );
 
+  // One identity per request: a quote held for an earlier request (or focus) never counts.
+  const request = useMemo(
+    () => ({ focus, restaurantId, addressId, subtotalEgp }),
+    [focus, restaurantId, addressId, subtotalEgp],
+  );
+
   useEffect(() => {
-    setHeld(null);
-    if (focus === 0 || !restaurantId || !addressId) return;
+    const { restaurantId, addressId, subtotalEgp } = request;
+    if (request.focus === 0 || !restaurantId || !addressId) return;
     const key = quoteKey(restaurantId, addressId, subtotalEgp);
     let current = true;
     const timer = setTimeout(() => {
@@ -35,7 +41,10 @@ export function useCartQuote(
       ]).then(
         ([quote, feasibility]) => {
           if (current) {
-            setHeld({ key, quote, inRange: feasibility.inRange, eta: feasibility.etaMinutes });
+            setHeld({
+              request,
+              quote: { key, quote, inRange: feasibility.inRange, eta: feasibility.etaMinutes },
+            });
           }
         },
         () => {
@@ -48,7 +57,8 @@ export function useCartQuote(
       current = false;
       clearTimeout(timer);
     };
-  }, [focus, restaurantId, addressId, subtotalEgp]);
+  }, [request]);
 
-  return currentQuote(held, quoteKey(restaurantId, addressId, subtotalEgp));
+  const own = held && held.request === request ? held.quote : null;
+  return currentQuote(own, quoteKey(restaurantId, addressId, subtotalEgp));
 }

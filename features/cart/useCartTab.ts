@@ -7,6 +7,7 @@ import { db } from '@/core/data/db';
 import type { CartLine } from '@/core/data/contracts';
 import type { MenuItem, Restaurant } from '@/core/data/records';
 import { isBackendLive } from '@/core/data/switches';
+import { openRestaurants } from '@/core/domain/availability';
 import { sameBasket, useCart } from '@/core/state/cart';
 import { useSession } from '@/core/state/session';
 import { useDiscoveryLocation } from '@/shell/DiscoveryLocation';
@@ -19,12 +20,13 @@ import {
   crossSellItems,
   nearbyHeading,
   nearbyRestaurants,
-  openRestaurants,
   shortfallEgp,
   type CartDestination,
 } from './cartView';
 import { useCartQuote } from './useCartQuote';
 import { useServerCartRestore } from './useServerCartRestore';
+
+const NO_ITEMS: MenuItem[] = [];
 
 export function useCartTab() {
   const t = useT();
@@ -45,7 +47,7 @@ export function useCartTab() {
   const recordRequest = useLatestRequest();
   const [record, setRecord] = useState<Restaurant | null>(null);
   useEffect(() => {
-    setRecord(null);
+    // A record of an earlier restaurant is never shown (basketRestaurant checks its id).
     const isCurrent = recordRequest.begin();
     if (!restaurantId) return;
     db.restaurants.get(restaurantId).then(
@@ -59,21 +61,23 @@ export function useCartTab() {
 
   // The menu, once per restaurant and again only after the basket was empty.
   const menuRequest = useLatestRequest();
-  const [menu, setMenu] = useState<MenuItem[]>([]);
+  // A new identity for each read, so items of an earlier read are never shown.
+  const menuRead = useMemo(() => ({ restaurantId, empty }), [restaurantId, empty]);
+  const [menu, setMenu] = useState<{ read: object; items: MenuItem[] } | null>(null);
   useEffect(() => {
-    setMenu([]);
     const isCurrent = menuRequest.begin();
-    if (!restaurantId || empty) return;
-    db.menus.forRestaurant(restaurantId).then(
+    if (!menuRead.restaurantId || menuRead.empty) return;
+    db.menus.forRestaurant(menuRead.restaurantId).then(
       (found) => {
-        if (isCurrent()) setMenu(found.items);
+        if (isCurrent()) setMenu({ read: menuRead, items: found.items });
       },
       () => {},
     );
-  }, [menuRequest, restaurantId, empty]);
+  }, [menuRequest, menuRead]);
+  const menuItems = menu && menu.read === menuRead ? menu.items : NO_ITEMS;
   const crossSell = useMemo(
-    () => crossSellItems(menu, restaurantId, lines),
-    [menu, restaurantId, lines],
+    () => crossSellItems(menuItems, restaurantId, lines),
+    [menuItems, restaurantId, lines],
   );
 
   // The open restaurants, read each time the basket becomes empty.
