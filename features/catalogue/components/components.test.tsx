@@ -5,6 +5,7 @@ import { AccessibilityInfo, Image, StyleSheet } from 'react-native';
 import type { Restaurant } from '@/core/data/records';
 import { useFavorite } from '@/core/state/favoritesSync';
 import { useSession } from '@/core/state/session';
+import { translateForLocale } from '@/i18n';
 import { darkColors, lightColors, ThemeProvider, cuisineArtwork, symbols } from '@/ui';
 
 import { CuisineArtwork } from '../cuisineArtwork';
@@ -222,7 +223,7 @@ describe('RestaurantCard', () => {
     useSession.setState({ locale: 'ar' });
     render(<RestaurantCard restaurant={restaurant('r1')} />);
     const heart = screen.getByTestId('restaurant-card-fav-r1');
-    expect(heart.props.accessibilityLabel).toBe('Remove from favourites');
+    expect(heart.props.accessibilityLabel).toBe(translateForLocale('ar', 'fav.remove'));
     expect(heart.props.accessibilityState).toMatchObject({ selected: true });
     expect(StyleSheet.flatten(heart.props.style)).toMatchObject({ left: 12 });
   });
