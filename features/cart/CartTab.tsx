@@ -76,12 +76,13 @@ function EmptyCart({ state }: { state: CartTabState }) {
           </Text>
           {state.nearby.map((restaurant) => {
             const cuisine = restaurantCuisineLabel(restaurant, state.locale);
+            const ratingLine = `${formatNumber(restaurant.rating, state.locale)} · ${cuisine}`;
             return (
               <Pressable
                 key={restaurant.id}
                 testID={`cart-nearby-${restaurant.id}`}
                 accessibilityRole="button"
-                accessibilityLabel={[restaurant.name, cuisine].filter(Boolean).join(', ')}
+                // Named by its visible texts (name, rating, cuisine), so what is seen can be said.
                 onPress={() => state.openRestaurant(restaurant.id)}
                 style={[styles.nearbyRow, direction.row]}
               >
@@ -91,7 +92,7 @@ function EmptyCart({ state }: { state: CartTabState }) {
                     {restaurant.name}
                   </Text>
                   <IconLabel icon="star" style={styles.detail}>
-                    {`${formatNumber(restaurant.rating, state.locale)} · ${cuisine}`}
+                    {ratingLine}
                   </IconLabel>
                 </View>
               </Pressable>
