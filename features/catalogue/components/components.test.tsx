@@ -242,9 +242,9 @@ describe('badges', () => {
   });
 
   it.each([
-    ['light', 'vegetarian', '#e8f5d4', '#4d7a1f'],
+    ['light', 'vegetarian', '#e8f5d4', '#456d1b'],
     ['dark', 'vegetarian', '#1E2A12', '#A7CE72'],
-    ['light', 'spicy', lightColors.redSoft, lightColors.red],
+    ['light', 'spicy', lightColors.redSoft, '#b03a25'],
     ['dark', 'contains_alcohol', '#2E2312', darkColors.amber],
   ] as const)('FlagBadge under the %s scheme: %s', (scheme, flag, background, foreground) => {
     useSession.setState({ themeMode: scheme });
