@@ -679,7 +679,7 @@ export const ru = {
   'orders.reorderQuantityChanged':
     '«{name}» — теперь не больше {current} за раз. Вы выбрали {previous}.',
   'orders.reorderSelectionChanged': 'В меню вместо «{previous}» теперь «{name}».',
-  'orders.reorderPriceChanged': '{name}: {previous} → {price}',
+  'orders.reorderPriceChanged': '{name}: цена {previous} → {price}',
   'orders.reorderUnavailable': '{name}: распродано',
   'orders.reorderRemoved': '{name}: больше нет в меню',
   'orders.reorderModifierGone': '{name}: выбранной добавки больше нет',
@@ -706,7 +706,7 @@ export const ru = {
   'orders.oneItem': '1 позиция',
   'profile.title': 'Аккаунт',
   'profile.email': 'Эл. почта',
-  'profile.emailPlaceholder': 'you@example.com',
+  'profile.emailPlaceholder': 'imya@example.com',
   'profile.guest': 'Гость',
   'profile.unread': '{count} непрочитанных',
   'profile.addresses': 'Адреса',
