@@ -510,7 +510,7 @@ export const it = {
   'cart.emptyDesc': 'Aggiungi piatti da un ristorante per iniziare un ordine.',
   'cart.browse': 'Esplora i ristoranti',
   'cart.clear': 'Svuota',
-  'cart.checkout': 'Checkout · {amount}',
+  'cart.checkout': 'Vai al checkout · {amount}',
   'cart.from': 'Da {name}',
   'cart.noteLabel': 'Nota',
   'cart.allergensPrefix': 'Evitare',
