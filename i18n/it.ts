@@ -641,7 +641,7 @@ export const it = {
   'payment.applePay': 'Apple Pay',
   'payment.fawry': 'Fawry',
   'payment.cash': 'Contanti alla consegna',
-  'payment.cashSubline': 'Paghi il corriere in contanti',
+  'payment.cashSubline': 'Paghi il corriere quando arriva l’ordine',
   'payment.saveFailed': 'Impossibile salvare la scelta. Riprova.',
   'payment.done': 'Fatto',
   'substitution.title': 'La cucina aspetta la tua risposta',
