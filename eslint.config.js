@@ -1,3 +1,6 @@
+/* global __dirname */
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -24,7 +27,72 @@ const boundaries = [
     message: 'i18n must not import routes, features, shell or ui.',
   },
   { target: './features', from: ['./routes'], message: 'features must not import routes.' },
+  // Inside core: data at the bottom, pure rules above it, state and services on top.
+  {
+    target: './core/data',
+    from: './core/state',
+    message: 'core/data must not import core/state: records and contracts live in core/data.',
+  },
+  {
+    target: './core/domain',
+    from: './core/state',
+    // The Locale type is still declared beside the session rules.
+    except: ['./sessionRules.ts'],
+    message: 'core/domain holds pure rules: pass state in instead of importing core/state.',
+  },
+  {
+    target: './core/domain',
+    from: './core/data/db.ts',
+    message: 'core/domain holds pure rules: the caller reads the registry and passes data in.',
+  },
 ];
+
+// Features that the backend client may reach besides core/data: the home kitchens keep their
+// own repository.
+const BACKEND_CLIENT_FEATURES = ['kitchens'];
+const featureNames = fs
+  .readdirSync(path.join(__dirname, 'features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+// Only core/data (and the features above) talks to the backend client.
+const backendClient = {
+  target: [
+    './core/domain',
+    './core/state',
+    './core/telemetry',
+    './core/testing',
+    './core/settings.ts',
+    './shell',
+    './ui',
+    './i18n',
+    './routes',
+    ...featureNames
+      .filter((name) => !BACKEND_CLIENT_FEATURES.includes(name))
+      .map((name) => `./features/${name}`),
+  ],
+  from: './core/data/supabase.ts',
+  message: 'Only core/data reaches the backend client: add a repository operation instead.',
+};
+
+// A feature reaches another only through its index.ts. The placeholder screen is a shared
+// stand-in that each screen replaces.
+const featureEntrances = featureNames.flatMap((name) =>
+  featureNames
+    .filter((other) => other !== name && other !== 'placeholder')
+    .map((other) => ({
+      target: `./features/${name}`,
+      from: `./features/${other}`,
+      except: ['./index.ts'],
+      message: `features/${name} may import features/${other} only through its index.ts.`,
+    })),
+);
+
+const BACKEND_PACKAGE = {
+  name: '@supabase/supabase-js',
+  message: 'Only core/data reaches the backend client: add a repository operation instead.',
+};
+const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -46,6 +114,27 @@ module.exports = defineConfig([
     },
     rules: {
       'import/no-restricted-paths': ['error', { zones: boundaries }],
+    },
+  },
+  // App code (tests may set up the backend client and reach into features).
+  {
+    ignores: TEST_FILES,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...boundaries, backendClient, ...featureEntrances] },
+      ],
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: [
+      ...TEST_FILES,
+      'core/data/**',
+      ...BACKEND_CLIENT_FEATURES.map((n) => `features/${n}/**`),
+    ],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [BACKEND_PACKAGE] }],
     },
   },
   {

@@ -1,6 +1,6 @@
 import { orderRow } from '@/core/data/fake/orders';
 import { rowToOrder } from '@/core/data/mappers';
-import type { Message } from '@/core/data/repositories';
+import type { Message } from '@/core/data/contracts';
 import { mergeMessages } from '@/shell/orders/display';
 import { prioritizeUpdates, type OrderUpdate } from '@/shell/orders/replies';
 

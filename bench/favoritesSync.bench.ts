@@ -1,5 +1,5 @@
 import { createTestBackend, noContent, queryRows, rows, type TestRequest } from '@/core/data/fake';
-import { resetFavoritesSyncForTests, syncFavoritesFromServer } from '@/core/domain/favoritesSync';
+import { resetFavoritesSyncForTests, syncFavoritesFromServer } from '@/core/state/favoritesSync';
 import { initialSessionFields, useSession } from '@/core/state/session';
 
 import { writeRows } from './measure';

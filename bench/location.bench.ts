@@ -1,5 +1,5 @@
 import type { Hotel } from '@/core/data/records';
-import type { ZoneCenter } from '@/core/data/repositories';
+import type { ZoneCenter } from '@/core/data/contracts';
 import { KELTO_CENTER, nearbyArea, suggestedHotels } from '@/core/domain/location';
 import { ZONE_IDS } from '@/core/domain/zones';
 

@@ -1,4 +1,4 @@
-import { groupModifiers } from '@/core/data/menusRepoSupabase';
+import { groupModifiers } from '@/core/data/backend/menusRepoSupabase';
 import { rowToMenuItem } from '@/core/data/mappers';
 import type { MenuItem } from '@/core/data/records';
 import { lineAllergens } from '@/core/domain/modifiers';

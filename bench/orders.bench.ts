@@ -1,8 +1,12 @@
 import { createTestBackend } from '@/core/data/fake';
 import { orderRow } from '@/core/data/fake/orders';
-import { ORDER_POLL_MS, ordersRepoSupabase, toCartPayload } from '@/core/data/ordersRepoSupabase';
+import {
+  ORDER_POLL_MS,
+  ordersRepoSupabase,
+  toCartPayload,
+} from '@/core/data/backend/ordersRepoSupabase';
 import { choiceForOption } from '@/core/domain/modifiers';
-import type { CartLine } from '@/core/state/cartTypes';
+import type { CartLine } from '@/core/data/contracts';
 
 import { perMillisecond, writeRows } from './measure';
 

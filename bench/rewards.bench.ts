@@ -1,4 +1,4 @@
-import { readRewardCodes } from '@/core/data/rewardsRepoSupabase';
+import { readRewardCodes } from '@/core/data/backend/rewardsRepoSupabase';
 
 import { perMillisecond, writeRows } from './measure';
 

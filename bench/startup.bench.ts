@@ -1,5 +1,5 @@
-import { runFavoritesCheck } from '@/core/domain/favoritesCheck';
-import * as favoritesSync from '@/core/domain/favoritesSync';
+import { runFavoritesCheck } from '@/core/state/favoritesCheck';
+import * as favoritesSync from '@/core/state/favoritesSync';
 import { initialSessionFields, useSession } from '@/core/state/session';
 
 import { perMillisecond, writeRows } from './measure';

@@ -2,8 +2,9 @@ import { act, render } from '@testing-library/react-native';
 
 import { db } from '@/core/data/db';
 import type { Address, Hotel } from '@/core/data/records';
-import type { ZoneCenter } from '@/core/data/repositories';
-import { KELTO_CENTER, useDeliveryLocation, type DeliveryPin } from '@/core/domain/location';
+import type { ZoneCenter } from '@/core/data/contracts';
+import { KELTO_CENTER } from '@/core/domain/location';
+import { useDeliveryLocation, type DeliveryPin } from '@/shell/location';
 import { initialSessionFields, useSession } from '@/core/state/session';
 
 import {
@@ -15,8 +16,8 @@ import {
 let mockPath = '/home';
 jest.mock('expo-router', () => ({ usePathname: () => mockPath }));
 // The device location: the test sets the pin and reads the mode it was asked for.
-jest.mock('@/core/domain/location', () => ({
-  ...jest.requireActual('@/core/domain/location'),
+jest.mock('@/shell/location', () => ({
+  ...jest.requireActual('@/shell/location'),
   useDeliveryLocation: jest.fn(),
 }));
 let pin: DeliveryPin | null = null;

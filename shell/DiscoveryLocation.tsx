@@ -14,11 +14,7 @@ import {
 import { db } from '@/core/data/db';
 import { hasValidPin } from '@/core/data/mappers';
 import type { Address, GeoPoint, Hotel } from '@/core/data/records';
-import {
-  useDeliveryLocation,
-  useNearbyArea,
-  type DeliveryLocationMode,
-} from '@/core/domain/location';
+import { useDeliveryLocation, useNearbyArea, type DeliveryLocationMode } from '@/shell/location';
 import { useSession } from '@/core/state/session';
 
 export interface DiscoveryLocationState {

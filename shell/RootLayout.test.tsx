@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { db } from '@/core/data/db';
-import { syncFavoritesFromServer } from '@/core/domain/favoritesSync';
+import { syncFavoritesFromServer } from '@/core/state/favoritesSync';
 import { initialSessionFields, useSession } from '@/core/state/session';
 import { initAnalytics } from '@/core/telemetry/analytics';
 import { captureError } from '@/core/telemetry/errors';
@@ -39,25 +39,26 @@ jest.mock('./push', () => ({
   addReceivedNotificationListener: jest.fn(() => ({ remove: jest.fn() })),
 }));
 jest.mock('@/core/data/db', () => ({
-  db: { auth: { ensureSession: jest.fn(), currentUserId: jest.fn(() => Promise.resolve(null)) } },
-}));
-jest.mock('@/core/data/supabase', () => ({
-  getSupabase: () => ({
-    auth: { startAutoRefresh: jest.fn(async () => {}), stopAutoRefresh: jest.fn(async () => {}) },
-    rpc: jest.fn(),
-  }),
-  isSupabaseConfigured: () => true,
+  db: {
+    auth: {
+      ensureSession: jest.fn(),
+      currentUserId: jest.fn(() => Promise.resolve(null)),
+      setAutoRefresh: jest.fn(async () => {}),
+    },
+    user: { recordNotificationReceived: jest.fn(async () => {}) },
+  },
 }));
 jest.mock('@/core/data/switches', () => ({
   ...jest.requireActual('@/core/data/switches'),
   isBackendLive: true,
+  isBackendConfigured: () => true,
 }));
-jest.mock('@/core/domain/currency', () => ({
-  ...jest.requireActual('@/core/domain/currency'),
+jest.mock('@/core/state/fxRates', () => ({
+  ...jest.requireActual('@/core/state/fxRates'),
   hydrateFxRates: jest.fn(() => Promise.resolve()),
   refreshFxRates: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('@/core/domain/favoritesSync', () => ({
+jest.mock('@/core/state/favoritesSync', () => ({
   syncFavoritesFromServer: jest.fn(() => Promise.resolve()),
   syncFavoriteRestaurantsFromServer: jest.fn(() => Promise.resolve(true)),
   syncFavoriteItemsFromServer: jest.fn(() => Promise.resolve()),

@@ -8,9 +8,9 @@ import { en } from '@/i18n';
 import { darkColors, lightColors } from '@/ui';
 
 let mockConfigured = true;
-jest.mock('@/core/data/supabase', () => ({
-  ...jest.requireActual('@/core/data/supabase'),
-  isSupabaseConfigured: () => mockConfigured,
+jest.mock('@/core/data/switches', () => ({
+  ...jest.requireActual('@/core/data/switches'),
+  isBackendConfigured: () => mockConfigured,
 }));
 
 // The backend counts as configured here without an address to reach, so the start-up sequence

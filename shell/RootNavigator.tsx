@@ -7,8 +7,7 @@ import {
 import { useMemo, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { isSupabaseConfigured } from '@/core/data/supabase';
-import { isBackendLive } from '@/core/data/switches';
+import { isBackendConfigured, isBackendLive } from '@/core/data/switches';
 import { useT } from '@/i18n';
 import { font, ThemedStatusBar, useThemeColors, useThemeScheme, type ThemePalette } from '@/ui';
 
@@ -50,7 +49,7 @@ export function RootNavigator() {
   const t = useT();
   const navigationTheme = useNavigationTheme(colors);
 
-  if (isBackendLive && !isSupabaseConfigured()) {
+  if (isBackendLive && !isBackendConfigured()) {
     return (
       <View style={[styles.unavailable, { backgroundColor: colors.bg }]}>
         <ThemedStatusBar />

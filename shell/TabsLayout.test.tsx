@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { db } from '@/core/data/db';
 import type { User } from '@/core/data/records';
 import { useCart } from '@/core/state/cart';
-import type { CartLine } from '@/core/state/cartTypes';
+import type { CartLine } from '@/core/data/contracts';
 import { initialSessionFields, useSession } from '@/core/state/session';
 
 import type { ActiveOrderBannerProps } from './orders';

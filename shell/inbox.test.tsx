@@ -5,14 +5,15 @@ import { db } from '@/core/data/db';
 import { initialSessionFields, useSession } from '@/core/state/session';
 
 import { inboxOwnerOf, useInboxBadge, useInboxRefresh } from './inbox';
-import type { FakePushPlatform } from './testing/fakePushPlatform';
+import type { FakePushPlatform } from './push/testing/fakePushPlatform';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-US' }] }));
 
-jest.mock('./devicePush', () => ({
-  devicePush: jest.requireActual('./testing/fakePushPlatform').createFakePushPlatform(),
+jest.mock('./push/devicePush', () => ({
+  devicePush: jest.requireActual('./push/testing/fakePushPlatform').createFakePushPlatform(),
 }));
-const platform = (jest.requireMock('./devicePush') as { devicePush: FakePushPlatform }).devicePush;
+const platform = (jest.requireMock('./push/devicePush') as { devicePush: FakePushPlatform })
+  .devicePush;
 
 // Focus as the router gives it, switchable from a test.
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/focusRouter').focusRouterMock());

@@ -8,7 +8,7 @@ import { db } from '@/core/data/db';
 import { useSession, type SessionFields } from '@/core/state/session';
 import { isPhoneAccount } from '@/core/state/sessionRules';
 
-import { devicePush } from './devicePush';
+import { devicePush } from './push/devicePush';
 import { isInboxEnabled } from './notificationRoutes';
 
 /** A burst of foreground notifications refreshes once, this long after the last. */

@@ -2,7 +2,7 @@
 // labelled. A route that comes from outside the app is followed only when it passes a fixed
 // allow-list; otherwise one is built from the event and the order, and the built route must pass
 // the same list, so an order id that is not a UUID leads nowhere.
-import type { InboxMessage } from '@/core/data/repositories';
+import type { InboxMessage } from '@/core/data/contracts';
 import type { MessageKey } from '@/i18n';
 
 /** The events that pushes and inbox rows carry. */
@@ -163,10 +163,10 @@ export function routeForNotification(message: RoutedMessage | null | undefined):
   return isAllowedRoute(order) ? order : null;
 }
 
-/** The name of the place a route leads to, for analytics: its first piece, past the tab group. */
+/** The name of the place a route leads to, for analytics: its first segment, past the tab group. */
 export function routeDestination(route: string): string {
-  const pieces = route.split('/').filter((piece) => piece !== '');
-  const place = pieces[0] === '(tabs)' ? pieces[1] : pieces[0];
+  const segments = route.split('/').filter((segment) => segment !== '');
+  const place = segments[0] === '(tabs)' ? segments[1] : segments[0];
   return place ?? 'unknown';
 }
 
@@ -178,7 +178,7 @@ export function isInboxEnabled(): boolean {
 }
 
 /** Rows per inbox page; a shorter page is the last one. */
-export { INBOX_PAGE_SIZE } from '@/core/data/repositories';
+export { INBOX_PAGE_SIZE } from '@/core/data/contracts';
 
 export function inboxRoute(row: Pick<InboxRow, 'event' | 'route' | 'orderId'>): string | null {
   return routeForNotification({ event: row.event, route: row.route, orderId: row.orderId });

@@ -2,7 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import { AppState, Platform } from 'react-native';
 
 import { db } from '@/core/data/db';
-import { getSupabase, isSupabaseConfigured } from '@/core/data/supabase';
+import { getSupabase } from '@/core/data/supabase';
+import { isBackendConfigured } from '@/core/data/switches';
 import { useCart } from '@/core/state/cart';
 import { initialSessionFields, useSession, type SessionFields } from '@/core/state/session';
 import { claimAcquisition } from '@/core/telemetry/acquisition';
@@ -29,30 +30,46 @@ function mockCall(name: string): Promise<never> {
 }
 const mockSwitch = { live: true };
 
+// The receipt and the credential refresh go through the backend repositories to the client
+// double below.
 jest.mock('@/core/data/db', () => ({
   db: {
     auth: {
       ensureSession: jest.fn(() => mockCall('ensureSession')),
       currentUserId: jest.fn(() => mockCall('currentUserId')),
+      setAutoRefresh: (active: boolean) =>
+        jest
+          .requireActual('@/core/data/backend/authRepoSupabase')
+          .authRepoSupabase.setAutoRefresh(active),
+    },
+    user: {
+      recordNotificationReceived: (messageId: string) =>
+        jest
+          .requireActual('@/core/data/backend/userRepoSupabase')
+          .userRepoSupabase.recordNotificationReceived(messageId),
     },
   },
 }));
 jest.mock('@/core/data/supabase', () => ({
+  ...jest.requireActual('@/core/data/supabase'),
   getSupabase: jest.fn(),
-  isSupabaseConfigured: jest.fn(() => true),
 }));
 jest.mock('@/core/data/switches', () =>
-  Object.defineProperty({ ...jest.requireActual('@/core/data/switches') }, 'isBackendLive', {
-    // Read by other modules while they load, before this file has set the switch up.
-    get: () => (typeof mockSwitch === 'undefined' ? true : mockSwitch.live),
-  }),
+  Object.defineProperty(
+    { ...jest.requireActual('@/core/data/switches'), isBackendConfigured: jest.fn(() => true) },
+    'isBackendLive',
+    {
+      // Read by other modules while they load, before this file has set the switch up.
+      get: () => (typeof mockSwitch === 'undefined' ? true : mockSwitch.live),
+    },
+  ),
 );
-jest.mock('@/core/domain/currency', () => ({
-  ...jest.requireActual('@/core/domain/currency'),
+jest.mock('@/core/state/fxRates', () => ({
+  ...jest.requireActual('@/core/state/fxRates'),
   hydrateFxRates: jest.fn(() => mockCall('hydrateFxRates')),
   refreshFxRates: jest.fn(() => mockCall('refreshFxRates')),
 }));
-jest.mock('@/core/domain/favoritesSync', () => ({
+jest.mock('@/core/state/favoritesSync', () => ({
   syncFavoritesFromServer: jest.fn(() => mockCall('syncFavoritesFromServer')),
   syncFavoriteRestaurantsFromServer: jest.fn(() => mockCall('syncFavoriteRestaurantsFromServer')),
   syncFavoriteItemsFromServer: jest.fn(() => mockCall('syncFavoriteItemsFromServer')),
@@ -130,7 +147,7 @@ beforeEach(() => {
   mockLog.length = 0;
   mockPending.clear();
   mockSwitch.live = true;
-  jest.mocked(isSupabaseConfigured).mockReturnValue(true);
+  jest.mocked(isBackendConfigured).mockReturnValue(true);
   client = fakeClient();
   jest.mocked(getSupabase).mockReturnValue(client as never);
   receivedListener = null;
@@ -250,7 +267,7 @@ describe('start-up chain', () => {
     ['the backend not configured', true, false],
   ])('with %s stops before the backend session', async (_name, live, configured) => {
     mockSwitch.live = live;
-    jest.mocked(isSupabaseConfigured).mockReturnValue(configured);
+    jest.mocked(isBackendConfigured).mockReturnValue(configured);
     const chain = runStartupChain(useCart.getState().hydrate, useSession.getState().hydrate);
     await settle('session.hydrate', 'resolve');
     await expect(chain).resolves.toBeUndefined();
@@ -273,7 +290,7 @@ describe('foreground receipts', () => {
     ['a UUID while becoming inactive', { messageId: MESSAGE }, 'inactive', false],
   ])('%s', (_name, data, state, sent) => {
     client.rpc.mockResolvedValue({ data: null, error: null });
-    recordForegroundReceipt(client as never, data, state);
+    recordForegroundReceipt(data, state);
     if (!sent) {
       expect(client.rpc).not.toHaveBeenCalled();
       return;
@@ -306,7 +323,7 @@ describe('foreground receipts', () => {
     ],
   ])('when %s', async (_name, answer, reported) => {
     client.rpc.mockImplementation(answer);
-    recordForegroundReceipt(client as never, { messageId: MESSAGE }, 'active');
+    recordForegroundReceipt({ messageId: MESSAGE }, 'active');
     await flush();
     if (reported === null) expect(captureError).not.toHaveBeenCalled();
     else {
@@ -412,7 +429,7 @@ describe('background duties', () => {
   ])('are not set up with %s', (_name, live, configured) => {
     jest.useFakeTimers();
     mockSwitch.live = live;
-    jest.mocked(isSupabaseConfigured).mockReturnValue(configured);
+    jest.mocked(isBackendConfigured).mockReturnValue(configured);
     renderHook(() => useStartup());
     expect(getSupabase).not.toHaveBeenCalled();
     expect(addReceivedNotificationListener).not.toHaveBeenCalled();

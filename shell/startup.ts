@@ -7,11 +7,10 @@ import { useEffect } from 'react';
 import { AppState, Platform } from 'react-native';
 
 import { db } from '@/core/data/db';
-import { getSupabase, isSupabaseConfigured, type BackendClient } from '@/core/data/supabase';
-import { isBackendLive } from '@/core/data/switches';
-import { hydrateFxRates, refreshFxRates } from '@/core/domain/currency';
-import { runFavoritesCheck } from '@/core/domain/favoritesCheck';
-import { syncFavoritesFromServer } from '@/core/domain/favoritesSync';
+import { isBackendConfigured, isBackendLive } from '@/core/data/switches';
+import { hydrateFxRates, refreshFxRates } from '@/core/state/fxRates';
+import { runFavoritesCheck } from '@/core/state/favoritesCheck';
+import { syncFavoritesFromServer } from '@/core/state/favoritesSync';
 import { useCart } from '@/core/state/cart';
 import { useSession } from '@/core/state/session';
 import { claimAcquisition, initAcquisition } from '@/core/telemetry/acquisition';
@@ -19,16 +18,14 @@ import { identifyUser, setAnalyticsContext, track } from '@/core/telemetry/analy
 import { captureError } from '@/core/telemetry/errors';
 
 import { addReceivedNotificationListener, registerForPush } from './push';
+import { isUuid } from '@/core/data/guards';
 
 /** How often unsynchronised favourites are retried while the app is in the foreground. */
 export const FAVORITES_RETRY_MS = 60_000;
 
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
-const MISSING_PROCEDURE = 'PGRST202';
-
 /** Whether start-up may talk to the backend at all. */
 export function backendUsable(): boolean {
-  return isBackendLive && isSupabaseConfigured();
+  return isBackendLive && isBackendConfigured();
 }
 
 // Starts `work`; a synchronous throw becomes a rejection like any other.
@@ -83,22 +80,15 @@ export async function runStartupChain(
  * message id of the backend's own form is sent; a backend without the procedure is not an error.
  */
 export function recordForegroundReceipt(
-  client: Pick<BackendClient, 'rpc'>,
   data: unknown,
   appState: string = AppState.currentState,
 ): void {
   if (appState !== 'active') return;
   if (typeof data !== 'object' || data === null) return;
   const messageId = (data as { messageId?: unknown }).messageId;
-  if (typeof messageId !== 'string' || !UUID.test(messageId)) return;
+  if (!isUuid(messageId)) return;
   const report = (error: unknown) => captureError(error, { where: 'push.foregroundReceipt' });
-  begin(async () => client.rpc('record_notification_received', { p_message_id: messageId })).then(
-    (answer) => {
-      const error = (answer as { error?: { code?: unknown } | null } | null)?.error;
-      if (error && error.code !== MISSING_PROCEDURE) report(error);
-    },
-    report,
-  );
+  begin(() => db.user.recordNotificationReceived(messageId)).catch(report);
 }
 
 // The browser tells when the connection comes back; the phone has no such event, so there the
@@ -114,10 +104,9 @@ function onlineEvents(): Pick<Window, 'addEventListener' | 'removeEventListener'
  * credential refresh following the foreground. Answers the function that takes them all down.
  */
 export function startBackgroundDuties(): () => void {
-  const client = getSupabase();
-  const startRefresh = () => detach(() => client.auth.startAutoRefresh());
+  const startRefresh = () => detach(() => db.auth.setAutoRefresh(true));
 
-  const receipts = addReceivedNotificationListener((data) => recordForegroundReceipt(client, data));
+  const receipts = addReceivedNotificationListener((data) => recordForegroundReceipt(data));
 
   const timer = setInterval(() => {
     if (AppState.currentState === 'active') runFavoritesCheck();
@@ -133,7 +122,7 @@ export function startBackgroundDuties(): () => void {
       runFavoritesCheck();
       detach(registerForPush);
     } else {
-      detach(() => client.auth.stopAutoRefresh());
+      detach(() => db.auth.setAutoRefresh(false));
     }
   });
 

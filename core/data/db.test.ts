@@ -1,9 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { isPlaceholderRepository } from './placeholder';
-import type { Registry } from './repositories';
-import { registryShape } from './shapes';
+import type { Registry } from './contracts';
 
 const KEYS = [
   'auth',
@@ -24,21 +22,21 @@ const KEYS = [
 ];
 
 const BACKEND_MODULES: Record<string, [string, string]> = {
-  auth: ['./authRepoSupabase', 'authRepoSupabase'],
-  restaurants: ['./restaurantsRepoSupabase', 'restaurantsRepoSupabase'],
-  menus: ['./menusRepoSupabase', 'menusRepoSupabase'],
-  hotels: ['./hotelsRepoSupabase', 'hotelsRepoSupabase'],
-  user: ['./userRepoSupabase', 'userRepoSupabase'],
-  savedOrders: ['./savedOrdersRepoSupabase', 'savedOrdersRepoSupabase'],
-  orders: ['./ordersRepoSupabase', 'ordersRepoSupabase'],
-  rewards: ['./rewardsRepoSupabase', 'rewardsRepoSupabase'],
-  messages: ['./messagesRepoSupabase', 'messagesRepoSupabase'],
-  support: ['./supportRepoSupabase', 'supportRepoSupabase'],
-  cart: ['./cartRepoSupabase', 'cartRepoSupabase'],
-  fx: ['./fxRepoSupabase', 'fxRepoSupabase'],
-  acquisition: ['./acquisitionRepoSupabase', 'acquisitionRepoSupabase'],
-  verticals: ['./verticalsRepoSupabase', 'verticalsRepoSupabase'],
-  zones: ['./zonesRepoSupabase', 'zonesRepoSupabase'],
+  auth: ['./backend/authRepoSupabase', 'authRepoSupabase'],
+  restaurants: ['./backend/restaurantsRepoSupabase', 'restaurantsRepoSupabase'],
+  menus: ['./backend/menusRepoSupabase', 'menusRepoSupabase'],
+  hotels: ['./backend/hotelsRepoSupabase', 'hotelsRepoSupabase'],
+  user: ['./backend/userRepoSupabase', 'userRepoSupabase'],
+  savedOrders: ['./backend/savedOrdersRepoSupabase', 'savedOrdersRepoSupabase'],
+  orders: ['./backend/ordersRepoSupabase', 'ordersRepoSupabase'],
+  rewards: ['./backend/rewardsRepoSupabase', 'rewardsRepoSupabase'],
+  messages: ['./backend/messagesRepoSupabase', 'messagesRepoSupabase'],
+  support: ['./backend/supportRepoSupabase', 'supportRepoSupabase'],
+  cart: ['./backend/cartRepoSupabase', 'cartRepoSupabase'],
+  fx: ['./backend/fxRepoSupabase', 'fxRepoSupabase'],
+  acquisition: ['./backend/acquisitionRepoSupabase', 'acquisitionRepoSupabase'],
+  verticals: ['./backend/verticalsRepoSupabase', 'verticalsRepoSupabase'],
+  zones: ['./backend/zonesRepoSupabase', 'zonesRepoSupabase'],
 };
 
 // Every module of the demo folder, as the registry would require it.
@@ -72,36 +70,26 @@ async function loadDb(backendLive: boolean): Promise<Registry> {
   return withSwitch(backendLive ? '1' : '0', () => jest.requireActual('./db').db);
 }
 
-/** Calls every operation and answers the message each fails with. */
-async function failures(repo: object): Promise<string[]> {
-  const out: string[] = [];
-  for (const [name, op] of Object.entries(repo)) {
-    try {
-      await (op as () => unknown)();
-      out.push(`${name}: answered`);
-    } catch (error) {
-      out.push((error as Error).message);
-    }
-  }
-  return out;
-}
-
 afterEach(() => {
   for (const modulePath of DEMO_MODULES) jest.dontMock(modulePath);
   jest.resetModules();
 });
 
 describe('registry', () => {
-  it('holds the fifteen keys in order, each with the operations of its contract', async () => {
-    const db = await loadDb(true);
-    expect(Object.keys(db)).toEqual(KEYS);
-    expect(Object.keys(registryShape)).toEqual(KEYS);
+  it('holds the fifteen keys in order, the demo twin of each offering every backend operation', async () => {
+    const live = await loadDb(true);
+    const demo = await loadDb(false);
+    expect(Object.keys(live)).toEqual(KEYS);
+    expect(Object.keys(demo)).toEqual(KEYS);
     for (const key of KEYS) {
-      expect(Object.keys(db[key as keyof Registry]).sort()).toEqual(
-        Object.keys(registryShape[key as keyof Registry]).sort(),
+      const offered = Object.keys(demo[key as keyof Registry]);
+      const missing = Object.keys(live[key as keyof Registry]).filter(
+        (op) => !offered.includes(op),
       );
+      expect([key, missing]).toEqual([key, []]);
     }
-    expect(Object.isFrozen(db)).toBe(true);
+    expect(Object.isFrozen(live)).toBe(true);
+    expect(Object.isFrozen(demo)).toBe(true);
   });
 
   it('with the backend on holds the backend repositories and loads no demo module', () => {
@@ -130,7 +118,7 @@ describe('registry', () => {
     const [db, demo, savedOrders] = withSwitch('0', () => [
       jest.requireActual('./db').db as Registry,
       jest.requireActual('./demo') as Record<string, unknown>,
-      jest.requireActual('./savedOrdersRepo').savedOrdersRepo,
+      jest.requireActual('./demo/savedOrdersRepo').savedOrdersRepo,
     ]);
     for (const key of KEYS) {
       expect(db[key as keyof Registry]).toBe(
@@ -170,7 +158,7 @@ describe('registry', () => {
       return {
         settings: jest.requireActual('@/core/settings').settings,
         db: jest.requireActual('./db').db as Registry,
-        backendAuth: jest.requireActual('./authRepoSupabase').authRepoSupabase,
+        backendAuth: jest.requireActual('./backend/authRepoSupabase').authRepoSupabase,
         inBundle: inBundleNow(),
       };
     });
@@ -180,31 +168,8 @@ describe('registry', () => {
     if (!live) expect(db.auth).toBe(inBundle!.auth);
   });
 
-  it.each(KEYS.filter((k) => k !== 'auth'))(
-    'with the backend on, %s fails with "not built yet" while it is a stand-in',
-    async (key) => {
-      const db = await loadDb(true);
-      const repo = db[key as keyof Registry];
-      // Keys whose repository has landed are tested beside that repository.
-      if (!isPlaceholderRepository(repo)) return;
-      const messages = await failures(repo);
-      expect(new Set(messages)).toEqual(new Set([`${key} repository not built yet`]));
-    },
-  );
-
   it('with the backend off, saved orders are kept by the in-memory twin', async () => {
     const db = await loadDb(false);
     await expect(db.savedOrders.list()).resolves.toEqual([]);
   });
-
-  it.each(KEYS.filter((k) => k !== 'savedOrders'))(
-    'with the backend off, every operation of %s fails with the demo notice while it is a stand-in',
-    async (key) => {
-      const db = await loadDb(false);
-      const repo = db[key as keyof Registry];
-      if (!isPlaceholderRepository(repo)) return;
-      const messages = await failures(repo);
-      expect(new Set(messages)).toEqual(new Set(['demo data source not built']));
-    },
-  );
 });

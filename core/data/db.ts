@@ -1,24 +1,24 @@
 // The repository registry: fifteen repositories under fixed keys, built once. One build switch
 // decides the data source for every key at once; the demo data is reached only through
 // `bundledDemoRegistry`, so a bundle built with the switch on holds none of it.
-import { acquisitionRepoSupabase } from './acquisitionRepoSupabase';
-import { authRepoSupabase } from './authRepoSupabase';
-import { cartRepoSupabase } from './cartRepoSupabase';
+import { acquisitionRepoSupabase } from './backend/acquisitionRepoSupabase';
+import { authRepoSupabase } from './backend/authRepoSupabase';
+import { cartRepoSupabase } from './backend/cartRepoSupabase';
 import { bundledDemoRegistry } from './demoSource';
-import { fxRepoSupabase } from './fxRepoSupabase';
-import { hotelsRepoSupabase } from './hotelsRepoSupabase';
-import { menusRepoSupabase } from './menusRepoSupabase';
-import { messagesRepoSupabase } from './messagesRepoSupabase';
-import { ordersRepoSupabase } from './ordersRepoSupabase';
-import type { Registry } from './repositories';
-import { restaurantsRepoSupabase } from './restaurantsRepoSupabase';
-import { rewardsRepoSupabase } from './rewardsRepoSupabase';
-import { savedOrdersRepoSupabase } from './savedOrdersRepoSupabase';
-import { supportRepoSupabase } from './supportRepoSupabase';
+import { fxRepoSupabase } from './backend/fxRepoSupabase';
+import { hotelsRepoSupabase } from './backend/hotelsRepoSupabase';
+import { menusRepoSupabase } from './backend/menusRepoSupabase';
+import { messagesRepoSupabase } from './backend/messagesRepoSupabase';
+import { ordersRepoSupabase } from './backend/ordersRepoSupabase';
+import type { Registry } from './contracts';
+import { restaurantsRepoSupabase } from './backend/restaurantsRepoSupabase';
+import { rewardsRepoSupabase } from './backend/rewardsRepoSupabase';
+import { savedOrdersRepoSupabase } from './backend/savedOrdersRepoSupabase';
+import { supportRepoSupabase } from './backend/supportRepoSupabase';
 import { isBackendLive } from './switches';
-import { userRepoSupabase } from './userRepoSupabase';
-import { verticalsRepoSupabase } from './verticalsRepoSupabase';
-import { zonesRepoSupabase } from './zonesRepoSupabase';
+import { userRepoSupabase } from './backend/userRepoSupabase';
+import { verticalsRepoSupabase } from './backend/verticalsRepoSupabase';
+import { zonesRepoSupabase } from './backend/zonesRepoSupabase';
 
 function backendRegistry(): Registry {
   return {

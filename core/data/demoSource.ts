@@ -5,7 +5,7 @@
 // here; any other value keeps the demo data in the bundle, and the switch alone decides whether
 // the registry uses it. Unit tests, which no bundler folds, always find it, so a test may turn
 // the switch off through the settings alone.
-import type { Registry } from './repositories';
+import type { Registry } from './contracts';
 
 export function bundledDemoRegistry(): Registry | null {
   return process.env.NODE_ENV !== 'test' &&

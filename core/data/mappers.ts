@@ -19,8 +19,9 @@ import {
   type Rider,
   type User,
 } from './records';
+import { isRow, type Row } from './guards';
 
-export type Row = Record<string, unknown>;
+export type { Row };
 
 /** The late-delivery credit's deadline is the promised arrival plus this. */
 export const SLA_GRACE_MS = 900000;
@@ -39,10 +40,6 @@ function put<T extends object>(target: T, field: keyof T, value: unknown): void 
   if (value !== null && value !== undefined) (target as Record<keyof T, unknown>)[field] = value;
 }
 
-function isObject(value: unknown): value is Row {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 // ---- points and distances ----
 
 const EWKB_POINT_4326 = /^0101000020e6100000([0-9a-f]{32})$/i;
@@ -57,7 +54,7 @@ export function parseGeoPoint(value: unknown): GeoPoint | null {
     for (let i = 0; i < 16; i++) bytes[i] = parseInt(match[1].slice(i * 2, i * 2 + 2), 16);
     const view = new DataView(bytes.buffer);
     point = { lng: view.getFloat64(0, true), lat: view.getFloat64(8, true) };
-  } else if (isObject(value) && value.type === 'Point') {
+  } else if (isRow(value) && value.type === 'Point') {
     const c = value.coordinates;
     if (!Array.isArray(c) || c.length !== 2) return null;
     point = { lng: c[0], lat: c[1] };
@@ -292,7 +289,7 @@ function pick(source: Row, camel: string, snake?: string): unknown {
 
 // The address as it was at placement. Older orders stored it with snake_case keys.
 function snapshotAddress(value: unknown): Address {
-  if (!isObject(value)) return value as Address;
+  if (!isRow(value)) return value as Address;
   const a = {
     id: pick(value, 'id') ?? '',
     kind: pick(value, 'kind') ?? 'street',
@@ -319,7 +316,7 @@ function snapshotAddress(value: unknown): Address {
 function orderLines(orderId: unknown, value: unknown): OrderLine[] {
   if (!Array.isArray(value)) return [];
   return value.map((line, index) => {
-    const copy = (isObject(line) ? { ...line } : {}) as OrderLine;
+    const copy = (isRow(line) ? { ...line } : {}) as OrderLine;
     // Lines need stable ids; older orders stored none, so derive one from the position.
     if (typeof copy.lineId !== 'string' || copy.lineId === '') copy.lineId = `${orderId}-${index}`;
     return copy;
@@ -330,7 +327,7 @@ function orderHistory(value: unknown): OrderStatusEntry[] {
   if (!Array.isArray(value)) return [];
   const out: OrderStatusEntry[] = [];
   for (const entry of value) {
-    if (!isObject(entry) || typeof entry.status !== 'string') continue;
+    if (!isRow(entry) || typeof entry.status !== 'string') continue;
     const at = timestampMs(entry.at);
     if (at === undefined) continue;
     out.push({ ...entry, status: entry.status, at });

@@ -1,6 +1,6 @@
 // Rows of the order chat and of the support conversation and cases, as the app's records.
 import { timestampMs, type Row } from './mappers';
-import type { Message, SupportCase } from './repositories';
+import type { Message, SupportCase } from './contracts';
 import { isOrderSupportReason } from './supportReports';
 
 function readAt(value: unknown): number | null {

@@ -1,5 +1,5 @@
 import { choiceForOption } from '@/core/domain/modifiers';
-import type { CartLine } from '@/core/state/cartTypes';
+import type { CartLine } from '@/core/data/contracts';
 
 import { toCartPayload, toPrepareCartPayload } from './orderPayload';
 

@@ -2,9 +2,7 @@
 // and prices the customer saw, so the backend can refuse a basket that changed underneath them.
 import { toOrderPaymentMethod } from '@/core/domain/payments';
 import { modifierQuantities } from '@/core/domain/modifiers';
-import type { CartLine } from '@/core/state/cartTypes';
-
-import type { PlaceOrderInput } from './repositories';
+import type { CartLine, PlaceOrderInput } from '@/core/data/contracts';
 
 /** One entry of `p_cart` for `place_order`; the backend reads the keys in this order. */
 export interface PlaceOrderLine {

@@ -1,7 +1,10 @@
 import { pgError, rows, setUpTestBackend, type TestFetch, type TestRequest } from './fake';
 import { orderRow } from './fake/orders';
 import type { FakeChannel } from './fake/realtime';
-import { ordersRepoSupabase as orders, type OrderConnectionState } from './ordersRepoSupabase';
+import {
+  ordersRepoSupabase as orders,
+  type OrderConnectionState,
+} from './backend/ordersRepoSupabase';
 import type { Order } from './records';
 
 const TOPIC = 'order:o1:status:tracking';

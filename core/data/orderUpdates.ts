@@ -5,7 +5,7 @@ import type { RealtimeChannel } from '@supabase/supabase-js';
 
 import { hasValidPin, rowToOrder, timestampMs, type Row } from './mappers';
 import type { Order } from './records';
-import type { DriverLocation, OrderConnectionState, Unsubscribe } from './repositories';
+import type { DriverLocation, OrderConnectionState, Unsubscribe } from './contracts';
 import { getSupabase, type BackendClient } from './supabase';
 
 export const ORDER_POLL_MS = 20000;

@@ -12,19 +12,19 @@ function bigSession(): string {
 }
 
 describe('secure session storage', () => {
-  it('round-trips a session larger than one chunk, every piece under the limit', async () => {
+  it('round-trips a session larger than one chunk, every chunk under the limit', async () => {
     const secure = createMemorySecureStore();
     const storage = secureSessionStorage(secure);
     const value = bigSession();
     await storage.setItem(KEY, value);
     expect(secure.data.size).toBeGreaterThan(2);
-    for (const piece of secure.data.values()) {
-      expect(new TextEncoder().encode(piece).length).toBeLessThanOrEqual(SESSION_CHUNK_BYTES);
+    for (const chunk of secure.data.values()) {
+      expect(new TextEncoder().encode(chunk).length).toBeLessThanOrEqual(SESSION_CHUNK_BYTES);
     }
     await expect(storage.getItem(KEY)).resolves.toBe(value);
   });
 
-  it('replaces a session without leaving the old pieces, and removal leaves nothing', async () => {
+  it('replaces a session without leaving the old chunks, and removal leaves nothing', async () => {
     const secure = createMemorySecureStore();
     const storage = secureSessionStorage(secure);
     await storage.setItem(KEY, bigSession());
@@ -53,12 +53,12 @@ describe('secure session storage', () => {
     await expect(storage.getItem(KEY)).rejects.toThrow('user authentication required');
   });
 
-  it('answers no session when a piece is missing or the manifest is foreign', async () => {
+  it('answers no session when a chunk is missing or the manifest is foreign', async () => {
     const secure = createMemorySecureStore();
     const storage = secureSessionStorage(secure);
     await storage.setItem(KEY, bigSession());
-    const piece = [...secure.data.keys()].find((k) => k.endsWith('.1'))!;
-    secure.data.delete(piece);
+    const chunk = [...secure.data.keys()].find((k) => k.endsWith('.1'))!;
+    secure.data.delete(chunk);
     await expect(storage.getItem(KEY)).resolves.toBeNull();
     secure.data.set(KEY, '{"access_token":"x"}');
     await expect(storage.getItem(KEY)).resolves.toBeNull();

@@ -27,7 +27,7 @@ function utf8Length(codePoint: number): number {
   return 4;
 }
 
-/** Splits a text into pieces of at most `maxBytes` UTF-8 bytes, never inside a character. */
+/** Splits a text into chunks of at most `maxBytes` UTF-8 bytes, never inside a character. */
 export function chunkText(value: string, maxBytes: number): string[] {
   const chunks: string[] = [];
   let current = '';
@@ -96,7 +96,7 @@ export function secureSessionStorage(
         let value = '';
         for (let i = 0; i < manifest.count; i++) {
           const chunk = await store.getItemAsync(chunkKey(key, manifest.generation, i));
-          // A missing piece means the session cannot be trusted: report none.
+          // A missing chunk means the session cannot be trusted: report none.
           if (chunk === null) return null;
           value += chunk;
         }
@@ -115,7 +115,7 @@ export function secureSessionStorage(
         try {
           await deleteChunks(key, previous);
         } catch {
-          // Left-over pieces of the old session stay in the secure store; the manifest no
+          // Left-over chunks of the old session stay in the secure store; the manifest no
           // longer points at them.
         }
       }),

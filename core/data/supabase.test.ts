@@ -1,4 +1,4 @@
-import { authRepoSupabase as auth } from './authRepoSupabase';
+import { authRepoSupabase as auth } from './backend/authRepoSupabase';
 import {
   createTestBackend,
   InertSocket,

@@ -69,10 +69,7 @@ export function createBackendClient(options: BackendClientOptions): BackendClien
 
 let client: BackendClient | null = null;
 
-/** Whether the backend URL and public key are both set. */
-export function isSupabaseConfigured(): boolean {
-  return settings.supabaseUrl !== '' && settings.supabaseAnonKey !== '';
-}
+export { isBackendConfigured as isSupabaseConfigured } from './switches';
 
 export function getSupabase(): BackendClient {
   if (!client) {

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import { memoryAsyncStorage as store, pgError, rows, setUpTestBackend } from './fake';
-import type { OrderReport } from './repositories';
+import type { OrderReport } from './contracts';
 import {
   isOrderSupportReason,
   orderSupportReasons,
@@ -9,7 +9,7 @@ import {
   submitOrderReport,
   supportReportKey,
 } from './supportReports';
-import { supportRepoSupabase } from './supportRepoSupabase';
+import { supportRepoSupabase } from './backend/supportRepoSupabase';
 
 jest.mock(
   '@react-native-async-storage/async-storage',

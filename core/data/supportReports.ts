@@ -4,7 +4,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { newCheckoutId } from './ids';
-import type { OrderReport, OrderSupportReason } from './repositories';
+import type { OrderReport, OrderSupportReason } from './contracts';
 import { sha256Hex } from './sha256';
 
 export const orderSupportReasons: readonly OrderSupportReason[] = Object.freeze([

@@ -4,6 +4,11 @@ import { settings } from '@/core/settings';
 /** On: every registry key talks to the hosted backend; off: the in-memory demo data. */
 export const isBackendLive: boolean = settings.backendLive;
 
+/** Whether the backend URL and public key are both set. */
+export function isBackendConfigured(): boolean {
+  return settings.supabaseUrl !== '' && settings.supabaseAnonKey !== '';
+}
+
 /** Service fee as a percentage of the subtotal, where the app prices a basket itself. */
 export const SERVICE_FEE_PCT = 0;
 

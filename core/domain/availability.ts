@@ -8,10 +8,11 @@ import type {
   Restaurant,
   RestaurantAvailability,
 } from '@/core/data/records';
-import type { DeliverySlot, DeliverySlotReason } from '@/core/data/repositories';
+import type { DeliverySlot, DeliverySlotReason } from '@/core/data/contracts';
+import { isRow } from '@/core/data/guards';
 
 export type { AvailabilityReason, RestaurantAvailability } from '@/core/data/records';
-export type { DeliverySlot, DeliverySlotReason } from '@/core/data/repositories';
+export type { DeliverySlot, DeliverySlotReason } from '@/core/data/contracts';
 
 /** At most this many restaurant ids go into one availability request. */
 export const AVAILABILITY_CHUNK_SIZE = 100;
@@ -48,10 +49,6 @@ export interface RestaurantVerdict extends RestaurantAvailability {
 }
 
 type Row = Record<string, unknown>;
-
-function isRow(value: unknown): value is Row {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function has(row: Row, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(row, key) && row[key] !== undefined;

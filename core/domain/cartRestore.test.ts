@@ -1,7 +1,6 @@
-import { rowToServerCart } from '@/core/data/cartRepoSupabase';
+import { rowToServerCart } from '@/core/data/backend/cartRepoSupabase';
 import type { ModifierChoice } from '@/core/data/records';
-import type { ServerCart } from '@/core/data/repositories';
-import type { CartLine } from '@/core/state/cartTypes';
+import type { ServerCart, CartLine } from '@/core/data/contracts';
 
 import {
   decideRestore,

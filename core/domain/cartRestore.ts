@@ -1,8 +1,7 @@
 // What happens when the device's basket meets the server's copy. Plain rules without state.
 import { timestampMs } from '@/core/data/mappers';
-import type { ServerCart, ServerCartLine } from '@/core/data/repositories';
-import type { CartState } from '@/core/state/cart';
-import type { CartLine } from '@/core/state/cartTypes';
+import type { ServerCart, ServerCartLine, CartLine } from '@/core/data/contracts';
+import type { AllergyKey } from '@/core/data/records';
 
 import { modifierQuantities } from './modifiers';
 
@@ -13,10 +12,13 @@ export type RestoreDecision =
   | { kind: 'ask'; cart: ServerCart; stale: boolean; sameRestaurant: boolean };
 
 /** The parts of the device's basket the verdict looks at. */
-export type LocalBasket = Pick<
-  CartState,
-  'restaurantId' | 'lines' | 'kitchenNotes' | 'allergyReviewRequired' | 'aggregateAllergens'
->;
+export interface LocalBasket {
+  restaurantId: string | null;
+  lines: readonly CartLine[];
+  kitchenNotes: string;
+  allergyReviewRequired: boolean;
+  aggregateAllergens: readonly AllergyKey[];
+}
 
 type LineForServer = Pick<CartLine, 'itemId' | 'quantity' | 'modifierChoices' | 'notes'>;
 

@@ -1,5 +1,5 @@
 // Dish matching shared by the backend searches, Browse and the demo catalogue.
-import type { CatalogFilter } from '@/core/data/repositories';
+import type { CatalogFilter } from '@/core/data/contracts';
 import type { DietaryFlag, MenuItem } from '@/core/data/records';
 
 /**

@@ -1,10 +1,11 @@
 // Taps on push notifications and the customer's test push. A tap opens its screen exactly once,
 // whether it woke a running app, brought it back from the background or launched it cold, and
 // only once navigation can take it. The listener is platform-neutral: the platform comes in as
-// a `TapSource` (see deviceTapSource.ts).
-import type { PushTestStatus } from '@/core/data/repositories';
+// a `TapSource` (see shell/push/deviceTapSource.ts).
+import type { PushTestStatus } from '@/core/data/contracts';
+import { isRow, isUuid } from '@/core/data/guards';
 
-export type { PushTestStatus } from '@/core/data/repositories';
+export type { PushTestStatus } from '@/core/data/contracts';
 
 /**
  * The data the backend puts into a push notification. Any field may be missing or hold
@@ -50,19 +51,14 @@ export interface TapSource {
 export const SEEN_TAPS_LIMIT = 64;
 
 const TEST_EVENT = 'notification_test';
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 // The push relay's device tokens: a fixed prefix, then one bracketed run without blanks.
 const RELAY_TOKEN = /^(?:ExponentPushToken|ExpoPushToken)\[[^\s[\]]+\]$/;
 const TEST_ANSWERS: readonly PushTestStatus[] = ['queued', 'rate_limited', 'unregistered'];
 
-function isPlainRecord(value: unknown): value is PushPayload {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The message id when it is a UUID (the backend's own id), else request identifier and date. */
 export function tapKey(tap: TappedNotification): string {
-  const messageId = isPlainRecord(tap.data) ? tap.data.messageId : undefined;
-  if (typeof messageId === 'string' && UUID.test(messageId)) return messageId;
+  const messageId = isRow(tap.data) ? tap.data.messageId : undefined;
+  if (isUuid(messageId)) return messageId;
   return `${tap.identifier}/${tap.date}`;
 }
 
@@ -107,7 +103,7 @@ export function listenForNotificationTaps(
       if (!source.navigationReady()) return;
       const key = tapKey(tap);
       if (!seen.has(key)) {
-        const data: PushPayload = isPlainRecord(tap.data) ? tap.data : {};
+        const data: PushPayload = isRow(tap.data) ? tap.data : {};
         if (data.event !== TEST_EVENT) onTap(data);
         // Only after the callback: a tap whose delivery threw stays unseen and is tried again.
         remember(key);

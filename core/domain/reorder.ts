@@ -1,7 +1,7 @@
 // Compares basket lines kept from the past with the live menu: what can still be ordered is
 // re-priced from the menu, and every difference is listed for the customer.
 import type { MenuItem, Modifier, ModifierChoice, ModifierOption } from '@/core/data/records';
-import type { CartLine } from '@/core/state/cartTypes';
+import type { CartLine } from '@/core/data/contracts';
 
 import { choiceForOption, validModifierCount } from './modifiers';
 import type { TranslateFn } from './translate';

@@ -1,4 +1,4 @@
-import { toWireLine } from '@/core/data/cartRepoSupabase';
+import { toWireLine } from '@/core/data/backend/cartRepoSupabase';
 import {
   memoryAsyncStorage as kv,
   pgError,

@@ -12,7 +12,8 @@ import { toServerLines } from '@/core/domain/cartRestore';
 import { ALLERGY_KEYS } from '@/core/domain/modifiers';
 import { track } from '@/core/telemetry/analytics';
 
-import type { CartLine } from './cartTypes';
+import type { CartLine } from '@/core/data/contracts';
+import { isRow, isUuid } from '@/core/data/guards';
 
 export type { CartLine };
 
@@ -266,12 +267,6 @@ function withFreshIds(restaurantId: string, given: readonly GivenCartLine[]): Ca
 
 // ---- reading the record ----
 
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function isFiniteNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
@@ -281,13 +276,13 @@ function isFiniteNumber(value: unknown): value is number {
  * without choices (older records) has none.
  */
 export function readStoredLine(value: unknown): CartLine | null {
-  if (!isRecord(value)) return null;
+  if (!isRow(value)) return null;
   if (typeof value.itemId !== 'string') return null;
   if (!isFiniteNumber(value.basePriceEgp) || !isFiniteNumber(value.quantity)) return null;
   const stored = value.modifierChoices;
   const choices = stored === undefined || stored === null ? [] : stored;
   if (!Array.isArray(choices)) return null;
-  if (!choices.every((choice) => isRecord(choice) && isFiniteNumber(choice.priceDeltaEgp))) {
+  if (!choices.every((choice) => isRow(choice) && isFiniteNumber(choice.priceDeltaEgp))) {
     return null;
   }
   return { ...value, modifierChoices: choices } as unknown as CartLine;
@@ -307,10 +302,7 @@ function readStoredCart(
     restaurantName: typeof value.restaurantName === 'string' ? value.restaurantName : null,
     lines,
     ...draft,
-    checkoutKey:
-      typeof value.checkoutKey === 'string' && UUID.test(value.checkoutKey)
-        ? value.checkoutKey
-        : null,
+    checkoutKey: isUuid(value.checkoutKey) ? value.checkoutKey : null,
   };
 }
 
@@ -561,7 +553,7 @@ export const useCart = create<CartState>()((set, get) => {
       if (typeof text === 'string' && untouched) {
         try {
           const parsed: unknown = JSON.parse(text);
-          if (isRecord(parsed)) {
+          if (isRow(parsed)) {
             set({ ...readStoredCart(parsed), hydrated: true });
             return;
           }

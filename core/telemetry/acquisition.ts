@@ -7,12 +7,12 @@ import * as Linking from 'expo-linking';
 
 import { db } from '@/core/data/db';
 import { newCheckoutId } from '@/core/data/ids';
-import type { AcquisitionTouch } from '@/core/data/repositories';
+import type { AcquisitionTouch } from '@/core/data/contracts';
 import { isBackendLive } from '@/core/data/switches';
 
 import { setAnalyticsContext } from './analytics';
 
-export type { AcquisitionTouch } from '@/core/data/repositories';
+export type { AcquisitionTouch } from '@/core/data/contracts';
 
 /** What an attribution link yields. */
 export interface AcquisitionParams {

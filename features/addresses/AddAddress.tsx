@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useDeliveryLocation } from '@/core/domain/location';
+import { useDeliveryLocation } from '@/shell/location';
 import { PlaceholderScreen } from '@/features/placeholder/PlaceholderScreen';
 
 // Stand-in for the add-address screen. It already runs the draft-mode location holder and prints

@@ -1,1 +1,1 @@
-export { BADGES_TOPIC, useUnreadBadges, type UnreadBadges } from './useUnreadBadges';
+export { useUnreadBadges, type UnreadBadges } from './useUnreadBadges';

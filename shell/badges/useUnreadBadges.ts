@@ -1,10 +1,8 @@
-import type { RealtimeChannel } from '@supabase/supabase-js';
 import { usePathname } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { db } from '@/core/data/db';
-import { getSupabase, type BackendClient } from '@/core/data/supabase';
 import { isBackendLive } from '@/core/data/switches';
 import { useSession } from '@/core/state/session';
 
@@ -15,10 +13,6 @@ export interface UnreadBadges {
 }
 
 const NONE: UnreadBadges = Object.freeze({ orders: 0, support: 0 });
-
-export const BADGES_TOPIC = 'badges:self';
-// Rounds of waiting for an earlier badge channel to leave before opening regardless.
-const MAX_REMOVAL_ROUNDS = 3;
 
 /**
  * The unread counts, read at mount, on every route change, on return to the foreground and,
@@ -71,65 +65,8 @@ export function useUnreadBadges(): UnreadBadges {
 
   useEffect(() => {
     if (!isBackendLive) return;
-    return openBadgeChannel(refresh);
+    return db.messages.subscribeUnread(refresh);
   }, [refresh]);
 
   return badges;
-}
-
-function isListed(client: BackendClient, channel: RealtimeChannel): boolean {
-  return client.getChannels().includes(channel);
-}
-
-// Opens the one badge channel of the app, replacing any earlier one; returns its removal.
-function openBadgeChannel(onChange: () => void): () => void {
-  let ended = false;
-  let channel: RealtimeChannel | null = null;
-  let client: BackendClient;
-  try {
-    client = getSupabase();
-  } catch {
-    return () => {};
-  }
-
-  const open = (round: number) => {
-    if (ended) return;
-    try {
-      const earlier = client.getChannels().filter((c) => c.topic === `realtime:${BADGES_TOPIC}`);
-      if (earlier.length > 0 && round < MAX_REMOVAL_ROUNDS) {
-        // The client hands out a leaving channel again for its topic, and its late removal
-        // would take a successor of the same topic along: open only once the old ones left.
-        void Promise.all(earlier.map((c) => client.removeChannel(c).catch(() => 'error'))).then(
-          () => open(round + 1),
-        );
-        return;
-      }
-      const created = client.channel(BADGES_TOPIC);
-      channel = created;
-      created
-        .on(
-          'postgres_changes',
-          { event: 'INSERT', schema: 'public', table: 'order_messages' },
-          () => onChange(),
-        )
-        .on(
-          'postgres_changes',
-          { event: 'INSERT', schema: 'public', table: 'support_messages' },
-          () => onChange(),
-        )
-        .subscribe((status) => {
-          if (status === 'SUBSCRIBED') onChange();
-        });
-    } catch {
-      // Without the channel the counts still refresh on route changes and in the foreground.
-    }
-  };
-
-  open(0);
-  return () => {
-    ended = true;
-    // A channel that a later screen already replaced is gone; removing it again by its topic
-    // could take the successor along.
-    if (channel && isListed(client, channel)) void client.removeChannel(channel).catch(() => {});
-  };
 }

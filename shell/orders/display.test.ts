@@ -1,4 +1,4 @@
-import type { Message } from '@/core/data/repositories';
+import type { Message } from '@/core/data/contracts';
 
 import { deliveryClock, lastStageAt, mealSummary, mergeMessages } from './display';
 

@@ -2,7 +2,7 @@
 // stage began, the meal in one line, the merge of chat messages and the status icons.
 import { timestampMs } from '@/core/data/mappers';
 import type { Order, OrderLine, OrderStatus } from '@/core/data/records';
-import type { Message } from '@/core/data/repositories';
+import type { Message } from '@/core/data/contracts';
 import { formatNumber, type Locale } from '@/i18n';
 import type { IconName } from '@/ui';
 

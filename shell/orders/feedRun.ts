@@ -2,7 +2,7 @@
 // realtime subscription, read the reply each one needs, and retry failed reads a few times.
 // Kept free of React so its guards can be read (and tested) on their own.
 import type { Order } from '@/core/data/records';
-import type { OrderConnectionState, Unsubscribe } from '@/core/data/repositories';
+import type { OrderConnectionState, Unsubscribe } from '@/core/data/contracts';
 
 import {
   isTerminalStatus,

@@ -1,115 +1,36 @@
-// The rider's hand-off problem on an order, as the backend reports it, and the customer's answer
-// to it. Malformed answers are refused with a code rather than guessed at.
-import { timestampMs } from '@/core/data/mappers';
-import { getSupabase } from '@/core/data/supabase';
+// The customer's answer to the rider's hand-off problem on an order, confirmed by reading the
+// issue again.
+import type { HandoffAction, HandoffIssue } from '@/core/data/contracts';
+import { db } from '@/core/data/db';
+import { HANDOFF_ACTION_UNAVAILABLE } from '@/core/data/handoff';
 
-export type HandoffKind = 'customer_unreachable' | 'restaurant_closed';
-export type HandoffStatus = 'awaiting_response' | 'contact_available' | 'escalated' | 'resolved';
-export type HandoffAction = 'available' | 'need_help';
-
-/** Field names as the backend sends them. */
-export interface HandoffIssue {
-  id: string;
-  order_id: string;
-  kind: HandoffKind;
-  status: HandoffStatus;
-  deadline_at: string;
-  /** Always null for "restaurant_closed". */
-  response: HandoffAction | null;
-  /** The answers still open to the customer, without repeats. */
-  actions: HandoffAction[];
-}
+export {
+  HANDOFF_ACTION_UNAVAILABLE,
+  INVALID_HANDOFF_ISSUE,
+  INVALID_HANDOFF_ORDER,
+  readHandoffContact,
+} from '@/core/data/handoff';
+export type {
+  HandoffAction,
+  HandoffIssue,
+  HandoffKind,
+  HandoffStatus,
+} from '@/core/data/contracts';
 
 export interface HandoffConfirmation {
   current: HandoffIssue | null;
   confirmed: boolean;
 }
 
-export const INVALID_HANDOFF_ISSUE = 'INVALID_HANDOFF_ISSUE';
-export const INVALID_HANDOFF_ORDER = 'INVALID_HANDOFF_ORDER';
-export const HANDOFF_ACTION_UNAVAILABLE = 'HANDOFF_ACTION_UNAVAILABLE';
-
-const KINDS: readonly unknown[] = ['customer_unreachable', 'restaurant_closed'];
-const STATUSES: readonly unknown[] = [
-  'awaiting_response',
-  'contact_available',
-  'escalated',
-  'resolved',
-];
-const ACTIONS: readonly unknown[] = ['available', 'need_help'];
-
-type Row = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Row {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isWellFormed(row: Row): boolean {
-  return (
-    typeof row.id === 'string' &&
-    row.id !== '' &&
-    typeof row.deadline_at === 'string' &&
-    timestampMs(row.deadline_at) !== undefined &&
-    Array.isArray(row.actions) &&
-    (row.response === null || ACTIONS.includes(row.response)) &&
-    STATUSES.includes(row.status)
-  );
-}
-
-/** The known actions of `listed`, each once, in their first order. */
-function openActions(listed: unknown[]): HandoffAction[] {
-  const out: HandoffAction[] = [];
-  for (const action of listed) {
-    if (ACTIONS.includes(action) && !out.includes(action as HandoffAction)) {
-      out.push(action as HandoffAction);
-    }
-  }
-  return out;
-}
-
-/**
- * Reads the backend's answer for `orderId`: null when there is no issue, one of an unknown kind
- * or a resolved closed-restaurant issue. Throws "INVALID_HANDOFF_ISSUE" for a malformed row
- * and "INVALID_HANDOFF_ORDER" for another order's issue.
- */
-export function readHandoffContact(row: unknown, orderId: string): HandoffIssue | null {
-  if (row === null || row === undefined) return null;
-  if (!isRecord(row)) throw new Error(INVALID_HANDOFF_ISSUE);
-  if (row.order_id !== orderId) throw new Error(INVALID_HANDOFF_ORDER);
-  if (!KINDS.includes(row.kind)) return null;
-  if (!isWellFormed(row)) throw new Error(INVALID_HANDOFF_ISSUE);
-  const kind = row.kind as HandoffKind;
-  const status = row.status as HandoffStatus;
-  if (kind === 'restaurant_closed' && status === 'resolved') return null;
-  const answerable = kind === 'customer_unreachable' && status !== 'resolved';
-  return {
-    id: row.id as string,
-    order_id: orderId,
-    kind,
-    status,
-    deadline_at: row.deadline_at as string,
-    response: kind === 'restaurant_closed' ? null : (row.response as HandoffAction | null),
-    actions: answerable ? openActions(row.actions as unknown[]) : [],
-  };
-}
-
 /** The order's hand-off issue from the backend; a backend error is thrown as it came. */
-export async function getHandoffContact(orderId: string): Promise<HandoffIssue | null> {
-  const { data, error } = await getSupabase()
-    .rpc('get_order_handoff_issue', { p_order_id: orderId })
-    .retry(false);
-  if (error) throw error;
-  // One record or nothing: a list is not a record and is refused by the reader.
-  return readHandoffContact(data, orderId);
+export function getHandoffContact(orderId: string): Promise<HandoffIssue | null> {
+  return db.orders.handoffIssue(orderId);
 }
 
 export type HandoffSender = (issueId: string, action: HandoffAction) => Promise<void>;
 
-async function sendHandoffResponse(issueId: string, action: HandoffAction): Promise<void> {
-  const { error } = await getSupabase()
-    .rpc('respond_order_handoff_issue', { p_issue_id: issueId, p_action: action })
-    .retry(false);
-  if (error) throw error;
+function sendHandoffResponse(issueId: string, action: HandoffAction): Promise<void> {
+  return db.orders.respondToHandoff(issueId, action);
 }
 
 /**

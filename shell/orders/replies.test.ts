@@ -1,7 +1,7 @@
 import { orderRow } from '@/core/data/fake/orders';
 import { rowToOrder } from '@/core/data/mappers';
 import type { Order } from '@/core/data/records';
-import type { ItemRecoveryProposal } from '@/core/data/repositories';
+import type { ItemRecoveryProposal } from '@/core/data/contracts';
 
 import type { HandoffIssue } from './handoff';
 import { prioritizeUpdates, readOrderReply, type OrderReply, type OrderUpdate } from './replies';

@@ -2,7 +2,7 @@
 // ranking that puts orders waiting for an answer first, soonest deadline first.
 import { timestampMs } from '@/core/data/mappers';
 import type { Order, OrderStatus } from '@/core/data/records';
-import type { ItemRecoveryProposal } from '@/core/data/repositories';
+import type { ItemRecoveryProposal } from '@/core/data/contracts';
 
 import type { HandoffIssue } from './handoff';
 

@@ -5,7 +5,7 @@ import { db } from '@/core/data/db';
 import { orderRow } from '@/core/data/fake/orders';
 import { rowToOrder } from '@/core/data/mappers';
 import type { Order } from '@/core/data/records';
-import type { ItemRecoveryProposal, OrderConnectionState } from '@/core/data/repositories';
+import type { ItemRecoveryProposal, OrderConnectionState } from '@/core/data/contracts';
 import { useSession } from '@/core/state/session';
 
 import { getHandoffContact, type HandoffIssue } from './handoff';

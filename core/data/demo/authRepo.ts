@@ -1,6 +1,6 @@
 // Sign-in for the one demo customer, whose session is always anonymous. No code is ever sent:
 // any code verifies. Every change of identity puts the demo rewards back to their start.
-import type { AuthRepository, SessionIdentity, VerifiedPhone } from '@/core/data/repositories';
+import type { AuthRepository, SessionIdentity, VerifiedPhone } from '@/core/data/contracts';
 
 import { DEMO_USER_ID } from './identity';
 import { resetDemoRewards } from './rewardsRepo';
@@ -36,6 +36,8 @@ export const authRepo = {
   async deleteAccount() {
     resetDemoRewards();
   },
+  // The demo credential never expires.
+  async setAutoRefresh(_active: boolean) {},
 } satisfies DemoAuthRepository;
 
 export function resetAuthRepo(): void {

@@ -1,4 +1,4 @@
-import type { CartUpsertInput, ServerCartLine } from '@/core/data/repositories';
+import type { CartUpsertInput, ServerCartLine } from '@/core/data/contracts';
 
 import { CART_TTL_MS, cartRepo } from './cartRepo';
 import { resetDemoData } from './testing';

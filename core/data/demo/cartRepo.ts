@@ -6,7 +6,7 @@ import type {
   CartUpsertResult,
   ServerCart,
   ServerCartLine,
-} from '@/core/data/repositories';
+} from '@/core/data/contracts';
 
 import { latency } from './latency';
 

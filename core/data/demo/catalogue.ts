@@ -1,7 +1,7 @@
 // The demo catalogue: restaurants, hotels, the food vertical, the zone centres and the canned
 // reviews. Built once when the module loads and never changed; the twins answer these records.
 import type { Hotel, Restaurant } from '@/core/data/records';
-import type { RestaurantReview, Vertical, ZoneCenter } from '@/core/data/repositories';
+import type { RestaurantReview, Vertical, ZoneCenter } from '@/core/data/contracts';
 import { KELTO_CENTER } from '@/core/domain/location/area';
 import type { ZoneId } from '@/core/domain/zones';
 

@@ -1,5 +1,5 @@
 // Fixed exchange rates: the app's own fallback values, answered as if fresh from a server.
-import type { FxRate, FxRepository } from '@/core/data/repositories';
+import type { FxRate, FxRepository } from '@/core/data/contracts';
 // The currency module reaches the registry, which loads this one: read its tables only when
 // asked, never while the modules load.
 import { ALL_CURRENCIES, RATES_PER_UNIT_STATIC } from '@/core/domain/currency';

@@ -1,5 +1,5 @@
 // Hotels for hotel delivery, from the fixture table.
-import type { HotelsRepository } from '@/core/data/repositories';
+import type { HotelsRepository } from '@/core/data/contracts';
 
 import { HOTELS } from './catalogue';
 import { latency } from './latency';

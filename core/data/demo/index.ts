@@ -2,8 +2,8 @@
 // Only a bundle built with the switch off contains this folder.
 import { Platform } from 'react-native';
 
-import type { Registry } from '../repositories';
-import { savedOrdersRepo } from '../savedOrdersRepo';
+import type { Registry } from '../contracts';
+import { savedOrdersRepo } from './savedOrdersRepo';
 
 import { acquisitionRepo } from './acquisitionRepo';
 import { authRepo } from './authRepo';

@@ -1,4 +1,4 @@
-import { savedOrdersRepo } from '../savedOrdersRepo';
+import { savedOrdersRepo } from './savedOrdersRepo';
 
 import { authRepo } from './authRepo';
 import { hotelsRepo } from './hotelsRepo';

@@ -1,7 +1,7 @@
 // The demo menus, one per fixture restaurant. Only the pizza of Bella Marina and the burger of
 // Dune Burger carry modifier groups; every other dish is plain.
 import type { DietaryFlag, MenuItem, Modifier, ModifierOption } from '@/core/data/records';
-import type { RestaurantMenu } from '@/core/data/repositories';
+import type { RestaurantMenu } from '@/core/data/contracts';
 
 import { deepFreeze } from './freeze';
 
@@ -313,7 +313,7 @@ const TABLE: MenuRows[] = [
         'i-sr-salmon',
         's-sr-rolls',
         'Salmon avocado roll',
-        'Eight pieces with salmon, avocado and sesame.',
+        'Eight rolls with salmon, avocado and sesame.',
         220,
         ['halal'],
       ],

@@ -1,6 +1,6 @@
 // Menus and dish search over the fixture menus of the food rows.
 import type { DietaryFlag, MenuItem } from '@/core/data/records';
-import type { CatalogFilter, MenusRepository, RestaurantMenu } from '@/core/data/repositories';
+import type { CatalogFilter, MenusRepository, RestaurantMenu } from '@/core/data/contracts';
 import { itemMatchesEveryFlag, matchesDish } from '@/core/domain/catalogue';
 
 import { PUBLIC_RESTAURANTS } from './catalogue';

@@ -1,6 +1,6 @@
 // Order chats in memory. Only the customer writes in a demo chat, so nothing ever arrives and
 // nothing is ever unread.
-import type { Message, MessagesRepository } from '@/core/data/repositories';
+import type { Message, MessagesRepository } from '@/core/data/contracts';
 
 import { latency } from './latency';
 
@@ -45,6 +45,10 @@ export const messagesRepo = {
     return delay(0);
   },
   subscribe(_orderId: string, _onMessage: (message: Message) => void) {
+    return () => {};
+  },
+  // Nothing is ever unread here, so the counts never change.
+  subscribeUnread(_onChange: () => void) {
     return () => {};
   },
 } satisfies MessagesRepository;

@@ -1,8 +1,7 @@
 import { metersBetween } from '@/core/data/mappers';
 import type { MenuItem, Order } from '@/core/data/records';
-import type { PlaceOrderInput } from '@/core/data/repositories';
+import type { PlaceOrderInput, CartLine } from '@/core/data/contracts';
 import { KELTO_CENTER } from '@/core/domain/location/area';
-import type { CartLine } from '@/core/state/cartTypes';
 
 import { PUBLIC_RESTAURANTS, RESTAURANTS } from './catalogue';
 import { DEFAULT_ADDRESSES } from './identity';

@@ -14,12 +14,13 @@ import type {
   PreparedCartIssue,
   PreparedCartLine,
   Unsubscribe,
-} from '@/core/data/repositories';
+  CartLine,
+  HandoffAction,
+} from '@/core/data/contracts';
 import { serviceFeeEgp } from '@/core/data/switches';
 import { KELTO_CENTER } from '@/core/domain/location/area';
 import { toOrderPaymentMethod } from '@/core/domain/payments';
 import { checkReorder, type ReorderChangeKind } from '@/core/domain/reorder';
-import type { CartLine } from '@/core/state/cartTypes';
 
 import { DEFAULT_USER, pickRandomRider } from './identity';
 import { latency } from './latency';
@@ -27,6 +28,7 @@ import { menusRepo } from './menusRepo';
 import { restaurantsRepo } from './restaurantsRepo';
 import { consumeMockReward, mockRewardValue } from './rewardsRepo';
 import { userRepo } from './userRepo';
+import { HANDOFF_ACTION_UNAVAILABLE } from '@/core/data/handoff';
 
 const delay = latency(80);
 const placementDelay = latency(200);
@@ -499,6 +501,13 @@ export const ordersRepo = {
   },
   async getRecovery(_orderId: string) {
     return null;
+  },
+  // Demo riders always reach the customer, so no order has a hand-off issue to answer.
+  async handoffIssue(_orderId: string) {
+    return null;
+  },
+  async respondToHandoff(_issueId: string, _action: HandoffAction) {
+    throw new Error(HANDOFF_ACTION_UNAVAILABLE);
   },
 } satisfies OrdersRepository;
 

@@ -4,7 +4,7 @@ import type {
   RestaurantListFilter,
   RestaurantReview,
   RestaurantsRepository,
-} from '@/core/data/repositories';
+} from '@/core/data/contracts';
 import { fixtureAvailability } from '@/core/domain/availability';
 
 import { CANNED_REVIEWS, PUBLIC_RESTAURANTS } from './catalogue';

@@ -1,7 +1,7 @@
 // The demo customer's points, credit and reward codes. The state belongs to the demo identity:
 // signing in, signing out and deleting the account put it back to the fixture values.
 import type { RewardsHistoryEntry, RewardsStatus } from '@/core/data/records';
-import type { RewardCode, RewardsRepository } from '@/core/data/repositories';
+import type { RewardCode, RewardsRepository } from '@/core/data/contracts';
 
 import { latency } from './latency';
 

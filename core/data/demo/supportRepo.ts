@@ -8,8 +8,8 @@ import type {
   SupportCase,
   SupportCaseQuery,
   SupportRepository,
-} from '@/core/data/repositories';
-import { SUPPORT_PAGE_SIZE } from '@/core/data/repositories';
+} from '@/core/data/contracts';
+import { SUPPORT_PAGE_SIZE } from '@/core/data/contracts';
 
 import { authRepo } from './authRepo';
 import { latency } from './latency';

@@ -1,5 +1,5 @@
 // Tests start every demo twin afresh, as if the app had just loaded.
-import { resetSavedOrdersRepo } from '../savedOrdersRepo';
+import { resetSavedOrdersRepo } from './savedOrdersRepo';
 
 import { resetAuthRepo } from './authRepo';
 import { resetCartRepo } from './cartRepo';

@@ -10,7 +10,7 @@ import type {
   PushTestStatus,
   UserPatch,
   UserRepository,
-} from '@/core/data/repositories';
+} from '@/core/data/contracts';
 import {
   CASH_ON_DELIVERY_METHOD,
   isPaymentMethodEnabled,
@@ -245,6 +245,9 @@ export const userRepo = {
     }
     prefs = next;
     return delay({ ...prefs });
+  },
+  recordNotificationReceived(_messageId: string) {
+    return delay(undefined);
   },
   recordNotificationOpen(messageId: string) {
     openedMessageIds = [...openedMessageIds, messageId];

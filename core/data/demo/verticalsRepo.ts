@@ -1,5 +1,5 @@
 // The demo catalogue sells food only.
-import type { VerticalsRepository } from '@/core/data/repositories';
+import type { VerticalsRepository } from '@/core/data/contracts';
 
 import { VERTICALS } from './catalogue';
 

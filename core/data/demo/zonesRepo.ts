@@ -1,5 +1,5 @@
 // The delivery districts' centres, from the fixture table.
-import type { ZonesRepository } from '@/core/data/repositories';
+import type { ZonesRepository } from '@/core/data/contracts';
 
 import { ZONE_CENTERS } from './catalogue';
 

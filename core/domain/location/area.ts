@@ -1,7 +1,7 @@
 // The service area: one circle around the town centre, and the delivery zones inside it.
 import { metersBetween } from '@/core/data/mappers';
 import type { GeoPoint, Hotel } from '@/core/data/records';
-import type { ZoneCenter } from '@/core/data/repositories';
+import type { ZoneCenter } from '@/core/data/contracts';
 import { settings } from '@/core/settings';
 
 /** The town centre, a build setting. */

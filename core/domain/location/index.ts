@@ -8,12 +8,3 @@ export {
   ZONE_RADIUS_M,
 } from './area';
 export { bounded, locateDevice, type DeviceFix, type LocateKind } from './locate';
-export {
-  useDeliveryLocation,
-  type DeliveryLocation,
-  type DeliveryLocationError,
-  type DeliveryLocationMode,
-  type DeliveryPin,
-} from './useDeliveryLocation';
-export { useNearbyArea } from './useNearbyArea';
-export { useStartLocatedAddress } from './useStartLocatedAddress';

@@ -1,7 +1,7 @@
 // Phones: the location service of expo-location.
 import * as Location from 'expo-location';
 
-import type { LocationService, PermissionStatus } from './service';
+import type { LocationService, PermissionStatus } from './types';
 
 function statusOf(status: string): PermissionStatus {
   return status === 'granted' || status === 'denied' ? status : 'undetermined';

@@ -1,5 +1,5 @@
 // Browsers: the geolocation and permissions APIs of the page.
-import type { LocationService, PermissionStatus } from './service';
+import type { LocationService, PermissionStatus } from './types';
 
 interface BrowserPosition {
   coords: { latitude: number; longitude: number; accuracy: number | null };

@@ -1,31 +1,9 @@
 // The device's location service as locating needs it. The platform's own lives in
 // platformLocation(.web).ts; tests install a fake here instead.
 import { platformLocationService } from './platformLocation';
+import type { LocationService } from './types';
 
-/** The foreground permission as the platform reports it. */
-export type PermissionStatus = 'granted' | 'denied' | 'undetermined';
-
-/** A position as the platform reported it, not yet judged. */
-export interface PositionReading {
-  lat: number;
-  lng: number;
-  /** Metres; null when the platform gave none. */
-  accuracy: number | null;
-  /** Milliseconds since the epoch when the position was taken. */
-  timestamp: number;
-}
-
-export interface LocationService {
-  /** The current foreground permission without asking; null when the platform cannot tell. */
-  readPermission(): Promise<PermissionStatus | null>;
-  /** Asks for the foreground permission where it may still be asked. */
-  requestPermission(): Promise<PermissionStatus>;
-  /**
-   * The current position with high accuracy. `settingsDialog` lets the system offer to switch
-   * location services on. Fails with the platform's error (carrying its `code`).
-   */
-  currentPosition(options: { settingsDialog: boolean }): Promise<PositionReading>;
-}
+export type { LocationService, PermissionStatus, PositionReading } from './types';
 
 let installed: LocationService | null = null;
 

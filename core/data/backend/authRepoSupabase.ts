@@ -1,0 +1,279 @@
+// Sign-in: keeps a backend session alive (an anonymous one until the customer signs in with a
+// phone), sends and checks one-time codes, and signs out. A code is only accepted for the
+// phone, and for a phone change the session, that asked for it, within ten minutes.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { AuthRepository, SessionIdentity, VerifiedPhone } from '@/core/data/contracts';
+import { getSupabase } from '@/core/data/supabase';
+
+export type { SessionIdentity, VerifiedPhone } from '@/core/data/contracts';
+
+export interface PendingPhoneVerification {
+  /** "phone_change" attaches the phone to the current anonymous account; "sms" signs in. */
+  type: 'sms' | 'phone_change';
+  /** As sent, without whitespace. */
+  phone: string;
+  /** For "phone_change", the anonymous user that asked for the code; null for "sms". */
+  originatingUserId: string | null;
+  expiresAt: number;
+}
+
+export const PENDING_VERIFICATION_KEY = '@virozeruv:pending-phone-verification:v1';
+export const PENDING_VERIFICATION_TTL_MS = 600000;
+const SESSION_RECORD_KEY = '@virozeruv:session:v1';
+const LOCALES = ['en', 'ar', 'ru', 'it', 'de'];
+
+const MSG = {
+  noAnonymousUser: 'Anonymous sign-in returned no user.',
+  saveFailed: 'Could not save verification state. Request a new code.',
+  restoreFailed: 'Could not restore verification state. Request a new code.',
+  expired: 'Verification flow expired. Request a new code.',
+  sessionChanged: 'Your verification session changed. Request a new code.',
+  noVerifiedUser: 'Verification returned no user.',
+};
+const ANONYMOUS_HINT =
+  ' — enable Authentication → Providers → Anonymous in the Supabase dashboard.';
+const PHONE_HINT = ' — enable a Phone provider in Supabase → Authentication → Providers → Phone.';
+
+interface BackendError {
+  message?: string;
+  status?: number;
+  name?: string;
+}
+
+function failure(message: string, cause?: unknown): Error {
+  return cause === undefined ? new Error(message) : new Error(message, { cause });
+}
+
+function messageOf(error: BackendError): string {
+  return typeof error.message === 'string' ? error.message : String(error);
+}
+
+function normalisePhone(phone: string): string {
+  return phone.replace(/\s+/g, '');
+}
+
+/** The customer's language for a new anonymous account; English unless the record says else. */
+async function storedLocale(): Promise<string> {
+  try {
+    const text = await AsyncStorage.getItem(SESSION_RECORD_KEY);
+    const locale = text ? (JSON.parse(text) as { locale?: unknown } | null)?.locale : undefined;
+    return typeof locale === 'string' && LOCALES.includes(locale) ? locale : 'en';
+  } catch {
+    return 'en';
+  }
+}
+
+async function currentSessionUser() {
+  const { data, error } = await getSupabase().auth.getSession();
+  if (error) throw error;
+  return data.session?.user ?? null;
+}
+
+async function startSession(): Promise<SessionIdentity> {
+  const user = await currentSessionUser();
+  if (user) return { userId: user.id, isAnonymous: user.is_anonymous === true };
+  const locale = await storedLocale();
+  const { data, error } = await getSupabase().auth.signInAnonymously({
+    options: { data: { locale } },
+  });
+  if (error) {
+    const text = messageOf(error);
+    const hint = text.toLowerCase().includes('anonymous') || error.status === 422;
+    throw failure(`Could not start a session${hint ? ANONYMOUS_HINT : ''} (${text})`, error);
+  }
+  if (!data.user) throw failure(MSG.noAnonymousUser);
+  return { userId: data.user.id, isAnonymous: true };
+}
+
+let sessionInFlight: Promise<SessionIdentity> | null = null;
+
+function ensureSession(): Promise<SessionIdentity> {
+  // One attempt at a time: start-up, sign-out and home kitchens may ask together, and must not
+  // open two anonymous accounts.
+  if (!sessionInFlight) {
+    sessionInFlight = startSession().finally(() => {
+      sessionInFlight = null;
+    });
+  }
+  return sessionInFlight;
+}
+
+function sendFailure(error: BackendError): Error {
+  const text = messageOf(error);
+  const hint = /provider|not enabled|disabled|sms/i.test(text);
+  return failure(`Could not send the code${hint ? PHONE_HINT : ''} (${text})`, error);
+}
+
+async function storePending(record: PendingPhoneVerification): Promise<void> {
+  const text = JSON.stringify({
+    type: record.type,
+    phone: record.phone,
+    originatingUserId: record.originatingUserId,
+    expiresAt: record.expiresAt,
+  });
+  try {
+    await AsyncStorage.setItem(PENDING_VERIFICATION_KEY, text);
+  } catch (error) {
+    throw failure(MSG.saveFailed, error);
+  }
+}
+
+async function removePending(): Promise<void> {
+  try {
+    await AsyncStorage.removeItem(PENDING_VERIFICATION_KEY);
+  } catch {
+    // A record left behind is refused once its ten minutes are over.
+  }
+}
+
+async function sendOtp(rawPhone: string): Promise<void> {
+  const phone = normalisePhone(rawPhone);
+  const client = getSupabase();
+  let user = null;
+  try {
+    user = await currentSessionUser();
+  } catch {
+    // An unreadable session counts as none: the code then signs in.
+  }
+  if (user?.is_anonymous) {
+    const { error } = await client.auth.updateUser({ phone });
+    if (!error) {
+      await storePending({
+        type: 'phone_change',
+        phone,
+        originatingUserId: user.id,
+        expiresAt: Date.now() + PENDING_VERIFICATION_TTL_MS,
+      });
+      return;
+    }
+    // The number already belongs to an account: sign in to that one instead.
+    if (!/exist|registered|taken|already/i.test(messageOf(error))) throw sendFailure(error);
+  }
+  const { error } = await client.auth.signInWithOtp({ phone });
+  if (error) throw sendFailure(error);
+  await storePending({
+    type: 'sms',
+    phone,
+    originatingUserId: null,
+    expiresAt: Date.now() + PENDING_VERIFICATION_TTL_MS,
+  });
+}
+
+function validPending(value: unknown, phone: string): PendingPhoneVerification | null {
+  if (!value || typeof value !== 'object') return null;
+  const r = value as Record<string, unknown>;
+  if (r.type !== 'sms' && r.type !== 'phone_change') return null;
+  if (r.phone !== phone) return null;
+  if (typeof r.expiresAt !== 'number' || !(r.expiresAt > Date.now())) return null;
+  if (
+    r.type === 'phone_change' &&
+    (typeof r.originatingUserId !== 'string' || r.originatingUserId === '')
+  ) {
+    return null;
+  }
+  return {
+    type: r.type,
+    phone: r.phone,
+    originatingUserId: typeof r.originatingUserId === 'string' ? r.originatingUserId : null,
+    expiresAt: r.expiresAt,
+  };
+}
+
+async function readPending(phone: string): Promise<PendingPhoneVerification> {
+  let text: string | null;
+  try {
+    text = await AsyncStorage.getItem(PENDING_VERIFICATION_KEY);
+  } catch (error) {
+    throw failure(MSG.restoreFailed, error);
+  }
+  if (text === null) throw failure(MSG.expired);
+  let record: PendingPhoneVerification | null = null;
+  try {
+    record = validPending(JSON.parse(text), phone);
+  } catch {
+    record = null;
+  }
+  if (!record) {
+    await removePending();
+    throw failure(MSG.expired);
+  }
+  return record;
+}
+
+async function verifyOtp(rawPhone: string, code: string): Promise<VerifiedPhone> {
+  const phone = normalisePhone(rawPhone);
+  const pending = await readPending(phone);
+  const client = getSupabase();
+  if (pending.type === 'phone_change') {
+    let user;
+    try {
+      user = await currentSessionUser();
+    } catch (error) {
+      // Unknown is not changed: keep the record so the same code can be tried again.
+      throw failure(MSG.restoreFailed, error);
+    }
+    if (!user || user.id !== pending.originatingUserId) {
+      await removePending();
+      throw failure(MSG.sessionChanged);
+    }
+  }
+  const { data, error } = await client.auth.verifyOtp({ phone, token: code, type: pending.type });
+  // A refused code keeps the record, so the customer can type it again.
+  if (error) throw failure(`Invalid or expired code (${messageOf(error)})`, error);
+  if (!data.user) throw failure(MSG.noVerifiedUser);
+  await removePending();
+  const userId = data.user.id;
+  const verifiedPhone = data.user.phone ? data.user.phone : phone;
+  try {
+    await client.from('users').update({ phone: verifiedPhone }).eq('id', userId);
+  } catch {
+    // The profile copy of the phone is a convenience; the account itself is signed in.
+  }
+  return { userId, phone: verifiedPhone };
+}
+
+async function signOut(): Promise<void> {
+  try {
+    const { error } = await getSupabase().auth.signOut();
+    if (error) throw error;
+  } finally {
+    await removePending();
+  }
+}
+
+async function currentUserId(): Promise<string | null> {
+  const { data, error } = await getSupabase().auth.getUser();
+  if (error) {
+    if (error.name === 'AuthSessionMissingError' || error.status === 401) return null;
+    throw error;
+  }
+  return data.user?.id ?? null;
+}
+
+async function hasLocalCredential(): Promise<boolean> {
+  try {
+    const { data, error } = await getSupabase().auth.getSession();
+    if (error) return true;
+    return data.session !== null;
+  } catch {
+    // Unreadable is not gone: a credential may still be stored.
+    return true;
+  }
+}
+
+/** Keeps the stored credential refreshed while the app is in the foreground, not behind it. */
+async function setAutoRefresh(active: boolean): Promise<void> {
+  const { auth } = getSupabase();
+  await (active ? auth.startAutoRefresh() : auth.stopAutoRefresh());
+}
+
+export const authRepoSupabase: AuthRepository = {
+  currentUserId,
+  hasLocalCredential,
+  ensureSession,
+  sendOtp,
+  verifyOtp,
+  signOut,
+  setAutoRefresh,
+};

@@ -1,0 +1,4 @@
+// Shared by every contract.
+
+/** Ends a subscription. */
+export type Unsubscribe = () => void;

@@ -1,0 +1,221 @@
+// Placing one basket exactly once while replies get lost, time out or fail on the way back.
+// Each app instance is a fresh module registry on the same phone storage, so a test can also
+// restart the app between a fault and the lookup.
+import type { customerErrorKey as CustomerErrorKey } from '@/core/domain/errorKeys';
+import type { useCart as UseCart } from '@/core/state/cart';
+import type * as Placement from '@/core/state/placement';
+
+import {
+  TEST_ANON_KEY,
+  TEST_BACKEND_URL,
+  createFakeAuth,
+  createMemoryKeyValueStore,
+  createMemorySecureStore,
+  createTestFetch,
+  type FakeAuth,
+  type MemoryKeyValueStore,
+  type MemorySecureStore,
+  type TestFetch,
+} from '@/core/data/fake';
+import {
+  scriptPlacementBackend,
+  type FaultReply,
+  type PlacementBackend,
+  type PlacementFault,
+} from '@/core/data/fake/orders';
+import { InertSocket } from '@/core/data/fake/realtime';
+import type { PlaceOrderInput } from '@/core/data/backend/ordersRepoSupabase';
+import type { OrdersRepository } from '@/core/data/contracts';
+import type { BackendClient } from '@/core/data/supabase';
+
+interface Phone {
+  http: TestFetch;
+  auth: FakeAuth;
+  backend: PlacementBackend;
+  keyValue: MemoryKeyValueStore;
+  secure: MemorySecureStore;
+}
+
+interface App {
+  orders: OrdersRepository;
+  placement: typeof Placement;
+  useCart: typeof UseCart;
+  customerErrorKey: typeof CustomerErrorKey;
+  client: BackendClient;
+}
+
+const started: App[] = [];
+
+/** Starts the app on the phone: new modules, the same storage and the same backend. */
+async function startApp(phone: Phone): Promise<App> {
+  let app!: App;
+  jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    jest.doMock('@react-native-async-storage/async-storage', () => phone.keyValue);
+    const { createBackendClient, installSupabaseForTests } = require('@/core/data/supabase');
+    const client: BackendClient = createBackendClient({
+      url: TEST_BACKEND_URL,
+      anonKey: TEST_ANON_KEY,
+      platform: 'android',
+      fetch: phone.http.fetch,
+      keyValueStore: phone.keyValue,
+      secureStore: phone.secure,
+      realtimeTransport: InertSocket,
+    });
+    installSupabaseForTests(client);
+    app = {
+      orders: require('@/core/data/backend/ordersRepoSupabase').ordersRepoSupabase,
+      placement: require('@/core/state/placement'),
+      useCart: require('@/core/state/cart').useCart,
+      customerErrorKey: require('@/core/domain/errorKeys').customerErrorKey,
+      client,
+    };
+    /* eslint-enable @typescript-eslint/no-require-imports */
+  });
+  started.push(app);
+  await app.useCart.getState().hydrate();
+  return app;
+}
+
+async function newPhone(): Promise<{ phone: Phone; app: App }> {
+  const http = createTestFetch();
+  const auth = createFakeAuth(http);
+  const backend = scriptPlacementBackend(http, auth);
+  const phone = {
+    http,
+    auth,
+    backend,
+    keyValue: createMemoryKeyValueStore(),
+    secure: createMemorySecureStore(),
+  };
+  const app = await startApp(phone);
+  const session = auth.createPhoneSession('+201001234567');
+  const { error } = await app.client.auth.setSession(session);
+  if (error) throw error;
+  app.useCart.getState().adoptPrepared({
+    restaurantId: 'r1',
+    restaurantName: 'Blue Fish',
+    lines: [
+      {
+        itemId: 'm1',
+        name: 'Grilled bream',
+        basePriceEgp: 240,
+        quantity: 2,
+        modifierChoices: [],
+      },
+    ],
+    version: 1,
+  });
+  return { phone, app };
+}
+
+/** What checkout builds from the basket, with the key the cart reserved. */
+function checkoutInput(app: App): Promise<PlaceOrderInput> {
+  return app.placement.reserveCheckout({
+    restaurantId: 'r1',
+    restaurantName: 'Blue Fish',
+    address: { id: 'a1', kind: 'hotel', label: 'Hotel', isDefault: true },
+    payment: { kind: 'cash', label: 'Cash on delivery' },
+    deliveryFeeEgp: 30,
+    expectedTotalEgp: 510,
+  });
+}
+
+/** The app's placement, then, as a checkout may choose, one more try after an empty look-up. */
+async function placeLikeCheckout(app: App, input: PlaceOrderInput): Promise<string> {
+  const outcome = await app.placement.placeWithCheckoutKey(input);
+  if (outcome.kind === 'placed') return outcome.order.id;
+  if (outcome.kind === 'found') return outcome.orderId;
+  return (await app.orders.create(outcome.input)).id;
+}
+
+function expectOneOrder(phone: Phone, key: string, id: string) {
+  expect(phone.backend.orders.map((o) => o.id)).toEqual([id]);
+  expect(phone.backend.orders[0].idempotency_key).toBe(key);
+  const keys = phone.backend.placeRequests.map((r) => r.args.p_idempotency_key);
+  expect(new Set(keys)).toEqual(new Set([key]));
+  phone.http.verify();
+}
+
+afterEach(async () => {
+  for (const app of started.splice(0)) await app.client.auth.stopAutoRefresh();
+});
+
+describe('placing a basket exactly once', () => {
+  it.each<[string, PlacementFault]>([
+    ['the reply is lost', { at: 'place', when: 'afterCommit', reply: 'lost' }],
+    ['the reply times out', { at: 'place', when: 'afterCommit', reply: 'timeout' }],
+    ['the gateway answers 502', { at: 'place', when: 'afterCommit', reply: 502 }],
+    ['the gateway answers 503', { at: 'place', when: 'afterCommit', reply: 503 }],
+    ['the gateway answers 504', { at: 'place', when: 'afterCommit', reply: 504 }],
+    ['the read-back answers 503', { at: 'readBack', reply: 503 }],
+    ['the read-back finds no row', { at: 'readBack', reply: 'noRow' }],
+  ])('finds the committed order when %s', async (_label, fault) => {
+    const { phone, app } = await newPhone();
+    const input = await checkoutInput(app);
+    phone.backend.inject(fault);
+    const id = await placeLikeCheckout(app, input);
+    // The key sent is the one the basket stored.
+    expect(input.idempotencyKey).toBe(app.useCart.getState().checkoutKey);
+    expectOneOrder(phone, input.idempotencyKey!, id);
+    // Found by the lookup: the placement was not sent again.
+    expect(phone.backend.placeRequests).toHaveLength(1);
+  });
+
+  it.each<FaultReply>(['lost', 'timeout', 503])(
+    'places again when the request failed before the commit (%p)',
+    async (reply) => {
+      const { phone, app } = await newPhone();
+      const input = await checkoutInput(app);
+      phone.backend.inject({ at: 'place', when: 'beforeCommit', reply });
+      const id = await placeLikeCheckout(app, input);
+      expectOneOrder(phone, input.idempotencyKey!, id);
+      expect(phone.backend.placeRequests).toHaveLength(2);
+    },
+  );
+
+  it('answers a repeated key with the order it already made', async () => {
+    const { phone, app } = await newPhone();
+    const input = await checkoutInput(app);
+    const first = await app.orders.create(input);
+    const second = await app.orders.create(input);
+    expect(second.id).toBe(first.id);
+    expectOneOrder(phone, input.idempotencyKey!, first.id);
+  });
+
+  it('finds the order once a lookup that failed is tried again', async () => {
+    const { phone, app } = await newPhone();
+    const input = await checkoutInput(app);
+    phone.backend.inject({ at: 'place', when: 'afterCommit', reply: 'lost' });
+    phone.backend.inject({ at: 'lookup', reply: 503 });
+    await expect(placeLikeCheckout(app, input)).rejects.toMatchObject({ code: 'PGRST002' });
+    const id = await app.placement.findPlacedOrder(input.idempotencyKey!);
+    expect(id).not.toBeNull();
+    expectOneOrder(phone, input.idempotencyKey!, id!);
+  });
+
+  it('finds the order under the stored key after a restart', async () => {
+    const { phone, app } = await newPhone();
+    const input = await checkoutInput(app);
+    phone.backend.inject({ at: 'place', when: 'afterCommit', reply: 'lost' });
+    const error = await app.orders.create(input).catch((e: unknown) => e);
+    expect(app.customerErrorKey(error, 'placeOrder')).toBe('error.placeOrderFailed');
+
+    const restarted = await startApp(phone);
+    const key = restarted.useCart.getState().checkoutKey;
+    expect(key).toBe(input.idempotencyKey);
+    const id = await restarted.placement.findPlacedOrder(key!);
+    expect(id).not.toBeNull();
+    expectOneOrder(phone, key!, id!);
+  });
+
+  it('leaves a refused basket to its own message without a lookup', async () => {
+    const { phone, app } = await newPhone();
+    const input = await checkoutInput(app);
+    phone.backend.inject({ at: 'refuse', message: 'ORDER_PRICE_CHANGED' });
+    const error = await placeLikeCheckout(app, input).catch((e: unknown) => e);
+    expect(app.customerErrorKey(error, 'placeOrder')).toBe('error.orderPriceChanged');
+    expect(phone.http.calls('table', 'orders')).toHaveLength(0);
+    expect(phone.backend.orders).toHaveLength(0);
+  });
+});
