@@ -3,7 +3,7 @@
 // the wire format. There is no demo twin; without the backend every call fails.
 import * as Crypto from 'expo-crypto';
 
-import { authRepoSupabase } from '@/core/data/authRepoSupabase';
+import { authRepoSupabase } from '@/core/data/backend/authRepoSupabase';
 import { getSupabase } from '@/core/data/supabase';
 import { isBackendLive } from '@/core/data/switches';
 
