@@ -2,65 +2,16 @@
 // batches, for a user signed in with a real phone number.
 import { ActivityIndicator, RefreshControl, ScrollView, View } from 'react-native';
 
-import { formatNumber, useDirection } from '@/i18n';
-import { BackButton, PrimaryButton, ThemedStatusBar, useOrderAlert, useThemeColors } from '@/ui';
+import { useDirection } from '@/i18n';
+import { BackButton, PrimaryButton, ThemedStatusBar, useThemeColors } from '@/ui';
 
-import { formatKitchenTime } from './cairoWallTime';
 import { useProviderLanguage } from './copy';
 import { KitchenText, useKitchenStyles } from './kit';
-import { kitchensRepoSupabase, type MealBatch } from './kitchensRepo';
 import { ProviderApplicationForm } from './ProviderApplicationForm';
+import { ProviderBatchCard } from './ProviderBatchCard';
 import { ProviderBatchForm } from './ProviderBatchForm';
 import { ProviderRequest } from './ProviderRequest';
-import { useKitchenProvider, type Perform } from './useKitchenProvider';
-
-function BatchCard({
-  batch,
-  busy,
-  perform,
-  now,
-}: {
-  batch: MealBatch;
-  busy: boolean;
-  perform: Perform;
-  now: number;
-}) {
-  const kit = useKitchenStyles();
-  const alert = useOrderAlert();
-  const { word, locale } = useProviderLanguage();
-  const closed = batch.closed || !(Date.parse(batch.cutoff_at) > now);
-  const close = () =>
-    alert(word('close'), batch.title, [
-      { text: word('keep'), style: 'cancel' },
-      {
-        text: word('close'),
-        style: 'destructive',
-        onPress: () => void perform(() => kitchensRepoSupabase.closeBatch(batch.id)),
-      },
-    ]);
-  return (
-    <View style={kit.card} testID={`provider-batch-${batch.id}`}>
-      <KitchenText kind="heading">{batch.title}</KitchenText>
-      <KitchenText>{`${word('ready')} · ${formatKitchenTime(batch.ready_at, locale)}`}</KitchenText>
-      <KitchenText>{`${word('cutoff')} · ${formatKitchenTime(batch.cutoff_at, locale)}`}</KitchenText>
-      <KitchenText>
-        {`${word('qty')} · ${batch.portions_left} · ${word('price')} · ${formatNumber(batch.price_egp, locale)}`}
-      </KitchenText>
-      {closed ? (
-        <KitchenText kind="muted">{word('closed')}</KitchenText>
-      ) : (
-        <PrimaryButton
-          variant="secondary"
-          icon="close"
-          label={word('close')}
-          disabled={busy}
-          onPress={close}
-          testID={`provider-batch-close-${batch.id}`}
-        />
-      )}
-    </View>
-  );
-}
+import { useKitchenProvider } from './useKitchenProvider';
 
 export function KitchenProviderScreen() {
   const kit = useKitchenStyles();
@@ -173,7 +124,7 @@ export function KitchenProviderScreen() {
                       <KitchenText kind="heading">{word('offers')}</KitchenText>
                     ) : null}
                     {shown.batches.map((batch) => (
-                      <BatchCard
+                      <ProviderBatchCard
                         key={batch.id}
                         batch={batch}
                         busy={busy}
