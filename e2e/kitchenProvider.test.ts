@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { accessibilityFindings, describeFindings } from './axe';
 import { LIVE_BACKEND_URL, LIVE_DIST, loopbackBackend } from './backend';
 import { screenshot, startApp, type App, type CheckedPage } from './harness';
 import {
@@ -37,6 +38,12 @@ async function openDashboard(
     },
   });
   return { ...opened, kitchens, screen: opened.screen! };
+}
+
+/** The dashboard with its workspace holds no serious or critical accessibility fault. */
+async function assertAccessible(page: Page, where: string) {
+  const findings = await accessibilityFindings(page);
+  assert.deepEqual(findings, [], describeFindings(where, findings));
 }
 
 /** Cairo's date a number of days from now, worked out here rather than read from the app. */
@@ -132,6 +139,7 @@ describe('the cook dashboard against the kitchen procedures', () => {
         await screen.getByTestId(`provider-request-${id}`).waitFor();
       }
       await screen.getByTestId('provider-batch-kb-own-open').waitFor();
+      await assertAccessible(page, 'the approved dashboard');
       await screen
         .getByTestId('provider-batch-kb-own-closed')
         .getByText('Preorders closed')
@@ -347,6 +355,7 @@ describe('the cook dashboard against the kitchen procedures', () => {
       const weekdays = screen.getByTestId(`${id}-weekdays`).locator(':scope > *');
       const saturday = await centerX(weekdays.nth(0));
       for (let i = 1; i < 7; i++) assert.ok(saturday > (await centerX(weekdays.nth(i))));
+      await assertAccessible(page, 'the approved dashboard in Arabic');
       await screenshot(page, 'kitchen-provider-ar');
       english.assertClean();
       arabic.assertClean();
