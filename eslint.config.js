@@ -36,8 +36,6 @@ const boundaries = [
   {
     target: './core/domain',
     from: './core/state',
-    // The Locale type is still declared beside the session rules.
-    except: ['./sessionRules.ts'],
     message: 'core/domain holds pure rules: pass state in instead of importing core/state.',
   },
   {

@@ -1,67 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
+import { placeDemoOrder } from './demoOrder';
 import { openPage, screenshot, startApp, type App } from './harness';
-
-interface PlacedOrder {
-  id: string;
-  status: string;
-  placedAt: number;
-}
-
-/**
- * Places a cash order through the page's demo data (an open restaurant of the first seven rows,
- * the demo hotel address) and records in `seen` every change its subscriber receives.
- */
-function placeDemoOrder(page: Page, idempotencyKey: string): Promise<PlacedOrder> {
-  return page.evaluate(async (key) => {
-    type Order = {
-      id: string;
-      status: string;
-      placedAt: number;
-      history: { status: string; at: number }[];
-    };
-    type Db = {
-      restaurants: { list(): Promise<{ id: string; name: string; isOpen: boolean }[]> };
-      user: { listAddresses(): Promise<{ id: string; kind: string }[]> };
-      orders: {
-        create(input: unknown): Promise<Order>;
-        subscribe(id: string, onOrder: (order: Order) => void): () => void;
-      };
-    };
-    const db = (globalThis as unknown as { __demoDb: Db }).__demoDb;
-    const restaurants = await db.restaurants.list();
-    const restaurant = restaurants.slice(0, 7).find((row) => row.isOpen)!;
-    const address = (await db.user.listAddresses()).find((a) => a.kind === 'hotel')!;
-    const order = await db.orders.create({
-      restaurantId: restaurant.id,
-      restaurantName: restaurant.name,
-      items: [
-        {
-          lineId: 'l1',
-          itemId: 'i-any',
-          restaurantId: restaurant.id,
-          name: 'Dish',
-          basePriceEgp: 120,
-          quantity: 2,
-          modifierChoices: [],
-        },
-      ],
-      address,
-      payment: { kind: 'cash', label: 'Cash' },
-      deliveryFeeEgp: 25,
-      idempotencyKey: key,
-    });
-    const w = globalThis as unknown as { seen: { status: string; receivedAt: number }[] };
-    w.seen = [];
-    db.orders.subscribe(order.id, (next) =>
-      w.seen.push({ status: next.status, receivedAt: Date.now() }),
-    );
-    return order;
-  }, idempotencyKey);
-}
 
 describe('a demo order moves by itself in the browser', () => {
   let app: App;

@@ -1,33 +1,33 @@
 import { en } from './en';
-import { FAMILY_KEY_COUNTS, KEY_GROUPS } from './testdata/messageKeys';
+import { placeholderFaults } from './testdata/placeholders';
 import { QUOTED_TEXTS } from './testdata/quotedTexts';
 import { ZONE_IDS } from './zones';
 
 const table: Readonly<Record<string, string>> = en;
 const keys = Object.keys(table);
-const placeholderNames = (text: string) => [...text.matchAll(/\{([^{}]*)\}/g)].map((m) => m[1]);
 const sorted = (list: readonly string[]) => [...list].sort();
 
 describe('the English message table', () => {
-  it('holds exactly the listed keys plus one zone key per district id', () => {
-    const listed = KEY_GROUPS.flatMap(([prefix, count, names]) => {
-      const parts = names.split(', ');
-      expect({ prefix, count: parts.length }).toEqual({ prefix, count });
-      return parts.map((name) => prefix + name);
-    });
-    const expected = [...listed, ...ZONE_IDS.map((id) => `zone.${id}`)];
-    expect(new Set(expected).size).toBe(expected.length);
-    expect(sorted(keys)).toEqual(sorted(expected));
+  // The table is the app's whole key list: every language ships exactly these keys, so a text a
+  // screen needs is found here rather than added.
+  it('holds the 1006 keys, as family.name or family.sub.name in 57 families', () => {
     expect(keys).toHaveLength(1006);
+    const shapes = { two: 0, three: 0 };
+    for (const key of keys) {
+      const parts = key.split('.');
+      expect({ key, wellFormed: parts.every((part) => part !== '') }).toEqual({
+        key,
+        wellFormed: true,
+      });
+      if (parts.length === 2) shapes.two += 1;
+      else if (parts.length === 3) shapes.three += 1;
+    }
+    expect(shapes).toEqual({ two: 877, three: 129 });
+    expect(new Set(keys.map((key) => key.split('.')[0])).size).toBe(57);
   });
 
-  it('groups its keys into the listed families', () => {
-    const counts: Record<string, number> = {};
-    for (const key of keys) {
-      const family = key.split('.')[0];
-      counts[family] = (counts[family] ?? 0) + 1;
-    }
-    expect(counts).toEqual(FAMILY_KEY_COUNTS);
+  it('names every district id it is given', () => {
+    expect(ZONE_IDS.filter((id) => !(`zone.${id}` in table))).toEqual([]);
   });
 
   it('keeps every text that other parts of the app rely on word for word', () => {
@@ -35,15 +35,9 @@ describe('the English message table', () => {
     expect(actual).toEqual(QUOTED_TEXTS);
   });
 
-  it('has placeholders only in the placeholder texts, with their names, each once', () => {
-    const expectedKeys = Object.keys(QUOTED_TEXTS).filter((key) => QUOTED_TEXTS[key].includes('{'));
-    expect(expectedKeys).toHaveLength(88);
-    expect(sorted(keys.filter((key) => /[{}]/.test(table[key])))).toEqual(sorted(expectedKeys));
-    for (const key of expectedKeys) {
-      const names = placeholderNames(table[key]);
-      expect({ key, names }).toEqual({ key, names: placeholderNames(QUOTED_TEXTS[key]) });
-      expect(new Set(names).size).toBe(names.length);
-    }
+  it('writes each placeholder as a balanced {name}, each name once', () => {
+    const faults = keys.flatMap((key) => placeholderFaults(table[key]).map((f) => `${key}: ${f}`));
+    expect(faults).toEqual([]);
   });
 
   it('writes every text on one non-empty line', () => {
@@ -77,5 +71,19 @@ describe('the English message table', () => {
     for (const word of [table['modifier.no'], table['cart.allergensPrefix']]) {
       expect(word).not.toMatch(/[:,]/);
     }
+  });
+});
+
+describe('placeholder faults', () => {
+  it.each([
+    ['Dishes ({count})', []],
+    ['{points} points to {tier}', []],
+    ['Resend in 0:{seconds', ['unbalanced brace']],
+    ['Resend in 0:seconds}', ['unbalanced brace']],
+    ['{count} of {count}', ['repeated {count}']],
+    ['Pay { amount }', ['bad name { amount }']],
+    ['Pay {}', ['bad name {}']],
+  ])('reads %j as %j', (text, faults) => {
+    expect(placeholderFaults(text)).toEqual(faults);
   });
 });

@@ -1088,3 +1088,10 @@ export const en = {
 } satisfies TranslationTable;
 
 export type MessageKey = keyof typeof en;
+
+// Core's translator takes exactly these keys.
+declare module '@/core/domain/translate' {
+  interface MessageKeyRegistry {
+    key: keyof typeof en;
+  }
+}

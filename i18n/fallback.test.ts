@@ -1,4 +1,5 @@
 import { ALL_LOCALES, kitchenNoteTranslations, translateForLocale } from './runtime';
+import type { MessageKey } from './en';
 
 // A second, partial table shows the fallback chain and that a new table needs no code change.
 jest.mock('./tables', () => ({
@@ -36,6 +37,7 @@ describe('lookup with a partial second table', () => {
     ['an empty entry, not English', 'de', 'common.skip', undefined, ''],
     ['a key held by no table', 'de', 'orderHelp.lost_bag', undefined, 'orderHelp.lost_bag'],
   ] as const)('looks up %s', (_case, locale, key, values, expected) => {
-    expect(translateForLocale(locale, key, values)).toBe(expected);
+    // Some keys are held by no table on purpose: the lookup must still answer.
+    expect(translateForLocale(locale, key as MessageKey, values)).toBe(expected);
   });
 });

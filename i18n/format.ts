@@ -1,5 +1,9 @@
-import { LOCALE_FORMAT_TAGS } from './runtime';
+import { formatTagFor, isEnglishFormat } from '@/core/domain/locale';
+import { groupThousands, roundHalfUp } from '@/core/domain/money';
+
 import type { Locale } from './types';
+
+export { formatEgp } from '@/core/domain/money';
 
 // English is written by hand into fixed forms; the other languages go through the platform's
 // locale data under their format tag.
@@ -18,8 +22,7 @@ function localeFormat(tag: string, name: string, options: Intl.NumberFormatOptio
 
 /** The format tag of a non-English language, or null for the English branch. */
 function otherTag(locale: Locale | undefined): string | null {
-  if (!locale || locale === 'en') return null;
-  return LOCALE_FORMAT_TAGS[locale] ?? null;
+  return isEnglishFormat(locale) ? null : formatTagFor(locale);
 }
 
 const unitFormat = (tag: string, unit: string, fractionDigits?: number) =>
@@ -31,32 +34,6 @@ const unitFormat = (tag: string, unit: string, fractionDigits?: number) =>
       ? {}
       : { minimumFractionDigits: fractionDigits, maximumFractionDigits: fractionDigits }),
   });
-
-/** Whole number nearest to `value`, halves towards positive infinity, never -0. */
-function roundHalfUp(value: number): number {
-  const rounded = Math.round(value);
-  return rounded === 0 ? 0 : rounded;
-}
-
-function groupThousands(digits: string): string {
-  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-}
-
-/** Money in whole Egyptian pounds, whatever display currency is chosen. */
-export function formatEgp(amountEgp: number, locale?: Locale): string {
-  const pounds = roundHalfUp(amountEgp);
-  const tag = otherTag(locale);
-  if (tag) {
-    return localeFormat(tag, 'egp', {
-      style: 'currency',
-      currency: 'EGP',
-      minimumFractionDigits: 0,
-      maximumFractionDigits: 0,
-    }).format(pounds);
-  }
-  const sign = pounds < 0 ? '-' : '';
-  return `EGP ${sign}${groupThousands(String(Math.abs(pounds)))}`;
-}
 
 /** A grouped number with at most three fraction digits. */
 export function formatNumber(value: number, locale?: Locale): string {
@@ -98,7 +75,7 @@ export function formatInboxAge(instant: string, locale: Locale, now: number = Da
   }
   if (elapsed >= HOUR_MS && elapsed < DAY_MS) {
     // Every language, English included, takes the locale's short hour unit here.
-    const tag = otherTag(locale) ?? LOCALE_FORMAT_TAGS.en;
+    const tag = formatTagFor(locale);
     return unitFormat(tag, 'hour').format(Math.floor(elapsed / HOUR_MS));
   }
   // A day or more, or an instant in the future.
@@ -139,8 +116,12 @@ export function pluralize(count: number, singular: string, plural?: string): str
 
 const timeFormats = new Map<string, Intl.DateTimeFormat>();
 
-/** A clock time in the device's time zone; empty when the instant cannot be read. */
-export function formatTime(instant: Date | number | string, locale?: Locale): string {
+/**
+ * A clock time in the phone's own time zone; empty when the instant cannot be read. Only for
+ * the few times the customer reads against the phone's clock (a group invitation's expiry);
+ * every other clock time is Kelto time (formatKeltoTime).
+ */
+export function formatDeviceClockTime(instant: Date | number | string, locale?: Locale): string {
   const date = instant instanceof Date ? instant : new Date(instant);
   if (Number.isNaN(date.getTime())) return '';
   const tag = otherTag(locale);

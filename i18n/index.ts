@@ -12,10 +12,10 @@ export type { ZoneId } from './zones';
 export { LOCALE_TABLES } from './tables';
 export {
   ALL_LOCALES,
-  LOCALE_FORMAT_TAGS,
   LOCALE_LABELS,
   formatLocalizedNumber,
   interpolateTranslation,
+  isMessageKey,
   isRtl,
   kitchenNoteTranslations,
   t,
@@ -31,6 +31,15 @@ export {
   formatNumber,
   formatPrepTime,
   formatShortCode,
-  formatTime,
+  formatDeviceClockTime,
   pluralize,
 } from './format';
+// Kelto clock times and the format tags are domain rules; screens take them from here.
+export { LOCALE_FORMAT_TAGS, formatTagFor, isLocale } from '@/core/domain/locale';
+export {
+  KELTO_TIME_ZONE,
+  cairoTime,
+  confirmedDeliveryTime,
+  formatKeltoTime,
+  type KeltoClockStyle,
+} from '@/core/domain/keltoTime';

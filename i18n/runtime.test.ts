@@ -17,11 +17,29 @@ import {
   useT,
 } from './runtime';
 import type { Locale } from './types';
+import type { MessageKey } from './en';
 
 const initialSession = useSession.getState();
 beforeEach(() => useSession.setState(initialSession, true));
 
 describe('lookup', () => {
+  it.each<[string, Locale, MessageKey, Record<string, string | number>, string]>([
+    ['one', 'en', 'restaurant.ratings', { count: 1 }, '1 rating'],
+    ['none', 'en', 'restaurant.ratings', { count: 0 }, '0 ratings'],
+    ['many', 'en', 'tabBar.unreadOrders', { count: 2 }, '2 unread order messages'],
+    ['a fraction', 'en', 'restaurant.ratings', { count: 1.5 }, '1.5 ratings'],
+    ['a count already written as text', 'en', 'restaurant.ratings', { count: '1' }, '1 ratings'],
+    [
+      'English forms under English rules',
+      'ar',
+      'tabBar.unreadSupport',
+      { count: 1 },
+      '١ unread support reply',
+    ],
+  ])('picks the plural form for %s', (_case, locale, key, values, expected) => {
+    expect(translateForLocale(locale, key, values)).toBe(expected);
+  });
+
   it('is English and left to right before the session has loaded', () => {
     expect(useSession.getState().hydrated).toBe(false);
     expect(t('common.retry')).toBe('Try again');
@@ -50,7 +68,7 @@ describe('lookup', () => {
     ['another inherited name', 'toString', 'toString'],
     ['the prototype accessor', '__proto__', '__proto__'],
   ])('answers %s with text: %s', (_case, key, expected) => {
-    expect(translateForLocale('en', key)).toBe(expected);
+    expect(translateForLocale('en', key as MessageKey)).toBe(expected);
   });
 
   it('writes a raw count ungrouped and keeps a formatted one', () => {
@@ -168,5 +186,18 @@ describe('direction', () => {
     expect(result.current('orders.itemsCount', { n: 12 })).toBe('12 items');
     act(() => useSession.setState({ locale: 'ar' }));
     expect(result.current('orders.itemsCount', { n: 12 })).toBe('١٢ items');
+  });
+
+  it('keeps the same lookup across renders until the language changes', () => {
+    const { result, rerender } = renderHook(() => useT());
+    const first = result.current;
+    rerender({});
+    act(() => useSession.setState({ phone: '+201000000001' }));
+    expect(result.current).toBe(first);
+    act(() => useSession.setState({ locale: 'de' }));
+    expect(result.current).not.toBe(first);
+    const german = result.current;
+    rerender({});
+    expect(result.current).toBe(german);
   });
 });

@@ -1,6 +1,10 @@
+import { useMemo } from 'react';
+
+import { LOCALES, LOCALE_FORMAT_TAGS, formatTagFor } from '@/core/domain/locale';
 import { useSession } from '@/core/state/session';
 
-import { en } from './en';
+import { en, type MessageKey } from './en';
+import { LOCALE_PLURALS } from './plurals';
 import { LOCALE_TABLES } from './tables';
 import type {
   DirectionStyles,
@@ -10,10 +14,10 @@ import type {
   TranslationValues,
 } from './types';
 
-const LOCALE_ORDER: readonly Locale[] = ['en', 'ar', 'ru', 'it', 'de'];
+export { LOCALE_FORMAT_TAGS };
 
 /** The languages with a table, in picker order. */
-export const ALL_LOCALES: readonly Locale[] = LOCALE_ORDER.filter(
+export const ALL_LOCALES: readonly Locale[] = LOCALES.filter(
   (locale) => LOCALE_TABLES[locale] !== undefined,
 );
 
@@ -26,25 +30,43 @@ export const LOCALE_LABELS: Readonly<Record<Locale, string>> = {
   de: 'Deutsch',
 };
 
-/** The locale data each language formats numbers, money and times with. */
-export const LOCALE_FORMAT_TAGS: Readonly<Record<Locale, string>> = {
-  en: 'en-US',
-  ar: 'ar-EG',
-  ru: 'ru-RU',
-  it: 'it-IT',
-  de: 'de-DE',
-};
-
 const hasOwn = (table: object, key: string): boolean =>
   Object.prototype.hasOwnProperty.call(table, key);
 
-// The language's text, else the English text, else the key itself. An empty text counts as
-// present. Own properties only, so a key such as "constructor" never reaches the prototype.
-function templateFor(locale: Locale, key: string): string {
+/** True when a key built at run time (from a flag, a status, a cuisine) is in the English table. */
+export const isMessageKey = (key: string): key is MessageKey => hasOwn(en, key);
+
+// The language's text, else the English text, else the key itself, with the language whose
+// table answered (its plural rules pick the form). An empty text counts as present. Own
+// properties only, so a key such as "constructor" never reaches the prototype.
+function templateFor(locale: Locale, key: string): { text: string; from: Locale } {
   const table: TranslationTable = LOCALE_TABLES[locale] ?? en;
-  if (hasOwn(table, key)) return table[key];
-  if (hasOwn(en, key)) return (en as TranslationTable)[key];
-  return key;
+  if (hasOwn(table, key)) return { text: table[key], from: LOCALE_TABLES[locale] ? locale : 'en' };
+  if (hasOwn(en, key)) return { text: (en as TranslationTable)[key], from: 'en' };
+  return { text: key, from: 'en' };
+}
+
+const pluralRules = new Map<Locale, Intl.PluralRules>();
+
+function pluralCategory(locale: Locale, count: number): Intl.LDMLPluralRule {
+  let rules = pluralRules.get(locale);
+  if (!rules) {
+    rules = new Intl.PluralRules(formatTagFor(locale));
+    pluralRules.set(locale, rules);
+  }
+  return rules.select(count);
+}
+
+// A numeric `{count}` picks the form of its plural category where the answering table has one.
+function textFor(locale: Locale, key: string, values?: TranslationValues): string {
+  const { text, from } = templateFor(locale, key);
+  const count = values?.count;
+  if (typeof count !== 'number' || !Number.isFinite(count)) return text;
+  const plurals = LOCALE_PLURALS[from];
+  if (!plurals || !hasOwn(plurals, key)) return text;
+  const forms = plurals[key as MessageKey] ?? {};
+  const category = pluralCategory(from, count);
+  return forms[category] ?? text;
 }
 
 const numberFormats = new Map<string, Intl.NumberFormat>();
@@ -53,7 +75,7 @@ function numberFormat(locale: Locale, options?: Intl.NumberFormatOptions): Intl.
   const cacheKey = options ? `${locale}|${JSON.stringify(options)}` : locale;
   let format = numberFormats.get(cacheKey);
   if (!format) {
-    format = new Intl.NumberFormat(LOCALE_FORMAT_TAGS[locale] ?? LOCALE_FORMAT_TAGS.en, {
+    format = new Intl.NumberFormat(formatTagFor(locale), {
       useGrouping: false,
       maximumFractionDigits: 20,
       ...options,
@@ -108,10 +130,10 @@ export function interpolateTranslation(
 /** The lookup in a language the caller names. */
 export function translateForLocale(
   locale: Locale,
-  key: string,
+  key: MessageKey,
   values?: TranslationValues,
 ): string {
-  return interpolateTranslation(templateFor(locale, key), locale, values);
+  return interpolateTranslation(textFor(locale, key, values), locale, values);
 }
 
 /** The lookup in the language the session holds at the moment of the call. */
@@ -121,7 +143,11 @@ export const t: TranslateFn = (key, values) =>
 /** The lookup for screens: the screen is drawn again when the language changes. */
 export function useT(): TranslateFn {
   const locale = useSession((state) => state.locale);
-  return (key, values) => translateForLocale(locale, key, values);
+  // The same function while the language stays, so memoised children and effects keep still.
+  return useMemo<TranslateFn>(
+    () => (key, values) => translateForLocale(locale, key, values),
+    [locale],
+  );
 }
 
 /** One raw lookup per language with a table, placeholders left as they are, for reading back
@@ -129,7 +155,7 @@ export function useT(): TranslateFn {
 export const kitchenNoteTranslations: readonly TranslateFn[] = ALL_LOCALES.map(
   (locale): TranslateFn =>
     (key) =>
-      templateFor(locale, key),
+      templateFor(locale, key).text,
 );
 
 export function isRtl(locale: Locale): boolean {

@@ -1,5 +1,6 @@
 import { en } from './en';
 import { LOCALE_TABLES } from './tables';
+import { placeholderNames } from './testdata/placeholders';
 import type { TranslationTable } from './types';
 
 // Every table that ships must be a complete, drop-in twin of the English one.
@@ -7,8 +8,7 @@ const tables = Object.entries(LOCALE_TABLES).filter(
   (entry): entry is [string, TranslationTable] => entry[1] !== undefined,
 );
 const english: TranslationTable = en;
-const placeholderNames = (text: string) =>
-  [...text.matchAll(/\{([^{}]*)\}/g)].map((m) => m[1]).sort();
+const sortedNames = (text: string) => placeholderNames(text).sort();
 
 describe.each(tables)('the %s message table', (_locale, table) => {
   it('has exactly the English keys', () => {
@@ -17,10 +17,9 @@ describe.each(tables)('the %s message table', (_locale, table) => {
 
   it('holds the English placeholder names of each key, each once', () => {
     const mismatched = Object.keys(english).filter((key) => {
-      const names = placeholderNames(table[key] ?? '');
+      const names = sortedNames(table[key] ?? '');
       return (
-        names.join() !== placeholderNames(english[key]).join() ||
-        new Set(names).size !== names.length
+        names.join() !== sortedNames(english[key]).join() || new Set(names).size !== names.length
       );
     });
     expect(mismatched).toEqual([]);

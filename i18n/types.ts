@@ -1,6 +1,4 @@
-import type { Locale } from '@/core/state/sessionRules';
-
-export type { Locale };
+export type { Locale } from '@/core/domain/locale';
 
 /** One language's messages: a flat map from message key to text with `{name}` placeholders. */
 export type TranslationTable = Readonly<Record<string, string>>;

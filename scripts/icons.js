@@ -165,6 +165,20 @@ const ARTWORK_IMAGES = [
   'search',
   'star',
   'verified',
+  // The Browse tab's cuisine pictures, one per cuisine key.
+  'cuisineAsian',
+  'cuisineBreakfast',
+  'cuisineBurgers',
+  'cuisineCafe',
+  'cuisineEgyptian',
+  'cuisineHealthy',
+  'cuisineItalian',
+  'cuisineLateNight',
+  'cuisinePizza',
+  'cuisineSeafood',
+  'cuisineStreetFood',
+  'cuisineSushi',
+  'cuisineSweets',
 ];
 
 // ---- Shapes: signed distance in a 24-unit grid (y down), negative inside.
@@ -949,6 +963,74 @@ const ARTWORK_GLYPH = {
       ]),
     ),
 };
+
+// Cuisine pictures: plain shapes, each cuisine's own silhouette.
+const CUISINE_GLYPH = {
+  cuisineAsian: () =>
+    union(
+      within(circle(12, 12, 8.5), (_x, y) => 12 - y),
+      seg(13, 3, 17, 11.5, 1.6),
+      seg(16.5, 2.5, 19.5, 11.5, 1.6),
+    ),
+  cuisineBreakfast: () => cut(ellipse(12, 12.5, 8.5, 7), circle(12, 12.5, 3.4)),
+  cuisineBurgers: () =>
+    union(
+      within(ellipse(12, 10, 9, 6), above(10)),
+      box(12, 12.6, 9, 1, 0.8),
+      box(12, 16.2, 8.5, 1.8, 1.6),
+    ),
+  cuisineCafe: () => union(cup, steam),
+  cuisineEgyptian: () =>
+    poly([
+      [2.5, 19],
+      [12, 4.5],
+      [21.5, 19],
+    ]),
+  cuisineHealthy: SYMBOLS.leaf,
+  cuisineItalian: () =>
+    union(
+      ring(12, 13, 7.5, 2),
+      seg(6, 4, 18, 4, 1.6),
+      seg(9, 4, 10, 9, 1.6),
+      seg(15, 4, 14, 9, 1.6),
+    ),
+  cuisineLateNight: SYMBOLS.night,
+  cuisinePizza: SYMBOLS.pizza,
+  cuisineSeafood: () =>
+    cut(
+      union(
+        ellipse(10, 12, 7, 4.5),
+        poly([
+          [15.5, 12],
+          [21.5, 7],
+          [21.5, 17],
+        ]),
+      ),
+      circle(6.5, 11, 1.1),
+    ),
+  cuisineStreetFood: () =>
+    union(
+      within(ring(12, 16, 8, 2.2), above(16)),
+      within(circle(12, 16, 6.5), above(16)),
+      seg(3, 16, 21, 16, 2),
+    ),
+  cuisineSushi: () => cut(circle(12, 12, 8.5), union(ring(12, 12, 5.5, 1.4), circle(12, 12, 2.5))),
+  cuisineSweets: () =>
+    union(
+      circle(12, 12, 4.8),
+      poly([
+        [7.5, 12],
+        [2.5, 8],
+        [2.5, 16],
+      ]),
+      poly([
+        [16.5, 12],
+        [21.5, 8],
+        [21.5, 16],
+      ]),
+    ),
+};
+Object.assign(ARTWORK_GLYPH, CUISINE_GLYPH);
 
 // ---- Lettered badges for names without a drawing.
 

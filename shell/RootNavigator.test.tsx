@@ -27,6 +27,23 @@ jest.mock('@/shell/startup', () => ({
   },
 }));
 
+// The tracking screen's own reads stay unanswered: these tests are about the stack.
+jest.mock('@/core/data/db', () => {
+  const { db } = jest.requireActual('@/core/data/db');
+  const pending = () => new Promise(() => undefined);
+  return {
+    db: {
+      ...db,
+      orders: {
+        ...db.orders,
+        get: pending,
+        getRecovery: pending,
+        subscribe: () => () => undefined,
+      },
+    },
+  };
+});
+
 // Screens that throw while drawing when named here.
 let mockFailing: string | null = null;
 jest.mock('@/features/orders/OrderTracking', () => {

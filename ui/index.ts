@@ -42,6 +42,7 @@ export { navigationGlass, type NavigationGlassColors } from './glass/navigationG
 export { FLOATING_DOCK_ENABLED, GLASS_BLUR_ENABLED } from './switches';
 export {
   artworkIcons,
+  cuisineArtwork,
   selectedSymbols,
   symbols,
   type IconAppearance,
@@ -71,3 +72,4 @@ export {
 export { modifierOptionLabel, radioAccessibilityState } from './controls/a11y';
 export { useKeyboardVisible } from './controls/useKeyboardVisible';
 export { AllergyChipRow, toggleAllergy, type AllergyChipRowProps } from './controls/AllergyChipRow';
+export { useLatestRequest, type LatestRequest } from './useLatestRequest';

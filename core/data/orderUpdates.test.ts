@@ -1,6 +1,6 @@
 import { pgError, rows, setUpTestBackend, type TestFetch, type TestRequest } from './fake';
 import { orderRow } from './fake/orders';
-import type { FakeChannel } from './fake/realtime';
+import type { FakeChannel, SubscribeStatus } from './fake/realtime';
 import {
   ordersRepoSupabase as orders,
   type OrderConnectionState,
@@ -224,6 +224,108 @@ describe('following an order', () => {
     opened.emitChange({ eventType: 'UPDATE', table: 'orders', new: orderRow('o1') });
     await jest.advanceTimersByTimeAsync(60000);
     expect([states, delivered, reads.length]).toEqual([['polling'], [], 1]);
+  });
+});
+
+describe('order reads over a minute', () => {
+  const backend = setUpTestBackend();
+
+  type Step = SubscribeStatus | { push: string };
+  const ERR = 'CHANNEL_ERROR';
+
+  /** Runs `script` (time in ms, then what happens) for 60 s; answers every read with `stored`. */
+  async function readsOver(stored: string, script: [number, Step][]) {
+    jest.useFakeTimers();
+    const { http, realtime } = backend();
+    http.table('orders', () => row(stored));
+    const { delivered, end } = follow('tracking');
+    let at = 0;
+    for (const [time, step] of script) {
+      await jest.advanceTimersByTimeAsync(time - at);
+      at = time;
+      const opened = realtime.find(TOPIC)!;
+      if (typeof step === 'string') opened.emitStatus(step);
+      else
+        opened.emitChange({
+          eventType: 'UPDATE',
+          table: 'orders',
+          new: orderRow('o1', { status: step.push }),
+        });
+    }
+    await jest.advanceTimersByTimeAsync(60000 - at);
+    end();
+    jest.useRealTimers();
+    return { reads: http.calls('table', 'orders').length, delivered };
+  }
+
+  it.each<[string, string, [number, Step][], number]>([
+    ['down: the status read, then one per 20 s', 'placed', [[0, ERR]], 1 + 3],
+    [
+      'down, the client retrying every 5 s',
+      'placed',
+      Array.from({ length: 12 }, (_, i): [number, Step] => [i * 5000, i % 2 ? 'TIMED_OUT' : ERR]),
+      1 + 3,
+    ],
+    ['up: the status read only', 'placed', [[0, 'SUBSCRIBED']], 1],
+    [
+      'up, repeated',
+      'placed',
+      [
+        [0, 'SUBSCRIBED'],
+        [30000, 'SUBSCRIBED'],
+      ],
+      1,
+    ],
+    [
+      'up, then down at 30 s',
+      'placed',
+      [
+        [0, 'SUBSCRIBED'],
+        [30000, 'CLOSED'],
+      ],
+      1 + 1 + 2,
+    ],
+    [
+      'down, then up at 30 s',
+      'placed',
+      [
+        [0, ERR],
+        [30000, 'SUBSCRIBED'],
+      ],
+      1 + 1 + 1,
+    ],
+    [
+      'a final status read',
+      'delivered',
+      [
+        [0, ERR],
+        [30000, 'SUBSCRIBED'],
+        [40000, ERR],
+      ],
+      1,
+    ],
+    ['a final status read at the first tick', 'cancelled', [], 1],
+    [
+      'a final status pushed',
+      'placed',
+      [
+        [0, ERR],
+        [10000, { push: 'rejected' }],
+        [30000, 'SUBSCRIBED'],
+        [35000, 'CLOSED'],
+      ],
+      1,
+    ],
+  ])('%s', async (_label, stored, script, reads) => {
+    expect((await readsOver(stored, script)).reads).toBe(reads);
+  });
+
+  it('still passes pushed rows on after the order has ended', async () => {
+    const { delivered } = await readsOver('delivered', [
+      [0, 'SUBSCRIBED'],
+      [5000, { push: 'delivered' }],
+    ]);
+    expect(delivered).toEqual(['o1:delivered', 'o1:delivered']);
   });
 });
 

@@ -1,6 +1,6 @@
 // Following one placed order: its row over a realtime channel, backed by a read whenever the
-// channel's state changes and by a 20 s poll while the channel is down or the last read failed;
-// and the rider's broadcast position.
+// channel goes up or down and by a 20 s poll while the channel is down or the last read failed;
+// and the rider's broadcast position. Once the order has ended, only pushed rows still arrive.
 import type { RealtimeChannel } from '@supabase/supabase-js';
 
 import { hasValidPin, rowToOrder, timestampMs, type Row } from './mappers';
@@ -10,6 +10,8 @@ import { getSupabase, type BackendClient } from './supabase';
 
 export const ORDER_POLL_MS = 20000;
 export const DEFAULT_ORDER_TAG = 'default';
+
+const FINAL_STATUSES: readonly string[] = ['delivered', 'cancelled', 'rejected'];
 
 export function orderStatusTopic(orderId: string, tag: string = DEFAULT_ORDER_TAG): string {
   return `order:${orderId}:status:${tag}`;
@@ -65,7 +67,23 @@ export function subscribeOrder(
   let needsRead = true;
   let reading = false;
   let pushCount = 0;
+  // The last state the channel reported (null before the first report), and whether the order
+  // has reached a status it never leaves, after which nothing is read any more.
+  let channelUp: boolean | null = null;
+  let finished = false;
   let channel: RealtimeChannel | null = null;
+  let timer: ReturnType<typeof setInterval> | null = null;
+
+  const stopReading = () => {
+    finished = true;
+    if (timer !== null) clearInterval(timer);
+    timer = null;
+  };
+
+  const deliver = (order: Order) => {
+    onOrder(order);
+    if (FINAL_STATUSES.includes(order.status)) stopReading();
+  };
 
   const report = (state: OrderConnectionState) => {
     if (!ended) onStatus?.(state);
@@ -86,7 +104,7 @@ export function subscribeOrder(
       // A row pushed meanwhile is newer than this answer.
       if (ended || pushCount !== pushesAtStart) return;
       if (order) {
-        onOrder(order);
+        deliver(order);
         needsRead = false;
         report(channelLive ? 'live' : 'polling');
       } else {
@@ -110,7 +128,7 @@ export function subscribeOrder(
     pushCount += 1;
     needsRead = false;
     try {
-      onOrder(rowToOrder((payload.new ?? {}) as Row));
+      deliver(rowToOrder((payload.new ?? {}) as Row));
       report('live');
     } catch {
       // Not delivered: let the timer read the row again.
@@ -122,8 +140,12 @@ export function subscribeOrder(
   const onChannelStatus = (status: string) => {
     if (ended) return;
     channelLive = status === 'SUBSCRIBED';
+    // The client reports a status at every rejoin attempt; only a change between up and down
+    // is news worth a read, and a channel that keeps failing is left to the poll.
+    const changed = channelUp !== channelLive;
+    channelUp = channelLive;
     if (!channelLive) report('polling');
-    readNow();
+    if (changed && !finished) readNow();
   };
 
   openAlone(
@@ -144,14 +166,14 @@ export function subscribeOrder(
     },
   );
 
-  const timer = setInterval(() => {
-    if (!ended && (!channelLive || needsRead)) readNow();
+  timer = setInterval(() => {
+    if (!ended && !finished && (!channelLive || needsRead)) readNow();
   }, ORDER_POLL_MS);
 
   return () => {
     if (ended) return;
     ended = true;
-    clearInterval(timer);
+    stopReading();
     closeChannel(client, channel);
     channel = null;
   };

@@ -1,5 +1,6 @@
 // The app's records built from backend rows: camelCase fields, pounds for money, epoch
 // milliseconds for instants. A null column becomes an absent field unless a default is named.
+import type { Locale } from '@/core/domain/locale';
 
 export interface GeoPoint {
   lat: number;
@@ -37,7 +38,8 @@ export type DietaryFlag =
 export type AllergyKey =
   'nuts' | 'gluten' | 'dairy' | 'shellfish' | 'eggs' | 'soy' | 'spicy' | 'sesame';
 export type CurrencyCode = 'EGP' | 'EUR' | 'USD' | 'GBP' | 'RUB';
-export type LanguageCode = 'en' | 'ar' | 'ru' | 'it' | 'de';
+/** A record's language: the interface languages, under the name the records use. */
+export type LanguageCode = Locale;
 
 export type AvailabilityReason = 'open' | 'paused' | 'manual_closed' | 'outside_hours';
 

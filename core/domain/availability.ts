@@ -1,15 +1,15 @@
-// Whether a restaurant takes orders, which delivery times checkout may offer, and clock times
-// in Cairo. The backend decides opening hours; the app only accepts its verdicts when they are
-// well formed, and never guesses one from the restaurant's own open flag once it has asked.
+// Whether a restaurant takes orders and which delivery times checkout may offer. The backend
+// decides opening hours; the app only accepts its verdicts when they are well formed, and never
+// guesses one from the restaurant's own open flag once it has asked.
 import { timestampMs } from '@/core/data/mappers';
-import type {
-  AvailabilityReason,
-  LanguageCode,
-  Restaurant,
-  RestaurantAvailability,
-} from '@/core/data/records';
+import type { AvailabilityReason, Restaurant, RestaurantAvailability } from '@/core/data/records';
 import type { DeliverySlot, DeliverySlotReason } from '@/core/data/contracts';
 import { isRow } from '@/core/data/guards';
+import { KELTO_TIME_ZONE } from '@/core/domain/keltoTime';
+import type { MessageKey } from '@/core/domain/translate';
+
+// Clock texts live with the other Kelto-time formatting; checkout and the cards read them here.
+export { cairoTime, confirmedDeliveryTime, deliveryTimeLabels } from '@/core/domain/keltoTime';
 
 export type { AvailabilityReason, RestaurantAvailability } from '@/core/data/records';
 export type { DeliverySlot, DeliverySlotReason } from '@/core/data/contracts';
@@ -23,7 +23,7 @@ export const SLOT_STEP_MS = 1800000;
 /** Candidate delivery times offered: four hours of half-hours. */
 export const SLOT_COUNT = 8;
 /** Every verdict and every clock time the customer sees is in this zone. */
-export const CAIRO_TIME_ZONE = 'Africa/Cairo';
+export const CAIRO_TIME_ZONE = KELTO_TIME_ZONE;
 
 const AVAILABILITY_REASONS: readonly AvailabilityReason[] = [
   'open',
@@ -196,7 +196,7 @@ export function emptyDeliverySlotsLabel(
   addressChosen: boolean,
   slotsComplete: boolean,
   slots?: readonly Pick<DeliverySlot, 'reason'>[] | null,
-): string {
+): MessageKey {
   if (!addressChosen) return 'address.chooseAddress';
   if (!slotsComplete) return 'checkout.slotsUnverified';
   if (!slots || slots.length === 0) return 'checkout.noAvailableSlots';
@@ -215,71 +215,10 @@ export function emptyDeliverySlotsLabel(
 }
 
 /** The message key shown for a restaurant that is not open. */
-export function availabilityLabel(restaurant: Pick<Restaurant, 'availability'>): string {
+export function availabilityLabel(restaurant: Pick<Restaurant, 'availability'>): MessageKey {
   if (restaurant.availability === null) return 'restaurant.availabilityUnknown';
   if (restaurant.availability?.reason === 'paused') return 'restaurant.ordersPaused';
   return 'restaurant.closed';
-}
-
-// ---- clock times ----
-
-type ClockStyle = 'time' | 'weekday' | 'zone';
-
-const CLOCK_OPTIONS: Record<ClockStyle, Intl.DateTimeFormatOptions> = {
-  time: { hour: 'numeric', minute: '2-digit' },
-  weekday: { weekday: 'short', hour: 'numeric', minute: '2-digit' },
-  zone: { weekday: 'short', hour: 'numeric', minute: '2-digit', timeZoneName: 'short' },
-};
-
-const clocks = new Map<string, Intl.DateTimeFormat>();
-
-function clock(language: LanguageCode, style: ClockStyle): Intl.DateTimeFormat {
-  const tag = language === 'ar' ? 'ar-EG' : language;
-  const key = `${tag}|${style}`;
-  let format = clocks.get(key);
-  if (!format) {
-    // The zone is always named, so the phone's own zone never leaks into a label.
-    format = new Intl.DateTimeFormat(tag, { ...CLOCK_OPTIONS[style], timeZone: CAIRO_TIME_ZONE });
-    clocks.set(key, format);
-  }
-  return format;
-}
-
-// An unreadable instant gives an empty text rather than a crash while a screen draws.
-function formatIn(instant: number, language: LanguageCode, style: ClockStyle): string {
-  return Number.isFinite(instant) && Math.abs(instant) <= 8.64e15
-    ? clock(language, style).format(instant)
-    : '';
-}
-
-/** Hour and minute in Cairo, optionally with the short weekday. */
-export function cairoTime(instant: number, language: LanguageCode, withWeekday = false): string {
-  return formatIn(instant, language, withWeekday ? 'weekday' : 'time');
-}
-
-/** Short weekday, hour, minute and the short zone name, in Cairo. */
-export function confirmedDeliveryTime(instant: number, language: LanguageCode): string {
-  return formatIn(instant, language, 'zone');
-}
-
-/**
- * A label per instant: weekday and time in Cairo, or, where two instants show the same wall
- * clock (the hour that repeats when the clocks go back), the form with the zone name.
- */
-export function deliveryTimeLabels(
-  instants: readonly number[],
-  language: LanguageCode,
-): Map<number, string> {
-  const labels = new Map<number, string>();
-  for (const instant of instants) {
-    if (!labels.has(instant)) labels.set(instant, cairoTime(instant, language, true));
-  }
-  const seen = new Map<string, number>();
-  for (const label of labels.values()) seen.set(label, (seen.get(label) ?? 0) + 1);
-  for (const [instant, label] of labels) {
-    if ((seen.get(label) ?? 0) > 1) labels.set(instant, confirmedDeliveryTime(instant, language));
-  }
-  return labels;
 }
 
 /**

@@ -1,13 +1,10 @@
+// jest:tz
 // Runs under several process time zones in CI (see the jest:tz script): every expectation here
 // must hold whatever zone the phone is set to.
 import type { LanguageCode } from '@/core/data/records';
 
-import {
-  cairoTime,
-  confirmedDeliveryTime,
-  deliveryTimeLabels,
-  upcomingSlots,
-} from './availability';
+import { upcomingSlots } from './availability';
+import { cairoTime, confirmedDeliveryTime, deliveryTimeLabels, formatKeltoTime } from './keltoTime';
 
 // Some locale data puts a narrow no-break space before AM/PM.
 const plain = (text: string | undefined) => text?.replace(/[\u202f\u00a0]/g, ' ');
@@ -26,6 +23,12 @@ describe('Cairo clock texts', () => {
     expect(plain(cairoTime(at(iso), 'en'))).toBe(time);
     expect(plain(cairoTime(at(iso), 'en', true))).toBe(withWeekday);
     expect(plain(confirmedDeliveryTime(at(iso), 'en'))).toBe(confirmed);
+  });
+
+  it('dates an event by the Kelto calendar, not the phone one', () => {
+    // 23:05 UTC on 15 January is already the 16th in Kelto.
+    const text = formatKeltoTime(at('2024-01-15T23:05:00Z'), 'en', 'dateTime');
+    expect(plain(text)).toBe('Jan 16, 2024, 1:05 AM GMT+2');
   });
 
   it('writes Arabic with Egyptian digits', () => {

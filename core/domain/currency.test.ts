@@ -1,4 +1,4 @@
-import type { Locale } from '@/core/state/sessionRules';
+import type { Locale } from '@/core/domain/locale';
 
 import {
   asSupportedCurrency,

@@ -1,5 +1,6 @@
 import type { FxRate } from '@/core/data/contracts';
-import type { Locale } from '@/core/state/sessionRules';
+import { formatTagFor, isEnglishFormat, type Locale } from '@/core/domain/locale';
+import { formatEgp } from '@/core/domain/money';
 
 export type { FxRate };
 
@@ -27,14 +28,6 @@ const ENGLISH_SYMBOL: Readonly<Record<CurrencyCode, string>> = {
   RUB: '₽',
 };
 
-const NUMBER_FORMAT_TAG: Readonly<Record<Locale, string>> = {
-  en: 'en-US',
-  ar: 'ar-EG',
-  ru: 'ru-RU',
-  it: 'it-IT',
-  de: 'de-DE',
-};
-
 export function asSupportedCurrency(value: unknown): CurrencyCode {
   return typeof value === 'string' && (ALL_CURRENCIES as readonly string[]).includes(value)
     ? (value as CurrencyCode)
@@ -45,13 +38,7 @@ export function currencyLabel(code: CurrencyCode): string {
   return code;
 }
 
-function isEnglish(language: Locale | undefined): boolean {
-  return (
-    language === undefined ||
-    language === 'en' ||
-    !Object.prototype.hasOwnProperty.call(NUMBER_FORMAT_TAG, language)
-  );
-}
+const isEnglish = isEnglishFormat;
 
 // Building a formatter is costly next to using one; prices are drawn by the hundred.
 const formatters = new Map<string, Intl.NumberFormat>();
@@ -65,7 +52,7 @@ function currencyFormatter(
   const key = `${language}|${currency}|${display}|${decimals}`;
   let f = formatters.get(key);
   if (!f) {
-    f = new Intl.NumberFormat(NUMBER_FORMAT_TAG[language], {
+    f = new Intl.NumberFormat(formatTagFor(language), {
       style: 'currency',
       currency,
       currencyDisplay: display,
@@ -75,13 +62,6 @@ function currencyFormatter(
     formatters.set(key, f);
   }
   return f;
-}
-
-const englishGrouping = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
-
-/** Whole pounds, halves rounded up. */
-function roundPounds(amountEgp: number): number {
-  return Math.round(amountEgp);
 }
 
 export function convertFromEgp(amountEgp: number, code: CurrencyCode): number {
@@ -94,11 +74,7 @@ export function formatCurrencyAtRate(
   rate: number,
   language?: Locale,
 ): string {
-  if (code === 'EGP') {
-    const pounds = roundPounds(amountEgp);
-    if (isEnglish(language)) return `EGP ${englishGrouping.format(pounds)}`;
-    return currencyFormatter(language as Locale, 'EGP', 'symbol', 0).format(pounds);
-  }
+  if (code === 'EGP') return formatEgp(amountEgp, language);
   const converted = amountEgp / rate;
   if (isEnglish(language)) return `${ENGLISH_SYMBOL[code]}${converted.toFixed(2)}`;
   return currencyFormatter(language as Locale, code, 'symbol', 2).format(converted);

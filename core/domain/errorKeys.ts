@@ -1,10 +1,12 @@
+import type { MessageKey } from './translate';
+
 // Turns a failure into the message key the customer sees. Backend code words and raw backend
 // messages are never shown; they only choose the key.
 
 export type ErrorStep = 'sendOtp' | 'verifyOtp' | 'resendOtp' | 'placeOrder' | 'screen';
 
 // Tried in this order: the first code found decides, so the more specific rows come first.
-const PLACEMENT_KEYS: readonly (readonly [code: string, key: string])[] = [
+const PLACEMENT_KEYS: readonly (readonly [code: string, key: MessageKey])[] = [
   ['ORDER_SELECTION_CHANGED', 'error.orderSelectionChanged'],
   ['ORDER_PRICE_CHANGED', 'error.orderPriceChanged'],
   ['MODIFIER_UNAVAILABLE', 'error.modifierInvalid'],
@@ -92,13 +94,13 @@ function firstMatch<T>(fields: string[], table: readonly (readonly [string, T])[
   return null;
 }
 
-function placementKey(error: unknown): string {
+function placementKey(error: unknown): MessageKey {
   const fields = errorFields(error);
   if (fields.includes('401')) return 'error.authRequired';
   return firstMatch(fields, PLACEMENT_KEYS) ?? 'error.placeOrderFailed';
 }
 
-function sendOtpKey(error: unknown): string {
+function sendOtpKey(error: unknown): MessageKey {
   let message: unknown = null;
   try {
     if (typeof error === 'object' && error !== null)
@@ -113,7 +115,7 @@ function sendOtpKey(error: unknown): string {
 }
 
 /** The message key for a failed step, or undefined for a step this app does not know. */
-export function customerErrorKey(error: unknown, step: string): string | undefined {
+export function customerErrorKey(error: unknown, step: string): MessageKey | undefined {
   switch (step) {
     case 'sendOtp':
       return sendOtpKey(error);

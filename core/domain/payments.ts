@@ -5,6 +5,7 @@ import 'react-native-url-polyfill/auto';
 
 import type { PaymentMethod } from '@/core/data/records';
 import { settings } from '@/core/settings';
+import type { MessageKey } from '@/core/domain/translate';
 
 /** Card payment through the gateway's hosted page. Off in this build. */
 export const CARD_PAYMENTS_ENABLED = false;
@@ -32,10 +33,10 @@ export interface PaymentMethodLike {
 }
 
 /** A message lookup bound to one language; answers the key itself when it has no text. */
-export type PaymentTranslator = (key: string) => string;
+export type PaymentTranslator = (key: MessageKey) => string;
 
 // A map, so that a stored kind such as "constructor" finds no keys.
-const LABEL_KEYS = new Map<string, { label: string; subline?: string }>([
+const LABEL_KEYS = new Map<string, { label: MessageKey; subline?: MessageKey }>([
   ['cash', { label: 'payment.cash', subline: 'payment.cashSubline' }],
   ['card', { label: 'payment.card' }],
   ['apple_pay', { label: 'payment.applePay' }],
@@ -142,7 +143,7 @@ export function localizedPayment(
   method: PaymentMethodLike,
 ): { label: string; subline: string } {
   const keys = LABEL_KEYS.get(method.kind);
-  const lookup = (key: string | undefined, stored: string | null | undefined) => {
+  const lookup = (key: MessageKey | undefined, stored: string | null | undefined) => {
     if (key) {
       const text = translate(key);
       if (text !== key) return text;

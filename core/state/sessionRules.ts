@@ -1,14 +1,10 @@
 import { getLocales } from 'expo-localization';
 
+import { isLocale, type Locale } from '@/core/domain/locale';
+
 // Interface language and appearance choices kept in the session store.
-export type Locale = 'en' | 'ar' | 'ru' | 'it' | 'de';
+export { LOCALES, isLocale, type Locale } from '@/core/domain/locale';
 export type ThemeMode = 'system' | 'light' | 'dark';
-
-export const LOCALES: readonly Locale[] = ['en', 'ar', 'ru', 'it', 'de'];
-
-export function isLocale(value: unknown): value is Locale {
-  return typeof value === 'string' && (LOCALES as readonly string[]).includes(value);
-}
 
 /** The interface language of the device, or "en" when it is not one of ours or unreadable. */
 export function detectDeviceLanguage(): Locale {

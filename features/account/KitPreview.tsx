@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { useSession, type ThemeMode } from '@/core/state/session';
-import { useDirection, useT } from '@/i18n';
+import { useDirection, useT, type MessageKey } from '@/i18n';
 import {
   AllergyChipRow,
   BackButton,
@@ -21,7 +21,7 @@ import {
 // Belongs to the settings stand-in until the real screen lands: shows the shared controls in the
 // current appearance so they can be checked by hand and in the browser suite.
 
-const MODES: { mode: ThemeMode; label: string }[] = [
+const MODES: { mode: ThemeMode; label: MessageKey }[] = [
   { mode: 'system', label: 'profile.appearanceSystem' },
   { mode: 'light', label: 'profile.appearanceLight' },
   { mode: 'dark', label: 'profile.appearanceDark' },

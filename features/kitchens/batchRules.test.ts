@@ -1,3 +1,4 @@
+// jest:tz
 import { checkBatch, EMPTY_BATCH, retryKeyFor, type BatchTexts } from './batchRules';
 import { cairoLocalToIso } from './cairoWallTime';
 

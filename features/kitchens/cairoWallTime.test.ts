@@ -1,3 +1,4 @@
+// jest:tz
 // Runs under several process time zones (see the jest:tz script): every expectation here must
 // hold whatever zone the phone is set to.
 import {

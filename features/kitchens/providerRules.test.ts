@@ -1,3 +1,4 @@
+// jest:tz
 import { cairoLocalToIso } from './cairoWallTime';
 import type { KitchenBooking } from './kitchensRepo';
 import {

@@ -1,3 +1,4 @@
+// jest:tz
 import type { KitchenProvider, MealBatch } from './kitchensRepo';
 import {
   checkRequest,

@@ -1,5 +1,238 @@
-import { PlaceholderScreen } from '@/features/placeholder/PlaceholderScreen';
+// One placed order, from the hand-over by checkout until long after it ended: live status and
+// timeline, how fresh that status is, the receipt, the end state and the cancel action.
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { Fragment, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { isBackendLive } from '@/core/data/switches';
+import { useSession } from '@/core/state/session';
+import { useDirection, useT } from '@/i18n';
+import { receiptEventTime, terminalReceipt } from '@/shell/orders';
+import { BackButton, font, radius, spacing, tap, ThemedStatusBar, useThemeColors } from '@/ui';
+
+import {
+  connectionNoticeKey,
+  endedWithoutDelivery,
+  recoveryNoticeKey,
+  statusLine,
+  timelineSteps,
+  trackingHeader,
+  trackingSections,
+  type TrackingSection,
+} from './tracking/layout';
+import { Receipt } from './tracking/Receipt';
+import {
+  EndedCard,
+  Grabber,
+  HotelMeetingPoint,
+  KitchenBriefing,
+  MessageView,
+  PoliteNotice,
+  RowButton,
+  TerminalHeading,
+} from './tracking/Sections';
+import { Timeline } from './tracking/Timeline';
+import { useCancelOrder } from './tracking/useCancelOrder';
+import { useRecoveryStage } from './tracking/useRecoveryStage';
+import { useTrackedOrder } from './tracking/useTrackedOrder';
+
+const ORDERS_TAB = '/(tabs)/orders';
+
+function routeId(value: string | string[] | undefined): string | undefined {
+  const id = Array.isArray(value) ? value[0] : value;
+  return typeof id === 'string' && id !== '' ? id : undefined;
+}
 
 export function OrderTracking() {
-  return <PlaceholderScreen name="OrderTracking" params={['id', 'celebrate']} />;
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const id = routeId(params.id);
+  const router = useRouter();
+  const t = useT();
+  const colors = useThemeColors();
+  const direction = useDirection();
+  const insets = useSafeAreaInsets();
+  const locale = useSession((state) => state.locale);
+  const tracked = useTrackedOrder(id);
+  const { order } = tracked;
+  const recoveryStage = useRecoveryStage(id, order?.status);
+  const { cancelling, confirmCancel } = useCancelOrder(order, tracked.showOrder);
+  const toOrders = () => router.replace(ORDERS_TAB);
+
+  if (!order) {
+    return (
+      <View style={[styles.root, { backgroundColor: colors.bg }]} testID="screen-OrderTracking">
+        <ThemedStatusBar />
+        {tracked.loadState === 'not-found' ? (
+          <MessageView
+            testID="order-not-found"
+            title={t('order.notFoundTitle')}
+            body={t('order.notFoundBody')}
+            action={{
+              icon: 'orderReceipt',
+              label: t('order.backToOrders'),
+              onPress: toOrders,
+              testID: 'order-back-to-orders',
+            }}
+          />
+        ) : tracked.loadState === 'error' ? (
+          <MessageView
+            testID="order-load-error"
+            title={t('order.loadErrorTitle')}
+            body={t('order.loadErrorBody')}
+            action={{
+              icon: 'refresh',
+              label: t('common.retry'),
+              onPress: tracked.retry,
+              testID: 'order-retry',
+            }}
+          />
+        ) : (
+          <MessageView testID="order-loading" body={t('common.loading')} />
+        )}
+      </View>
+    );
+  }
+
+  const terminal = terminalReceipt(order);
+  const sections = trackingSections(order, {
+    timelineExpanded: tracked.timelineExpanded,
+    connection: tracked.connection,
+    recoveryStage,
+    backendLive: isBackendLive,
+  });
+  const statusText = statusLine(order, locale, t);
+  const connectionKey = connectionNoticeKey(tracked.connection);
+
+  // Sections that later cards fill (hand-off, kitchen request, promise line, saved order, share,
+  // rider and restaurant contact) have no view here yet and draw nothing.
+  const views: Partial<Record<TrackingSection, () => ReactNode>> = {
+    recoveryNotice: () =>
+      recoveryStage && (
+        <PoliteNotice text={t(recoveryNoticeKey(recoveryStage))} testID="order-recovery-notice" />
+      ),
+    connectionNotice: () =>
+      connectionKey && <PoliteNotice text={t(connectionKey)} testID="order-connection-notice" />,
+    grabber: () => <Grabber />,
+    heading: () => (
+      <View style={[styles.headingRow, direction.row]}>
+        {terminal && (
+          <TerminalHeading title={t(terminal.key)} ended={endedWithoutDelivery(order)} />
+        )}
+      </View>
+    ),
+    statusLine: () => (
+      <Text
+        style={[direction.text, styles.statusLine, { color: colors.ink2 }]}
+        accessibilityLiveRegion="polite"
+        aria-live="polite"
+        testID="order-status-line"
+      >
+        {statusText}
+      </Text>
+    ),
+    eventTime: () =>
+      terminal?.at !== undefined && (
+        <Text
+          style={[direction.text, styles.eventTime, { color: colors.ink2 }]}
+          testID="order-event-time"
+        >
+          {receiptEventTime(terminal.at, locale)}
+        </Text>
+      ),
+    endedCard: () => <EndedCard order={order} />,
+    help: () => (
+      <RowButton
+        icon="help"
+        label={t('order.getHelp')}
+        testID="order-help"
+        onPress={() => {
+          tap();
+          router.push({
+            pathname: '/help',
+            params: { orderId: order.id, orderCode: order.shortCode },
+          });
+        }}
+      />
+    ),
+    rate: () => (
+      <RowButton
+        icon="star"
+        label={t(
+          order.ratingFood !== undefined || order.ratingDelivery !== undefined
+            ? 'review.edit'
+            : 'order.rateOrder',
+        )}
+        testID="order-rate"
+        onPress={() => router.push(`/order/${order.id}/review`)}
+      />
+    ),
+    terminalReceipt: () => <Receipt order={order} locale={locale} />,
+    timelineToggle: () => (
+      <RowButton
+        icon="history"
+        label={t('order.tracking')}
+        testID="order-timeline-toggle"
+        expanded={tracked.timelineExpanded}
+        onPress={tracked.toggleTimeline}
+      />
+    ),
+    timeline: () => <Timeline rows={timelineSteps(order, locale, t)} />,
+    kitchenBriefing: () => <KitchenBriefing order={order} />,
+    hotel: () => <HotelMeetingPoint snapshot={order.addressSnapshot} />,
+    receipt: () => <Receipt order={order} locale={locale} />,
+    cancel: () => (
+      <RowButton
+        icon="cancel"
+        label={t('order.cancelOrder')}
+        tone="danger"
+        testID="order-cancel"
+        disabled={cancelling}
+        onPress={confirmCancel}
+      />
+    ),
+  };
+
+  // Until the map block is drawn, an order under way gets the same back row as an ended one.
+  const header = trackingHeader(order);
+  return (
+    <View style={[styles.root, { backgroundColor: colors.bg }]} testID="screen-OrderTracking">
+      <ThemedStatusBar />
+      <View
+        style={[styles.backRow, direction.row, { paddingTop: insets.top + 8 }]}
+        testID={header === 'map' ? 'order-header-map' : 'order-header-back'}
+      >
+        <View testID="order-back">
+          <BackButton onPress={toOrders} />
+        </View>
+      </View>
+      <ScrollView
+        style={[styles.sheet, { backgroundColor: colors.bgSoft2 }]}
+        contentContainerStyle={[
+          styles.sheetContent,
+          { paddingBottom: insets.bottom + spacing.xxl },
+        ]}
+        testID="order-sheet"
+      >
+        {sections.map((section) => (
+          <Fragment key={section}>{views[section]?.()}</Fragment>
+        ))}
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  backRow: { paddingHorizontal: spacing.lg },
+  sheet: {
+    flex: 1,
+    marginTop: 10,
+    borderTopLeftRadius: radius.xxxl,
+    borderTopRightRadius: radius.xxxl,
+  },
+  sheetContent: { padding: spacing.lg, gap: spacing.md },
+  headingRow: { justifyContent: 'space-between', alignItems: 'flex-start' },
+  statusLine: { fontSize: font.sizes.base, fontWeight: font.weights.semibold },
+  eventTime: { fontSize: font.sizes.md },
+});

@@ -8,7 +8,7 @@ import { db } from '@/core/data/db';
 import type { User } from '@/core/data/records';
 import { initialSessionFields, useSession } from '@/core/state/session';
 import { captureError } from '@/core/telemetry/errors';
-import { translateForLocale } from '@/i18n';
+import { translateForLocale, type MessageKey } from '@/i18n';
 
 import { CURRENT_TERMS_VERSION, LEGAL_URLS, openLegal } from './legal';
 import { TermsConsentGate } from './TermsConsentGate';
@@ -25,7 +25,7 @@ jest.mock('@/core/data/switches', () =>
 );
 
 const reports = jest.mocked(captureError);
-const en = (key: string) => translateForLocale('en', key);
+const en = (key: MessageKey) => translateForLocale('en', key);
 const PHONE = '+201000000001';
 const OTHER_PHONE = '+201000000002';
 
@@ -263,7 +263,7 @@ describe('the sheet', () => {
     expect(sheetShown()).toBe(true);
   });
 
-  it.each([
+  it.each<[MessageKey, string, string]>([
     ['legal.terms', LEGAL_URLS.terms, '/terms'],
     ['legal.privacy', LEGAL_URLS.privacy, '/privacy'],
   ])('opens %s with a tap cue', async (key, url, path) => {

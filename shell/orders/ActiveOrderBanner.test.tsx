@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { orderRow } from '@/core/data/fake/orders';
 import { rowToOrder } from '@/core/data/mappers';
 import { useSession } from '@/core/state/session';
-import { translateForLocale } from '@/i18n';
+import { translateForLocale, type MessageKey } from '@/i18n';
 import { iconImageProps, lightColors, type IconName } from '@/ui';
 
 import { ActiveOrderBanner, type ActiveOrderBannerProps } from './ActiveOrderBanner';
@@ -17,7 +17,8 @@ import { useOrderUpdates } from './useOrderUpdates';
 jest.mock('./useOrderUpdates', () => ({ useOrderUpdates: jest.fn() }));
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 const NOW = Date.parse('2024-06-01T18:20:00Z');
-const en = (key: string, values?: Record<string, number>) => translateForLocale('en', key, values);
+const en = (key: MessageKey, values?: Record<string, number>) =>
+  translateForLocale('en', key, values);
 // Some locale data puts a narrow no-break space before AM/PM.
 const plain = (text: string) => text.replace(/[\u202f\u00a0]/g, ' ');
 

@@ -1,6 +1,6 @@
 // What the active-order banner says about the most urgent order, and when its minute count next
 // changes. Pure, so the banner itself only draws.
-import { confirmedDeliveryTime } from '@/core/domain/availability';
+import { confirmedDeliveryTime } from '@/core/domain/keltoTime';
 import type { TranslateFn } from '@/core/domain/translate';
 import type { Locale } from '@/i18n';
 import type { IconName } from '@/ui';

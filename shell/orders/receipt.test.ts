@@ -1,7 +1,7 @@
 import { orderRow } from '@/core/data/fake/orders';
 import { rowToOrder } from '@/core/data/mappers';
 import type { Order } from '@/core/data/records';
-import { translateForLocale } from '@/i18n';
+import { translateForLocale, type MessageKey } from '@/i18n';
 
 import {
   orderPaymentKey,
@@ -97,8 +97,8 @@ describe('receipt amounts', () => {
 });
 
 describe('receiptPaymentLabel', () => {
-  const en = (key: string) => translateForLocale('en', key);
-  const de = (key: string) => translateForLocale('de', key);
+  const en = (key: MessageKey) => translateForLocale('en', key);
+  const de = (key: MessageKey) => translateForLocale('de', key);
   it.each([
     ['a card with its own label', 'card', 'Visa •• 4242', en, 'Visa •• 4242'],
     ['a card labelled " CARD "', 'card', ' CARD ', en, en('payment.card')],

@@ -2,9 +2,9 @@
 // state and its time, and the promised arrival with the on-time deadline.
 import { latestArrivalAt, timestampMs } from '@/core/data/mappers';
 import type { Order, OrderLine } from '@/core/data/records';
-import { CAIRO_TIME_ZONE, confirmedDeliveryTime } from '@/core/domain/availability';
+import { confirmedDeliveryTime, formatKeltoTime } from '@/core/domain/keltoTime';
 import { localizedPayment } from '@/core/domain/payments';
-import type { TranslateFn } from '@/core/domain/translate';
+import type { MessageKey, TranslateFn } from '@/core/domain/translate';
 import type { Locale } from '@/i18n';
 
 import { isTerminalStatus } from './replies';
@@ -12,14 +12,14 @@ import { targetTime } from './display';
 
 export interface ReceiptAmountRow {
   /** The message key of the row's label. */
-  key: string;
+  key: MessageKey;
   /** Pounds; negative for the discount. */
   amount: number;
 }
 
 export interface TerminalReceipt {
   /** "status." and the final status. */
-  key: string;
+  key: MessageKey;
   at?: number;
 }
 
@@ -36,7 +36,7 @@ function isCash(kind: unknown): boolean {
   return kind === 'cash' || kind === 'cash_on_delivery';
 }
 
-export function receiptPaymentKey(order: Omit<PaymentFields, 'status'>): string {
+export function receiptPaymentKey(order: Omit<PaymentFields, 'status'>): MessageKey {
   switch (order.paymentStatus) {
     case 'paid':
       return 'order.paid';
@@ -50,7 +50,7 @@ export function receiptPaymentKey(order: Omit<PaymentFields, 'status'>): string 
 }
 
 /** Like the receipt's key, but an order that ended unpaid has nothing due. */
-export function orderPaymentKey(order: PaymentFields): string {
+export function orderPaymentKey(order: PaymentFields): MessageKey {
   const ended = order.status === 'cancelled' || order.status === 'rejected';
   const unpaid = !order.paymentStatus || order.paymentStatus === 'pending';
   if (ended && unpaid)
@@ -116,26 +116,10 @@ export function terminalReceipt(
   return receipt;
 }
 
-const eventFormats = new Map<Locale, Intl.DateTimeFormat>();
-
-/** Date and time in Cairo with the zone's short name, in the customer's language. */
+/** Date and time in Kelto with the zone's short name, in the customer's language. */
 export function receiptEventTime(time: number | string, locale: Locale): string {
   const at = timestampMs(time);
-  if (at === undefined) return '';
-  let format = eventFormats.get(locale);
-  if (!format) {
-    format = new Intl.DateTimeFormat(locale === 'ar' ? 'ar-EG' : locale, {
-      timeZone: CAIRO_TIME_ZONE,
-      year: 'numeric',
-      month: 'short',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: '2-digit',
-      timeZoneName: 'short',
-    });
-    eventFormats.set(locale, format);
-  }
-  return format.format(at);
+  return at === undefined ? '' : formatKeltoTime(at, locale, 'dateTime');
 }
 
 /** The promised arrival and, unless the order was moved to another time, the on-time deadline. */

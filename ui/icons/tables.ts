@@ -1,5 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import type { CuisineKey } from '@/core/data/records';
+
 import { artworkImages, selectedImages, symbolImages } from './images';
 
 const s = symbolImages;
@@ -181,4 +183,21 @@ export const artworkIcons: IconTable = Object.freeze({
   search: a.search,
   star: a.star,
   verified: a.verified,
+});
+
+/** One full-colour picture per cuisine key, for the cuisine chips and photo placeholders. */
+export const cuisineArtwork: Readonly<Record<CuisineKey, ImageSourcePropType>> = Object.freeze({
+  asian: a.cuisineAsian,
+  breakfast: a.cuisineBreakfast,
+  burgers: a.cuisineBurgers,
+  cafe: a.cuisineCafe,
+  egyptian: a.cuisineEgyptian,
+  healthy: a.cuisineHealthy,
+  italian: a.cuisineItalian,
+  late_night: a.cuisineLateNight,
+  pizza: a.cuisinePizza,
+  seafood: a.cuisineSeafood,
+  street_food: a.cuisineStreetFood,
+  sushi: a.cuisineSushi,
+  sweets: a.cuisineSweets,
 });

@@ -1,0 +1,54 @@
+import { View } from 'react-native';
+
+import type { AddressKind } from '@/core/data/records';
+import { ChoiceChip } from '@/features/checkout';
+import { useDirection, useT } from '@/i18n';
+import { makeStyles, spacing } from '@/ui';
+
+import { ADDRESS_KIND_LOOK, addressKinds } from './addressKinds';
+
+export interface CheckoutAddressKindsProps {
+  /** The selected tab; without it the kinds are plain buttons. */
+  active?: AddressKind;
+  onChange: (kind: AddressKind) => void;
+  disabled?: boolean;
+}
+
+const useStyles = makeStyles(() => ({
+  row: { flexWrap: 'wrap', gap: spacing.sm },
+  kind: { flexGrow: 1, flexBasis: 0, minWidth: 96 },
+}));
+
+/** The three address kinds: tabs in the picker and the form, buttons at checkout. */
+export function CheckoutAddressKinds({
+  active,
+  onChange,
+  disabled = false,
+}: CheckoutAddressKindsProps) {
+  const styles = useStyles();
+  const direction = useDirection();
+  const t = useT();
+  return (
+    <View style={[styles.row, direction.row]}>
+      {addressKinds.map((kind) => {
+        const { icon, labelKey } = ADDRESS_KIND_LOOK[kind];
+        const on = kind === active;
+        const label = t(labelKey);
+        return (
+          <ChoiceChip
+            key={kind}
+            icon={icon}
+            label={label}
+            on={on}
+            testID={`address-kind-${kind}`}
+            accessibilityRole={active === undefined ? 'button' : 'tab'}
+            accessibilityState={{ selected: on, disabled }}
+            disabled={disabled}
+            onPress={() => onChange(kind)}
+            style={styles.kind}
+          />
+        );
+      })}
+    </View>
+  );
+}

@@ -1,0 +1,11 @@
+// What other features use of the address screens' pieces.
+export {
+  ADDRESS_KIND_LOOK,
+  addressKind,
+  addressKinds,
+  changeOptions,
+  meetingPointKey,
+  type AddressKind,
+} from './addressKinds';
+export { CheckoutAddressKinds, type CheckoutAddressKindsProps } from './CheckoutAddressKinds';
+export { CheckoutMeetingPoint } from './CheckoutMeetingPoint';

@@ -1,0 +1,37 @@
+// What other features use of the catalogue.
+export {
+  browseChips,
+  discover,
+  HOME_SHORTCUTS,
+  homeChips,
+  mealPeriod,
+  recentMeals,
+  type CuisineChipKey,
+  type MealPeriod,
+} from './discovery';
+export {
+  catalogueFold,
+  matchesCategory,
+  restaurantCuisineLabel,
+  restaurantMatchesQuery,
+  restaurantPromotionLabel,
+  verticalLabel,
+} from './labels';
+export { BROWSE_CUISINES, CuisineArtwork, type CuisineArtworkProps } from './cuisineArtwork';
+export {
+  menuStockPollMs,
+  nextMenuStockRead,
+  watchMenuStock,
+  type StockTimers,
+  type StockWatch,
+  type StockWatcher,
+} from './menuStock';
+export { useMenuStockRefresh } from './useMenuStockRefresh';
+export { menuGroups, menuSearchFold, type MenuGroup } from './menuSearch';
+export {
+  firstIncompleteGroup,
+  unavailableStockChoices,
+  type OptionSelections,
+  type UnavailableChoice,
+} from './stockChoices';
+export * from './components';

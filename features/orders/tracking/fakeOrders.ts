@@ -1,0 +1,107 @@
+// Test double of the orders repository as the tracking screen uses it: every read, recovery
+// read and cancel waits until the test settles it, and each subscription can be driven by hand.
+// Imported by tests only.
+import { act } from '@testing-library/react-native';
+
+import type { Order } from '@/core/data/records';
+import type { OrderConnectionState, RecoveryStage } from '@/core/data/contracts';
+
+export interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+  settled: boolean;
+}
+
+export function deferred<T>(): Deferred<T> {
+  const d = { settled: false } as Deferred<T>;
+  d.promise = new Promise<T>((resolve, reject) => {
+    d.resolve = (value) => ((d.settled = true), resolve(value));
+    d.reject = (error) => ((d.settled = true), reject(error));
+  });
+  return d;
+}
+
+export const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+
+export interface Watch {
+  orderId: string;
+  tag: string | undefined;
+  ended: boolean;
+  push(order: Order): Promise<void>;
+  status(state: OrderConnectionState): Promise<void>;
+}
+
+export function createFakeOrders() {
+  const reads: Deferred<Order | null>[] = [];
+  const recoveries: Deferred<RecoveryStage | null>[] = [];
+  const cancels: Deferred<void>[] = [];
+  const watches: Watch[] = [];
+  const settle = async <T>(d: Deferred<T>, value: T | Error) => {
+    if (value instanceof Error) d.reject(value);
+    else d.resolve(value);
+    await flush();
+  };
+  return {
+    reads,
+    recoveries,
+    cancels,
+    watches,
+    open: () => watches.filter((w) => !w.ended),
+    /** Settles the latest order read (or the one at `index`). */
+    answerRead: (value: Order | null | Error, index = reads.length - 1) =>
+      settle(reads[index], value),
+    answerRecovery: (value: RecoveryStage | null | Error, index = recoveries.length - 1) =>
+      settle(recoveries[index], value),
+    answerCancel: (value: Error | undefined, index = cancels.length - 1) =>
+      settle(cancels[index], value),
+    repository: {
+      get: jest.fn((_id: string) => {
+        const d = deferred<Order | null>();
+        reads.push(d);
+        return d.promise;
+      }),
+      getRecovery: jest.fn((_id: string) => {
+        const d = deferred<RecoveryStage | null>();
+        recoveries.push(d);
+        return d.promise;
+      }),
+      cancel: jest.fn((_id: string, _note?: string) => {
+        const d = deferred<void>();
+        cancels.push(d);
+        return d.promise;
+      }),
+      subscribe: jest.fn(
+        (
+          orderId: string,
+          onOrder: (order: Order) => void,
+          tag?: string,
+          onStatus?: (state: OrderConnectionState) => void,
+        ) => {
+          const watch: Watch = {
+            orderId,
+            tag,
+            ended: false,
+            push: async (order) => {
+              act(() => onOrder(order));
+              await flush();
+            },
+            status: async (state) => {
+              act(() => onStatus?.(state));
+              await flush();
+            },
+          };
+          watches.push(watch);
+          return () => {
+            watch.ended = true;
+          };
+        },
+      ),
+    },
+  };
+}
+
+export type FakeOrders = ReturnType<typeof createFakeOrders>;
