@@ -4,60 +4,33 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { accessibilityFindings, describeFindings } from './axe';
-import { LIVE_BACKEND_URL, LIVE_DIST, loopbackBackend } from './backend';
-import { screenshot, startApp, type App, type CheckedPage } from './harness';
+import { LIVE_DIST } from './backend';
+import { screenshot, startApp, type App } from './harness';
 import {
-  createKitchenBackend,
-  routeKitchenProcedures,
-  type KitchenBackend,
-} from './kitchenBackend';
-import { openRoute, type SessionName } from './open';
+  box,
+  cairoDate,
+  centerX,
+  openKitchenRoute,
+  plain,
+  type OpenedKitchen,
+} from './kitchenPage';
+import type { SessionName } from './open';
 
-// Some locale data puts a narrow no-break space before AM/PM.
-const plain = (text: string | null) => (text ?? '').replace(/[\u202f\u00a0]/g, ' ');
-
-interface Opened extends CheckedPage {
-  kitchens: KitchenBackend;
-  screen: Locator;
-}
-
-async function openDashboard(
+function openDashboard(
   app: App,
   options: { locale?: string; timezoneId?: string; session?: SessionName } = {},
-): Promise<Opened> {
-  const kitchens = createKitchenBackend();
-  const opened = await openRoute(app, '/kitchens/provider', {
+): Promise<OpenedKitchen> {
+  return openKitchenRoute(app, '/kitchens/provider', 'KitchenProviderScreen', {
     locale: options.locale ?? 'en-US',
     session: options.session ?? 'phone',
-    context: { timezoneId: options.timezoneId ?? 'America/Los_Angeles' },
-    screen: 'KitchenProviderScreen',
-    // The general double first: the kitchen procedures' route, added after it, goes first.
-    beforeLoad: async (page) => {
-      await loopbackBackend(page).install();
-      await routeKitchenProcedures(page, LIVE_BACKEND_URL, kitchens);
-    },
+    context: options.timezoneId ? { timezoneId: options.timezoneId } : undefined,
   });
-  return { ...opened, kitchens, screen: opened.screen! };
 }
 
 /** The dashboard with its workspace holds no serious or critical accessibility fault. */
 async function assertAccessible(page: Page, where: string) {
   const findings = await accessibilityFindings(page);
   assert.deepEqual(findings, [], describeFindings(where, findings));
-}
-
-/** Cairo's date a number of days from now, worked out here rather than read from the app. */
-function cairoDate(days = 0): string {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone: 'Africa/Cairo',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  }).formatToParts(Date.now());
-  const get = (type: string) => parts.find((p) => p.type === type)!.value;
-  const date = new Date(`${get('year')}-${get('month')}-${get('day')}T12:00:00Z`);
-  date.setUTCDate(date.getUTCDate() + days);
-  return date.toISOString().slice(0, 10);
 }
 
 function monthTitle(month: string): string {
@@ -70,17 +43,6 @@ function nextMonth(month: string): string {
   const date = new Date(`${month}-01T12:00:00Z`);
   date.setUTCMonth(date.getUTCMonth() + 1);
   return date.toISOString().slice(0, 7);
-}
-
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  assert.ok(found, 'laid out');
-  return found;
-}
-
-async function centerX(locator: Locator): Promise<number> {
-  const found = await box(locator);
-  return found.x + found.width / 2;
 }
 
 const disabled = async (locator: Locator) =>

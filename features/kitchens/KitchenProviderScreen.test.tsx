@@ -6,7 +6,6 @@ import { useSession } from '@/core/state/session';
 import { cairoLocalToIso } from './cairoWallTime';
 import { KitchenProviderScreen } from './KitchenProviderScreen';
 import {
-  kitchensRepoSupabase,
   type KitchenBooking,
   type KitchenProvider,
   type KitchenWorkspace,
@@ -14,6 +13,8 @@ import {
   type MealBatchDraft,
 } from './kitchensRepo';
 import * as repo from './kitchensRepo';
+
+import { holdKitchenCalls } from './testing/holdKitchenCalls';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-US' }] }));
 
@@ -85,27 +86,7 @@ const withProvider = (fields: Partial<KitchenProvider> | null): KitchenWorkspace
   provider: fields === null ? null : { ...PROVIDER, ...fields },
 });
 
-interface Held<T> {
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-/** Repository calls held open until the test answers them, in call order. */
-function hold<T>(method: keyof typeof kitchensRepoSupabase) {
-  const pending: Held<T>[] = [];
-  const spy = jest.spyOn(kitchensRepoSupabase, method).mockImplementation(
-    () =>
-      new Promise<T>((resolve, reject) => {
-        pending.push({ resolve, reject });
-      }) as never,
-  );
-  return {
-    spy,
-    pending,
-    answer: (index: number, value: T) => act(async () => pending[index].resolve(value)),
-    fail: (index: number, error: unknown) => act(async () => pending[index].reject(error)),
-  };
-}
+const hold = holdKitchenCalls;
 
 function setFocus(focused: boolean) {
   act(() => {
