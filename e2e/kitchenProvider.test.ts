@@ -284,7 +284,10 @@ describe('the cook dashboard against the kitchen procedures', () => {
       assert.ok((await centerX(back)) > (await centerX(title)), 'back button on the right');
 
       const edges = await box(card);
-      for (const line of [status(screen, 'kbw-chef-confirmed'), card.getByText(/^Location · /)]) {
+      for (const line of [
+        status(screen, 'kbw-chef-confirmed'),
+        screen.getByTestId('provider-request-location-kbw-chef-confirmed'),
+      ]) {
         const align = await line.evaluate((el) => getComputedStyle(el).textAlign);
         assert.ok(['right', 'start'].includes(align), `a line aligned ${align}`);
         if (align === 'start') {

@@ -49,7 +49,9 @@ export function ProviderRequest({ booking, busy, perform, now }: ProviderRequest
       <KitchenText testID={`provider-request-status-${id}`}>
         {`${word(actions.status)} · ${formatKitchenTime(booking.service_at, locale)} · ${word('cairo')}`}
       </KitchenText>
-      <KitchenText>{`${word('location')} · ${booking.location}`}</KitchenText>
+      <KitchenText testID={`provider-request-location-${id}`}>
+        {`${word('location')} · ${booking.location}`}
+      </KitchenText>
       {booking.kind === 'meal' ? (
         <KitchenText>{`${word('quantity')} · ${booking.quantity ?? ''}`}</KitchenText>
       ) : (
