@@ -116,7 +116,7 @@ export function usePlaceOrder(
     place: useCallback(() => place(ctx), [ctx]),
     findReceipt: useCallback(
       // The card is pressed only while no placement runs; a press that races one does nothing.
-      (key: string) => (flags.placing ? Promise.resolve(false) : findReceipt(ctx, key)),
+      (key: string) => (ctx.flags.placing ? Promise.resolve(false) : findReceipt(ctx, key)),
       [ctx],
     ),
     reviewUpdatedOrder: useCallback(() => reviewUpdatedOrder(ctx), [ctx]),
