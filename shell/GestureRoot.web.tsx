@@ -2,7 +2,8 @@
 // file because the library's index also loads the animation library, which no first screen draws.
 import type { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-export const GestureRoot =
-  require('react-native-gesture-handler/src/components/GestureHandlerRootView')
-    .default as typeof GestureHandlerRootView;
+type RootViewModule = { default: typeof GestureHandlerRootView };
+
+export const GestureRoot = // eslint-disable-next-line @typescript-eslint/no-require-imports
+(require('react-native-gesture-handler/src/components/GestureHandlerRootView') as RootViewModule)
+  .default;
