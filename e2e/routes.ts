@@ -16,12 +16,11 @@ export interface RouteVisit {
 
 export const SAMPLE_IDS = {
   restaurant: '3f1c9a52-7d4e-4b8a-9c21-6e5f0a7b8c91',
-  item: 'a7d2e4f1-0b3c-4d5e-8f6a-1b2c3d4e5f60',
   order: '5b8e1d3c-2a4f-4e6b-9d7c-0f1e2d3c4b5a',
   supportCase: 'c0ffee00-1234-4abc-8def-0123456789ab',
 } as const;
 
-const { restaurant, item, order, supportCase } = SAMPLE_IDS;
+const { restaurant, order, supportCase } = SAMPLE_IDS;
 
 export const ROUTE_VISITS: RouteVisit[] = [
   { route: 'index', path: '/', screen: 'Splash', params: {} },
@@ -64,9 +63,9 @@ export const ROUTE_VISITS: RouteVisit[] = [
   },
   {
     route: 'item/[id]',
-    path: `/item/${item}?lineId=line-1&source=menu`,
+    path: '/item/i-db-classic',
     screen: 'ItemModal',
-    params: { id: item, lineId: 'line-1', source: 'menu' },
+    params: {},
     modal: true,
   },
   { route: 'after-the-beach', path: '/after-the-beach', screen: 'BeachCollection', params: {} },

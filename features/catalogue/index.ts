@@ -34,4 +34,10 @@ export {
   type OptionSelections,
   type UnavailableChoice,
 } from './stockChoices';
+export {
+  isVerticalDenial,
+  prepareReorder,
+  type MenuItemsOrLoader,
+  type PreparedReorder,
+} from './prepareReorder';
 export * from './components';

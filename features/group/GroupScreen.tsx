@@ -1,5 +1,14 @@
-import { PlaceholderScreen } from '@/features/placeholder/PlaceholderScreen';
+import { useSession } from '@/core/state/session';
+import { isPhoneAccount } from '@/core/state/sessionRules';
 
+import { Group } from './Group';
+// Loaded with the screen: its listener forgets the group values when the customer changes.
+import './groupMemory';
+
+/** Group orders: open to phone accounts only, drawn afresh for every customer and language. */
 export function GroupScreen() {
-  return <PlaceholderScreen name="GroupScreen" />;
+  const member = useSession((s) => isPhoneAccount(s));
+  const ownerId = useSession((s) => s.favoriteItemsOwner?.id ?? '');
+  const locale = useSession((s) => s.locale);
+  return <Group key={`${member}|${ownerId}|${locale}`} member={member} />;
 }

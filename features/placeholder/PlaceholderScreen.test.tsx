@@ -1,7 +1,7 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { useSession } from '@/core/state/session';
-import { ItemModal } from '@/features/cart/ItemModal';
+import { Otp } from '@/features/account/Otp';
 import { HomeTab } from '@/features/catalogue/HomeTab';
 import { Checkout } from '@/features/checkout/Checkout';
 import { Help } from '@/features/support/Help';
@@ -10,13 +10,12 @@ import { isPushablePath } from './PlaceholderScreen';
 
 describe('placeholder screens', () => {
   it('show their name and the parameters their route was opened with', () => {
-    renderRouter({ 'item/[id]': ItemModal }, { initialUrl: '/item/i-7?lineId=l-1' });
-    expect(screen.getByTestId('screen-ItemModal')).toBeTruthy();
-    expect(screen.getByTestId('placeholder-name')).toHaveTextContent('ItemModal');
-    expect(screen.getByTestId('param-id')).toHaveTextContent('i-7');
-    expect(screen.getByTestId('param-lineId')).toHaveTextContent('l-1');
+    renderRouter({ otp: Otp }, { initialUrl: '/otp?phone=%2B201001234567' });
+    expect(screen.getByTestId('screen-Otp')).toBeTruthy();
+    expect(screen.getByTestId('placeholder-name')).toHaveTextContent('Otp');
+    expect(screen.getByTestId('param-phone')).toHaveTextContent('+201001234567');
     // A parameter the link does not carry shows empty.
-    expect(screen.getByTestId('param-source')).toHaveTextContent('', { exact: true });
+    expect(screen.getByTestId('param-returnTo')).toHaveTextContent('', { exact: true });
   });
 
   it('push a typed in-app path, and nothing that leads elsewhere', () => {

@@ -37,6 +37,7 @@ export interface BackButtonProps {
   accessibilityLabel?: string;
   tint?: BackButtonTint;
   material?: BackButtonMaterial;
+  testID?: string;
 }
 
 export function BackButton({
@@ -46,6 +47,7 @@ export function BackButton({
   accessibilityLabel,
   tint = 'dark',
   material = 'solid',
+  testID,
 }: BackButtonProps) {
   const t = useT();
   const colors = useThemeColors();
@@ -60,6 +62,7 @@ export function BackButton({
   if (material === 'solid') {
     return (
       <PressableScale
+        testID={testID}
         haptic="tap"
         hitSlop={hitSlop}
         onPress={action}
@@ -89,6 +92,7 @@ export function BackButton({
       haptic="tap"
       onPress={action}
       accessibilityLabel={label}
+      testID={testID}
     >
       <Icon name={chevron} size={22} color={glass ? colors.onAccent : colors.ink} />
     </GlassControl>

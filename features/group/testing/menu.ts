@@ -5,8 +5,25 @@ import { choiceForOption, kitchenLineNote, removedIngredients } from '@/core/dom
 import type { CartLine } from '@/core/data/contracts';
 import type { TranslateFn } from '@/i18n';
 
+import type { GroupRoom } from '../room';
+
 export const RESTAURANT = '5a0c8f6e-1b2d-4c3e-9f40-0000000000a1';
 export const OTHER_RESTAURANT = '5a0c8f6e-1b2d-4c3e-9f40-0000000000b2';
+
+export const INVITE = '3f2a9c1e-7b4d-4e8f-a0b1-c2d3e4f5a6b7';
+
+/** A guest's room of the restaurant without dishes, with some fields changed. */
+export function groupRoom(fields: Partial<GroupRoom> = {}): GroupRoom {
+  return {
+    invite: INVITE,
+    restaurant: RESTAURANT,
+    requests: [],
+    revision: 1,
+    host: false,
+    expires: '2025-07-01T18:00:00+00:00',
+    ...fields,
+  };
+}
 
 export function pizza(): MenuItem {
   return {

@@ -1,0 +1,64 @@
+import type { ModifierStyle } from '@/core/data/records';
+import { group, menuItem, option, restaurant } from '@/features/catalogue/testing/records';
+import { deriveItemForm, type OptionSelections } from '@/features/cart/itemForm';
+
+import { perMillisecond, writeRows } from './measure';
+
+// An item of 8 groups of 12 options in every style, three options chosen in each group (two
+// portions of one add-on), one chosen option sold out, a nut-flagged option among the chosen.
+const STYLES: ModifierStyle[] = ['size', 'ingredients', 'addons', 'list'];
+const item = menuItem('i1', {
+  flags: ['halal'],
+  modifiers: Array.from({ length: 8 }, (_, g) =>
+    group(
+      `g${g}`,
+      Array.from({ length: 12 }, (_, o) =>
+        option(`g${g}-o${o}`, {
+          name: `Option ${o}`,
+          priceDeltaEgp: o * 5,
+          maxQuantity: 3,
+          isDefault: o < 3,
+          isAvailable: !(g === 5 && o === 1),
+          addsFlags: o === 2 ? ['contains_nuts'] : undefined,
+        }),
+      ),
+      { style: STYLES[g % STYLES.length], maxSelect: 4, required: g === 0, minSelect: 1 },
+    ),
+  ),
+});
+const selections: OptionSelections = Object.fromEntries(
+  item.modifiers.map((m) => [
+    m.id,
+    { [m.options[0].id]: 1, [m.options[1].id]: 1, [m.options[2].id]: 2 },
+  ]),
+);
+const state = {
+  scope: 'i1/new',
+  item,
+  restaurant: restaurant('r1'),
+  selections,
+  quantity: 2,
+  note: 'no onions, please',
+  allergies: ['nuts', 'gluten'] as const,
+  profileAllergies: [],
+  allergiesTouched: true,
+  profileState: 'ready' as const,
+  acknowledgedKey: null,
+  editing: false,
+  basketRestaurantId: 'r1',
+  basketAllergens: ['spicy'] as const,
+  stockFailed: false,
+  scheduledOrders: false,
+};
+
+test('figures', () => {
+  let keystroke = 0;
+  writeRows('item', [
+    {
+      name: 'item form per render: choices, unavailable, conflicts, fingerprint (8 × 12 options)',
+      // A new note each call, as typing in the notes field gives.
+      value: 1000 / perMillisecond(() => deriveItemForm({ ...state, note: `note ${keystroke++}` })),
+      unit: 'µs/call',
+    },
+  ]);
+});
