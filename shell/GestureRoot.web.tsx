@@ -5,5 +5,5 @@ import type { GestureHandlerRootView } from 'react-native-gesture-handler';
 type RootViewModule = { default: typeof GestureHandlerRootView };
 
 export const GestureRoot = // eslint-disable-next-line @typescript-eslint/no-require-imports
-(require('react-native-gesture-handler/src/components/GestureHandlerRootView') as RootViewModule)
-  .default;
+  (require('react-native-gesture-handler/src/components/GestureHandlerRootView') as RootViewModule)
+    .default;
