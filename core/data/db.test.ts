@@ -2,24 +2,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Registry } from './contracts';
+import { REGISTRY_KEYS } from './lazyRegistry';
 
-const KEYS = [
-  'auth',
-  'restaurants',
-  'menus',
-  'hotels',
-  'user',
-  'savedOrders',
-  'orders',
-  'rewards',
-  'messages',
-  'support',
-  'cart',
-  'fx',
-  'acquisition',
-  'verticals',
-  'zones',
-];
+const KEYS: readonly string[] = REGISTRY_KEYS;
 
 const BACKEND_MODULES: Record<string, [string, string]> = {
   auth: ['./backend/authRepoSupabase', 'authRepoSupabase'],
