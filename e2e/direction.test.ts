@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { LOCALE_TABLES } from '../i18n/tables';
 import { screenshot, startApp, type App } from './harness';
 import { openRoute } from './open';
 
@@ -30,9 +31,9 @@ describe('screens follow the device language direction', () => {
         const { page } = checked;
         const sheet = page.getByTestId('consent-sheet');
         await sheet.waitFor({ timeout: 15000 });
-        // No Arabic table ships yet, so the text is English in both.
         const title = sheet.getByRole('heading');
-        assert.equal(await title.textContent(), 'Before you order');
+        const table = mirrored ? LOCALE_TABLES.ar! : LOCALE_TABLES.en!;
+        assert.equal(await title.textContent(), table['consent.title']);
         assert.equal(
           await title.evaluate((el) => getComputedStyle(el).textAlign),
           mirrored ? 'right' : 'left',

@@ -241,7 +241,14 @@ describe('the customer kitchens screen against the kitchen procedures', () => {
       const accept = await box(screen.getByTestId('booking-accept-kbk-quoted'));
       const cancel = await box(screen.getByTestId('booking-cancel-kbk-quoted'));
       assert.ok(accept.x + accept.width > card.x + card.width - 20, 'accept starts on the right');
-      assert.ok(cancel.x + cancel.width > card.x + card.width - 20, 'so does cancel');
+      // Cancel follows to the left on the same line, or starts the next line on the right.
+      const sameLine = Math.abs(cancel.y - accept.y) < 2;
+      assert.ok(
+        sameLine
+          ? cancel.x + cancel.width <= accept.x
+          : cancel.x + cancel.width > card.x + card.width - 20,
+        'cancel follows accept right to left',
+      );
       assert.ok(accept.x > card.x + card.width / 3);
       opened.assertClean();
     } finally {

@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { LOCALE_TABLES } from '../i18n/tables';
 import { openFromBanner, placeDemoOrder } from './demoOrder';
 import { openPage, screenshot, startApp, type App } from './harness';
 import { BACKEND_USER_ID as USER_ID, loopbackBackend, type BackendCall } from './backend';
@@ -105,7 +106,7 @@ describe('order tracking on the demo data', () => {
       await row.waitFor({ timeout: 15000 });
       assert.equal(await row.evaluate((el) => getComputedStyle(el).flexDirection), 'row-reverse');
       const rowBox = await row.boundingBox();
-      const title = row.getByText('Order placed', { exact: false });
+      const title = row.getByText(LOCALE_TABLES.ar!['order.statusPlaced'], { exact: false });
       const titleBox = await title.first().boundingBox();
       assert.ok(rowBox && titleBox);
       // The bullet sits at the right edge, the title left of it.

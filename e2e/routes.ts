@@ -20,7 +20,7 @@ export const SAMPLE_IDS = {
   supportCase: 'c0ffee00-1234-4abc-8def-0123456789ab',
 } as const;
 
-const { restaurant, order, supportCase } = SAMPLE_IDS;
+const { order, supportCase } = SAMPLE_IDS;
 
 export const ROUTE_VISITS: RouteVisit[] = [
   { route: 'index', path: '/', screen: 'Splash', params: {} },
@@ -51,9 +51,9 @@ export const ROUTE_VISITS: RouteVisit[] = [
   { route: '(tabs)/rewards', path: '/rewards', screen: 'RewardsTab', params: {}, tab: true },
   {
     route: 'restaurant/[id]',
-    path: `/restaurant/${restaurant}`,
+    path: '/restaurant/r-bella-marina',
     screen: 'RestaurantDetail',
-    params: { id: restaurant },
+    params: {},
   },
   {
     route: 'vertical/[id]',

@@ -1089,6 +1089,9 @@ export const en = {
 
 export type MessageKey = keyof typeof en;
 
+/** A complete table: every English key, nothing else. */
+export type MessageTable = Readonly<Record<MessageKey, string>>;
+
 // Core's translator takes exactly these keys.
 declare module '@/core/domain/translate' {
   interface MessageKeyRegistry {

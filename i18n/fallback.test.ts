@@ -34,6 +34,13 @@ describe('lookup with a partial second table', () => {
       { n: 1250 },
       '١٢٥٠ items',
     ],
+    [
+      'English forms under English rules for a language without a table',
+      'ar',
+      'tabBar.unreadSupport',
+      { count: 1 },
+      '١ unread support reply',
+    ],
     ['an empty entry, not English', 'de', 'common.skip', undefined, ''],
     ['a key held by no table', 'de', 'orderHelp.lost_bag', undefined, 'orderHelp.lost_bag'],
   ] as const)('looks up %s', (_case, locale, key, values, expected) => {

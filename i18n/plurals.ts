@@ -17,7 +17,21 @@ export const enPlurals: PluralTable = {
   'tabBar.unreadSupport': { one: '{count} unread support reply' },
 };
 
-// A language adds its forms here beside its message table (Arabic, for one, has six categories).
+/**
+ * Arabic: the table's texts hold the noun after 0, 1, 2 and from 100 on; three to ten take the
+ * plural, eleven to ninety-nine the singular with tanwin.
+ */
+export const arPlurals: PluralTable = {
+  'restaurant.ratings': { few: '{count} تقييمات', many: '{count} تقييمًا' },
+  'tabBar.unreadOrders': { few: '{count} رسائل طلبات غير مقروءة' },
+  'tabBar.unreadSupport': {
+    few: '{count} ردود غير مقروءة من الدعم',
+    many: '{count} ردًا غير مقروء من الدعم',
+  },
+};
+
+// A language adds its forms here beside its message table.
 export const LOCALE_PLURALS: Readonly<Partial<Record<Locale, PluralTable>>> = {
   en: enPlurals,
+  ar: arPlurals,
 };

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { LOCALES } from '@/core/domain/locale';
 import { useSession } from '@/core/state/session';
 
 import { formatEgp } from './format';
@@ -16,6 +17,7 @@ import {
   useDirection,
   useT,
 } from './runtime';
+import { LOCALE_TABLES } from './tables';
 import type { Locale } from './types';
 import type { MessageKey } from './en';
 
@@ -29,12 +31,15 @@ describe('lookup', () => {
     ['many', 'en', 'tabBar.unreadOrders', { count: 2 }, '2 unread order messages'],
     ['a fraction', 'en', 'restaurant.ratings', { count: 1.5 }, '1.5 ratings'],
     ['a count already written as text', 'en', 'restaurant.ratings', { count: '1' }, '1 ratings'],
+    ['Arabic three to ten', 'ar', 'restaurant.ratings', { count: 3 }, '٣ تقييمات'],
+    ['Arabic eleven to ninety-nine', 'ar', 'restaurant.ratings', { count: 111 }, '١١١ تقييمًا'],
+    ['Arabic hundreds', 'ar', 'restaurant.ratings', { count: 200 }, '٢٠٠ تقييم'],
     [
-      'English forms under English rules',
+      'Arabic two, the table text',
       'ar',
       'tabBar.unreadSupport',
-      { count: 1 },
-      '١ unread support reply',
+      { count: 2 },
+      '٢ رد غير مقروء من الدعم',
     ],
   ])('picks the plural form for %s', (_case, locale, key, values, expected) => {
     expect(translateForLocale(locale, key, values)).toBe(expected);
@@ -74,7 +79,7 @@ describe('lookup', () => {
   it('writes a raw count ungrouped and keeps a formatted one', () => {
     expect(t('restaurant.ratings', { count: 1234 })).toBe('1234 ratings');
     expect(t('restaurant.ratings', { count: '1,234' })).toBe('1,234 ratings');
-    expect(translateForLocale('ar', 'restaurant.ratings', { count: 1234 })).toBe('١٢٣٤ ratings');
+    expect(translateForLocale('ar', 'restaurant.ratings', { count: 1234 })).toBe('١٢٣٤ تقييمًا');
   });
 
   it('offers one raw lookup per language that leaves placeholders alone', () => {
@@ -84,8 +89,9 @@ describe('lookup', () => {
     expect(english('cart.allergensPrefix')).toBe('Avoid');
   });
 
-  it('lists only languages with a table but labels and tags all five', () => {
-    expect(ALL_LOCALES).toEqual(['en']);
+  it('lists only languages with a table, in picker order, but labels and tags all five', () => {
+    expect([...ALL_LOCALES].sort()).toEqual(Object.keys(LOCALE_TABLES).sort());
+    expect(ALL_LOCALES).toEqual(LOCALES.filter((locale) => ALL_LOCALES.includes(locale)));
     expect(LOCALE_LABELS).toEqual({
       en: 'English',
       ar: 'العربية',
@@ -185,7 +191,7 @@ describe('direction', () => {
     const { result } = renderHook(() => useT());
     expect(result.current('orders.itemsCount', { n: 12 })).toBe('12 items');
     act(() => useSession.setState({ locale: 'ar' }));
-    expect(result.current('orders.itemsCount', { n: 12 })).toBe('١٢ items');
+    expect(result.current('orders.itemsCount', { n: 12 })).toBe('١٢ صنف');
   });
 
   it('keeps the same lookup across renders until the language changes', () => {

@@ -1,34 +1,158 @@
-import { en } from './en';
+import { en, type MessageKey } from './en';
 import { LOCALE_TABLES } from './tables';
-import { placeholderNames } from './testdata/placeholders';
-import type { TranslationTable } from './types';
+import { DATA_TEXTS } from './testdata/dataTexts';
+import {
+  LANGUAGE_RULES,
+  SHARED_RULES,
+  categoryWordClashes,
+  type TableRule,
+} from './testdata/tableRules';
+import type { Locale, TranslationTable } from './types';
 
 // Every table that ships must be a complete, drop-in twin of the English one.
 const tables = Object.entries(LOCALE_TABLES).filter(
-  (entry): entry is [string, TranslationTable] => entry[1] !== undefined,
+  (entry): entry is [Locale, TranslationTable] => entry[1] !== undefined,
 );
-const english: TranslationTable = en;
-const sortedNames = (text: string) => placeholderNames(text).sort();
+const translated = tables.filter(([locale]) => locale !== 'en');
 
 describe.each(tables)('the %s message table', (_locale, table) => {
-  it('has exactly the English keys', () => {
-    expect(Object.keys(table).sort()).toEqual(Object.keys(english).sort());
+  it.each(SHARED_RULES.map((rule) => [rule.name, rule] as const))('%s', (_name, rule) => {
+    expect(rule.faults(table)).toEqual([]);
+  });
+});
+
+describe.each(translated)('the %s table', (locale, table) => {
+  it('has its own rules row and data texts', () => {
+    expect(LANGUAGE_RULES[locale]).toBeDefined();
+    expect(DATA_TEXTS[locale]).toBeDefined();
   });
 
-  it('holds the English placeholder names of each key, each once', () => {
-    const mismatched = Object.keys(english).filter((key) => {
-      const names = sortedNames(table[key] ?? '');
-      return (
-        names.join() !== sortedNames(english[key]).join() || new Set(names).size !== names.length
-      );
-    });
-    expect(mismatched).toEqual([]);
+  it.each((LANGUAGE_RULES[locale] ?? []).map((rule) => [rule.name, rule] as const))(
+    '%s',
+    (_name, rule) => {
+      expect(rule.faults(table)).toEqual([]);
+    },
+  );
+
+  it('holds the texts used as data word for word', () => {
+    const rows = DATA_TEXTS[locale] ?? {};
+    expect(Object.fromEntries(Object.keys(rows).map((key) => [key, table[key]]))).toEqual(rows);
+  });
+});
+
+it('gives every language the same data rows', () => {
+  const rowSets = Object.values(DATA_TEXTS).map((rows) => Object.keys(rows ?? {}).sort());
+  for (const rows of rowSets) expect(rows).toEqual(rowSets[0]);
+});
+
+it('lets every category word name one category across all tables', () => {
+  expect(categoryWordClashes(Object.fromEntries(tables))).toEqual([]);
+});
+
+// Each rule, run over the Arabic table with one fault put in, names exactly that fault.
+describe('the rules catch a faulty text', () => {
+  const base: TranslationTable = LOCALE_TABLES.ar ?? en;
+  const rule = (name: string): TableRule => {
+    const all = [...SHARED_RULES, ...(LANGUAGE_RULES.ar ?? [])];
+    const found = all.find((candidate) => candidate.name.startsWith(name));
+    if (!found) throw new Error(`no rule "${name}"`);
+    return found;
+  };
+  const withText = (changes: Partial<Record<string, string | undefined>>): TranslationTable => {
+    const out: Record<string, string> = { ...base };
+    for (const [key, text] of Object.entries(changes)) {
+      if (text === undefined) delete out[key];
+      else out[key] = text;
+    }
+    return out;
+  };
+
+  it.each<[string, Partial<Record<string, string | undefined>>, string[]]>([
+    [
+      'has exactly',
+      { 'common.back': undefined, 'common.backk': 'رجوع' },
+      ['common.back', 'common.backk'],
+    ],
+    [
+      'holds the English placeholders',
+      { 'orders.reorderReplaceBody': 'السلة اللي من {next} هتتبدل بأصناف من {current}.' },
+      ['orders.reorderReplaceBody'],
+    ],
+    ['holds the English placeholders', { 'cart.from': 'من {name} }' }, ['cart.from']],
+    ['holds the English placeholders', { 'cart.from': 'من {name} و{name}' }, ['cart.from']],
+    ['is one clean line', { 'common.back': '' }, ['common.back']],
+    ['is one clean line', { 'common.back': '\u200Fرجوع' }, ['common.back']],
+    ['is one clean line', { 'common.back': 'رجوع\nللخلف' }, ['common.back']],
+    ['is one clean line', { 'common.back': '<b>رجوع</b>' }, ['common.back']],
+    ['is one clean line', { 'common.back': ' رجوع' }, ['common.back']],
+    ['ends with a space only', { 'common.back': 'رجوع ' }, ['common.back']],
+    ['writes the ellipsis', { 'common.loading': 'جارٍ التحميل...' }, ['common.loading']],
+    [
+      'writes the ellipsis',
+      { 'common.loading': 'جارٍ التحميل', 'common.back': 'رجوع…' },
+      ['common.back', 'common.loading'],
+    ],
+    [
+      'keeps the date and time hints',
+      { 'kitchens.provider.time': 'الوقت (HH:MM)' },
+      ['kitchens.provider.time'],
+    ],
+    [
+      'has eight distinct allergy names',
+      { 'allergy.soy': 'مكسرات' },
+      ['allergy.nuts', 'allergy.soy'],
+    ],
+    ['has eight distinct allergy names', { 'allergy.eggs': 'بيض: نيء' }, ['allergy.eggs']],
+    ['keeps the kitchen-note words', { 'modifier.no': 'بدون:' }, ['modifier.no']],
+    [
+      'names the deletion word',
+      { 'deleteAccount.confirmPlaceholder': 'اكتب امسح' },
+      ['deleteAccount.confirmPlaceholder'],
+    ],
+    ['ends with a space exactly', { 'mood.questionLead': 'نفسك تاكل' }, ['mood.questionLead']],
+    ['ends onboarding.title1', { 'onboarding.title1': 'أحلى أكل ب' }, ['onboarding.title1']],
+    [
+      'has no Latin comma',
+      { 'cart.emptyWarning': 'ده هيشيل الأصناف, والملاحظات.' },
+      ['cart.emptyWarning'],
+    ],
+    ['has no Latin comma', { 'otp.resendPrompt': 'الكود ماوصلكش?' }, ['otp.resendPrompt']],
+    [
+      'writes Western digits only',
+      { 'order.statusPolling': 'كل 20 ثانية.' },
+      ['order.statusPolling'],
+    ],
+    [
+      'writes Western digits only',
+      { 'order.statusPolling': 'كل ۲۰ ثانية.' },
+      ['order.statusPolling'],
+    ],
+    ['equals English only', { 'common.back': 'Back' }, ['common.back']],
+    ['equals English only', { 'payment.applePay': 'آبل باي' }, ['payment.applePay']],
+  ])('%s: %j', (name, changes, faulty) => {
+    expect(rule(name).faults(base)).toEqual([]);
+    expect(rule(name).faults(withText(changes))).toEqual(faulty);
   });
 
-  it('has one non-empty line per text', () => {
-    const bad = Object.keys(table).filter(
-      (key) => table[key].trim() === '' || /[\r\n\t]/.test(table[key]),
-    );
-    expect(bad).toEqual([]);
+  it('a deletion word with letter case fails in English', () => {
+    const english: TranslationTable = {
+      ...en,
+      'deleteAccount.confirmWord': 'Delete',
+      'deleteAccount.confirmPrompt': 'To confirm, type Delete below.',
+      'deleteAccount.confirmPlaceholder': 'Type Delete',
+    };
+    expect(rule('names the deletion word').faults(english)).toEqual(['deleteAccount.confirmWord']);
+  });
+
+  it('a category word that names two categories, also across languages', () => {
+    const clash = (changes: Partial<Record<MessageKey, string>>) =>
+      categoryWordClashes({ en, ar: { ...base, ...changes } });
+    expect(clash({ 'cuisine.cafe': 'حلويات' })).toEqual(['ar:cuisine.cafe', 'ar:cuisine.sweets']);
+    expect(clash({ 'cuisine.sweets': ' Pizza' })).toEqual([
+      'en:cuisine.pizza',
+      'ar:cuisine.sweets',
+    ]);
+    // A grocery word is both the grocery cuisine and the grocery vertical: one category.
+    expect(clash({ 'cuisine.grocery': 'Groceries' })).toEqual([]);
   });
 });

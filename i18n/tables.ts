@@ -1,3 +1,4 @@
+import { ar } from './ar';
 import { en } from './en';
 import type { Locale, TranslationTable } from './types';
 
@@ -5,4 +6,5 @@ import type { Locale, TranslationTable } from './types';
 // stops falling back to English as soon as its table is listed here.
 export const LOCALE_TABLES: Readonly<Partial<Record<Locale, TranslationTable>>> = {
   en,
+  ar,
 };

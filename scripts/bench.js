@@ -194,7 +194,7 @@ async function main() {
 
   fs.rmSync(ROWS_DIR, { recursive: true, force: true });
   fs.mkdirSync(ROWS_DIR, { recursive: true });
-  if (fs.readdirSync('bench').some((f) => f.endsWith('.bench.ts'))) {
+  if (fs.readdirSync('bench').some((f) => /\.bench\.tsx?$/.test(f))) {
     execSync('npx jest --config bench/jest.config.js --silent', { stdio: 'inherit' });
     for (const f of filesUnder(ROWS_DIR, '.json')) {
       for (const row of JSON.parse(fs.readFileSync(f, 'utf8'))) add(row.name, row.value, row.unit);

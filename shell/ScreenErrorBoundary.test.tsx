@@ -5,6 +5,7 @@ import { Image, StyleSheet, Text } from 'react-native';
 
 import { useSession } from '@/core/state/session';
 import { captureError } from '@/core/telemetry/errors';
+import { translateForLocale } from '@/i18n';
 
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
@@ -90,7 +91,7 @@ describe('ScreenErrorBoundary', () => {
   it('mirrors the buttons and points Back forward in Arabic', () => {
     useSession.setState({ locale: 'ar' });
     renderRouter(routes, { initialUrl: '/order/o1' });
-    const back = screen.getByRole('button', { name: 'Back' });
+    const back = screen.getByRole('button', { name: translateForLocale('ar', 'common.back') });
     // The nearest laid-out row around the buttons.
     let row = back.parent;
     while (row && !StyleSheet.flatten(row.props.style)?.flexDirection) row = row.parent;

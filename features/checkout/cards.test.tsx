@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { AccessibilityInfo, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { useSession } from '@/core/state/session';
+import { translateForLocale } from '@/i18n';
 import { lightColors } from '@/ui';
 
 import { CheckoutPromiseCard } from './CheckoutPromiseCard';
@@ -159,6 +160,7 @@ describe('DropoffPreferenceCard', () => {
     fireEvent.press(chip('Leave at door'));
     expect(screen.queryByTestId('dropoff-quiet-banner')).toBeNull();
     arabic();
-    expect(style(chip('Leave at door').parent?.parent).flexDirection).toBe('row-reverse');
+    const leaveAtDoor = chip(translateForLocale('ar', 'checkout.dropoffLeaveAtDoor'));
+    expect(style(leaveAtDoor.parent?.parent).flexDirection).toBe('row-reverse');
   });
 });

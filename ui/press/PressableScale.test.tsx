@@ -137,6 +137,14 @@ describe('PressableScale', () => {
     expect(screen.getByTestId('target')).not.toBeChecked();
   });
 
+  it.each([
+    ['button', true],
+    ['tab', undefined],
+  ] as const)('tells the web a selected %s is pressed: %p', (role, pressed) => {
+    renderTarget({ accessibilityRole: role, accessibilityState: { selected: true } });
+    expect(screen.getByTestId('target').props['aria-pressed']).toBe(pressed);
+  });
+
   it('stops listening when it goes away', async () => {
     const view = renderTarget();
     expect(changeListeners.size).toBe(1);

@@ -74,11 +74,22 @@ export function PressableScale({
 
   // The web reads only the explicit attribute; native apps also read the state record.
   const checked = rest['aria-checked'] ?? rest.accessibilityState?.checked;
+  const expanded = rest['aria-expanded'] ?? rest.accessibilityState?.expanded;
+  // A button has no selected state on the web: a toggle button says it is pressed.
+  const role = rest.role ?? rest.accessibilityRole;
+  const selected = rest['aria-selected'] ?? rest.accessibilityState?.selected;
+  // Not in the native prop types; only the web reads it.
+  const pressedAttribute = {
+    'aria-pressed': role === 'button' ? selected : undefined,
+  } as Record<string, unknown>;
 
   return (
     <AnimatedPressable
       {...rest}
       aria-checked={checked}
+      aria-expanded={expanded}
+      {...pressedAttribute}
+      aria-selected={role === 'button' ? undefined : selected}
       onPressIn={handlePressIn}
       onPressOut={handlePressOut}
       style={[{ transform: [{ scale }] }, style]}

@@ -72,7 +72,7 @@ export const RESTAURANTS: readonly Restaurant[] = deepFreeze(
       distanceMeters: 900,
       touristSafe: true,
       isOpen: true,
-      promo: '20% off your first order',
+      promo: '20% off first order',
       description: 'Slow-cooked family recipes, mezze and warm bread.',
     },
     {

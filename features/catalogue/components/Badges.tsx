@@ -12,6 +12,10 @@ import {
   type ThemePalette,
 } from '@/ui';
 
+// The light scheme's red, green and brown foregrounds are a shade darker than the palette's, so
+// the extra-small label keeps a 4.5:1 contrast on its soft background.
+const RED_ON_SOFT = '#b03a25';
+
 const useStyles = makeStyles((c) => ({
   chip: {
     alignSelf: 'flex-start',
@@ -31,6 +35,7 @@ const useStyles = makeStyles((c) => ({
   flagText: { fontSize: font.sizes.xs, fontWeight: font.weights.bold, letterSpacing: 0.4 },
   rx: { borderWidth: 1, borderColor: c.red, backgroundColor: c.redSoft },
   rxText: { color: c.red, fontWeight: font.weights.semibold },
+  rxTextLight: { color: RED_ON_SOFT },
 }));
 
 /** Marks a restaurant run by the service itself. */
@@ -56,13 +61,13 @@ interface FlagStyle {
 
 /** The flags a badge is drawn for; "halal" is left out on purpose, as is any unknown flag. */
 export const FLAG_BADGES: Readonly<Record<string, FlagStyle>> = Object.freeze({
-  vegetarian: { icon: 'leaf', light: ['#e8f5d4', '#4d7a1f'], dark: ['#1E2A12', '#A7CE72'] },
+  vegetarian: { icon: 'leaf', light: ['#e8f5d4', '#456d1b'], dark: ['#1E2A12', '#A7CE72'] },
   vegan: { icon: 'vegan', light: ['#d6efce', '#2c6a14'], dark: ['#16290F', '#8FC46C'] },
   glutenfree: { icon: 'glutenFree', light: ['seaSoft', 'sea'], dark: ['seaSoft', 'sea'] },
-  contains_pork: { icon: 'pork', light: ['redSoft', 'red'], dark: ['redSoft', 'red'] },
+  contains_pork: { icon: 'pork', light: ['redSoft', RED_ON_SOFT], dark: ['redSoft', 'red'] },
   contains_alcohol: { icon: 'alcohol', light: ['#fde6c0', 'amber'], dark: ['#2E2312', 'amber'] },
-  contains_nuts: { icon: 'nuts', light: ['#f0e0c4', '#8a5d12'], dark: ['#2B2314', '#D2A855'] },
-  spicy: { icon: 'spicy', light: ['redSoft', 'red'], dark: ['redSoft', 'red'] },
+  contains_nuts: { icon: 'nuts', light: ['#f0e0c4', '#7d5410'], dark: ['#2B2314', '#D2A855'] },
+  spicy: { icon: 'spicy', light: ['redSoft', RED_ON_SOFT], dark: ['redSoft', 'red'] },
 });
 
 const colourOf = (colour: Colour, palette: ThemePalette) =>
@@ -98,6 +103,7 @@ export function RxBadge({ compact = false }: { compact?: boolean }) {
   const styles = useStyles();
   const t = useT();
   const palette = useThemeColors();
+  const scheme = useThemeScheme();
   const direction = useDirection();
   const label = t('item.rxRequired');
   return (
@@ -109,7 +115,11 @@ export function RxBadge({ compact = false }: { compact?: boolean }) {
     >
       <Icon name="warning" size={compact ? 11 : 13} color={palette.red} />
       <Text
-        style={[styles.rxText, { fontSize: compact ? font.sizes.xs : font.sizes.sm }]}
+        style={[
+          styles.rxText,
+          scheme === 'light' ? styles.rxTextLight : null,
+          { fontSize: compact ? font.sizes.xs : font.sizes.sm },
+        ]}
         numberOfLines={1}
       >
         {label}

@@ -5,6 +5,7 @@ import { AccessibilityInfo, Image, StyleSheet } from 'react-native';
 import type { Restaurant } from '@/core/data/records';
 import { useFavorite } from '@/core/state/favoritesSync';
 import { useSession } from '@/core/state/session';
+import { translateForLocale } from '@/i18n';
 import { darkColors, lightColors, ThemeProvider, cuisineArtwork, symbols } from '@/ui';
 
 import { CuisineArtwork } from '../cuisineArtwork';
@@ -222,7 +223,7 @@ describe('RestaurantCard', () => {
     useSession.setState({ locale: 'ar' });
     render(<RestaurantCard restaurant={restaurant('r1')} />);
     const heart = screen.getByTestId('restaurant-card-fav-r1');
-    expect(heart.props.accessibilityLabel).toBe('Remove from favourites');
+    expect(heart.props.accessibilityLabel).toBe(translateForLocale('ar', 'fav.remove'));
     expect(heart.props.accessibilityState).toMatchObject({ selected: true });
     expect(StyleSheet.flatten(heart.props.style)).toMatchObject({ left: 12 });
   });
@@ -241,9 +242,9 @@ describe('badges', () => {
   });
 
   it.each([
-    ['light', 'vegetarian', '#e8f5d4', '#4d7a1f'],
+    ['light', 'vegetarian', '#e8f5d4', '#456d1b'],
     ['dark', 'vegetarian', '#1E2A12', '#A7CE72'],
-    ['light', 'spicy', lightColors.redSoft, lightColors.red],
+    ['light', 'spicy', lightColors.redSoft, '#b03a25'],
     ['dark', 'contains_alcohol', '#2E2312', darkColors.amber],
   ] as const)('FlagBadge under the %s scheme: %s', (scheme, flag, background, foreground) => {
     useSession.setState({ themeMode: scheme });

@@ -1,0 +1,103 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { LOCALE_TABLES } from '../i18n/tables';
+import { screenshot, startApp, type App } from './harness';
+import { agreeToTerms, openRoute, type SessionName } from './open';
+import { replacePath, waitForScreen } from './screens';
+import { englishLeftovers } from './texts';
+
+const TABS = [
+  { tab: 'home', screen: 'HomeTab' },
+  { tab: 'browse', screen: 'BrowseTab' },
+  { tab: 'cart', screen: 'CartTab' },
+  { tab: 'orders', screen: 'OrdersTab' },
+  { tab: 'profile', screen: 'ProfileTab' },
+  { tab: 'rewards', screen: 'RewardsTab' },
+] as const;
+
+/** Visible elements whose own text holds Arabic letters but would be laid out left to right. */
+async function leftToRightArabic(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.body.querySelectorAll('*'))
+      .filter((el) => el instanceof HTMLElement && el.getClientRects().length > 0)
+      .filter((el) => el.closest('body [lang]') === null || el.closest('body [lang^="ar"]'))
+      .map((el) => ({
+        el,
+        own: Array.from(el.childNodes)
+          .filter((node) => node.nodeType === Node.TEXT_NODE)
+          .map((node) => node.textContent ?? '')
+          .join(''),
+      }))
+      .filter(({ own }) => /[\u0600-\u06FF]/.test(own))
+      .filter(({ el }) => {
+        const style = getComputedStyle(el);
+        return style.direction !== 'rtl' || style.textAlign === 'left';
+      })
+      .map(({ own }) => own.trim()),
+  );
+}
+
+/** The screen's header: the first row laid out inside its root. */
+async function headerDirection(screen: Locator): Promise<string | null> {
+  return screen.evaluate((root) => {
+    for (const el of Array.from(root.querySelectorAll('*'))) {
+      const style = getComputedStyle(el);
+      if (style.display.includes('flex') && style.flexDirection.startsWith('row')) {
+        return style.flexDirection;
+      }
+    }
+    return null;
+  });
+}
+
+// Under an Arabic device language every tab page shows Arabic texts only, each written right to
+// left, with its rows mirrored.
+describe('the tab pages in Arabic', () => {
+  let app: App;
+  before(async () => {
+    app = await startApp();
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  const arabic = LOCALE_TABLES.ar!;
+  const starts: { session: SessionName; shot: string }[] = [
+    { session: 'guest', shot: '-first-start' },
+    { session: 'phone', shot: '' },
+  ];
+  for (const { session, shot } of starts) {
+    it(`shows no English text and mirrors each tab (${session})`, async () => {
+      const checked = await openRoute(app, '/home', {
+        session,
+        locale: 'ar-EG',
+        screen: 'HomeTab',
+      });
+      try {
+        const { page } = checked;
+        if (session === 'phone') await agreeToTerms(page);
+        const report: string[] = [];
+        for (const { tab, screen } of TABS) {
+          if (tab !== 'home') await replacePath(page, `/${tab}`);
+          const root = await waitForScreen(page, screen);
+          for (const left of await englishLeftovers(page, arabic)) {
+            report.push(`/${tab}: ${left.where} "${left.shown}" is English (${left.key})`);
+          }
+          for (const text of await leftToRightArabic(page)) {
+            report.push(`/${tab}: "${text}" is laid out left to right`);
+          }
+          const header = await headerDirection(root);
+          if (header !== 'row-reverse') report.push(`/${tab}: the header row is ${header}`);
+          await screenshot(page, `ar-${tab}${shot}`);
+        }
+        assert.deepEqual(report, [], `\n${report.join('\n')}`);
+        checked.assertClean();
+      } finally {
+        await checked.close();
+      }
+    });
+  }
+});

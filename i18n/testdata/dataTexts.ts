@@ -1,0 +1,56 @@
+import type { MessageKey } from '../en';
+import type { Locale } from '../types';
+
+// Texts that are written into data, compared, parsed or sent, per language: their wording is
+// behaviour (kitchen notes read back, category matching, budget prompts, the promotion label,
+// meeting points, the deletion word, chat quick replies, a saved order's default name).
+export const DATA_TEXTS: Readonly<
+  Partial<Record<Locale, Readonly<Partial<Record<MessageKey, string>>>>>
+> = {
+  ar: {
+    'modifier.no': 'بدون',
+    'cart.allergensPrefix': 'بدون',
+    'allergy.nuts': 'مكسرات',
+    'allergy.gluten': 'جلوتين',
+    'allergy.dairy': 'ألبان',
+    'allergy.shellfish': 'محار',
+    'allergy.eggs': 'بيض',
+    'allergy.soy': 'صويا',
+    'allergy.spicy': 'حار',
+    'allergy.sesame': 'سمسم',
+    'vertical.food': 'طعام',
+    'vertical.grocery': 'بقالة',
+    'vertical.pharmacy': 'صيدلية',
+    'cuisine.all': 'الكل',
+    'cuisine.breakfast': 'فطار',
+    'cuisine.street_food': 'أكل شارع',
+    'cuisine.egyptian': 'أكل مصري',
+    'cuisine.sweets': 'حلويات',
+    'cuisine.italian': 'إيطالي',
+    'cuisine.seafood': 'أسماك',
+    'cuisine.sushi': 'سوشي',
+    'cuisine.healthy': 'صحي',
+    'cuisine.burgers': 'برجر',
+    'cuisine.pizza': 'بيتزا',
+    'cuisine.cafe': 'مقهى',
+    'cuisine.asian': 'آسيوي',
+    'cuisine.late_night': 'متأخر',
+    'cuisine.grocery': 'بقالة',
+    'cuisine.pharmacy': 'صيدلية',
+    'promo.firstOrder20': 'خصم ٢٠٪ على أول طلب',
+    'journey.budget': 'أقل من ٢٠٠ جنيه',
+    'coast.budgetQuery': 'سمك بأقل من ٢٠٠ جنيه',
+    'mood.budget': 'أقل من ١٠٠ جنيه',
+    'address.lobby': 'اللقاء في اللوبي',
+    'address.reception': 'الاستلام من الاستقبال',
+    'address.poolside': 'بجانب المسبح',
+    'address.meetAtPin': 'نتقابل عند النقطة المحددة على الشاطئ',
+    'deleteAccount.confirmWord': 'حذف',
+    'deleteAccount.confirmPrompt': 'للتأكيد، اكتب حذف في الأسفل.',
+    'deleteAccount.confirmPlaceholder': 'اكتب حذف',
+    'chat.reception': 'أنا عند الاستقبال.',
+    'chat.gate': 'أنا عند البوابة الرئيسية.',
+    'chat.arrival': 'ابعتلي رسالة لما توصل لو سمحت.',
+    'order.saveOrderDefaultName': 'طلبي من {restaurant}',
+  },
+};

@@ -1,0 +1,193 @@
+import { en, type MessageKey } from '../en';
+import type { Locale, TranslationTable } from '../types';
+import { placeholderFaults, placeholderNames } from './placeholders';
+
+// Checks every message table must pass, as data: each rule names the keys it finds at fault,
+// so one faulty fixture per rule shows that the rule can fail.
+
+export interface TableRule {
+  name: string;
+  faults: (table: TranslationTable) => string[];
+}
+
+const english: TranslationTable = en;
+const englishKeys = Object.keys(english);
+
+const keysWhere = (table: TranslationTable, bad: (text: string, key: string) => boolean) =>
+  Object.keys(table).filter((key) => bad(table[key], key));
+
+// Direction marks and isolates: direction comes from the element's style, never from the text.
+const DIRECTION_MARK = /[\u200E\u200F\u061C\u202A-\u202E\u2066-\u2069]/;
+const MARKUP = /<\/?[A-Za-z!][^>]*>/;
+const WALL_TIME_HINTS = ['YYYY-MM-DD', 'HH:MM', 'HH:mm'];
+const TWO_PART_HEADINGS: readonly MessageKey[] = [
+  'onboarding.title1',
+  'onboarding.title2',
+  'onboarding.title3',
+  'mood.questionLead',
+];
+const ALLERGY_NAME_KEYS = englishKeys.filter((key) =>
+  /^allergy\.(nuts|gluten|dairy|shellfish|eggs|soy|spicy|sesame)$/.test(key),
+);
+
+export const SHARED_RULES: readonly TableRule[] = [
+  {
+    name: 'has exactly the English keys',
+    faults: (table) => [
+      ...englishKeys.filter((key) => !Object.prototype.hasOwnProperty.call(table, key)),
+      ...Object.keys(table).filter((key) => !Object.prototype.hasOwnProperty.call(english, key)),
+    ],
+  },
+  {
+    name: 'holds the English placeholders in the English order, each once, and no other brace',
+    faults: (table) =>
+      keysWhere(
+        table,
+        (text, key) =>
+          key in english &&
+          (placeholderNames(text).join() !== placeholderNames(english[key]).join() ||
+            placeholderFaults(text).length > 0),
+      ),
+  },
+  {
+    name: 'is one clean line: not empty, no break, tab, markup, direction mark or leading space',
+    faults: (table) =>
+      keysWhere(
+        table,
+        (text) =>
+          text.trim() === '' ||
+          /[\r\n\t]/.test(text) ||
+          MARKUP.test(text) ||
+          DIRECTION_MARK.test(text) ||
+          /^\s/.test(text),
+      ),
+  },
+  {
+    name: 'ends with a space only in a two-part heading',
+    faults: (table) =>
+      keysWhere(
+        table,
+        (text, key) => /\s$/.test(text) && !TWO_PART_HEADINGS.includes(key as MessageKey),
+      ),
+  },
+  {
+    name: 'writes the ellipsis as one sign, in the English keys',
+    faults: (table) =>
+      keysWhere(
+        table,
+        (text, key) =>
+          text.includes('...') ||
+          (key in english && text.includes('…') !== english[key].includes('…')),
+      ),
+  },
+  {
+    name: 'keeps the date and time hints of the kitchen forms',
+    faults: (table) =>
+      keysWhere(table, (text, key) =>
+        WALL_TIME_HINTS.some(
+          (hint) => key in english && english[key].includes(hint) && !text.includes(hint),
+        ),
+      ),
+  },
+  {
+    name: 'has eight distinct allergy names that a kitchen note can be split into',
+    faults: (table) =>
+      ALLERGY_NAME_KEYS.filter((key) => {
+        const name = table[key] ?? '';
+        const twins = ALLERGY_NAME_KEYS.filter((other) => table[other] === name);
+        return name.includes(', ') || name.includes(':') || twins.length > 1;
+      }),
+  },
+  {
+    name: 'keeps the kitchen-note words free of the note separators',
+    faults: (table) =>
+      (['modifier.no', 'cart.allergensPrefix'] as const).filter((key) =>
+        /[:,]/.test(table[key] ?? ''),
+      ),
+  },
+  {
+    name: 'names the deletion word, an upper-case word, in its prompt and placeholder',
+    faults: (table) => {
+      const word = table['deleteAccount.confirmWord'] ?? '';
+      const out: string[] = [];
+      if (word === '' || word !== word.toUpperCase()) out.push('deleteAccount.confirmWord');
+      for (const key of ['deleteAccount.confirmPrompt', 'deleteAccount.confirmPlaceholder']) {
+        if (word === '' || !(table[key] ?? '').includes(word)) out.push(key);
+      }
+      return out;
+    },
+  },
+];
+
+/** How the category matching reads a word: trimmed, composed, lower case, - and _ as spaces. */
+export const normaliseCategoryWord = (text: string) =>
+  text.trim().normalize('NFC').toLowerCase().replace(/[-_]/g, ' ');
+
+const CATEGORY_KEYS = englishKeys.filter((key) => /^(cuisine|vertical)\./.test(key));
+// The grocery and pharmacy cuisines and verticals are one category each.
+const categoryOf = (key: string) => key.replace(/^(cuisine|vertical)\./, '');
+
+/** Every category word, in every table, names one category only. */
+export function categoryWordClashes(tables: Readonly<Record<string, TranslationTable>>): string[] {
+  const categories = new Map<string, Set<string>>();
+  const note = (word: string, key: string) => {
+    const found = categories.get(word) ?? new Set<string>();
+    found.add(categoryOf(key));
+    categories.set(word, found);
+  };
+  for (const key of CATEGORY_KEYS) note(normaliseCategoryWord(categoryOf(key)), key);
+  for (const table of Object.values(tables)) {
+    for (const key of CATEGORY_KEYS) note(normaliseCategoryWord(table[key] ?? ''), key);
+  }
+  return Object.entries(tables).flatMap(([locale, table]) =>
+    CATEGORY_KEYS.filter(
+      (key) => (categories.get(normaliseCategoryWord(table[key] ?? ''))?.size ?? 0) > 1,
+    ).map((key) => `${locale}:${key}`),
+  );
+}
+
+// Rules of one language.
+
+export const trailingSpaceExactlyOn = (keys: readonly MessageKey[]): TableRule => ({
+  name: `ends with a space exactly in ${keys.join(', ')}`,
+  faults: (table) =>
+    keysWhere(table, (text, key) => / $/.test(text) !== keys.includes(key as MessageKey)),
+});
+
+export const endsWith = (suffix: string, keys: readonly MessageKey[]): TableRule => ({
+  name: `ends ${keys.join(', ')} with "${suffix}"`,
+  faults: (table) => keys.filter((key) => !(table[key] ?? '').endsWith(suffix)),
+});
+
+export const nowhere = (what: string, pattern: RegExp): TableRule => ({
+  name: `has no ${what}`,
+  faults: (table) => keysWhere(table, (text) => pattern.test(text)),
+});
+
+export const asciiDigitsOnlyIn = (keys: readonly MessageKey[]): TableRule => ({
+  name: `writes Western digits only in ${keys.join(', ')}, and no Persian digits`,
+  faults: (table) =>
+    keysWhere(
+      table,
+      (text, key) =>
+        /[\u06F0-\u06F9]/.test(text) ||
+        (/[0-9]/.test(text.replace(/\{[^{}]*\}/g, '')) && !keys.includes(key as MessageKey)),
+    ),
+});
+
+export const equalToEnglishOnly = (keys: readonly MessageKey[]): TableRule => ({
+  name: `equals English only in ${keys.join(', ')}`,
+  faults: (table) =>
+    keysWhere(table, (text, key) => (text === english[key]) !== keys.includes(key as MessageKey)),
+});
+
+/** Each translated language's own row; a table listed without a row fails the suite. */
+export const LANGUAGE_RULES: Readonly<Partial<Record<Locale, readonly TableRule[]>>> = {
+  ar: [
+    trailingSpaceExactlyOn(['onboarding.title2', 'mood.questionLead']),
+    endsWith('ـ', ['onboarding.title1', 'onboarding.title3']),
+    nowhere('Latin comma, question mark, semicolon or percent sign', /[,?;%]/),
+    asciiDigitsOnlyIn(['checkout.contactPlaceholder', 'order.saveOrderCapMsg']),
+    equalToEnglishOnly(['payment.applePay']),
+  ],
+};
