@@ -51,7 +51,11 @@ describe('every route resolves to its screen', () => {
     it(`${visit.path} shows ${visit.screen}`, async () => {
       const checked = await openPage(app);
       try {
-        await checked.page.goto(app.url + visit.path, { waitUntil: 'load' });
+        // The splash stays only a moment, and the route chunks the page fetches hold back its
+        // load event: watch from the first response on, or the splash may be gone already.
+        await checked.page.goto(app.url + visit.path, {
+          waitUntil: visit.route === 'index' ? 'commit' : 'load',
+        });
         await expectDrawn(checked, visit);
         await screenshot(checked.page, `route-${visit.route}`);
         if (visit.route === 'index') {
