@@ -42,7 +42,7 @@ export const ROUTE_VISITS: RouteVisit[] = [
     route: '(tabs)/browse',
     path: '/browse?q=sushi&category=sushi&focus=1',
     screen: 'BrowseTab',
-    params: { q: 'sushi', category: 'sushi', focus: '1' },
+    params: {},
     tab: true,
   },
   { route: '(tabs)/cart', path: '/cart', screen: 'CartTab', params: {}, tab: true },

@@ -1,5 +1,204 @@
-import { PlaceholderScreen } from '@/features/placeholder/PlaceholderScreen';
+import { useRef, type ReactNode } from 'react';
+import { FlatList, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { Restaurant } from '@/core/data/records';
+import { useDirection, useT } from '@/i18n';
+import { useTabsClearance, useTabsScroll } from '@/shell/tabs';
+import { font, makeStyles, spacing, ThemedStatusBar, useThemeColors } from '@/ui';
+
+import { BROWSE_FLAGS, BROWSE_SORTS } from './browseList';
+import { BrowseSearch } from './BrowseSearch';
+import {
+  BrowseEmpty,
+  BudgetPrompts,
+  CatalogueError,
+  DishRows,
+  MoreDishes,
+  RecentSearches,
+  SearchError,
+  Searching,
+} from './components/BrowseSections';
+import { CuisineChip } from './components/CuisineChip';
+import { RestaurantCard } from './components/RestaurantCard';
+import { CuisinePill } from './CuisinePill';
+import { useBrowseTab } from './useBrowseTab';
+import { useStartEdgeScroll } from './useStartEdgeScroll';
+
+const useStyles = makeStyles((c) => ({
+  root: { flex: 1, backgroundColor: c.bg },
+  header: { paddingHorizontal: spacing.lg, gap: spacing.md, paddingBottom: spacing.sm },
+  rowContent: { gap: spacing.sm, paddingHorizontal: spacing.lg },
+  divider: { width: 1, alignSelf: 'stretch', marginVertical: spacing.sm, backgroundColor: c.line },
+  list: { paddingHorizontal: spacing.lg, gap: spacing.md },
+  sections: { gap: spacing.md, paddingBottom: spacing.md },
+  count: { color: c.ink, fontSize: font.sizes.md, fontWeight: font.weights.bold },
+}));
+
+const keyOf = (restaurant: Restaurant) => restaurant.id;
+
+/**
+ * A horizontal row that opens at its start: at the right end in right-to-left, which a scroller
+ * reaches at its end. Remount it (a new key) to bring it back there.
+ */
+function StartRow({ testID, children }: { testID: string; children: ReactNode }) {
+  const styles = useStyles();
+  const direction = useDirection();
+  const row = useRef<ScrollView>(null);
+  const place = useStartEdgeScroll(row, direction.isRtl);
+  return (
+    <ScrollView
+      ref={row}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      keyboardShouldPersistTaps="handled"
+      onContentSizeChange={place}
+      testID={testID}
+      contentContainerStyle={[styles.rowContent, direction.row]}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+/** The Browse tab: restaurants narrowed by cuisine, open now, diet and text, with dish search. */
 export function BrowseTab() {
-  return <PlaceholderScreen name="BrowseTab" params={['q', 'category', 'focus']} />;
+  const t = useT();
+  const styles = useStyles();
+  const colors = useThemeColors();
+  const direction = useDirection();
+  const insets = useSafeAreaInsets();
+  const clearance = useTabsClearance();
+  const browse = useBrowseTab();
+  const onScroll = useTabsScroll(browse.focused);
+  const sections = (
+    <View style={styles.sections}>
+      {browse.status === 'error' ? (
+        <CatalogueError refreshing={browse.refreshing} onRetry={browse.refresh} />
+      ) : null}
+      {browse.showRecents ? (
+        <RecentSearches
+          entries={browse.recentSearches}
+          onUse={browse.useRecent}
+          onForget={browse.forgetRecent}
+          onClearAll={browse.clearRecents}
+        />
+      ) : null}
+      {browse.searchingShown ? <Searching /> : null}
+      {browse.dishes.error ? <SearchError onRetry={browse.retry} /> : null}
+      {browse.dishes.rows.length > 0 ? (
+        <DishRows rows={browse.dishes.rows} locale={browse.locale} onOpen={browse.openDish} />
+      ) : null}
+      {browse.dishes.more ? <MoreDishes onPress={browse.showMoreDishes} /> : null}
+      {browse.filtering && browse.list.length > 0 ? (
+        <Text accessibilityRole="header" style={[styles.count, direction.text]}>
+          {t('browse.restaurantsCount', { count: browse.list.length })}
+        </Text>
+      ) : null}
+    </View>
+  );
+
+  const empty =
+    browse.emptyView && browse.status === 'ready' ? (
+      <BrowseEmpty
+        view={browse.emptyView}
+        query={browse.trimmed}
+        onRetry={browse.retry}
+        onClearFilters={browse.clearFilters}
+      />
+    ) : null;
+
+  return (
+    <View testID="screen-BrowseTab" style={[styles.root, { paddingTop: insets.top }]}>
+      <ThemedStatusBar />
+      <View style={styles.header}>
+        <BrowseSearch
+          inputRef={browse.inputRef}
+          focused={browse.focused}
+          value={browse.text}
+          onFocusChange={browse.setFocused}
+          onChange={browse.setText}
+          onSubmit={browse.submit}
+        >
+          {browse.showPrompts ? (
+            <BudgetPrompts
+              prompts={[t('journey.budget'), t('coast.budgetQuery')]}
+              onPick={browse.setText}
+            />
+          ) : null}
+        </BrowseSearch>
+      </View>
+      <View>
+        {/* Rebuilt, back at its start, when the requested cuisine or the direction changes. */}
+        <StartRow key={`${browse.chipsKey}|${direction.isRtl}`} testID="browse-cuisine-row">
+          {browse.chips.map((key) => (
+            <CuisineChip
+              key={key}
+              cuisine={key}
+              label={t(`cuisine.${key}`)}
+              active={browse.cuisine === key}
+              onPress={() => browse.pickCuisine(key)}
+            />
+          ))}
+        </StartRow>
+      </View>
+      <View style={{ paddingVertical: spacing.sm }}>
+        <StartRow key={String(direction.isRtl)} testID="browse-pill-row">
+          <CuisinePill
+            testID="browse-pill-openNow"
+            label={t('browse.openNow')}
+            icon="openStore"
+            active={browse.openNow}
+            onPress={browse.toggleOpenNow}
+          />
+          {BROWSE_FLAGS.map((flag) => (
+            <CuisinePill
+              key={flag.key}
+              testID={`browse-pill-${flag.key}`}
+              label={t(flag.label)}
+              icon={flag.icon}
+              active={browse.flags.includes(flag.key)}
+              onPress={() => browse.toggleFlag(flag.key)}
+            />
+          ))}
+          <View style={styles.divider} />
+          {BROWSE_SORTS.map((sort) => (
+            <CuisinePill
+              key={sort.key}
+              testID={`browse-sort-${sort.key}`}
+              label={t(sort.label)}
+              icon={sort.icon}
+              active={browse.sort === sort.key}
+              onPress={() => browse.pickSort(sort.key)}
+            />
+          ))}
+        </StartRow>
+      </View>
+      <FlatList
+        data={browse.list}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => (
+          <RestaurantCard restaurant={item} onOpen={browse.openRestaurant} />
+        )}
+        ListHeaderComponent={sections}
+        ListEmptyComponent={empty}
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        contentContainerStyle={[
+          styles.list,
+          { paddingBottom: Math.max(120 + insets.bottom, clearance) },
+        ]}
+        refreshControl={
+          <RefreshControl
+            refreshing={browse.refreshing}
+            onRefresh={browse.refresh}
+            tintColor={colors.sea}
+          />
+        }
+      />
+    </View>
+  );
 }

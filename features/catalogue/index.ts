@@ -41,3 +41,20 @@ export {
   type PreparedReorder,
 } from './prepareReorder';
 export * from './components';
+export { BrowseTab } from './BrowseTab';
+export { BrowseSearch, type BrowseSearchProps } from './BrowseSearch';
+export { CuisinePill, type CuisinePillProps } from './CuisinePill';
+export { useCoastalType, type CoastalType } from './useCoastalType';
+export {
+  BUDGET_SYNONYMS,
+  DISH_PAGE_SIZE,
+  findPricedMeals,
+  MAX_BUDGET_EGP,
+  parseMealBudget,
+  SEARCH_DEBOUNCE_MS,
+  seafoodTerms,
+  type DishMatch,
+  type DishSearchResult,
+  type MealBudget,
+} from './dishSearch';
+export { BROWSE_FLAGS, BROWSE_SORTS, type BrowseSort } from './browseList';

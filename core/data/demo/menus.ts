@@ -703,9 +703,9 @@ const TABLE: MenuRows[] = [
     restaurantId: 'r-el-sayad',
     sections: [['s-es-fish', 'أسماك']],
     dishes: [
-      ['i-es-bolti', 's-es-fish', 'بلطي مشوي', 'سمكة بلطي مشوية بالردة.', 150, ['halal']],
+      ['i-es-bolti', 's-es-fish', 'سمك بلطي مشوي', 'سمكة بلطي مشوية بالردة.', 150, ['halal']],
       ['i-es-sayadeya', 's-es-fish', 'رز صيادية', 'رز بني بالبصل المكرمل.', 60, ['halal']],
-      ['i-es-soup', 's-es-fish', 'شوربة سي فود', 'شوربة جمبري وكاليماري.', 110, ['halal']],
+      ['i-es-soup', 's-es-fish', 'شوربة جمبري', 'شوربة جمبري وكاليماري.', 110, ['halal']],
     ],
   },
   {

@@ -2,7 +2,7 @@
 // favourite heart that toggles without opening the restaurant.
 import { router } from 'expo-router';
 import { Fragment } from 'react';
-import { Text, View } from 'react-native';
+import { Platform, Text, View } from 'react-native';
 
 import type { Restaurant } from '@/core/data/records';
 import { availabilityLabel, effectiveIsOpen } from '@/core/domain/availability';
@@ -68,15 +68,16 @@ export function RestaurantCard({ restaurant, onOpen }: RestaurantCardProps) {
     <IconLabel key="rating" icon="star" size={12} style={styles.metric}>
       {formatNumber(restaurant.rating, locale)}
     </IconLabel>,
-    <Text key="count" style={styles.metric}>
+    // Figures alone carry no direction of their own; they follow the language's.
+    <Text key="count" style={[styles.metric, direction.text]}>
       ({formatNumber(restaurant.ratingCount, locale)})
     </Text>,
-    <Text key="prep" style={styles.metric}>
+    <Text key="prep" style={[styles.metric, direction.text]}>
       {t('journey.prep', {
         time: formatPrepTime(restaurant.prepTimeLow, restaurant.prepTimeHigh, locale),
       })}
     </Text>,
-    <Text key="fee" style={styles.metric}>
+    <Text key="fee" style={[styles.metric, direction.text]}>
       {`≈ ${formatEgp(restaurant.deliveryFeeEgp, locale)}`}
     </Text>,
   ];
@@ -85,7 +86,7 @@ export function RestaurantCard({ restaurant, onOpen }: RestaurantCardProps) {
       <Text
         key="distance"
         testID={`restaurant-card-distance-${restaurant.id}`}
-        style={styles.metric}
+        style={[styles.metric, direction.text]}
       >
         {formatKm(restaurant.distanceMeters, locale)}
       </Text>,
@@ -107,7 +108,9 @@ export function RestaurantCard({ restaurant, onOpen }: RestaurantCardProps) {
         testID={`restaurant-card-${restaurant.id}`}
         haptic="tap"
         accessibilityRole="button"
-        accessibilityLabel={label}
+        // The web names a button by its visible text, which must then be part of the name; there
+        // the card's own texts name it, and the phone reads the composed label.
+        accessibilityLabel={Platform.OS === 'web' ? undefined : label}
         style={[styles.body, direction.row]}
         onPress={() => {
           onOpen?.();
