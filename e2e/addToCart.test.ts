@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { placeDemoOrder } from './demoOrder';
 import { screenshot, startApp, type App } from './harness';
 import { openRoute } from './open';
-import { currentPath, waitForScreen } from './screens';
+import { currentPath, pathBecomes, waitForScreen } from './screens';
 
 const CART_KEY = '@virozeruv:cart:v1';
 const CHECKOUT_KEY = '3f0b8c52-9d1e-4a6f-b7c2-5e8d9a1f4c30';
@@ -80,15 +80,6 @@ async function storedCart(page: Page): Promise<StoredCart> {
   const raw = await page.evaluate((key) => localStorage.getItem(key), CART_KEY);
   assert.ok(raw, 'the basket record exists');
   return JSON.parse(raw) as StoredCart;
-}
-
-async function pathBecomes(page: Page, path: string) {
-  await page.waitForFunction(
-    (want) => (globalThis as { __nav?: { path(): string } }).__nav?.path() === want,
-    path,
-    { timeout: 15000 },
-  );
-  assert.equal(await currentPath(page), path);
 }
 
 /** The open alert's title and message, and a press on the button that reads `label`. */
