@@ -42,9 +42,6 @@ const useStyles = makeStyles((c) => ({
     justifyContent: 'center',
     padding: spacing.xxl,
     backgroundColor: 'rgba(16,29,23,0.45)',
-    // A screen shown as a modal switches pointer events off outside itself; the dialog sits
-    // outside it and must still take presses.
-    pointerEvents: 'auto',
   },
   card: {
     width: '100%',
