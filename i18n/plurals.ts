@@ -47,9 +47,17 @@ export const ruPlurals: PluralTable = {
   },
 };
 
+/** Italian: the table's texts are the forms for many; these are the forms for one. */
+export const itPlurals: PluralTable = {
+  'restaurant.ratings': { one: '{count} valutazione' },
+  'tabBar.unreadOrders': { one: '{count} messaggio non letto sugli ordini' },
+  'tabBar.unreadSupport': { one: '{count} risposta non letta dall’assistenza' },
+};
+
 // A language adds its forms here beside its message table.
 export const LOCALE_PLURALS: Readonly<Partial<Record<Locale, PluralTable>>> = {
   en: enPlurals,
   ar: arPlurals,
   ru: ruPlurals,
+  it: itPlurals,
 };

@@ -1,6 +1,7 @@
 import { ar } from './ar';
 import { en } from './en';
 import { ru } from './ru';
+import { it } from './it';
 import type { Locale, TranslationTable } from './types';
 
 // The message tables compiled into the app, by language. A language joins the pickers and
@@ -9,4 +10,5 @@ export const LOCALE_TABLES: Readonly<Partial<Record<Locale, TranslationTable>>> 
   en,
   ar,
   ru,
+  it,
 };
