@@ -16,6 +16,7 @@ const mockRouter = { push: jest.fn(), replace: jest.fn() };
 jest.mock('expo-router', () => ({
   useLocalSearchParams: () => ({ id: 'o1' }),
   useRouter: () => mockRouter,
+  useFocusEffect: () => undefined,
 }));
 jest.mock('@/ui/controls/OrderAlert', () => ({
   ...jest.requireActual('@/ui/controls/OrderAlert'),
