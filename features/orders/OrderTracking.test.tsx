@@ -8,7 +8,8 @@ import { rowToOrder } from '@/core/data/mappers';
 import { useOrderAlert, type OrderAlertButton } from '@/ui';
 
 import { OrderTracking } from './OrderTracking';
-import { createFakeOrders, type FakeOrders } from './tracking/fakeOrders';
+import { createFakeOrders, flush, type FakeOrders } from './tracking/fakeOrders';
+import type { ItemRecoveryProposal } from '@/core/data/contracts/orders';
 
 jest.mock('@/core/data/db', () => ({ db: { orders: {} } }));
 jest.mock('@/core/telemetry/analytics', () => ({ track: jest.fn() }));
@@ -16,6 +17,7 @@ const mockRouter = { push: jest.fn(), replace: jest.fn() };
 jest.mock('expo-router', () => ({
   useLocalSearchParams: () => ({ id: 'o1' }),
   useRouter: () => mockRouter,
+  useFocusEffect: () => undefined,
 }));
 jest.mock('@/ui/controls/OrderAlert', () => ({
   ...jest.requireActual('@/ui/controls/OrderAlert'),
@@ -78,5 +80,78 @@ describe('the tracking screen', () => {
     await fake.answerRead(rowToOrder(orderRow('o1', { status: 'cancelled' })));
     expect(screen.queryByTestId('order-cancel')).toBeNull();
     expect(screen.getByTestId('order-ended')).toBeTruthy();
+  });
+});
+
+describe('the kitchen request card on the tracking screen', () => {
+  const base = rowToOrder(orderRow('o1', { status: 'accepted', item_recovery_id: 'p1' }));
+  const replacement = { ...base.items[0]!, lineId: 'r1', itemId: 'other', name: 'Fattoush' };
+  const pendingProposal: ItemRecoveryProposal = {
+    id: 'p1',
+    order_id: 'o1',
+    status: 'pending',
+    mode: 'replace',
+    line_index: 0,
+    original_line: base.items[0]!,
+    replacement_line: replacement,
+    order_total_egp: base.totalEgp,
+    proposed_total_egp: base.totalEgp,
+    expires_at: new Date(Date.now() + 600_000).toISOString(),
+    refund_status: 'not_needed',
+  };
+
+  it('confirms an approval once, reads it back and reloads the order once', async () => {
+    let proposal = pendingProposal;
+    fake.repository.itemRecovery.mockImplementation(async () => proposal);
+    mount();
+    await fake.answerRead(base);
+    // The card's own consistency read of the order.
+    await flush();
+    await fake.answerRead(base, 1);
+    expect(screen.getByTestId('kitchen-state')).toHaveTextContent(
+      'An item is unavailable. The kitchen suggests a replacement.',
+    );
+    expect(screen.getByTestId('kitchen-suggested')).toHaveTextContent(/Fattoush/);
+    expect(screen.getByTestId('kitchen-deadline')).toBeTruthy();
+
+    const approved = {
+      ...base,
+      itemRecoveryId: null,
+      items: [replacement, ...base.items.slice(1)],
+    };
+    fake.repository.decideItemRecovery.mockImplementation(async () => {
+      proposal = { ...pendingProposal, status: 'approved' };
+      throw new Error('reply lost');
+    });
+    fireEvent.press(screen.getByTestId('kitchen-review-replacement'));
+    fireEvent.press(screen.getByTestId('kitchen-confirm'));
+    fireEvent.press(screen.getByTestId('kitchen-confirm'));
+    await flush();
+    await fake.answerRead(base, 2);
+    await flush();
+    await fake.answerRead(approved, 3);
+    await flush();
+    expect(fake.repository.decideItemRecovery).toHaveBeenCalledTimes(1);
+    expect(fake.repository.decideItemRecovery).toHaveBeenCalledWith('p1', 'approve');
+    expect(screen.getByTestId('kitchen-state')).toHaveTextContent('Replacement accepted.');
+    // The shown order still holds the original line, so the screen reads it again, once.
+    expect(fake.reads).toHaveLength(5);
+    await fake.answerRead(approved, 4);
+    expect(fake.reads).toHaveLength(5);
+  });
+
+  it('shows the sync error with a retry when the order total moved', async () => {
+    fake.repository.itemRecovery.mockImplementation(async () => pendingProposal);
+    mount();
+    await fake.answerRead(base);
+    await flush();
+    await fake.answerRead({ ...base, totalEgp: base.totalEgp + 5 }, 1);
+    expect(screen.getByTestId('kitchen-sync-error')).toBeTruthy();
+    expect(screen.queryByTestId('kitchen-review-replacement')).toBeNull();
+    fireEvent.press(screen.getByTestId('kitchen-retry'));
+    await flush();
+    await fake.answerRead(base, 2);
+    expect(screen.queryByTestId('kitchen-sync-error')).toBeNull();
+    expect(screen.getByTestId('kitchen-review-replacement')).toBeTruthy();
   });
 });

@@ -21,6 +21,8 @@ import {
   trackingSections,
   type TrackingSection,
 } from './tracking/layout';
+import { receiptShowsItemDecision } from './itemRecovery';
+import { KitchenRequestCard } from './tracking/KitchenRequestCard';
 import { Receipt } from './tracking/Receipt';
 import {
   EndedCard,
@@ -104,9 +106,19 @@ export function OrderTracking() {
   const statusText = statusLine(order, locale, t);
   const connectionKey = connectionNoticeKey(tracked.connection);
 
-  // Sections that later cards fill (hand-off, kitchen request, promise line, saved order, share,
+  // Sections that later cards fill (promise line, saved order, share,
   // rider and restaurant contact) have no view here yet and draw nothing.
   const views: Partial<Record<TrackingSection, () => ReactNode>> = {
+    kitchenRequest: () => (
+      <KitchenRequestCard
+        key={order.id}
+        order={order}
+        now={tracked.now}
+        onDecided={(proposal) => {
+          if (!receiptShowsItemDecision(order, proposal)) tracked.reload();
+        }}
+      />
+    ),
     recoveryNotice: () =>
       recoveryStage && (
         <PoliteNotice text={t(recoveryNoticeKey(recoveryStage))} testID="order-recovery-notice" />

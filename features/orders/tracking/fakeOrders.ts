@@ -5,6 +5,7 @@ import { act } from '@testing-library/react-native';
 
 import type { Order } from '@/core/data/records';
 import type { OrderConnectionState, RecoveryStage } from '@/core/data/contracts';
+import type { ItemRecoveryDecision, ItemRecoveryProposal } from '@/core/data/contracts/orders';
 
 export interface Deferred<T> {
   promise: Promise<T>;
@@ -69,6 +70,13 @@ export function createFakeOrders() {
         recoveries.push(d);
         return d.promise;
       }),
+      // No kitchen proposal unless a test gives one.
+      itemRecovery: jest.fn(async (_id: string): Promise<ItemRecoveryProposal | null> => null),
+      decideItemRecovery: jest.fn(
+        async (_id: string, _decision: ItemRecoveryDecision): Promise<ItemRecoveryProposal> => {
+          throw new Error('not answered');
+        },
+      ),
       cancel: jest.fn((_id: string, _note?: string) => {
         const d = deferred<void>();
         cancels.push(d);
