@@ -1,4 +1,5 @@
 import { ar } from './ar';
+import { de } from './de';
 import { en } from './en';
 import type { Locale, TranslationTable } from './types';
 
@@ -7,4 +8,5 @@ import type { Locale, TranslationTable } from './types';
 export const LOCALE_TABLES: Readonly<Partial<Record<Locale, TranslationTable>>> = {
   en,
   ar,
+  de,
 };
