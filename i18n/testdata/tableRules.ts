@@ -181,6 +181,34 @@ export const equalToEnglishOnly = (keys: readonly MessageKey[]): TableRule => ({
     keysWhere(table, (text, key) => (text === english[key]) !== keys.includes(key as MessageKey)),
 });
 
+export const onlyIn = (what: string, sign: string, keys: readonly MessageKey[]): TableRule => ({
+  name: `writes ${what} only in ${keys.join(', ')}`,
+  faults: (table) =>
+    keysWhere(table, (text, key) => text.includes(sign) !== keys.includes(key as MessageKey)),
+});
+
+/** A straight double quote only as the one pair of the given text. */
+export const straightQuotesOnlyAsPairIn = (key: MessageKey): TableRule => ({
+  name: `writes straight double quotes only as one pair in ${key}`,
+  faults: (table) =>
+    keysWhere(table, (text, other) => text.split('"').length - 1 !== (other === key ? 2 : 0)),
+});
+
+const digitRuns = (text: string) =>
+  (text.replace(/\{[^{}]*\}/g, '').match(/\p{Nd}+/gu) ?? []).sort().join(' ');
+
+/** ASCII digits only, and in each text the numbers its English text writes in digits. */
+export const digitsAsInEnglish: TableRule = {
+  name: 'writes ASCII digits only, the same numbers as English',
+  faults: (table) =>
+    keysWhere(
+      table,
+      (text, key) =>
+        /[^\P{Nd}0-9]/u.test(text) ||
+        (key in english && digitRuns(text) !== digitRuns(english[key])),
+    ),
+};
+
 /** Each translated language's own row; a table listed without a row fails the suite. */
 export const LANGUAGE_RULES: Readonly<Partial<Record<Locale, readonly TableRule[]>>> = {
   ar: [
@@ -189,5 +217,57 @@ export const LANGUAGE_RULES: Readonly<Partial<Record<Locale, readonly TableRule[
     nowhere('Latin comma, question mark, semicolon or percent sign', /[,?;%]/),
     asciiDigitsOnlyIn(['checkout.contactPlaceholder', 'order.saveOrderCapMsg']),
     equalToEnglishOnly(['payment.applePay']),
+  ],
+  de: [
+    trailingSpaceExactlyOn(TWO_PART_HEADINGS),
+    nowhere('non-breaking or narrow space', /[\u00A0\u2007\u2009\u202F]/),
+    nowhere('apostrophe', /['\u2019]/),
+    straightQuotesOnlyAsPairIn('help.q4'),
+    nowhere('space before ?, ! or a colon', /\s[?!:]/),
+    digitsAsInEnglish,
+    onlyIn('the number sign', '#', ['help.whatsAppOrderMessage']),
+    equalToEnglishOnly([
+      'cuisine.cafe',
+      'cuisine.sushi',
+      'cuisine.pizza',
+      'browse.restaurants',
+      'browse.restaurantsCount',
+      'chat.restaurant',
+      'item.optional',
+      'modifier.optional',
+      'checkout.stepperDetails',
+      'orderHelp.details',
+      'allergy.gluten',
+      'flag.halal',
+      'flag.vegan',
+      'order.live',
+      'profile.appearanceSystem',
+      'rewards.tierBronze',
+      'rewards.tierGold',
+      'chat.title',
+      'chat.support',
+      'support.title',
+      'address.block',
+      'address.street',
+      'address.apartment',
+      'address.hotel',
+      'restaurant.open24h',
+      'checkout.discount',
+      'home.greetingIftar',
+      'zone.corallin_bay',
+      'zone.hadrel',
+      'zone.kessa_reef',
+      'zone.nebbet',
+      'zone.ostrel_point',
+      'zone.quay_7',
+      'zone.tamrin_heights',
+      'zone.zirah',
+      'address.hotelSearchPlaceholder',
+      'address.beachNamePlaceholder',
+      'payment.applePay',
+      'payment.fawry',
+      'onboarding.accent1',
+      'support.team',
+    ]),
   ],
 };
