@@ -626,7 +626,7 @@ export const en = {
   'payment.applePay': 'Apple Pay',
   'payment.fawry': 'Fawry',
   'payment.cash': 'Cash on delivery',
-  'payment.cashSubline': 'Pay the rider in cash',
+  'payment.cashSubline': 'Pay the driver when your order arrives',
   'payment.saveFailed': 'Couldn’t save your choice. Please try again.',
   'payment.done': 'Done',
   'substitution.title': 'The kitchen needs your answer',

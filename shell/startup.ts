@@ -4,9 +4,10 @@
 // analytics reactions to the session store. Everything runs on the UI thread; nothing here
 // throws to the layout.
 import { useEffect } from 'react';
-import { AppState, Platform } from 'react-native';
+import { AppState } from 'react-native';
 
 import { db } from '@/core/data/db';
+import { onBackOnline } from '@/core/domain/backOnline';
 import { isBackendConfigured, isBackendLive } from '@/core/data/switches';
 import { hydrateFxRates, refreshFxRates } from '@/core/state/fxRates';
 import { runFavoritesCheck } from '@/core/state/favoritesCheck';
@@ -91,13 +92,6 @@ export function recordForegroundReceipt(
   begin(() => db.user.recordNotificationReceived(messageId)).catch(report);
 }
 
-// The browser tells when the connection comes back; the phone has no such event, so there the
-// timer and the return to the foreground do the retrying.
-function onlineEvents(): Pick<Window, 'addEventListener' | 'removeEventListener'> | null {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return null;
-  return typeof window.addEventListener === 'function' ? window : null;
-}
-
 /**
  * Sets up the duties that run while the app lives: foreground receipts, the favourites retry
  * (timer, connection back, return to the foreground), push re-registration on return, and the
@@ -112,9 +106,7 @@ export function startBackgroundDuties(): () => void {
     if (AppState.currentState === 'active') runFavoritesCheck();
   }, FAVORITES_RETRY_MS);
 
-  const online = onlineEvents();
-  const onOnline = () => runFavoritesCheck();
-  online?.addEventListener('online', onOnline);
+  const stopOnline = onBackOnline(() => runFavoritesCheck());
 
   const appState = AppState.addEventListener('change', (state) => {
     if (state === 'active') {
@@ -132,7 +124,7 @@ export function startBackgroundDuties(): () => void {
     receipts.remove();
     appState?.remove();
     clearInterval(timer);
-    online?.removeEventListener('online', onOnline);
+    stopOnline();
   };
 }
 

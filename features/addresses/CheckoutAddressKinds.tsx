@@ -29,7 +29,11 @@ export function CheckoutAddressKinds({
   const direction = useDirection();
   const t = useT();
   return (
-    <View style={[styles.row, direction.row]}>
+    // Tabs stand in a tab list; the buttons at checkout stand alone.
+    <View
+      accessibilityRole={active === undefined ? undefined : 'tablist'}
+      style={[styles.row, direction.row]}
+    >
       {addressKinds.map((kind) => {
         const { icon, labelKey } = ADDRESS_KIND_LOOK[kind];
         const on = kind === active;

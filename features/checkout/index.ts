@@ -38,3 +38,11 @@ export { CheckoutStepper, type CheckoutStep, type CheckoutStepperProps } from '.
 export { CheckoutPromiseCard, type CheckoutPromiseCardProps } from './CheckoutPromiseCard';
 export { DropoffPreferenceCard, type DropoffPreferenceCardProps } from './DropoffPreferenceCard';
 export { ChoiceChip, type ChoiceChipProps } from './ChoiceChip';
+export { RadioMark } from './RadioMark';
+export {
+  PickerAlertText,
+  PickerFrame,
+  PickerNote,
+  PickerReadError,
+  type PickerFrameProps,
+} from './PickerFrame';

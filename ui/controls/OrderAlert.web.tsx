@@ -34,6 +34,9 @@ const AlertContext = createContext<OrderAlert | null>(null);
 const useStyles = makeStyles((c) => ({
   backdrop: {
     flex: 1,
+    // A modal route's sheet turns pointer events off on the page around it; the dialog sits
+    // outside that sheet and must still take presses.
+    pointerEvents: 'auto',
     alignItems: 'center',
     justifyContent: 'center',
     padding: spacing.xxl,

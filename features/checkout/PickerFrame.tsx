@@ -1,0 +1,119 @@
+import type { Href } from 'expo-router';
+import type { ReactNode } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useDirection, useT } from '@/i18n';
+import {
+  BackButton,
+  font,
+  makeStyles,
+  PrimaryButton,
+  radius,
+  spacing,
+  type ButtonVariant,
+} from '@/ui';
+
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.bg },
+  header: {
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+  },
+  title: { flex: 1, fontSize: font.sizes['2xl'], fontWeight: font.weights.bold, color: c.ink },
+  content: { gap: spacing.md, paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
+  footer: {
+    gap: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.md,
+    borderTopWidth: 1,
+    borderTopColor: c.line,
+    backgroundColor: c.bg,
+  },
+  muted: { fontSize: font.sizes.md, color: c.ink2 },
+  alertBox: {
+    gap: spacing.sm,
+    padding: spacing.md,
+    borderRadius: radius.md,
+    backgroundColor: c.redSoft,
+  },
+  alertText: { fontSize: font.sizes.md, color: c.red, fontWeight: font.weights.semibold },
+}));
+
+export interface PickerFrameProps {
+  /** The screen root's test id, "screen-<Name>". */
+  testID: string;
+  title: string;
+  /** Where back leads when the picker is alone in the stack. */
+  backFallback?: Href;
+  children: ReactNode;
+  /** Fixed under the scrolled list. */
+  footer: ReactNode;
+}
+
+/** A picker modal: back button and title, the scrolled choices, a footer fixed at the bottom. */
+export function PickerFrame({ testID, title, backFallback, children, footer }: PickerFrameProps) {
+  const styles = useStyles();
+  const direction = useDirection();
+  const insets = useSafeAreaInsets();
+  return (
+    <View testID={testID} style={[styles.screen, { paddingTop: insets.top }]}>
+      <View style={[styles.header, direction.row]}>
+        <BackButton fallback={backFallback} />
+        <Text accessibilityRole="header" style={[styles.title, direction.text]}>
+          {title}
+        </Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
+      <View style={[styles.footer, { paddingBottom: insets.bottom + spacing.md }]}>{footer}</View>
+    </View>
+  );
+}
+
+/** A quiet line of the list: "Loading…", an empty tab. */
+export function PickerNote({ children }: { children: string }) {
+  const styles = useStyles();
+  const direction = useDirection();
+  return <Text style={[styles.muted, direction.text]}>{children}</Text>;
+}
+
+/** An error line announced as an alert. */
+export function PickerAlertText({ children }: { children: string }) {
+  const styles = useStyles();
+  const direction = useDirection();
+  return (
+    <Text accessibilityRole="alert" style={[styles.alertText, direction.text]}>
+      {children}
+    </Text>
+  );
+}
+
+/** The list could not be read: the reason and a retry. */
+export function PickerReadError({
+  testID,
+  message,
+  onRetry,
+  retryVariant,
+}: {
+  testID: string;
+  message: string;
+  onRetry: () => void;
+  retryVariant?: ButtonVariant;
+}) {
+  const styles = useStyles();
+  const direction = useDirection();
+  const t = useT();
+  return (
+    <View testID={testID} accessibilityRole="alert" style={styles.alertBox}>
+      <Text style={[styles.alertText, direction.text]}>{message}</Text>
+      <PrimaryButton
+        variant={retryVariant}
+        icon="refresh"
+        label={t('common.retry')}
+        onPress={onRetry}
+      />
+    </View>
+  );
+}
