@@ -652,7 +652,7 @@ export const de = {
   'payment.applePay': 'Apple Pay',
   'payment.fawry': 'Fawry',
   'payment.cash': 'Barzahlung bei Lieferung',
-  'payment.cashSubline': 'Zahlen Sie bar beim Fahrer',
+  'payment.cashSubline': 'Zahlen Sie beim Fahrer, wenn Ihre Bestellung ankommt',
   'payment.saveFailed': 'Deine Auswahl konnte nicht gespeichert werden. Bitte versuch es erneut.',
   'payment.done': 'Fertig',
   'substitution.title': 'Die Küche braucht deine Antwort',
