@@ -19,7 +19,9 @@ describe('readBuildSettings', () => {
       EXPO_PUBLIC_SUPABASE_URL: ' https://x.example.co ',
       EXPO_PUBLIC_SITE_URL: 'https://site.example/',
       EXPO_PUBLIC_PAYMENT_CHECKOUT_ORIGIN: 'https://pay.example//',
+      EXPO_PUBLIC_SUPPORT_EMAIL: ' help@kelto.example ',
     });
+    expect(s.supportEmail).toBe('help@kelto.example');
     expect(s.supabaseUrl).toBe('https://x.example.co');
     expect(s.siteUrl).toBe('https://site.example');
     expect(s.paymentCheckoutOrigin).toBe('https://pay.example');

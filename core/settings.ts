@@ -47,6 +47,8 @@ export interface BuildSettings {
   paymentCheckoutOrigin: string;
   /** Support WhatsApp number in international digits. */
   supportWhatsApp: string;
+  /** Support e-mail address, shown on the help screen; empty: no e-mail row. */
+  supportEmail: string;
   /** Public web site: legal pages and order share links. */
   siteUrl: string;
   /** Source revision the build was made from (set by the build machine); null when unknown. */
@@ -65,6 +67,7 @@ export function readBuildSettings(env: Record<string, string | undefined>): Buil
     sentryDsn: text(env.EXPO_PUBLIC_SENTRY_DSN),
     paymentCheckoutOrigin: text(env.EXPO_PUBLIC_PAYMENT_CHECKOUT_ORIGIN).replace(/\/+$/, ''),
     supportWhatsApp: text(env.EXPO_PUBLIC_SUPPORT_WHATSAPP),
+    supportEmail: text(env.EXPO_PUBLIC_SUPPORT_EMAIL),
     siteUrl: text(env.EXPO_PUBLIC_SITE_URL).replace(/\/+$/, ''),
     sourceRevision: text(env.EXPO_PUBLIC_SOURCE_REVISION) || null,
     keltoCenter: point(env.EXPO_PUBLIC_KELTO_CENTER, DEFAULT_KELTO_CENTER),
@@ -80,6 +83,7 @@ export const settings: BuildSettings = readBuildSettings({
   EXPO_PUBLIC_SENTRY_DSN: process.env.EXPO_PUBLIC_SENTRY_DSN,
   EXPO_PUBLIC_PAYMENT_CHECKOUT_ORIGIN: process.env.EXPO_PUBLIC_PAYMENT_CHECKOUT_ORIGIN,
   EXPO_PUBLIC_SUPPORT_WHATSAPP: process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP,
+  EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
   EXPO_PUBLIC_SITE_URL: process.env.EXPO_PUBLIC_SITE_URL,
   EXPO_PUBLIC_SOURCE_REVISION: process.env.EXPO_PUBLIC_SOURCE_REVISION,
   EXPO_PUBLIC_KELTO_CENTER: process.env.EXPO_PUBLIC_KELTO_CENTER,

@@ -69,7 +69,7 @@ export const ROUTE_VISITS: RouteVisit[] = [
     modal: true,
   },
   { route: 'after-the-beach', path: '/after-the-beach', screen: 'BeachCollection', params: {} },
-  { route: 'saved', path: '/saved?tab=dishes', screen: 'Saved', params: { tab: 'dishes' } },
+  { route: 'saved', path: '/saved?tab=dishes', screen: 'Saved', params: {} },
   { route: 'group', path: '/group', screen: 'GroupScreen', params: {} },
   { route: 'checkout', path: '/checkout', screen: 'Checkout', params: {} },
   {

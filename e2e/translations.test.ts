@@ -102,6 +102,48 @@ describe('the tab pages in Arabic', () => {
   }
 });
 
+// Under a Russian device language the Browse tab shows Russian texts only and stays left to
+// right, header row included.
+describe('the Browse tab in Russian', () => {
+  let app: App;
+  before(async () => {
+    app = await startApp();
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  it('shows no English text and is not mirrored', async () => {
+    const checked = await openRoute(app, '/home', {
+      session: 'guest',
+      locale: 'ru-RU',
+      screen: 'HomeTab',
+    });
+    try {
+      const { page } = checked;
+      await replacePath(page, '/browse');
+      const root = await waitForScreen(page, 'BrowseTab');
+      const report = (await englishLeftovers(page, LOCALE_TABLES.ru!, 'ru')).map(
+        (left) => `${left.where} "${left.shown}" is English (${left.key})`,
+      );
+      const header = await headerDirection(root);
+      if (header !== 'row') report.push(`the header row is ${header}`);
+      const mirrored = await page.evaluate(
+        () =>
+          Array.from(document.body.querySelectorAll('*')).filter(
+            (el) => getComputedStyle(el).direction === 'rtl',
+          ).length,
+      );
+      if (mirrored > 0) report.push(`${mirrored} elements compute direction: rtl`);
+      await screenshot(page, 'ru-browse');
+      assert.deepEqual(report, [], `\n${report.join('\n')}`);
+      checked.assertClean();
+    } finally {
+      await checked.close();
+    }
+  });
+});
+
 // Under a German device language the signed-in Profile tab shows German texts only and keeps the
 // left-to-right layout.
 describe('the Profile tab in German', () => {
@@ -125,7 +167,7 @@ describe('the Profile tab in German', () => {
       await replacePath(page, '/profile');
       const root = await waitForScreen(page, 'ProfileTab');
       const report: string[] = [];
-      for (const left of await englishLeftovers(page, LOCALE_TABLES.de!)) {
+      for (const left of await englishLeftovers(page, LOCALE_TABLES.de!, 'de')) {
         report.push(`${left.where} "${left.shown}" is English (${left.key})`);
       }
       const header = await headerDirection(root);

@@ -7,7 +7,6 @@ import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
 import { db } from '@/core/data/db';
-import { onBackOnline } from '@/core/domain/backOnline';
 import { isBackendConfigured, isBackendLive } from '@/core/data/switches';
 import { hydrateFxRates, refreshFxRates } from '@/core/state/fxRates';
 import { runFavoritesCheck } from '@/core/state/favoritesCheck';
@@ -19,6 +18,7 @@ import { identifyUser, setAnalyticsContext, track } from '@/core/telemetry/analy
 import { captureError } from '@/core/telemetry/errors';
 
 import { addReceivedNotificationListener, registerForPush } from './push';
+import { onBackOnline } from './online';
 import { isUuid } from '@/core/data/guards';
 
 /** How often unsynchronised favourites are retried while the app is in the foreground. */

@@ -98,7 +98,7 @@ describe('chat and support rows', () => {
         reason_code: 'food_safety',
         status: 'open',
         last_message_at: '2024-05-01 12:10:00+03',
-        unread: true,
+        unread: 3,
       },
       {
         id: 'c1',
@@ -107,14 +107,26 @@ describe('chat and support rows', () => {
         reason: 'food_safety',
         status: 'open',
         lastUpdate: AT,
-        unread: true,
+        unread: 3,
       },
     ],
     [
       'a case whose reason is not one of the nine',
       rowToSupportCase,
       { id: 'c2', reason_code: 'lost_keys', status: 'closed', last_message_at: AT, unread: false },
-      { id: 'c2', reason: null, status: 'closed', lastUpdate: AT },
+      { id: 'c2', reason: null, status: 'closed', lastUpdate: AT, unread: 0 },
+    ],
+    [
+      'a case of an older answer that flags unread messages',
+      rowToSupportCase,
+      { id: 'c3', reason_code: 'refund', status: 'open', last_message_at: AT, unread: true },
+      { id: 'c3', unread: 1 },
+    ],
+    [
+      'a case whose unread count is unreadable',
+      rowToSupportCase,
+      { id: 'c4', reason_code: 'refund', status: 'open', last_message_at: AT, unread: '2' },
+      { id: 'c4', unread: 0 },
     ],
   ])('%s', (_label, mapper, row, expected) => {
     expect(mapper(row as Record<string, unknown>)).toMatchObject(expected);

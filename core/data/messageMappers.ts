@@ -34,6 +34,12 @@ export function rowToSupportMessage(row: Row): Message {
 }
 
 /** A row of `my_order_support_cases`. */
+// Older answers sent a flag instead of a count: a set flag counts as one unread message.
+function unreadCountOf(value: unknown): number {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return value === true ? 1 : 0;
+}
+
 export function rowToSupportCase(row: Row): SupportCase {
   return {
     id: row.id,
@@ -42,7 +48,7 @@ export function rowToSupportCase(row: Row): SupportCase {
     reason: isOrderSupportReason(row.reason_code) ? row.reason_code : null,
     status: row.status,
     lastUpdate: timestampMs(row.last_message_at) ?? Date.now(),
-    unread: row.unread,
+    unread: unreadCountOf(row.unread),
   } as SupportCase;
 }
 

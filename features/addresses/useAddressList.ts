@@ -7,7 +7,7 @@ import { AppState } from 'react-native';
 import { db } from '@/core/data/db';
 import { hasValidPin } from '@/core/data/mappers';
 import type { Address, AddressKind } from '@/core/data/records';
-import { onBackOnline } from '@/core/domain/backOnline';
+import { onBackOnline } from '@/shell/online';
 import { useSession } from '@/core/state/session';
 import { useT } from '@/i18n';
 import { useDeliveryLocation, useStartLocatedAddress } from '@/shell/location';

@@ -1,5 +1,397 @@
-import { PlaceholderScreen } from '@/features/placeholder/PlaceholderScreen';
+// The Cart tab: the basket with its live fee estimate and add-on suggestions, or, when empty,
+// a few open restaurants to start from.
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { MessageKey } from '@/i18n';
+import { formatEgp, formatNumber, useDirection, useT } from '@/i18n';
+import { MenuPhoto, RestaurantThumbnail, restaurantCuisineLabel } from '@/features/catalogue';
+import { ActiveOrderBanner } from '@/shell/orders';
+import { useTabsClearance } from '@/shell/tabs';
+import {
+  font,
+  Icon,
+  IconLabel,
+  makeStyles,
+  PrimaryButton,
+  radius,
+  shadow,
+  useThemeColors,
+} from '@/ui';
+
+import { CartConflictSheet } from './CartConflictSheet';
+import { CartLineRow } from './CartLineRow';
+import { feeRows, shownEta } from './cartView';
+import { useCartTab, type CartTabState } from './useCartTab';
+
+const CLEAR_HIT_SLOP = 10;
 
 export function CartTab() {
-  return <PlaceholderScreen name="CartTab" />;
+  const state = useCartTab();
+  const styles = useStyles();
+  const insets = useSafeAreaInsets();
+  return (
+    <View testID="screen-CartTab" style={[styles.screen, { paddingTop: insets.top }]}>
+      {state.lines.length === 0 ? <EmptyCart state={state} /> : <FilledCart state={state} />}
+    </View>
+  );
 }
+
+function RestoreNotice({ text }: { text: string }) {
+  const styles = useStyles();
+  const direction = useDirection();
+  if (!text) return null;
+  return (
+    <Text
+      testID="cart-restore-notice"
+      accessibilityLiveRegion="polite"
+      aria-live="polite"
+      style={[styles.notice, direction.text]}
+    >
+      {text}
+    </Text>
+  );
+}
+
+function EmptyCart({ state }: { state: CartTabState }) {
+  const t = useT();
+  const styles = useStyles();
+  const colors = useThemeColors();
+  const direction = useDirection();
+  const clearance = useTabsClearance();
+  return (
+    <ScrollView contentContainerStyle={[styles.content, { paddingBottom: clearance + 16 }]}>
+      <View style={styles.emptyHead}>
+        <Icon name="cart" size={48} color={colors.accentText} />
+        <Text accessibilityRole="header" style={styles.emptyTitle}>
+          {t('empty.cart.title')}
+        </Text>
+        <Text style={styles.emptyBody}>{t('empty.cart.body')}</Text>
+      </View>
+      <RestoreNotice text={state.restore.notice} />
+      {state.nearby.length > 0 ? (
+        <View style={styles.card}>
+          <Text accessibilityRole="header" style={[styles.heading, direction.text]}>
+            {t(state.nearbyHeading)}
+          </Text>
+          {state.nearby.map((restaurant) => {
+            const cuisine = restaurantCuisineLabel(restaurant, state.locale);
+            const ratingLine = `${formatNumber(restaurant.rating, state.locale)} · ${cuisine}`;
+            return (
+              <Pressable
+                key={restaurant.id}
+                testID={`cart-nearby-${restaurant.id}`}
+                accessibilityRole="button"
+                // Named by its visible texts (name, rating, cuisine), so what is seen can be said.
+                onPress={() => state.openRestaurant(restaurant.id)}
+                style={[styles.nearbyRow, direction.row]}
+              >
+                <RestaurantThumbnail restaurant={restaurant} size={48} />
+                <View style={styles.grow}>
+                  <Text numberOfLines={1} style={[styles.name, direction.text]}>
+                    {restaurant.name}
+                  </Text>
+                  <IconLabel icon="star" style={styles.detail}>
+                    {ratingLine}
+                  </IconLabel>
+                </View>
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+      <PrimaryButton
+        testID="cart-browse"
+        icon="search"
+        label={t('cart.browse')}
+        onPress={state.browse}
+      />
+      {state.groupWhenEmpty ? (
+        <PrimaryButton
+          testID="cart-group"
+          icon="share"
+          variant="ghost"
+          label={t('group.title')}
+          onPress={state.openGroup}
+        />
+      ) : null}
+    </ScrollView>
+  );
+}
+
+function FilledCart({ state }: { state: CartTabState }) {
+  const t = useT();
+  const styles = useStyles();
+  const colors = useThemeColors();
+  const direction = useDirection();
+  const clearance = useTabsClearance();
+  const { restore, quote, locale } = state;
+  const money = (amount: number) => formatEgp(amount, locale);
+  const name = state.restaurantName ?? state.restaurant?.name ?? '';
+  const eta = quote ? shownEta(quote.eta) : null;
+  const button = state.button;
+  const buttonLabel =
+    'amountEgp' in button ? t(button.label, { amount: money(button.amountEgp) }) : t(button.label);
+
+  return (
+    <View style={styles.grow}>
+      <CartConflictSheet
+        visible={restore.conflict !== null}
+        savedRestaurantName={restore.conflict?.name ?? ''}
+        sameRestaurant={restore.conflict?.sameRestaurant ?? false}
+        stale={restore.conflict?.stale ?? false}
+        resolving={restore.resolving}
+        onKeepLocal={restore.keepLocalCart}
+        onUseSaved={restore.adoptSavedCart}
+      />
+      <View testID="cart-header" style={[styles.header, direction.row]}>
+        <Text accessibilityRole="header" style={[styles.title, direction.text]}>
+          {t('cart.title')}
+        </Text>
+        <Pressable
+          testID="cart-clear"
+          accessibilityRole="button"
+          hitSlop={CLEAR_HIT_SLOP}
+          onPress={state.confirmClear}
+          style={[styles.clear, direction.row]}
+        >
+          <Icon name="trash" size={18} color={colors.red} />
+          <Text style={styles.clearText}>{t('cart.clear')}</Text>
+        </Pressable>
+      </View>
+      <ActiveOrderBanner inline />
+      <ScrollView contentContainerStyle={styles.content}>
+        <RestoreNotice text={restore.notice} />
+        <View style={styles.card}>
+          <Text style={[styles.heading, direction.text]}>
+            {t('cart.from', { name: state.restaurantName ?? '' })}
+          </Text>
+          {state.lines.map((line) => (
+            <CartLineRow
+              key={line.lineId}
+              line={line}
+              locale={locale}
+              onTapEdit={() => state.editLine(line)}
+              onChangeQty={(quantity) => state.changeQuantity(line.lineId, quantity)}
+              onRemove={() => state.removeLine(line.lineId)}
+              noteLabel={t('cart.noteLabel')}
+              allergensPrefix={t('cart.allergensPrefix')}
+              allergyLabels={(line.allergens ?? []).map((key) => t(`allergy.${key}` as MessageKey))}
+              removeLabel={t('cart.remove')}
+            />
+          ))}
+          <Pressable
+            testID="cart-add-more"
+            accessibilityRole="button"
+            onPress={() => state.go('menu')}
+            style={styles.link}
+          >
+            <IconLabel icon="add" style={styles.linkText}>
+              {t('cart.addMore', { name })}
+            </IconLabel>
+          </Pressable>
+          {state.groupInBasket ? (
+            <PrimaryButton
+              testID="cart-group"
+              icon="share"
+              variant="ghost"
+              label={t('group.title')}
+              onPress={state.openGroup}
+            />
+          ) : null}
+        </View>
+
+        <View style={styles.card}>
+          {state.shortfall > 0 ? (
+            <Pressable
+              testID="cart-min-order"
+              accessibilityRole="button"
+              onPress={() => state.go('menu')}
+              style={styles.warning}
+            >
+              <IconLabel icon="warning" style={styles.warningText}>
+                {t('checkout.minOrderShort', { amount: money(state.shortfall) })}
+              </IconLabel>
+            </Pressable>
+          ) : null}
+          <AmountRow id="subtotal" label={t('checkout.subtotal')} amount={money(state.subtotal)} />
+          {quote && !quote.inRange ? (
+            <Pressable
+              testID="cart-out-of-range"
+              accessibilityRole="button"
+              onPress={() => state.go('addressPicker')}
+            >
+              <Text style={[styles.warningText, direction.text]}>{t('error.outOfRange')}</Text>
+            </Pressable>
+          ) : quote ? (
+            <>
+              {feeRows(quote.quote).map((row) => (
+                <AmountRow
+                  key={row.id}
+                  id={`fee-${row.id}`}
+                  label={t(row.label)}
+                  amount={money(row.amountEgp)}
+                />
+              ))}
+              <AmountRow
+                id="estimated-total"
+                label={t('cart.estimatedTotal')}
+                amount={money(quote.quote.totalEgp)}
+                strong
+              />
+              {eta !== null ? (
+                <Text testID="cart-eta" style={[styles.detail, direction.text]}>
+                  {t('checkout.estimatedDelivery', { minutes: formatNumber(eta, locale) })}
+                </Text>
+              ) : null}
+            </>
+          ) : (
+            <>
+              {state.restaurant ? (
+                <AmountRow
+                  id="fee-estimate"
+                  label={t('menu.deliveryEstimate')}
+                  amount={money(state.restaurant.deliveryFeeEgp)}
+                />
+              ) : null}
+              <Text testID="cart-final-at-checkout" style={[styles.detail, direction.text]}>
+                {t('cart.finalAtCheckout')}
+              </Text>
+              {!state.addressSelected ? (
+                <PrimaryButton
+                  testID="cart-choose-address"
+                  icon="location"
+                  variant="ghost"
+                  label={t('address.chooseAddress')}
+                  onPress={() => state.go('addressPicker')}
+                />
+              ) : null}
+            </>
+          )}
+        </View>
+
+        {state.crossSell.length > 0 ? (
+          <View style={styles.section}>
+            <Text accessibilityRole="header" style={[styles.heading, direction.text]}>
+              {t('cart.alsoAdd')}
+            </Text>
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={[styles.crossSellRow, direction.row]}
+            >
+              {state.crossSell.map((item) => (
+                <Pressable
+                  key={item.id}
+                  testID={`cart-cross-sell-${item.id}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={`${t('cart.alsoAdd')}: ${item.name}`}
+                  onPress={() => state.openCrossSell(item)}
+                  style={styles.crossSellCard}
+                >
+                  <MenuPhoto uri={item.image} size={120} restaurant={state.restaurant} />
+                  <Text numberOfLines={1} style={[styles.name, direction.text]}>
+                    {item.name}
+                  </Text>
+                  <View style={[styles.crossSellPrice, direction.row]}>
+                    <Text style={styles.detail}>{money(item.priceEgp)}</Text>
+                    <Icon
+                      name={direction.isRtl ? 'chevronBack' : 'chevronForward'}
+                      size={16}
+                      color={colors.ink2}
+                    />
+                  </View>
+                </Pressable>
+              ))}
+            </ScrollView>
+          </View>
+        ) : null}
+      </ScrollView>
+      <View style={[styles.bottomBar, { paddingBottom: clearance + 8 }]}>
+        <PrimaryButton
+          testID="cart-checkout"
+          variant="floating"
+          icon={button.icon}
+          label={buttonLabel}
+          onPress={() => state.go(button.to)}
+        />
+      </View>
+    </View>
+  );
+}
+
+function AmountRow({
+  id,
+  label,
+  amount,
+  strong = false,
+}: {
+  id: string;
+  label: string;
+  amount: string;
+  strong?: boolean;
+}) {
+  const styles = useStyles();
+  const direction = useDirection();
+  return (
+    <View testID={`cart-${id}`} style={[styles.amountRow, direction.row]}>
+      <Text style={[styles.amountLabel, strong && styles.strong]}>{label}</Text>
+      <Text style={[styles.amount, strong && styles.strong]}>{amount}</Text>
+    </View>
+  );
+}
+
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.bg },
+  grow: { flex: 1 },
+  content: { padding: 16, gap: 16 },
+  header: {
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingTop: 12,
+  },
+  title: { fontSize: font.sizes['7xl'], fontWeight: font.weights.extrabold, color: c.ink },
+  clear: { alignItems: 'center', gap: 6, minHeight: 44, paddingHorizontal: 8 },
+  clearText: { fontSize: font.sizes.lg, fontWeight: font.weights.bold, color: c.red },
+  notice: {
+    fontSize: font.sizes.md,
+    color: c.accentText,
+    backgroundColor: c.accentSoft,
+    borderRadius: radius.lg,
+    padding: 12,
+  },
+  card: {
+    backgroundColor: c.surface,
+    borderRadius: radius.xl,
+    padding: 16,
+    gap: 8,
+    ...shadow.card,
+  },
+  section: { gap: 8 },
+  heading: { fontSize: font.sizes['2xl'], fontWeight: font.weights.bold, color: c.ink },
+  name: { fontSize: font.sizes.lg, fontWeight: font.weights.bold, color: c.ink },
+  detail: { fontSize: font.sizes.md, color: c.ink2 },
+  link: { minHeight: 44, justifyContent: 'center' },
+  linkText: { fontSize: font.sizes.lg, fontWeight: font.weights.bold, color: c.accentText },
+  warning: {
+    minHeight: 44,
+    justifyContent: 'center',
+    backgroundColor: c.amberSoft,
+    borderRadius: radius.lg,
+    paddingHorizontal: 12,
+  },
+  warningText: { fontSize: font.sizes.md, color: c.amber },
+  amountRow: { justifyContent: 'space-between', alignItems: 'center', minHeight: 28 },
+  amountLabel: { fontSize: font.sizes.lg, color: c.ink2 },
+  amount: { fontSize: font.sizes.lg, color: c.ink },
+  strong: { fontWeight: font.weights.extrabold, color: c.ink },
+  emptyHead: { alignItems: 'center', gap: 8, paddingVertical: 24 },
+  emptyTitle: { fontSize: font.sizes['5xl'], fontWeight: font.weights.extrabold, color: c.ink },
+  emptyBody: { fontSize: font.sizes.lg, color: c.ink2, textAlign: 'center' },
+  nearbyRow: { alignItems: 'center', gap: 12, minHeight: 56 },
+  crossSellRow: { gap: 12 },
+  crossSellCard: { width: 136, gap: 4 },
+  crossSellPrice: { alignItems: 'center', justifyContent: 'space-between' },
+  bottomBar: { paddingHorizontal: 16, paddingTop: 8 },
+}));

@@ -58,3 +58,11 @@ export {
   type MealBudget,
 } from './dishSearch';
 export { BROWSE_FLAGS, BROWSE_SORTS, type BrowseSort } from './browseList';
+export { useReorder, type Reorder, type ReorderableOrder } from './useReorder';
+export {
+  decideReorder,
+  reorderConsent,
+  type ReorderConsent,
+  type ReorderDecision,
+  type ReorderSource,
+} from './reorderRules';

@@ -4,7 +4,6 @@ import { useSession } from '@/core/state/session';
 import { Otp } from '@/features/account/Otp';
 import { HomeTab } from '@/features/catalogue/HomeTab';
 import { Checkout } from '@/features/checkout/Checkout';
-import { Help } from '@/features/support/Help';
 
 import { isPushablePath } from './PlaceholderScreen';
 
@@ -19,7 +18,7 @@ describe('placeholder screens', () => {
   });
 
   it('push a typed in-app path, and nothing that leads elsewhere', () => {
-    const view = renderRouter({ checkout: Checkout, help: Help }, { initialUrl: '/checkout' });
+    const view = renderRouter({ checkout: Checkout, otp: Otp }, { initialUrl: '/checkout' });
     const input = () => screen.getByTestId('push-path-input');
     const button = () => screen.getByTestId('push-path-button');
 
@@ -28,10 +27,10 @@ describe('placeholder screens', () => {
     expect(view.getPathname()).toBe('/checkout');
     expect(button()).toBeDisabled();
 
-    fireEvent.changeText(input(), ' /help?orderCode=KZ-1 ');
+    fireEvent.changeText(input(), ' /otp?phone=%2B201001234567 ');
     fireEvent.press(button());
-    expect(view.getPathname()).toBe('/help');
-    expect(screen.getByTestId('param-orderCode')).toHaveTextContent('KZ-1');
+    expect(view.getPathname()).toBe('/otp');
+    expect(screen.getByTestId('param-phone')).toHaveTextContent('+201001234567');
   });
 
   it.each([

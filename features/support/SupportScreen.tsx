@@ -1,5 +1,250 @@
-import { PlaceholderScreen } from '@/features/placeholder/PlaceholderScreen';
+// The support conversation: the general one (with all the customer's cases above it), or one
+// case's, which is loaded first and followed while it is shown.
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useEffect, useRef } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Message, SupportCase } from '@/core/data/contracts';
+import { useDirection, useT } from '@/i18n';
+import { font, Icon, radius, spacing, ThemedStatusBar, useThemeColors } from '@/ui';
+
+import {
+  AlertText,
+  LoadFailure,
+  MessageBubble,
+  ScreenHead,
+  Spinner,
+  SupportRow,
+} from './components';
+import { OrderSupportThreads } from './OrderSupportThreads';
+import { reasonLabelKey, routeText } from './supportRules';
+import { useCaseLoader } from './useCaseLoader';
+import { useConversation } from './useConversation';
 
 export function SupportScreen() {
-  return <PlaceholderScreen name="SupportScreen" params={['caseId']} />;
+  const params = useLocalSearchParams<{ caseId?: string | string[] }>();
+  const caseId = routeText(params.caseId);
+  const colors = useThemeColors();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[styles.root, { backgroundColor: colors.bg, paddingTop: insets.top }]}
+      testID="screen-SupportScreen"
+    >
+      <ThemedStatusBar />
+      {caseId ? <CaseLoader key={caseId} caseId={caseId} /> : <Conversation entry={null} />}
+    </View>
+  );
 }
+
+export function CaseLoader({ caseId }: { caseId: string }) {
+  const t = useT();
+  const router = useRouter();
+  const { entry, loadState, retry } = useCaseLoader(caseId);
+  if (loadState === 'ready' && entry) return <Conversation entry={entry} />;
+  const toGeneral = (
+    <SupportRow
+      icon="chat"
+      label={t('support.title')}
+      onPress={() => router.replace('/support')}
+      testID="support-to-general"
+    />
+  );
+  return (
+    <View style={styles.pad}>
+      <ScreenHead title={t('support.title')} testID="support-head" fallback="/(tabs)/profile" />
+      {loadState === 'loading' && <Spinner />}
+      {loadState === 'error' && (
+        <>
+          <LoadFailure
+            text={t('orderHelp.loadError')}
+            onRetry={retry}
+            testID="support-case-retry"
+          />
+          {toGeneral}
+        </>
+      )}
+      {loadState === 'missing' && (
+        <>
+          <AlertText text={t('order.notFoundBody')} testID="support-case-missing" />
+          {toGeneral}
+        </>
+      )}
+    </View>
+  );
+}
+
+export function Conversation({ entry }: { entry: SupportCase | null }) {
+  const t = useT();
+  const colors = useThemeColors();
+  const direction = useDirection();
+  const chat = useConversation(entry);
+  const list = useRef<FlatList<Message>>(null);
+  const count = chat.messages.length;
+
+  // The newest message sits at the end; bring it into view once it is drawn.
+  useEffect(() => {
+    if (count === 0) return undefined;
+    const frame = requestAnimationFrame(() => list.current?.scrollToEnd({ animated: true }));
+    return () => cancelAnimationFrame(frame);
+  }, [count]);
+
+  const header = (
+    <View style={styles.listHeader}>
+      <Text style={[styles.intro, direction.text, { color: colors.ink2 }]}>
+        {t('support.intro')}
+      </Text>
+      {!entry && <OrderSupportThreads />}
+      {chat.hasMore && (
+        <SupportRow
+          icon="history"
+          label={t('inbox.loadMore')}
+          onPress={chat.olderPage}
+          testID="support-load-more"
+          chevron={null}
+        />
+      )}
+      {chat.page > 0 && (
+        <SupportRow
+          icon={direction.isRtl ? 'chevronForward' : 'chevronBack'}
+          label={t('common.back')}
+          onPress={chat.newestPage}
+          testID="support-page-back"
+          chevron={null}
+        />
+      )}
+    </View>
+  );
+
+  return (
+    <View style={styles.root}>
+      <View style={styles.pad}>
+        <ScreenHead title={t('support.title')} testID="support-head" fallback={chat.backFallback} />
+        {entry && (
+          <Text
+            style={[styles.context, direction.text, { color: colors.ink2 }]}
+            testID="support-context"
+          >
+            {`${t('orderHelp.title', { code: entry.orderCode })} · ${t(reasonLabelKey(entry.reason))}`}
+          </Text>
+        )}
+        {chat.loadError && (
+          <LoadFailure
+            text={t('orderHelp.loadError')}
+            onRetry={chat.retry}
+            testID="support-load-retry"
+          />
+        )}
+      </View>
+      {chat.loading ? (
+        <View style={styles.root}>
+          <Spinner />
+        </View>
+      ) : (
+        <FlatList
+          ref={list}
+          testID="support-list"
+          style={styles.root}
+          contentContainerStyle={styles.listContent}
+          data={chat.messages}
+          keyExtractor={(message) => message.id}
+          renderItem={({ item }) => <MessageBubble message={item} />}
+          ListHeaderComponent={header}
+          keyboardShouldPersistTaps="handled"
+        />
+      )}
+      {chat.feedback.key && (
+        <View style={styles.pad}>
+          <AlertText text={t(chat.feedback.key)} testID="support-feedback" polite />
+          {chat.feedback.reportAgain && (
+            <SupportRow
+              icon="edit"
+              label={t('orderHelp.report')}
+              onPress={chat.reportAgain}
+              testID="support-report-again"
+            />
+          )}
+        </View>
+      )}
+      {!chat.closed && (
+        <View style={[styles.composer, direction.row, { borderColor: colors.line }]}>
+          <TextInput
+            testID="support-composer"
+            value={chat.text}
+            onChangeText={chat.setText}
+            placeholder={t('support.placeholder')}
+            placeholderTextColor={colors.ink3}
+            accessibilityLabel={t('support.placeholder')}
+            editable={!chat.busy}
+            multiline
+            maxLength={chat.maxLength}
+            style={[
+              styles.input,
+              direction.text,
+              { color: colors.ink, borderColor: colors.line, backgroundColor: colors.surface },
+            ]}
+          />
+          <Pressable
+            testID="support-send-message"
+            accessibilityRole="button"
+            accessibilityLabel={t('chat.send')}
+            accessibilityState={{ disabled: !chat.canSend, busy: chat.busy }}
+            disabled={!chat.canSend}
+            onPress={chat.send}
+            style={[
+              styles.send,
+              { backgroundColor: chat.text.trim() !== '' ? colors.accent : colors.sand },
+            ]}
+          >
+            {chat.busy ? (
+              <ActivityIndicator color={colors.onAccent} accessibilityLabel={t('common.loading')} />
+            ) : (
+              <Icon
+                name="send"
+                size={20}
+                appearance="symbol"
+                color={chat.text.trim() !== '' ? colors.onAccent : colors.ink3}
+              />
+            )}
+          </Pressable>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  pad: { gap: spacing.md, paddingHorizontal: spacing.lg },
+  context: { fontSize: font.sizes.md, fontWeight: font.weights.semibold },
+  listHeader: { gap: spacing.md, paddingBottom: spacing.md },
+  listContent: { gap: spacing.sm, padding: spacing.lg },
+  intro: { fontSize: font.sizes.md, lineHeight: 20 },
+  composer: {
+    alignItems: 'flex-end',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    borderTopWidth: 1,
+  },
+  input: {
+    flex: 1,
+    minHeight: 44,
+    maxHeight: 140,
+    paddingHorizontal: spacing.md,
+    paddingVertical: 10,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    fontSize: font.sizes.base,
+  },
+  send: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+});

@@ -218,6 +218,32 @@ export const LANGUAGE_RULES: Readonly<Partial<Record<Locale, readonly TableRule[
     asciiDigitsOnlyIn(['checkout.contactPlaceholder', 'order.saveOrderCapMsg']),
     equalToEnglishOnly(['payment.applePay']),
   ],
+  ru: [
+    trailingSpaceExactlyOn([
+      'onboarding.title1',
+      'onboarding.title2',
+      'onboarding.title3',
+      'mood.questionLead',
+    ]),
+    nowhere('en dash', /\u2013/),
+    nowhere('straight or curly double quote', /["\u201C\u201D\u201E]/),
+    nowhere('number sign', /#/),
+    nowhere('Arabic-Indic digit', /[\u0660-\u0669\u06F0-\u06F9]/),
+    nowhere('non-breaking or narrow space', /[\u00A0\u202F\u2007]/),
+    // \b sees only ASCII letters, so word edges are Unicode letter classes here.
+    nowhere(
+      'informal «ты» form',
+      /(?<!\p{L})(ты|тебя|тебе|тобой|тво(й|я|ё|е|его|ему|им|ем|ей|ю|и|их|ими))(?!\p{L})/iu,
+    ),
+    equalToEnglishOnly([
+      'restaurant.open24h',
+      'payment.applePay',
+      'payment.fawry',
+      'support.team',
+      'address.hotelSearchPlaceholder',
+      'address.beachNamePlaceholder',
+    ]),
+  ],
   de: [
     trailingSpaceExactlyOn(TWO_PART_HEADINGS),
     nowhere('non-breaking or narrow space', /[\u00A0\u2007\u2009\u202F]/),

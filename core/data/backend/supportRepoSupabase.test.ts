@@ -94,7 +94,7 @@ describe('support conversation', () => {
         reason_code: 'refund',
         status: 'resolved',
         last_message_at: '2024-05-01T09:00:00Z',
-        unread: false,
+        unread: 2,
       },
     ]);
     const cases = await repo.cases('u1', options);
@@ -107,7 +107,7 @@ describe('support conversation', () => {
         reason: 'refund',
         status: 'resolved',
         lastUpdate: Date.parse('2024-05-01T09:00:00Z'),
-        unread: false,
+        unread: 2,
       },
     ]);
   });

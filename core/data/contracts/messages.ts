@@ -30,7 +30,8 @@ export interface SupportCase {
   reason: OrderSupportReason | null;
   status: string;
   lastUpdate: number;
-  unread: boolean;
+  /** Support messages of the case the customer has not read. */
+  unread: number;
 }
 
 export interface OrderReport {

@@ -123,7 +123,7 @@ describe('order reports', () => {
         reason: 'order_late',
         status: 'open',
         lastUpdate: second.message.createdAt,
-        unread: false,
+        unread: 0,
       },
     ]);
     // Another customer sees none of it.

@@ -123,7 +123,7 @@ async function postOrderReport(report: OrderReport, requestId: string): Promise<
       status: 'open',
       lastUpdate: now,
       // Support never answers in the demo, so nothing is unread.
-      unread: false,
+      unread: 0,
     },
     customerId,
   });

@@ -1,0 +1,197 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { screenshot, startApp, type App } from './harness';
+import { openRoute, type OpenedRoute } from './open';
+import { currentParams, currentPath, navigateBack, visibleScreen } from './screens';
+
+const CART_KEY = '@virozeruv:cart:v1';
+const HOTEL_ADDRESS = 'a-coral-crown-resort';
+
+const MARGHERITA = {
+  lineId: 'line-e2e-margherita',
+  itemId: 'i-bm-margherita',
+  restaurantId: 'r-bella-marina',
+  name: 'Margherita',
+  basePriceEgp: 165,
+  quantity: 1,
+  modifierChoices: [
+    {
+      modifierId: 'mod-bm-crust',
+      modifierName: 'Crust',
+      optionId: 'opt-classic',
+      optionName: 'Classic',
+      priceDeltaEgp: 0,
+    },
+  ],
+};
+const TIRAMISU = {
+  lineId: 'line-e2e-tiramisu',
+  itemId: 'i-bm-tiramisu',
+  restaurantId: 'r-bella-marina',
+  name: 'Tiramisu',
+  basePriceEgp: 95,
+  quantity: 1,
+  modifierChoices: [],
+};
+const BASKET = {
+  restaurantId: 'r-bella-marina',
+  restaurantName: 'Bella Marina',
+  lines: [MARGHERITA, TIRAMISU],
+  checkoutKey: null,
+  kitchenNotes: '',
+  aggregateAllergens: [],
+  allergyReviewRequired: false,
+};
+
+const text = async (locator: Locator) => ((await locator.textContent()) ?? '').trim();
+
+async function waitForText(locator: Locator, expected: string) {
+  await locator.waitFor({ timeout: 15000 });
+  for (let i = 0; i < 100; i += 1) {
+    if ((await text(locator)) === expected) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.equal(await text(locator), expected);
+}
+
+async function back(page: Page) {
+  await navigateBack(page);
+  await visibleScreen(page, 'CartTab').waitFor({ timeout: 15000 });
+}
+
+describe('the cart tab', () => {
+  let app: App;
+  before(async () => {
+    app = await startApp();
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  const openCart = (options: { locale?: string; address?: string | null } = {}) =>
+    openRoute(app, '/cart', {
+      session: {
+        isSignedIn: true,
+        phone: 'guest',
+        selectedAddressId: options.address === undefined ? HOTEL_ADDRESS : options.address,
+      },
+      locale: options.locale ?? 'en-US',
+      storage: { [CART_KEY]: BASKET },
+      screen: 'CartTab',
+    });
+
+  it('quotes the basket, edits it and empties it', async () => {
+    const checked: OpenedRoute = await openCart();
+    try {
+      const { page } = checked;
+      const screen = visibleScreen(page, 'CartTab');
+      await screen.getByText('From Bella Marina', { exact: true }).waitFor({ timeout: 15000 });
+      assert.equal(await screen.getByTestId(/^cart-line-/).count(), 2);
+      assert.equal(await text(screen.getByTestId('cart-subtotal')), 'SubtotalEGP 260');
+      await waitForText(screen.getByTestId('cart-fee-delivery'), 'Delivery feeEGP 25');
+      assert.equal(
+        await text(screen.getByTestId('cart-estimated-total')),
+        'Estimated totalEGP 285',
+      );
+      assert.equal(await text(screen.getByTestId('cart-eta')), 'Estimated delivery in 30 min');
+      const checkout = screen.getByTestId('cart-checkout');
+      await waitForText(checkout, 'Checkout · EGP 285');
+      await screenshot(page, 'cart-en');
+
+      await checkout.click();
+      await visibleScreen(page, 'Checkout').waitFor({ timeout: 15000 });
+      assert.equal(await currentPath(page), '/checkout');
+      await back(page);
+
+      await screen.getByTestId(`cart-qty-${TIRAMISU.lineId}-increase`).click();
+      await waitForText(checkout, 'Checkout · EGP 380');
+      await screen.getByTestId(`cart-qty-${TIRAMISU.lineId}-decrease`).click();
+      await waitForText(checkout, 'Checkout · EGP 285');
+
+      const firstSuggestion = screen.getByTestId(/^cart-cross-sell-/).first();
+      await firstSuggestion.waitFor({ timeout: 15000 });
+      assert.equal(
+        await firstSuggestion.getAttribute('data-testid'),
+        'cart-cross-sell-i-bm-arrabbiata',
+      );
+      assert.equal(
+        await firstSuggestion.getAttribute('aria-label'),
+        'Add to your order: Penne arrabbiata',
+      );
+      await firstSuggestion.click();
+      await visibleScreen(page, 'ItemModal').waitFor({ timeout: 15000 });
+      assert.equal(await currentPath(page), '/item/i-bm-arrabbiata');
+      assert.equal((await currentParams(page)).source, 'cart');
+      await back(page);
+
+      await screen.getByTestId(`cart-line-${MARGHERITA.lineId}`).click();
+      await visibleScreen(page, 'ItemModal').waitFor({ timeout: 15000 });
+      assert.equal(await currentPath(page), '/item/i-bm-margherita');
+      assert.equal((await currentParams(page)).lineId, MARGHERITA.lineId);
+      await back(page);
+
+      await screen.getByTestId(`cart-remove-${MARGHERITA.lineId}`).click();
+      assert.equal(await screen.getByTestId(/^cart-line-/).count(), 1);
+      await waitForText(checkout, 'Add EGP 55 more to reach minimum');
+      await checkout.click();
+      await visibleScreen(page, 'RestaurantDetail').waitFor({ timeout: 15000 });
+      assert.equal(await currentPath(page), '/restaurant/r-bella-marina');
+      await back(page);
+
+      await screen.getByTestId('cart-clear').click();
+      const dialog = page.getByTestId('order-alert');
+      await dialog.getByText('Clear your cart?').waitFor({ timeout: 15000 });
+      await dialog.getByText('Clear', { exact: true }).click();
+      await screen.getByText('Your cart is empty').waitFor({ timeout: 15000 });
+      await screen.getByText('Open near you').waitFor({ timeout: 15000 });
+      await screen
+        .getByTestId(/^cart-nearby-/)
+        .nth(3)
+        .waitFor({ timeout: 15000 });
+      assert.equal(await screen.getByTestId(/^cart-nearby-/).count(), 4);
+      await screenshot(page, 'cart-empty');
+      checked.assertClean();
+    } finally {
+      await checked.close();
+    }
+  });
+
+  it('without an address asks for one before checkout', async () => {
+    const checked = await openCart({ address: null });
+    try {
+      const screen = visibleScreen(checked.page, 'CartTab');
+      await screen.getByText('Final fees at checkout').waitFor({ timeout: 15000 });
+      await screen.getByTestId('cart-choose-address').getByText('Choose an address').waitFor();
+      await waitForText(screen.getByTestId('cart-checkout'), 'Continue to checkout');
+      await waitForText(screen.getByTestId('cart-fee-estimate'), 'Est. delivery feeEGP 25');
+      checked.assertClean();
+    } finally {
+      await checked.close();
+    }
+  });
+
+  it('mirrors the header and the line rows under ar-EG', async () => {
+    const checked = await openCart({ locale: 'ar-EG' });
+    try {
+      const { page } = checked;
+      const screen = visibleScreen(page, 'CartTab');
+      const header = screen.getByTestId('cart-header');
+      await header.waitFor({ timeout: 15000 });
+      assert.equal(
+        await header.evaluate((el) => getComputedStyle(el).flexDirection),
+        'row-reverse',
+      );
+      const trash = await screen.getByTestId(`cart-remove-${MARGHERITA.lineId}`).boundingBox();
+      const body = await screen.getByTestId(`cart-line-${MARGHERITA.lineId}`).boundingBox();
+      assert.ok(trash && body && trash.x + trash.width <= body.x + 1, 'the trash sits at the left');
+      assert.equal(await page.evaluate(() => getComputedStyle(document.body).direction), 'ltr');
+      await screenshot(page, 'cart-ar');
+      checked.assertClean();
+    } finally {
+      await checked.close();
+    }
+  });
+});
