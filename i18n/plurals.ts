@@ -47,6 +47,13 @@ export const ruPlurals: PluralTable = {
   },
 };
 
+/** Italian: the table's texts are the forms for many; these are the forms for one. */
+export const itPlurals: PluralTable = {
+  'restaurant.ratings': { one: '{count} valutazione' },
+  'tabBar.unreadOrders': { one: '{count} messaggio non letto sugli ordini' },
+  'tabBar.unreadSupport': { one: '{count} risposta non letta dall’assistenza' },
+};
+
 /** German: the table's texts are the forms for many; these are the forms for one. */
 export const dePlurals: PluralTable = {
   'restaurant.ratings': { one: '{count} Bewertung' },
@@ -59,5 +66,6 @@ export const LOCALE_PLURALS: Readonly<Partial<Record<Locale, PluralTable>>> = {
   en: enPlurals,
   ar: arPlurals,
   ru: ruPlurals,
+  it: itPlurals,
   de: dePlurals,
 };

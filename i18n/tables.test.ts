@@ -175,10 +175,10 @@ describe('the German row over a faulty table', () => {
     'ends with a space exactly': ['onboarding.title2'],
     'has no non-breaking': ['promo.firstOrder20'],
     'has no apostrophe': ['common.back'],
-    'writes straight double quotes': ['browse.emptyQuery'],
+    'has straight double quotes': ['browse.emptyQuery'],
     'has no space before': ['otp.resendPrompt'],
-    'writes ASCII digits only': ['order.statusPolling'],
-    'writes the number sign': ['orderHelp.title'],
+    'writes the numbers': ['order.statusPolling'],
+    'has the number sign': ['orderHelp.title'],
     'equals English only': ['flag.vegetarian'],
   };
 
@@ -192,7 +192,9 @@ describe('the German row over a faulty table', () => {
   );
 
   it('takes Arabic-Indic digits and a dropped number as faults', () => {
-    const digits = (LANGUAGE_RULES.de ?? []).find((rule) => rule.name.startsWith('writes ASCII'));
+    const digits = (LANGUAGE_RULES.de ?? []).find((rule) =>
+      rule.name.startsWith('writes the numbers'),
+    );
     expect(
       digits?.faults({
         ...german,

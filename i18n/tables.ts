@@ -2,6 +2,7 @@ import { ar } from './ar';
 import { de } from './de';
 import { en } from './en';
 import { ru } from './ru';
+import { it } from './it';
 import type { Locale, TranslationTable } from './types';
 
 // The message tables compiled into the app, by language. A language joins the pickers and
@@ -10,5 +11,6 @@ export const LOCALE_TABLES: Readonly<Partial<Record<Locale, TranslationTable>>> 
   en,
   ar,
   ru,
+  it,
   de,
 };

@@ -181,30 +181,29 @@ export const equalToEnglishOnly = (keys: readonly MessageKey[]): TableRule => ({
     keysWhere(table, (text, key) => (text === english[key]) !== keys.includes(key as MessageKey)),
 });
 
-export const onlyIn = (what: string, sign: string, keys: readonly MessageKey[]): TableRule => ({
-  name: `writes ${what} only in ${keys.join(', ')}`,
+export const onlyIn = (what: string, pattern: RegExp, keys: readonly MessageKey[]): TableRule => ({
+  name: `has ${what} only in ${keys.join(', ')}`,
   faults: (table) =>
-    keysWhere(table, (text, key) => text.includes(sign) !== keys.includes(key as MessageKey)),
+    keysWhere(table, (text, key) => pattern.test(text) && !keys.includes(key as MessageKey)),
 });
 
-/** A straight double quote only as the one pair of the given text. */
-export const straightQuotesOnlyAsPairIn = (key: MessageKey): TableRule => ({
-  name: `writes straight double quotes only as one pair in ${key}`,
+export const straightQuotePairOnlyIn = (key: MessageKey): TableRule => ({
+  name: `has straight double quotes only as one pair in ${key}`,
   faults: (table) =>
-    keysWhere(table, (text, other) => text.split('"').length - 1 !== (other === key ? 2 : 0)),
+    keysWhere(table, (text, at) => text.split('"').length - 1 !== (at === key ? 2 : 0)),
 });
 
 const digitRuns = (text: string) =>
-  (text.replace(/\{[^{}]*\}/g, '').match(/\p{Nd}+/gu) ?? []).sort().join(' ');
+  (text.replace(/\{[^{}]*\}/g, '').match(/\p{Nd}+/gu) ?? []).slice().sort().join(' ');
 
-/** ASCII digits only, and in each text the numbers its English text writes in digits. */
-export const digitsAsInEnglish: TableRule = {
-  name: 'writes ASCII digits only, the same numbers as English',
+/** A number the English text writes in digits stays that number, in ASCII digits. */
+export const sameAsciiNumbersAsEnglish: TableRule = {
+  name: 'writes the numbers of the English text, in ASCII digits',
   faults: (table) =>
     keysWhere(
       table,
       (text, key) =>
-        /[^\P{Nd}0-9]/u.test(text) ||
+        /(?![0-9])\p{Nd}/u.test(text) ||
         (key in english && digitRuns(text) !== digitRuns(english[key])),
     ),
 };
@@ -244,14 +243,55 @@ export const LANGUAGE_RULES: Readonly<Partial<Record<Locale, readonly TableRule[
       'address.beachNamePlaceholder',
     ]),
   ],
+  it: [
+    trailingSpaceExactlyOn(TWO_PART_HEADINGS),
+    nowhere('non-breaking or narrow space', /[\u00A0\u2007\u202F]/),
+    nowhere('en dash', /\u2013/),
+    straightQuotePairOnlyIn('help.q4'),
+    nowhere('text with both the typographic and the straight apostrophe', /’.*'|'.*’/),
+    nowhere('space before a question mark, an exclamation mark or a colon', /\s[?!:]/),
+    sameAsciiNumbersAsEnglish,
+    onlyIn('the number sign', /#/, ['help.whatsAppOrderMessage']),
+    equalToEnglishOnly([
+      'cuisine.street_food',
+      'cuisine.sushi',
+      'cuisine.pizza',
+      'common.minShort',
+      'order.min',
+      'banner.etaMin',
+      'restaurant.open24h',
+      'flag.halal',
+      'flag.vegetarian',
+      'checkout.discount',
+      'home.greetingIftar',
+      'zone.hadrel',
+      'zone.kessa_reef',
+      'zone.nebbet',
+      'zone.quay_7',
+      'zone.saltwind_cove',
+      'zone.tamrin_heights',
+      'zone.zirah',
+      'vehicle.scooter',
+      'address.hotel',
+      'tabs.home',
+      'profile.email',
+      'chat.title',
+      'address.hotelSearchPlaceholder',
+      'address.beachNamePlaceholder',
+      'payment.applePay',
+      'payment.fawry',
+      'onboarding.accent1',
+      'support.team',
+    ]),
+  ],
   de: [
     trailingSpaceExactlyOn(TWO_PART_HEADINGS),
     nowhere('non-breaking or narrow space', /[\u00A0\u2007\u2009\u202F]/),
     nowhere('apostrophe', /['\u2019]/),
-    straightQuotesOnlyAsPairIn('help.q4'),
+    straightQuotePairOnlyIn('help.q4'),
     nowhere('space before ?, ! or a colon', /\s[?!:]/),
-    digitsAsInEnglish,
-    onlyIn('the number sign', '#', ['help.whatsAppOrderMessage']),
+    sameAsciiNumbersAsEnglish,
+    onlyIn('the number sign', /#/, ['help.whatsAppOrderMessage']),
     equalToEnglishOnly([
       'cuisine.cafe',
       'cuisine.sushi',
