@@ -3,6 +3,7 @@
 // settings would reuse the old texts (a bundle with the backend switch on could carry the demo
 // data). Keying the cache by the settings' digest rebuilds what they change.
 const crypto = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -17,5 +18,20 @@ config.cacheVersion = [
   config.cacheVersion,
   crypto.createHash('sha256').update(publicSettings).digest('hex'),
 ].join(':');
+
+// The crash reporter's replay, canvas and feedback parts are switched off; on the web they would
+// still weigh on its chunk, so the bundle holds a stand-in instead.
+const DISABLED_ON_WEB = new Set([
+  '@sentry-internal/replay',
+  '@sentry-internal/replay-canvas',
+  '@sentry-internal/feedback',
+]);
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, name, platform) => {
+  if (platform === 'web' && DISABLED_ON_WEB.has(name)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'disabledPart.js') };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, name, platform);
+};
 
 module.exports = config;

@@ -47,17 +47,50 @@ describe('every route resolves to its screen', () => {
     assert.equal(inTabs, visit.tab ? 1 : 0, 'inside the tabs layout');
   }
 
+  // The splash stays only a moment once its chunk has come, which a loaded machine can miss
+  // between two looks: every screen is noted as it appears, with where it sits.
+  async function expectSplashThenOnboarding(checked: Awaited<ReturnType<typeof openPage>>) {
+    const { page } = checked;
+    type Seen = { name: string; underRoot: boolean; inTabs: boolean };
+    await page.addInitScript(() => {
+      const seen: Seen[] = [];
+      (window as unknown as { __screensSeen: Seen[] }).__screensSeen = seen;
+      new MutationObserver(() => {
+        for (const el of Array.from(document.querySelectorAll('[data-testid^="screen-"]'))) {
+          const name = el.getAttribute('data-testid')!.slice('screen-'.length);
+          if (seen.some((s) => s.name === name)) continue;
+          seen.push({
+            name,
+            underRoot: el.closest('[data-testid="root-layout"]') !== null,
+            inTabs: el.closest('[data-testid="tabs-layout"]') !== null,
+          });
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(app.url + '/', { waitUntil: 'commit' });
+    // Nobody is signed in on a fresh page: the splash gives way to onboarding.
+    await visibleScreen(page, 'Onboarding').waitFor({ timeout: 15000 });
+    await screenshot(page, 'route-index');
+    const seen = await page.evaluate(
+      () => (window as unknown as { __screensSeen: Seen[] }).__screensSeen,
+    );
+    assert.deepEqual(seen.slice(0, 2), [
+      { name: 'Splash', underRoot: true, inTabs: false },
+      { name: 'Onboarding', underRoot: true, inTabs: false },
+    ]);
+    assert.equal(new URL(page.url()).pathname, '/onboarding');
+  }
+
   for (const visit of ROUTE_VISITS) {
     it(`${visit.path} shows ${visit.screen}`, async () => {
       const checked = await openPage(app);
       try {
-        await checked.page.goto(app.url + visit.path, { waitUntil: 'load' });
-        await expectDrawn(checked, visit);
-        await screenshot(checked.page, `route-${visit.route}`);
         if (visit.route === 'index') {
-          // Nobody is signed in on a fresh page: the splash gives way to onboarding.
-          await visibleScreen(checked.page, 'Onboarding').waitFor({ timeout: 15000 });
-          assert.equal(new URL(checked.page.url()).pathname, '/onboarding');
+          await expectSplashThenOnboarding(checked);
+        } else {
+          await checked.page.goto(app.url + visit.path, { waitUntil: 'load' });
+          await expectDrawn(checked, visit);
+          await screenshot(checked.page, `route-${visit.route}`);
         }
         checked.assertClean();
       } finally {

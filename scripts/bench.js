@@ -1,6 +1,7 @@
-// Prints the app's figures: bundle sizes, time to the first screen in headless chromium,
-// and the rows of every bench/*.bench.ts file (run under jest, which writes them to
-// artifacts/bench/). Figures only: nothing here passes or fails.
+// Prints the app's figures: bundle sizes; the web first screen side by side with a bare app of
+// the same stack (bench/floor, exported from the same node_modules), loaded alternately in one
+// headless chromium; and the rows of every bench/*.bench.ts file (run under jest, which writes
+// them to artifacts/bench/). Figures only: nothing here passes or fails.
 const { execSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -36,29 +37,102 @@ function median(values) {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 }
 
-async function firstScreenTimes(loads) {
-  const server = await startStaticServer('dist', 0);
-  const browser = await launchBrowser();
-  const times = [];
+const FLOOR_SOURCE = path.resolve('bench', 'floor');
+const FLOOR_DIR = path.resolve('artifacts', 'floor');
+const SESSION_KEY = '@virozeruv:session:v1';
+const ROUNDS = 7;
+
+/** Exports the bare app of the same stack from the project's own node_modules. */
+function buildFloor() {
+  fs.rmSync(FLOOR_DIR, { recursive: true, force: true });
+  fs.mkdirSync(FLOOR_DIR, { recursive: true });
+  fs.cpSync(FLOOR_SOURCE, FLOOR_DIR, { recursive: true });
+  fs.symlinkSync(path.resolve('node_modules'), path.join(FLOOR_DIR, 'node_modules'), 'dir');
+  execSync('npx expo export --platform web --output-dir dist', {
+    cwd: FLOOR_DIR,
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1' },
+  });
+  return path.join(FLOOR_DIR, 'dist');
+}
+
+/**
+ * One load in a fresh context: the time from navigation to the first screen's test id being
+ * shown, and the script bytes (raw and gzip) fetched before it.
+ */
+async function loadOnce(browser, target) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
-    for (let i = 0; i < loads; i++) {
-      const context = await browser.newContext();
-      const page = await context.newPage();
-      const started = Date.now();
-      await page.goto(server.url + '/', { waitUntil: 'commit' });
-      // The first screen is drawn once the app root holds any element.
-      await page.waitForFunction(() => {
-        const root = document.getElementById('root');
-        return !!root && root.querySelector('*') !== null;
-      });
-      times.push(Date.now() - started);
-      await context.close();
+    const page = await context.newPage();
+    if (target.session) {
+      await page.addInitScript(
+        ([key, value]) => {
+          if (window.location.protocol.startsWith('http')) window.localStorage.setItem(key, value);
+        },
+        [SESSION_KEY, JSON.stringify(target.session)],
+      );
+    }
+    const scripts = [];
+    let shown = false;
+    page.on('response', async (response) => {
+      if (shown || !/\.js(\?|$)/.test(new URL(response.url()).pathname)) return;
+      const body = await response.body().catch(() => null);
+      if (body) scripts.push(body);
+    });
+    const started = Date.now();
+    await page.goto(target.url + target.path, { waitUntil: 'commit' });
+    await page.locator(`[data-testid="${target.testId}"]`).first().waitFor({ timeout: 30000 });
+    const ms = Date.now() - started;
+    shown = true;
+    let raw = 0;
+    let gzip = 0;
+    for (const body of scripts) {
+      raw += body.length;
+      gzip += zlib.gzipSync(body, { level: 9 }).length;
+    }
+    return { ms, raw, gzip };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Loads every target in turn, one warm-up round and then `rounds` measured ones. */
+async function firstScreens(targets, rounds) {
+  const browser = await launchBrowser();
+  const results = targets.map(() => []);
+  try {
+    for (let round = 0; round <= rounds; round++) {
+      for (const [i, target] of targets.entries()) {
+        const figure = await loadOnce(browser, target);
+        if (round > 0) results[i].push(figure);
+      }
     }
   } finally {
     await browser.close();
-    await server.close();
   }
-  return times;
+  return results.map((loads) => ({
+    ms: median(loads.map((l) => l.ms)),
+    min: Math.min(...loads.map((l) => l.ms)),
+    max: Math.max(...loads.map((l) => l.ms)),
+    raw: median(loads.map((l) => l.raw)),
+    gzip: median(loads.map((l) => l.gzip)),
+  }));
+}
+
+function printFloorTable(rows, floor) {
+  const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
+  const header = ['build', 'JS before the first screen (raw / gzip)', 'first screen (median)'];
+  const lines = rows.map((r) => [
+    r.name,
+    `${kb(r.raw)} / ${kb(r.gzip)}` + (r === floor ? '' : ` (${(r.gzip / floor.gzip).toFixed(2)}x)`),
+    `${Math.round(r.ms)} ms` + (r === floor ? '' : ` (${(r.ms / floor.ms).toFixed(2)}x)`),
+  ]);
+  const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
+  const row = (cells) => '| ' + cells.map((c, i) => c.padEnd(widths[i])).join(' | ') + ' |';
+  console.log(`\nFirst screen, ${ROUNDS} alternating loads each after one warm-up round:`);
+  console.log(row(header));
+  console.log(row(widths.map((w) => '-'.repeat(w))));
+  for (const l of lines) console.log(row(l));
 }
 
 async function main() {
@@ -75,10 +149,48 @@ async function main() {
   const android = sizeOf(filesUnder(path.resolve('dist-android', '_expo'), '.hbc'));
   add('android bundle', android.raw / 1024, 'KiB');
 
-  const times = await firstScreenTimes(7);
-  add('first screen (median)', median(times), 'ms');
-  add('first screen (min)', Math.min(...times), 'ms');
-  add('first screen (max)', Math.max(...times), 'ms');
+  const floorDist = buildFloor();
+  const floorServer = await startStaticServer(floorDist, 0);
+  const appServer = await startStaticServer('dist', 0);
+  let screens;
+  try {
+    screens = await firstScreens(
+      [
+        { name: 'bare stack', url: floorServer.url, path: '/', testId: 'floor-text' },
+        {
+          name: 'app, first start (onboarding)',
+          url: appServer.url,
+          path: '/',
+          testId: 'screen-Onboarding',
+        },
+        {
+          name: 'app, with a session (Home tab)',
+          url: appServer.url,
+          path: '/',
+          testId: 'screen-HomeTab',
+          session: { isSignedIn: true, phone: 'guest' },
+        },
+      ],
+      ROUNDS,
+    );
+  } finally {
+    await floorServer.close();
+    await appServer.close();
+  }
+  const names = ['bare stack', 'app, first start (onboarding)', 'app, with a session (Home tab)'];
+  const table = screens.map((figure, i) => ({ name: names[i], ...figure }));
+  const [floor, onboarding, home] = table;
+  for (const r of table) {
+    add(`${r.name}: JS before the first screen (raw)`, r.raw / 1024, 'KiB');
+    add(`${r.name}: JS before the first screen (gzip)`, r.gzip / 1024, 'KiB');
+    add(`${r.name}: first screen (median)`, r.ms, 'ms');
+    add(`${r.name}: first screen (min)`, r.min, 'ms');
+    add(`${r.name}: first screen (max)`, r.max, 'ms');
+  }
+  for (const r of [onboarding, home]) {
+    add(`${r.name} / bare stack: JS gzip`, r.gzip / floor.gzip, 'x');
+    add(`${r.name} / bare stack: first screen`, r.ms / floor.ms, 'x');
+  }
 
   fs.rmSync(ROWS_DIR, { recursive: true, force: true });
   fs.mkdirSync(ROWS_DIR, { recursive: true });
@@ -88,6 +200,8 @@ async function main() {
       for (const row of JSON.parse(fs.readFileSync(f, 'utf8'))) add(row.name, row.value, row.unit);
     }
   }
+
+  printFloorTable(table, floor);
 
   const width = Math.max(...rows.map((r) => r.name.length));
   console.log('\n' + 'figure'.padEnd(width) + '  value');

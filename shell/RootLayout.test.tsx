@@ -13,6 +13,7 @@ import { captureError } from '@/core/telemetry/errors';
 import { OrderAlertProvider, ThemeProvider } from '@/ui';
 
 import { configureNotificationHandler, registerForPush, useNotificationRouting } from './push';
+import { IDLE_WAIT_MS } from './afterFirstScreen';
 import { RootLayout } from './RootLayout';
 
 // Calls made while this file's imports load, before any test clears the mocks.
@@ -93,8 +94,23 @@ beforeEach(() => {
   });
 });
 
-it('installs reporting and the notification presentation as soon as it loads', () => {
-  expect(atLoad).toEqual({ initAnalytics: 1, configureNotificationHandler: 1 });
+it('installs the notification presentation as soon as it loads, reporting only later', () => {
+  expect(atLoad).toEqual({ initAnalytics: 0, configureNotificationHandler: 1 });
+});
+
+it('starts reporting once, after the session store has loaded and the screen is drawn', async () => {
+  jest.useFakeTimers();
+  try {
+    render(<RootLayout />);
+    expect(initAnalytics).not.toHaveBeenCalled();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(IDLE_WAIT_MS + 100);
+    });
+    expect(useSession.getState().hydrated).toBe(true);
+    expect(initAnalytics).toHaveBeenCalledTimes(1);
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 it('draws the root stack inside the gesture root, insets, theme and order alerts', async () => {

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 // The registry is built as the app loads, so every screen finds its data source ready.
@@ -9,15 +9,16 @@ import { useSession } from '@/core/state/session';
 import { initAnalytics } from '@/core/telemetry/analytics';
 import { OrderAlertProvider, ThemeProvider } from '@/ui';
 
+import { afterFirstScreen } from './afterFirstScreen';
+import { GestureRoot } from './GestureRoot';
 import { configureNotificationHandler, useNotificationRouting } from './push';
 import { nameModalDialogs } from './modalDialogNames';
 import { RootNavigator } from './RootNavigator';
 import { useStartup } from './startup';
 import { TestNavigationHandle } from './TestNavigationHandle';
 
-// Before anything is drawn: reporting is up for the first screen, and a notification that
-// arrives while the app is open already has its presentation.
-initAnalytics();
+// Before anything is drawn: a notification that arrives while the app is open already has its
+// presentation.
 configureNotificationHandler();
 
 /** The root route's layout: the providers every screen stands in, around the root stack. */
@@ -27,9 +28,12 @@ export function RootLayout() {
   useNotificationRouting(hydrated);
   useStartup();
   useEffect(nameModalDialogs, []);
+  // The telemetry clients are fetched once the first screen is up; what is reported before that
+  // waits for them.
+  useEffect(() => (hydrated ? afterFirstScreen(initAnalytics) : undefined), [hydrated]);
 
   return (
-    <GestureHandlerRootView style={styles.fill} testID="root-layout">
+    <GestureRoot style={styles.fill} testID="root-layout">
       <SafeAreaProvider>
         <ThemeProvider>
           <OrderAlertProvider>
@@ -38,7 +42,7 @@ export function RootLayout() {
           </OrderAlertProvider>
         </ThemeProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,9 +1,11 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { captureError } from '@/core/telemetry/errors';
 import { useDirection, useT } from '@/i18n';
 import { font, Icon, IconLabel, makeStyles, radius, useGoBack, useThemeColors } from '@/ui';
+
+import { currentAddress, retryRoute } from './routeChunk';
 
 export interface ScreenErrorBoundaryProps {
   /** Whatever the failed route threw. */
@@ -52,6 +54,8 @@ export function ScreenErrorBoundary({ error, retry }: ScreenErrorBoundaryProps) 
   const direction = useDirection();
   const t = useT();
   const goBack = useGoBack();
+  // Where the failure was met, before the router moves the address on.
+  const [failedAt] = useState(currentAddress);
 
   // One report per drawing that reaches the screen (no dependency list on purpose): a redraw
   // after a language or appearance change reports again, a render React throws away does not.
@@ -75,7 +79,7 @@ export function ScreenErrorBoundary({ error, retry }: ScreenErrorBoundaryProps) 
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('common.retry')}
-          onPress={() => retry()}
+          onPress={() => retryRoute(error, retry, failedAt)}
           style={[styles.button, styles.retry]}
         >
           <IconLabel icon="refresh" style={[styles.label, { color: colors.onInk }]}>

@@ -2,24 +2,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Registry } from './contracts';
+import { REGISTRY_KEYS } from './lazyRegistry';
 
-const KEYS = [
-  'auth',
-  'restaurants',
-  'menus',
-  'hotels',
-  'user',
-  'savedOrders',
-  'orders',
-  'rewards',
-  'messages',
-  'support',
-  'cart',
-  'fx',
-  'acquisition',
-  'verticals',
-  'zones',
-];
+const KEYS: readonly string[] = REGISTRY_KEYS;
 
 const BACKEND_MODULES: Record<string, [string, string]> = {
   auth: ['./backend/authRepoSupabase', 'authRepoSupabase'],
@@ -143,14 +128,14 @@ describe('registry', () => {
     ['maybe', true, true],
     [' 1 ', true, true],
   ])('the switch %j reads live %p and a bundle keeps the demo data %p', (value, live, bundled) => {
-    const { settings, db, backendAuth, inBundle } = withSwitch(value, () => {
+    const { settings, db, backendAuth, demoAuth, inBundle } = withSwitch(value, () => {
       const source = jest.requireActual('./demoSource');
       // The rule as a bundle sees it: there the environment is never the test one.
       const inBundleNow = () => {
         const saved = process.env.NODE_ENV;
         process.env.NODE_ENV = 'production';
         try {
-          return source.bundledDemoRegistry() as Registry | null;
+          return source.bundledSources().demo() as Registry | null;
         } finally {
           process.env.NODE_ENV = saved;
         }
@@ -159,13 +144,14 @@ describe('registry', () => {
         settings: jest.requireActual('@/core/settings').settings,
         db: jest.requireActual('./db').db as Registry,
         backendAuth: jest.requireActual('./backend/authRepoSupabase').authRepoSupabase,
+        demoAuth: jest.requireActual('./demo/authRepo').authRepo,
         inBundle: inBundleNow(),
       };
     });
     expect(settings.backendLive).toBe(live);
     expect(inBundle !== null).toBe(bundled);
     expect(db.auth === backendAuth).toBe(live);
-    if (!live) expect(db.auth).toBe(inBundle!.auth);
+    if (!live) expect(db.auth).toBe(demoAuth);
   });
 
   it('with the backend off, saved orders are kept by the in-memory twin', async () => {

@@ -1,13 +1,14 @@
-// The one backend client of the app, created on first use.
-import 'react-native-url-polyfill/auto';
-
+// The one backend client of the app, created on first use. A bundle built with the backend switch
+// on holds its library from the start; one on the demo data fetches it before the first backend
+// call (`loadBackendLibrary`), so the demo first screen does not carry it.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import type { SupabaseClient } from '@supabase/supabase-js';
 import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 
 import { settings } from '@/core/settings';
 
+import { bundledSources, type BackendLibrary } from './demoSource';
 import { secureSessionStorage, type SecureStoreLike, type SessionStorage } from './sessionStorage';
 
 export type BackendClient = SupabaseClient;
@@ -47,7 +48,35 @@ export function sessionStorageFor(
   return secureSessionStorage(secureStore);
 }
 
+let library: BackendLibrary | null = null;
+let libraryLoading: Promise<void> | null = null;
+
+/** Makes the backend library ready; settles at once where the bundle holds it. */
+export function loadBackendLibrary(): Promise<void> {
+  if (library !== null) return Promise.resolve();
+  if (libraryLoading === null) {
+    libraryLoading = Promise.resolve(bundledSources().backendLibrary()).then((loaded) => {
+      library = loaded;
+    });
+    libraryLoading.catch(() => (libraryLoading = null));
+  }
+  return libraryLoading;
+}
+
+function backendLibrary(): BackendLibrary {
+  if (library === null) {
+    const held = bundledSources().backendLibrary();
+    if (held instanceof Promise) {
+      void loadBackendLibrary().catch(() => {});
+      throw new Error('The backend library is still loading');
+    }
+    library = held;
+  }
+  return library;
+}
+
 export function createBackendClient(options: BackendClientOptions): BackendClient {
+  const { createClient } = backendLibrary();
   const storage = sessionStorageFor(
     options.platform ?? Platform.OS,
     options.keyValueStore ?? AsyncStorage,

@@ -4,6 +4,7 @@ import { settings } from '@/core/settings';
 import type { Locale } from '@/core/state/sessionRules';
 
 import { getAnalyticsFactory, getCrashReporter, type AnalyticsClient } from './clients';
+import { pendingCalls } from './pending';
 import { filterProperties } from './privacy';
 import { getReleaseInfo, notificationAttribution, releaseProperties } from './release';
 
@@ -20,9 +21,44 @@ export interface AnalyticsContext {
 
 let started = false;
 let client: AnalyticsClient | null = null;
+// The client's library is being fetched: calls wait for it.
+let loading = false;
 let context: AnalyticsContext = {};
+const pending = pendingCalls<AnalyticsClient>();
 
-/** Starts crash reporting and analytics once per process; later calls do nothing. */
+/**
+ * Hands one call to the analytics client. Until the client is up the call waits in order (the
+ * oldest dropped beyond the bound), but only when there will be a client: with the key unset
+ * before the start, or with no client after it, nothing is kept.
+ */
+function toClient(call: (c: AnalyticsClient) => void): void {
+  if (client !== null) {
+    try {
+      call(client);
+    } catch {
+      // Delivery is the client's business; a failure here is not the caller's.
+    }
+    return;
+  }
+  if (waiting()) pending.push(call);
+}
+
+// Whether a client is still to come: its library is loading, or the start is ahead with a key.
+function waiting(): boolean {
+  return started ? loading : settings.posthogKey.trim() !== '';
+}
+
+function attach(made: AnalyticsClient | null): void {
+  loading = false;
+  client = made;
+  if (made === null) pending.clear();
+  else pending.replay(made);
+}
+
+/**
+ * Starts crash reporting and analytics once per process (after the first screen: both libraries
+ * are fetched now); later calls do nothing.
+ */
 export function initAnalytics(): void {
   if (started) return;
   started = true;
@@ -40,10 +76,17 @@ export function initAnalytics(): void {
   } catch {
     // Reporting is best effort: a failed start must not stop analytics or the app.
   }
+  let made: ReturnType<ReturnType<typeof getAnalyticsFactory>> = null;
   try {
-    client = getAnalyticsFactory()(settings.posthogKey, settings.posthogHost);
+    made = getAnalyticsFactory()(settings.posthogKey, settings.posthogHost);
   } catch {
-    client = null;
+    made = null;
+  }
+  if (made instanceof Promise) {
+    loading = true;
+    made.then(attach, () => attach(null));
+  } else {
+    attach(made);
   }
 }
 
@@ -77,23 +120,19 @@ function filled(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
-/** Sends one event; before `initAnalytics` the event is dropped. */
+/**
+ * Sends one event. Its properties are taken (and filtered) now; before the client is up the
+ * event waits for it, and with the key unset it is dropped.
+ */
 export function track(event: string, properties?: Record<string, unknown>): void {
-  if (!started || client === null) return;
-  try {
-    client.capture(event, buildProperties(properties));
-  } catch {
-    // Delivery is the client's business; a failure here is not the caller's.
-  }
+  if (client === null && !waiting()) return;
+  const sent = buildProperties(properties);
+  toClient((c) => c.capture(event, sent));
 }
 
 /** Ties later events and reports to this backend user. */
 export function identifyUser(userId: string): void {
-  try {
-    if (started && client !== null) client.identify(userId);
-  } catch {
-    // Best effort, as for every telemetry call.
-  }
+  toClient((c) => c.identify(userId));
   try {
     getCrashReporter().setUser(userId);
   } catch {
@@ -103,11 +142,7 @@ export function identifyUser(userId: string): void {
 
 /** Forgets the identified person, so later events and reports no longer belong to them. */
 export function resetAnalyticsUser(): void {
-  try {
-    if (started && client !== null) client.reset();
-  } catch {
-    // Best effort.
-  }
+  toClient((c) => c.reset());
   try {
     getCrashReporter().setUser(null);
   } catch {

@@ -3,8 +3,8 @@ import type { Breadcrumb, ErrorEvent } from '@sentry/react-native';
 import { identifyUser, initAnalytics, resetAnalyticsUser, track } from './analytics';
 import {
   analyticsEvent,
-  createPostHogClient,
-  createSentryReporter,
+  createSentryReporter as createReporter,
+  postHogClientFactory,
   reportBreadcrumb,
   reportEvent,
 } from './clients';
@@ -32,6 +32,13 @@ const Sentry = require('@sentry/react-native') as Record<string, jest.Mock>;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { PostHog } = require('posthog-react-native') as { PostHog: jest.Mock };
 
+// Jest runs no `import()`: the libraries are handed over as the app's loaders would.
+const createSentryReporter = (dsn: string) =>
+  createReporter(dsn, () => Promise.resolve(jest.requireMock('@sentry/react-native')));
+const createPostHogClient = postHogClientFactory(() =>
+  Promise.resolve(jest.requireMock('posthog-react-native')),
+);
+
 const DSN = 'https://0123456789abcdef0123456789abcdef@o1.ingest.example.io/42';
 const CHECKOUT_URL = 'https://pay.example/unifiedcheckout/?publicKey=p&clientSecret=s';
 
@@ -53,8 +60,11 @@ describe('with the keys unset (development and CI builds)', () => {
   });
 });
 
+// The reporter fetches its library when started: the calls reach it a turn later.
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 describe('the crash reporter over Sentry', () => {
-  it('starts with the settings and with its own collection switched off', () => {
+  it('starts with the settings and with its own collection switched off', async () => {
     createSentryReporter(DSN).start({
       dsn: DSN,
       tracesSampleRate: 0.2,
@@ -62,6 +72,7 @@ describe('the crash reporter over Sentry', () => {
       release: 'virozeruv-customer@1.4.0',
       dist: '57',
     });
+    await settle();
     expect(Sentry.init).toHaveBeenCalledTimes(1);
     const options = Sentry.init.mock.calls[0][0];
     expect(options).toMatchObject({
@@ -91,19 +102,22 @@ describe('the crash reporter over Sentry', () => {
     ]);
   });
 
-  it('leaves release and distribution to the client when they are unknown', () => {
+  it('leaves release and distribution to the client when they are unknown', async () => {
     createSentryReporter(DSN).start({
       dsn: DSN,
       tracesSampleRate: 0.2,
       enableNativeFramesTracking: false,
     });
+    await settle();
     const options = Sentry.init.mock.calls[0][0];
     expect(options).not.toHaveProperty('release');
     expect(options).not.toHaveProperty('dist');
   });
 
-  it('passes context, user and reports through', () => {
+  it('passes context, user and reports through once started', async () => {
     const reporter = createSentryReporter(DSN);
+    reporter.start({ dsn: DSN, tracesSampleRate: 0.2, enableNativeFramesTracking: false });
+    await settle();
     const error = new Error('Operation failed');
     reporter.setContext('release', { app_is_embedded: true });
     reporter.setUser('user-1');
@@ -118,7 +132,7 @@ describe('the crash reporter over Sentry', () => {
     ]);
   });
 
-  it('does nothing, without failing, where the client cannot start', () => {
+  it('does nothing, without failing, where the client cannot start', async () => {
     Sentry.init.mockImplementationOnce(() => {
       throw new Error('native module missing');
     });
@@ -126,12 +140,14 @@ describe('the crash reporter over Sentry', () => {
     expect(() =>
       reporter.start({ dsn: DSN, tracesSampleRate: 0.2, enableNativeFramesTracking: false }),
     ).not.toThrow();
+    await settle();
+    expect(() => reporter.captureError(new Error('x'))).not.toThrow();
   });
 });
 
 describe('the analytics client over PostHog', () => {
-  it('is created with key and host, its own capture off, and forwards the three calls', () => {
-    const client = createPostHogClient('phc_key', 'https://eu.i.posthog.com');
+  it('is created with key and host, its own capture off, and forwards the three calls', async () => {
+    const client = await createPostHogClient('phc_key', 'https://eu.i.posthog.com');
     expect(PostHog).toHaveBeenCalledWith(
       'phc_key',
       expect.objectContaining({
@@ -150,11 +166,11 @@ describe('the analytics client over PostHog', () => {
     expect(mockPostHog.reset).toHaveBeenCalled();
   });
 
-  it('gives no client when the library fails to start', () => {
+  it('gives no client when the library fails to start', async () => {
     PostHog.mockImplementationOnce(() => {
       throw new Error('storage unavailable');
     });
-    expect(createPostHogClient('phc_key', 'https://eu.i.posthog.com')).toBeNull();
+    await expect(createPostHogClient('phc_key', 'https://eu.i.posthog.com')).resolves.toBeNull();
   });
 
   it("takes the checkout link out of the client's own event, keeping its fields", () => {

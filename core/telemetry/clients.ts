@@ -1,10 +1,12 @@
 // The two outside telemetry clients behind the few operations the app uses. With its key unset
-// (every development and CI build) an adapter does nothing and never loads its library; a client
-// that cannot start (for example on web) leaves its adapter doing nothing as well.
+// (every development and CI build) an adapter does nothing and never loads its library; with it
+// set, the library is fetched (`import()`) when the client is started, after the first screen.
+// A client that cannot start (for example on web) leaves its adapter doing nothing as well.
 import type { Breadcrumb, ErrorEvent, TransactionEvent } from '@sentry/react-native';
 
 import { settings } from '@/core/settings';
 
+import { PENDING_LIMIT, pendingCalls } from './pending';
 import { DROP, carriesCheckoutSecret, filterProperties, withoutCheckoutSecrets } from './privacy';
 
 export interface CrashReporterStart {
@@ -29,8 +31,14 @@ export interface AnalyticsClient {
   reset(): void;
 }
 
-/** Creates the analytics client, or answers null when there is none to create. */
-export type AnalyticsClientFactory = (projectKey: string, host: string) => AnalyticsClient | null;
+/**
+ * Creates the analytics client, or answers null when there is none to create. The real one
+ * answers a promise: its library is fetched on creation.
+ */
+export type AnalyticsClientFactory = (
+  projectKey: string,
+  host: string,
+) => AnalyticsClient | null | Promise<AnalyticsClient | null>;
 
 const NOOP_REPORTER: CrashReporter = {
   start() {},
@@ -88,33 +96,15 @@ export function reportEvent<T extends ErrorEvent | TransactionEvent>(event: T): 
   ) as T;
 }
 
-function loadSentry(): SentryModule | null {
-  try {
-    // Loaded only when a DSN is set, so builds without one never evaluate the library.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    return require('@sentry/react-native') as SentryModule;
-  } catch {
-    return null;
-  }
-}
-
-/** The crash reporter served by the Sentry client; a no-op without a DSN. */
-export function createSentryReporter(dsn: string): CrashReporter {
-  if (dsn.trim() === '') return NOOP_REPORTER;
-  let sdk: SentryModule | null | undefined;
-  const client = (): SentryModule | null => {
-    if (sdk === undefined) sdk = loadSentry();
-    return sdk;
-  };
+/** The crash reporter over a loaded Sentry client. */
+export function sentryReporter(s: SentryModule): CrashReporter {
   const guarded =
     <A extends unknown[]>(run: (s: SentryModule, ...args: A) => void) =>
     (...args: A): void => {
-      const s = client();
-      if (s === null) return;
       try {
         run(s, ...args);
       } catch {
-        // A client that cannot run here (such as on web) simply reports nothing.
+        // A client that cannot run here simply reports nothing.
       }
     };
   return {
@@ -160,6 +150,66 @@ export function createSentryReporter(dsn: string): CrashReporter {
   };
 }
 
+/**
+ * A crash reporter whose client is fetched when it is started, so the first screen does not wait
+ * for it. Calls made until the client is up are kept in order (the oldest dropped beyond the
+ * bound) and replayed after its start; a client that fails to load leaves it doing nothing.
+ */
+export function deferredReporter(
+  load: () => Promise<CrashReporter>,
+  limit: number = PENDING_LIMIT,
+): CrashReporter {
+  let client: CrashReporter | null = null;
+  let phase: 'idle' | 'loading' | 'ready' | 'failed' = 'idle';
+  const pending = pendingCalls<CrashReporter>(limit);
+  const call = (op: (c: CrashReporter) => void) => {
+    if (client !== null) op(client);
+    else if (phase !== 'failed') pending.push(op);
+  };
+  return {
+    start(options) {
+      if (phase !== 'idle') return;
+      phase = 'loading';
+      begin(load).then(
+        (loaded) => {
+          loaded.start(options);
+          client = loaded;
+          phase = 'ready';
+          pending.replay(loaded);
+        },
+        () => {
+          phase = 'failed';
+          pending.clear();
+        },
+      );
+    },
+    setContext: (name, context) => call((c) => c.setContext(name, context)),
+    setUser: (id) => call((c) => c.setUser(id)),
+    captureError: (error, extra) => call((c) => c.captureError(error, extra)),
+  };
+}
+
+function begin<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return Promise.resolve(work());
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
+// Fetched only when a DSN is set, so builds without one never load the library, and those with
+// one load it after the first screen.
+const loadSentry = (): Promise<SentryModule> => import('@sentry/react-native');
+
+/** The crash reporter served by the Sentry client; a no-op without a DSN. */
+export function createSentryReporter(
+  dsn: string,
+  load: () => Promise<SentryModule> = loadSentry,
+): CrashReporter {
+  if (dsn.trim() === '') return NOOP_REPORTER;
+  return deferredReporter(() => load().then(sentryReporter));
+}
+
 type PostHogModule = typeof import('posthog-react-native');
 // The client's hook takes one function or a list of them; its event type is read off the former.
 type PostHogBeforeSend = NonNullable<import('posthog-react-native').PostHogOptions['before_send']>;
@@ -171,14 +221,14 @@ export function analyticsEvent(event: PostHogEvent): PostHogEvent | null {
   return scrubbed === DROP ? null : (scrubbed as PostHogEvent);
 }
 
-/** The analytics client served by PostHog; none without a project key. */
-export const createPostHogClient: AnalyticsClientFactory = (projectKey, host) => {
-  if (projectKey.trim() === '') return null;
+/** The analytics client over a loaded PostHog library; null when it cannot start. */
+export function postHogClient(
+  library: PostHogModule,
+  projectKey: string,
+  host: string,
+): AnalyticsClient | null {
   try {
-    // Loaded only when a key is set, so builds without one never evaluate the library.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { PostHog } = require('posthog-react-native') as PostHogModule;
-    const client = new PostHog(projectKey, {
+    const client = new library.PostHog(projectKey, {
       host,
       // Only what `track` sends: no lifecycle, screen, touch, replay, error or push capture.
       captureAppLifecycleEvents: false,
@@ -199,7 +249,25 @@ export const createPostHogClient: AnalyticsClientFactory = (projectKey, host) =>
   } catch {
     return null;
   }
-};
+}
+
+/**
+ * The analytics client served by PostHog, its library fetched when the client is created (after
+ * the first screen); none without a project key, so builds without one never load the library.
+ */
+export function postHogClientFactory(load: () => Promise<PostHogModule>): AnalyticsClientFactory {
+  return (projectKey, host) => {
+    if (projectKey.trim() === '') return null;
+    return begin(load).then(
+      (library) => postHogClient(library, projectKey, host),
+      () => null,
+    );
+  };
+}
+
+export const createPostHogClient: AnalyticsClientFactory = postHogClientFactory(
+  () => import('posthog-react-native'),
+);
 
 let crashReporter: CrashReporter | null = null;
 let analyticsFactory: AnalyticsClientFactory = createPostHogClient;

@@ -1,0 +1,154 @@
+// The split web build: what the first screen fetches, a route's own chunk on its first visit,
+// and a route whose chunk fails to load.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openPage, screenshot, startApp, type App } from './harness';
+import { SESSION_KEY, SESSIONS, seedStorage } from './open';
+import { pushPath, visibleScreen, waitForScreen } from './screens';
+
+/** Texts found only in the libraries and data that the first chunk may not hold. */
+const NOT_IN_FIRST_CHUNK: Record<string, string> = {
+  'the crash reporter': 'sentry.javascript',
+  'the analytics client': 'posthog-react-native',
+  'the demo fixtures': 'u-guest',
+  'the backend client': '@supabase/auth-js',
+};
+
+// The demo data is fetched on its first use, which the start-up work makes at once; the rest
+// is never fetched while the first screen is drawn.
+const NOT_BEFORE_FIRST_SCREEN = [
+  'the crash reporter',
+  'the analytics client',
+  'the backend client',
+];
+
+/** The scripts the export's page loads before any other: its first chunk. */
+function firstChunk(dist: string): { name: string; body: string }[] {
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map(([, src]) => ({
+    name: path.basename(src),
+    body: fs.readFileSync(path.join(dist, src), 'utf8'),
+  }));
+}
+
+function holding(scripts: { name: string; body: string }[], what: string): string[] {
+  return scripts.filter((s) => s.body.includes(NOT_IN_FIRST_CHUNK[what])).map((s) => s.name);
+}
+
+const SCRIPT = /\/_expo\/static\/js\/web\/.+\.js$/;
+
+/** Records every script the page fetches, with its body, in the order they arrive. */
+function recordScripts(page: Page): { name: string; body: string }[] {
+  const scripts: { name: string; body: string }[] = [];
+  page.on('response', async (response) => {
+    const url = new URL(response.url());
+    if (!SCRIPT.test(url.pathname) || response.status() !== 200) return;
+    scripts.push({ name: url.pathname.split('/').pop()!, body: await response.text() });
+  });
+  return scripts;
+}
+
+describe('route chunks of the web build', () => {
+  let app: App;
+  before(async () => {
+    app = await startApp();
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  it('keeps the crash reporter, the analytics client, the demo data and the backend client out of the first chunk', () => {
+    const scripts = firstChunk('dist');
+    assert.ok(scripts.some((s) => s.name.startsWith('entry-')));
+    for (const what of Object.keys(NOT_IN_FIRST_CHUNK)) {
+      assert.deepEqual(holding(scripts, what), [], `the first chunk holds ${what}`);
+    }
+    // Each of them is in the export, in a chunk of its own.
+    const all = fs
+      .readdirSync('dist/_expo/static/js/web')
+      .filter((f) => f.endsWith('.js'))
+      .map((name) => ({ name, body: fs.readFileSync(`dist/_expo/static/js/web/${name}`, 'utf8') }));
+    for (const what of Object.keys(NOT_IN_FIRST_CHUNK)) {
+      assert.ok(holding(all, what).length > 0, `the export holds ${what}`);
+    }
+  });
+
+  for (const { start, path: route, screen } of [
+    { start: 'firstStart', path: '/', screen: 'Onboarding' },
+    { start: 'guest', path: '/home', screen: 'HomeTab' },
+  ] as const) {
+    it(`draws the first screen (${screen}) without fetching the telemetry or backend clients`, async () => {
+      const checked = await openPage(app);
+      try {
+        const { page } = checked;
+        if (SESSIONS[start]) await seedStorage(page, { [SESSION_KEY]: SESSIONS[start] });
+        const scripts = recordScripts(page);
+        await page.goto(app.url + route, { waitUntil: 'commit' });
+        await waitForScreen(page, screen);
+        const before = [...scripts];
+        assert.ok(before.length > 0);
+        for (const what of NOT_BEFORE_FIRST_SCREEN) {
+          assert.deepEqual(holding(before, what), [], `${what} is fetched before the first screen`);
+        }
+        checked.assertClean();
+      } finally {
+        await checked.close();
+      }
+    });
+  }
+
+  it("fetches a route's own chunk on its first visit only", async () => {
+    const checked = await openPage(app);
+    try {
+      const { page } = checked;
+      await seedStorage(page, { [SESSION_KEY]: SESSIONS.guest });
+      const scripts = recordScripts(page);
+      await page.goto(app.url + '/home', { waitUntil: 'load' });
+      await waitForScreen(page, 'HomeTab');
+      const atHome = scripts.length;
+      assert.ok(!scripts.some((s) => s.name.startsWith('invite-')));
+
+      await pushPath(page, '/invite');
+      await waitForScreen(page, 'Invite');
+      const fetched = scripts.slice(atHome).map((s) => s.name);
+      assert.ok(
+        fetched.some((name) => name.startsWith('invite-')),
+        `fetched ${fetched.join(', ')}`,
+      );
+      checked.assertClean();
+    } finally {
+      await checked.close();
+    }
+  });
+
+  it('shows the screen error view when a route chunk fails to load, and recovers on retry', async () => {
+    const checked = await openPage(app);
+    try {
+      const { page } = checked;
+      await seedStorage(page, { [SESSION_KEY]: SESSIONS.guest });
+      let failing = true;
+      await page.route(/\/_expo\/static\/js\/web\/invite-[^/]+\.js$/, (route) =>
+        failing ? route.fulfill({ status: 404, body: 'not found' }) : route.continue(),
+      );
+      await page.goto(app.url + '/home', { waitUntil: 'load' });
+      await waitForScreen(page, 'HomeTab');
+      await pushPath(page, '/invite');
+      await page.getByTestId('screen-error').waitFor({ timeout: 15000 });
+      await screenshot(page, 'chunk-failed');
+
+      failing = false;
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await visibleScreen(page, 'Invite').waitFor({ timeout: 15000 });
+      // The failed fetch is the only error the page may have logged.
+      const others = checked.errors.filter((e) => !/invite-|404|AsyncRequireError/i.test(e));
+      assert.deepEqual(others, []);
+    } finally {
+      await checked.close();
+    }
+  });
+});
