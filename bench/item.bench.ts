@@ -1,6 +1,8 @@
 import type { ModifierStyle } from '@/core/data/records';
 import { group, menuItem, option, restaurant } from '@/features/catalogue/testing/records';
 import { deriveItemForm, type OptionSelections } from '@/features/cart/itemForm';
+import { lineFields, newLine } from '@/features/cart/itemSubmission';
+import { translateForLocale, type TranslateFn } from '@/i18n';
 
 import { perMillisecond, writeRows } from './measure';
 
@@ -51,6 +53,11 @@ const state = {
   scheduledOrders: false,
 };
 
+const t: TranslateFn = (key, values) => translateForLocale('en', key, values);
+const shown = deriveItemForm(state);
+// The latest render's fingerprint as a string of its own, so the check compares every character.
+const latest = ` ${shown.fingerprint}`.slice(1);
+
 test('figures', () => {
   let keystroke = 0;
   writeRows('item', [
@@ -58,6 +65,26 @@ test('figures', () => {
       name: 'item form per render: choices, unavailable, conflicts, fingerprint (8 × 12 options)',
       // A new note each call, as typing in the notes field gives.
       value: 1000 / perMillisecond(() => deriveItemForm({ ...state, note: `note ${keystroke++}` })),
+      unit: 'µs/call',
+    },
+    {
+      name: 'item submission, synchronous part: fingerprint check, line fields, kitchen note',
+      value:
+        1000 /
+        perMillisecond(() => {
+          // The write re-derives nothing: it compares the press's fingerprint with the latest
+          // render's and builds the line from the press's values.
+          if (shown.fingerprint !== latest) throw new Error('moved');
+          const fields = lineFields({
+            item,
+            choices: shown.choices,
+            quantity: state.quantity,
+            note: state.note,
+            allergies: state.allergies,
+            t,
+          });
+          return newLine(item, state.restaurant, fields);
+        }),
       unit: 'µs/call',
     },
   ]);

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
 import { screenshot, startApp, type App } from './harness';
 import { openRoute, type OpenRouteOptions } from './open';
-import { currentPath, waitForScreen } from './screens';
+import { pathBecomes, waitForScreen } from './screens';
 
 const CART_KEY = '@virozeruv:cart:v1';
 
@@ -16,15 +16,6 @@ async function openRestaurant(app: App, id: string, options: OpenRouteOptions = 
   });
   await checked.screen!.getByTestId('restaurant-name').waitFor({ timeout: 15000 });
   return { ...checked, screen: checked.screen! };
-}
-
-async function pathBecomes(page: Page, path: string) {
-  await page.waitForFunction(
-    (want) => (globalThis as { __nav?: { path(): string } }).__nav?.path() === want,
-    path,
-    { timeout: 15000 },
-  );
-  assert.equal(await currentPath(page), path);
 }
 
 async function box(locator: Locator) {

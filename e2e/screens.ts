@@ -57,3 +57,10 @@ export async function currentParams(page: Page): Promise<Record<string, string |
   await navReady(page);
   return page.evaluate(() => (globalThis as WithNav).__nav!.params());
 }
+
+/** Waits until the router shows `path` (without the query). */
+export async function pathBecomes(page: Page, path: string): Promise<void> {
+  await page.waitForFunction((want) => (globalThis as WithNav).__nav?.path() === want, path, {
+    timeout: 15000,
+  });
+}

@@ -44,6 +44,8 @@ function draw(change: Partial<ItemFooterProps> = {}) {
           profileState="ready"
           locale="en"
           keyboardShown={false}
+          added={false}
+          receiptCheck={false}
           {...handlers}
           {...change}
         />
@@ -117,5 +119,23 @@ describe('the item footer', () => {
     fireEvent.press(screen.getByTestId('item-stock-retry'));
     expect(onRetryStock).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('item-update-cart')).toBeDisabled();
+  });
+
+  it('confirms an added line at full opacity, not pressable', () => {
+    const { onSubmit } = draw({ added: true });
+    const button = screen.getByTestId('item-add-to-cart');
+    expect(button).toHaveTextContent('Added');
+    expect(button).toBeDisabled();
+    expect(button).toHaveStyle({ opacity: 1 });
+    fireEvent.press(button);
+    expect(onSubmit).not.toHaveBeenCalled();
+  });
+
+  it('is busy while the receipt check runs', () => {
+    draw({ receiptCheck: true });
+    expect(screen.getByTestId('item-add-to-cart')).toHaveProp('accessibilityState', {
+      disabled: true,
+      busy: true,
+    });
   });
 });

@@ -18,6 +18,10 @@ export interface ItemFooterProps {
   profileState: AllergyProfileState;
   locale: Locale;
   keyboardShown: boolean;
+  /** A new line went in: "Added" until the screen closes. */
+  added: boolean;
+  /** The lookup of a possibly placed order is running. */
+  receiptCheck: boolean;
   onRetryAvailability: () => void;
   onRetryStock: () => void;
   onRemoveUnavailable: () => void;
@@ -34,6 +38,8 @@ export function ItemFooter({
   profileState,
   locale,
   keyboardShown,
+  added,
+  receiptCheck,
   onRetryAvailability,
   onRetryStock,
   onRemoveUnavailable,
@@ -55,6 +61,8 @@ export function ItemFooter({
     editing,
     stockFailed,
     profileState,
+    added,
+    receiptCheck,
     formatAmount: (amount) => formatEgp(amount, locale),
     t,
   });
@@ -110,6 +118,8 @@ export function ItemFooter({
         icon={button.icon}
         disabled={button.disabled}
         loading={button.busy}
+        // "Added" is a confirmation, not a refusal: it keeps full opacity.
+        style={added ? styles.confirmed : undefined}
         onPress={onSubmit}
       />
     </View>
@@ -157,6 +167,7 @@ const useStyles = makeStyles((c) => ({
   closed: { fontSize: font.sizes.base, fontWeight: font.weights.bold, color: c.red },
   detail: { fontSize: font.sizes.md, color: c.ink2 },
   grow: { flex: 1 },
+  confirmed: { opacity: 1 },
   unavailableRow: { alignItems: 'center', gap: 12 },
   link: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
   linkText: { fontSize: font.sizes.md, fontWeight: font.weights.bold, color: c.accentText },

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -143,6 +143,9 @@ function ItemFace({ form }: { form: ItemForm }) {
   const locale = useSession((s) => s.locale);
   const t = useT();
   const { item, restaurant, view, handlers } = form;
+  const { attachScroll } = handlers;
+  // Handed to the scroll view through a callback of its own, so the form reads as plain values.
+  const scrollRef = useCallback((node: ScrollView | null) => attachScroll(node), [attachScroll]);
   if (!item || !restaurant || !view) return null;
 
   const footer = (
@@ -158,8 +161,9 @@ function ItemFace({ form }: { form: ItemForm }) {
       onRetryAvailability={handlers.retryAvailability}
       onRetryStock={handlers.retryStock}
       onRemoveUnavailable={handlers.removeUnavailable}
-      // Adding to the basket is not wired yet.
-      onSubmit={() => undefined}
+      added={form.added}
+      receiptCheck={form.receiptCheck}
+      onSubmit={handlers.submit}
     />
   );
   const allergyNames = form.allergies.map((key) => t(`allergy.${key}`));
@@ -168,6 +172,7 @@ function ItemFace({ form }: { form: ItemForm }) {
     <Root>
       <StatusBar style="light" />
       <ScrollView
+        ref={scrollRef}
         style={styles.scroll}
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"

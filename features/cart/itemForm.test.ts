@@ -398,6 +398,8 @@ describe('the footer button', () => {
     editing: false,
     stockFailed: false,
     profileState: 'ready' as const,
+    added: false,
+    receiptCheck: false,
     formatAmount: (amount: number) => `EGP ${amount}`,
     t,
   };
@@ -437,6 +439,8 @@ describe('the footer button', () => {
       { disabled: true },
     ],
     ['a profile still loading', { profileState: 'loading' }, { busy: true, disabled: false }],
+    ['added', { added: true }, { label: 'Added', icon: 'check', disabled: true, busy: false }],
+    ['the receipt check running', { receiptCheck: true }, { busy: true, disabled: false }],
   ])('%s', (_, change, expected) => {
     expect(submitButton({ ...base, ...change } as typeof base)).toMatchObject(expected);
   });

@@ -318,7 +318,7 @@ export function isLoaded(
   return !!item && item.id === id && !!restaurant && restaurant.id === item.restaurantId;
 }
 
-export type SubmitIcon = 'warning' | 'edit' | 'cart';
+export type SubmitIcon = 'warning' | 'check' | 'edit' | 'cart';
 
 export interface SubmitButton {
   label: string;
@@ -337,6 +337,10 @@ export interface SubmitInputs {
   editing: boolean;
   stockFailed: boolean;
   profileState: AllergyProfileState;
+  /** A new line went in; the screen closes in a moment. */
+  added: boolean;
+  /** The lookup of an order the basket's checkout may have placed is running. */
+  receiptCheck: boolean;
   formatAmount: (amountEgp: number) => string;
   t: TranslateFn;
 }
@@ -351,13 +355,19 @@ export function submitButton(i: SubmitInputs): SubmitButton {
   else if (view.incomplete) label = t('item.chooseGroup', { group: view.incomplete.name });
   else if (view.needsAcknowledgement || i.profileState === 'manual') {
     label = t('item.reviewAllergies');
-  } else if (i.editing) label = t('item.updateLine', { amount });
+  } else if (i.added) label = t('item.added');
+  else if (i.editing) label = t('item.updateLine', { amount });
   else label = t('item.addToCart', { amount });
   const warning = view.closedBlock || !i.itemAvailable || view.needsAcknowledgement;
   return {
     label,
-    icon: warning ? 'warning' : i.editing ? 'edit' : 'cart',
-    disabled: i.stockFailed || view.unavailable.length > 0 || view.closedBlock || !i.itemAvailable,
-    busy: i.profileState === 'loading',
+    icon: warning ? 'warning' : i.added ? 'check' : i.editing ? 'edit' : 'cart',
+    disabled:
+      i.stockFailed ||
+      view.unavailable.length > 0 ||
+      view.closedBlock ||
+      !i.itemAvailable ||
+      i.added,
+    busy: i.profileState === 'loading' || i.receiptCheck,
   };
 }

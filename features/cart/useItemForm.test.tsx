@@ -1,4 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { MenuItem, Restaurant, User } from '@/core/data/records';
 import { initialCartFields, useCart } from '@/core/state/cart';
@@ -10,6 +12,14 @@ import type { FocusSwitch } from '@/core/testing/focusRouter';
 import { group, menuItem, option, restaurant } from '@/features/catalogue/testing/records';
 
 import { useItemForm, type ItemRouteParams } from './useItemForm';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <SafeAreaProvider initialMetrics={METRICS}>{children}</SafeAreaProvider>
+);
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({
@@ -87,7 +97,10 @@ afterEach(() => {
 });
 
 function mount(params: ItemRouteParams = { id: 'i1' }) {
-  return renderHook((props: ItemRouteParams) => useItemForm(props), { initialProps: params });
+  return renderHook((props: ItemRouteParams) => useItemForm(props), {
+    initialProps: params,
+    wrapper,
+  });
 }
 
 async function loaded(item: MenuItem = BURGER, params?: ItemRouteParams) {

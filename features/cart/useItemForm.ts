@@ -11,7 +11,7 @@ import { useFavoriteItem } from '@/core/state/favoritesSync';
 import { useCart } from '@/core/state/cart';
 import { useSession } from '@/core/state/session';
 import { nextMenuStockRead, useMenuStockRefresh } from '@/features/catalogue';
-import { kitchenNoteTranslations } from '@/i18n';
+import { kitchenNoteTranslations, useT } from '@/i18n';
 import { tap, useGoBack, useLatestRequest } from '@/ui';
 
 import {
@@ -28,18 +28,14 @@ import {
   type ItemFormView,
   type OptionSelections,
 } from './itemForm';
+import { useItemSubmission, type FormPositions } from './useItemSubmission';
+
+export type { FormPositions };
 
 export interface ItemRouteParams {
   id?: string;
   lineId?: string;
   source?: string;
-}
-
-/** Where the submit scroll goes: the body's top in the scroll, each group's and the allergies'. */
-export interface FormPositions {
-  body?: number;
-  groups: Record<string, number>;
-  allergies?: number;
 }
 
 const HOME: Href = '/(tabs)/home';
@@ -51,6 +47,8 @@ export function useItemForm({ id, lineId, source }: ItemRouteParams) {
   const basketRestaurantId = useCart((s) => s.restaurantId);
   const basketAllergens = useCart((s) => s.aggregateAllergens);
   const signedIn = useSession((s) => s.isSignedIn && s.phone !== 'guest');
+  const locale = useSession((s) => s.locale);
+  const t = useT();
 
   const editedLine = lineId ? lines.find((line) => line.lineId === lineId) : undefined;
   const editing = editedLine !== undefined;
@@ -203,6 +201,24 @@ export function useItemForm({ id, lineId, source }: ItemRouteParams) {
 
   const favorite = useFavoriteItem(item?.id ?? '', item?.restaurantId ?? '');
   const goBack = useGoBack(restaurant ? (`/restaurant/${restaurant.id}` as Href) : HOME);
+  const submission = useItemSubmission({
+    item,
+    restaurant,
+    view,
+    editedLine,
+    fromCart: source === 'cart',
+    quantity,
+    note,
+    allergies,
+    profileState,
+    stockFailed,
+    locale,
+    t,
+    positions,
+    latestFingerprint: fingerprint,
+    openAllergies: () => setAllergiesExpanded(true),
+    goBack,
+  });
 
   // ---- handlers ----
   const handlers = {
@@ -274,7 +290,14 @@ export function useItemForm({ id, lineId, source }: ItemRouteParams) {
     isFavorite: favorite.isFav,
     positions,
     fingerprint,
-    handlers,
+    receiptCheck: submission.receiptCheck,
+    added: submission.added,
+    handlers: {
+      ...handlers,
+      submit: submission.onSubmit,
+      saveLine: submission.saveLine,
+      attachScroll: submission.attachScroll,
+    },
   };
 }
 

@@ -6,6 +6,7 @@ import {
   useRef,
   useState,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { Alert, Modal, Pressable, Text, View } from 'react-native';
 
@@ -120,11 +121,13 @@ function AlertDialog({
     request.buttons && request.buttons.length > 0
       ? request.buttons
       : [{ text: t('common.continue') }];
+  const backdrop = useRef<View>(null);
+  useKeptOverModal(backdrop);
 
   return (
     // Neither the backdrop nor the Escape key answers: only a button does.
     <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
-      <View style={styles.backdrop}>
+      <View ref={backdrop} style={styles.backdrop}>
         <View style={styles.card} accessibilityRole="alert" testID="order-alert">
           <Text style={[styles.title, direction.text]}>{request.title}</Text>
           {request.message ? (
@@ -156,6 +159,22 @@ function AlertDialog({
       </View>
     </Modal>
   );
+}
+
+/**
+ * A screen shown as a modal closes itself on a press outside it, which a press on this dialog
+ * would be: the press stops at the dialog's own portal, after the app has handled it.
+ */
+function useKeptOverModal(backdrop: RefObject<View | null>) {
+  useEffect(() => {
+    const node = backdrop.current as unknown as HTMLElement | null;
+    if (!node || typeof document === 'undefined') return undefined;
+    let host = node;
+    while (host.parentElement && host.parentElement !== document.body) host = host.parentElement;
+    const keep = (event: Event) => event.stopPropagation();
+    host.addEventListener('pointerdown', keep);
+    return () => host.removeEventListener('pointerdown', keep);
+  }, [backdrop]);
 }
 
 /** The in-app dialog; outside a provider the platform's alert (which shows nothing here). */
