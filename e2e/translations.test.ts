@@ -184,3 +184,47 @@ describe('the Home tab in Italian', () => {
     }
   });
 });
+
+// Under a German device language the signed-in Profile tab shows German texts only and keeps the
+// left-to-right layout.
+describe('the Profile tab in German', () => {
+  let app: App;
+  before(async () => {
+    app = await startApp();
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  it('shows no English text and is not mirrored', async () => {
+    const checked = await openRoute(app, '/home', {
+      session: 'phone',
+      locale: 'de-DE',
+      screen: 'HomeTab',
+    });
+    try {
+      const { page } = checked;
+      await agreeToTerms(page);
+      await replacePath(page, '/profile');
+      const root = await waitForScreen(page, 'ProfileTab');
+      const report: string[] = [];
+      for (const left of await englishLeftovers(page, LOCALE_TABLES.de!, 'de')) {
+        report.push(`${left.where} "${left.shown}" is English (${left.key})`);
+      }
+      const header = await headerDirection(root);
+      if (header !== 'row') report.push(`the header row is ${header}`);
+      const mirrored = await page.evaluate(
+        () =>
+          Array.from(document.querySelectorAll('*')).filter(
+            (el) => getComputedStyle(el).direction === 'rtl',
+          ).length,
+      );
+      if (mirrored > 0) report.push(`${mirrored} elements are laid out right to left`);
+      await screenshot(page, 'de-profile');
+      assert.deepEqual(report, [], `\n${report.join('\n')}`);
+      checked.assertClean();
+    } finally {
+      await checked.close();
+    }
+  });
+});

@@ -54,10 +54,18 @@ export const itPlurals: PluralTable = {
   'tabBar.unreadSupport': { one: '{count} risposta non letta dall’assistenza' },
 };
 
+/** German: the table's texts are the forms for many; these are the forms for one. */
+export const dePlurals: PluralTable = {
+  'restaurant.ratings': { one: '{count} Bewertung' },
+  'tabBar.unreadOrders': { one: '{count} ungelesene Nachricht zu Bestellungen' },
+  'tabBar.unreadSupport': { one: '{count} ungelesene Antwort vom Support' },
+};
+
 // A language adds its forms here beside its message table.
 export const LOCALE_PLURALS: Readonly<Partial<Record<Locale, PluralTable>>> = {
   en: enPlurals,
   ar: arPlurals,
   ru: ruPlurals,
   it: itPlurals,
+  de: dePlurals,
 };

@@ -55,9 +55,9 @@ describe('lookup', () => {
     const values = { mult: 1.25 };
     expect(t('rewards.perksMultiplier', values)).toBe('1.25x points on every order');
     useSession.setState({ locale: 'de' });
-    expect(t('rewards.perksMultiplier', values)).toBe('1,25x points on every order');
+    expect(t('rewards.perksMultiplier', values)).toBe('1,25x Punkte auf jede Bestellung');
     expect(translateForLocale('de', 'rewards.perksMultiplier', values)).toBe(
-      '1,25x points on every order',
+      '1,25x Punkte auf jede Bestellung',
     );
   });
 

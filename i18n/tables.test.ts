@@ -156,3 +156,58 @@ describe('the rules catch a faulty text', () => {
     expect(clash({ 'cuisine.grocery': 'Groceries' })).toEqual([]);
   });
 });
+
+// One fixture with a fault for each German rule: every rule names only its own key.
+describe('the German row over a faulty table', () => {
+  const german: TranslationTable = LOCALE_TABLES.de ?? en;
+  const faulty: TranslationTable = {
+    ...german,
+    'common.back': 'Zur\u00FCck zum Men\u00FC\u2019s',
+    'promo.firstOrder20': '20\u00A0% Rabatt auf die erste Bestellung',
+    'browse.emptyQuery': 'Nichts passt zu "{query}"',
+    'otp.resendPrompt': 'Keinen Code bekommen ?',
+    'order.statusPolling': 'Wir pr\u00FCfen alle 30 Sekunden, ob es Neuigkeiten gibt.',
+    'orderHelp.title': 'Hilfe zur Bestellung #{code}',
+    'flag.vegetarian': 'Veg',
+    'onboarding.title2': 'Geliefert an deine',
+  };
+  const expected: Record<string, string[]> = {
+    'ends with a space exactly': ['onboarding.title2'],
+    'has no non-breaking': ['promo.firstOrder20'],
+    'has no apostrophe': ['common.back'],
+    'has straight double quotes': ['browse.emptyQuery'],
+    'has no space before': ['otp.resendPrompt'],
+    'writes the numbers': ['order.statusPolling'],
+    'has the number sign': ['orderHelp.title'],
+    'equals English only': ['flag.vegetarian'],
+  };
+
+  it.each((LANGUAGE_RULES.de ?? []).map((rule) => [rule.name, rule] as const))(
+    '%s',
+    (name, rule) => {
+      const prefix = Object.keys(expected).find((start) => name.startsWith(start));
+      expect(prefix).toBeDefined();
+      expect(rule.faults(faulty)).toEqual(expected[prefix ?? '']);
+    },
+  );
+
+  it('takes Arabic-Indic digits and a dropped number as faults', () => {
+    const digits = (LANGUAGE_RULES.de ?? []).find((rule) =>
+      rule.name.startsWith('writes the numbers'),
+    );
+    expect(
+      digits?.faults({
+        ...german,
+        'order.statusPolling': 'Wir pr\u00FCfen alle \u0662\u0660 Sekunden.',
+        'group.full': 'Diese Gruppe ist voll.',
+      }),
+    ).toEqual(['order.statusPolling', 'group.full']);
+  });
+
+  it('lets help.q4 hold one pair of straight quotes, not one alone', () => {
+    const quotes = (LANGUAGE_RULES.de ?? []).find((rule) => rule.name.includes('straight'));
+    expect(
+      quotes?.faults({ ...german, 'help.q4': 'Was bedeutet das "Tourist-safe-Abzeichen?' }),
+    ).toEqual(['help.q4']);
+  });
+});

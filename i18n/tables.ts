@@ -1,4 +1,5 @@
 import { ar } from './ar';
+import { de } from './de';
 import { en } from './en';
 import { ru } from './ru';
 import { it } from './it';
@@ -11,4 +12,5 @@ export const LOCALE_TABLES: Readonly<Partial<Record<Locale, TranslationTable>>> 
   ar,
   ru,
   it,
+  de,
 };
