@@ -412,7 +412,7 @@ export function HomeContents() {
               <Icon name="bell" size={22} />
               {badge ? (
                 <View style={[styles.badge, direction.isRtl ? { left: 2 } : { right: 2 }]}>
-                  <Text style={styles.badgeText}>{badge}</Text>
+                  <Text style={[styles.badgeText, direction.text]}>{badge}</Text>
                 </View>
               ) : null}
             </Pressable>
@@ -497,7 +497,7 @@ export function HomeContents() {
                     </View>
                     <View style={[styles.row, direction.row]}>
                       <Icon name="star" size={12} color={colors.ink2} />
-                      <Text style={styles.sub}>{metricsLine(r, locale)}</Text>
+                      <Text style={[styles.sub, direction.text]}>{metricsLine(r, locale)}</Text>
                     </View>
                   </View>
                 </Pressable>
@@ -523,14 +523,14 @@ export function HomeContents() {
                   >
                     <View style={[styles.row, direction.row]}>
                       <Icon name="promo" size={14} color={colors.accent} />
-                      <Text style={styles.seeAll}>{promo}</Text>
+                      <Text style={[styles.seeAll, direction.text]}>{promo}</Text>
                     </View>
                     <Text numberOfLines={1} style={[styles.name, direction.text]}>
                       {r.name}
                     </Text>
                     <View style={[styles.row, direction.row]}>
                       <Icon name="star" size={12} color={colors.ink2} />
-                      <Text style={styles.sub}>{metricsLine(r, locale)}</Text>
+                      <Text style={[styles.sub, direction.text]}>{metricsLine(r, locale)}</Text>
                     </View>
                   </Pressable>
                 );
@@ -578,7 +578,9 @@ export function HomeContents() {
                           .join(' · ')}
                       </Text>
                       <Icon name="star" size={12} color="#ffffff" />
-                      <Text style={styles.light}>{formatNumber(r.rating, locale)}</Text>
+                      <Text style={[styles.light, direction.text]}>
+                        {formatNumber(r.rating, locale)}
+                      </Text>
                     </View>
                   </View>
                 </Pressable>
