@@ -1,15 +1,20 @@
 import { render } from '@testing-library/react-native';
 import { createElement } from 'react';
+import { View } from 'react-native';
 
 import {
   cairoLocalToIso,
   formatKitchenTime,
   weeksForMonth,
 } from '@/features/kitchens/cairoWallTime';
+import { checkBatch } from '@/features/kitchens/batchRules';
 import { visibleMealBatches } from '@/features/kitchens/catalog';
 import { Catalog } from '@/features/kitchens/Catalog';
 import { numericInput } from '@/features/kitchens/copy';
-import type { KitchenProvider, MealBatch } from '@/features/kitchens/kitchensRepo';
+import type { KitchenBooking, KitchenProvider, MealBatch } from '@/features/kitchens/kitchensRepo';
+import { ProviderBatchCard } from '@/features/kitchens/ProviderBatchCard';
+import { ProviderRequest } from '@/features/kitchens/ProviderRequest';
+import { providerActions } from '@/features/kitchens/providerRules';
 import { kitchenFixtures } from '../e2e/kitchenBackend';
 
 import { perMillisecond, writeRows } from './measure';
@@ -56,11 +61,74 @@ function catalogueRenderMs(): number {
   return times.sort((a, b) => a - b)[10];
 }
 
+/** 200 bookings addressed to a provider, built from the workspace fixtures. */
+function manyBookings(count: number): KitchenBooking[] {
+  const { workspaceBookings } = kitchenFixtures(START);
+  return Array.from({ length: count }, (_, i) => ({
+    ...workspaceBookings[i % workspaceBookings.length],
+    id: `kbw-${i}`,
+  }));
+}
+
+/** Milliseconds from rendering 50 request cards and 20 batch cards until they are drawn. */
+function dashboardRenderMs(): number {
+  const bookings = manyBookings(50);
+  const { batches } = kitchenFixtures(START);
+  const own = Array.from({ length: 20 }, (_, i) => ({
+    ...batches[i % batches.length],
+    id: `b-${i}`,
+  }));
+  const perform = async () => undefined;
+  const times: number[] = [];
+  for (let i = 0; i < 10; i++) {
+    const started = performance.now();
+    const view = render(
+      createElement(View, null, [
+        ...bookings.map((booking) =>
+          createElement(ProviderRequest, {
+            key: booking.id,
+            booking,
+            busy: false,
+            perform,
+            now: START,
+          }),
+        ),
+        ...own.map((batch) =>
+          createElement(ProviderBatchCard, {
+            key: batch.id,
+            batch,
+            busy: false,
+            perform,
+            now: START,
+          }),
+        ),
+      ]),
+    );
+    view.getAllByTestId(/^provider-batch-b-/);
+    times.push(performance.now() - started);
+    view.unmount();
+  }
+  return times.sort((a, b) => a - b)[5];
+}
+
+const BATCH_TEXTS = {
+  title: 'Koshari',
+  description: '',
+  allergens: 'Wheat',
+  price: '85,5',
+  portions: '12',
+  cutoffDay: '2026-07-11',
+  cutoffTime: '18:30',
+  readyDay: '2026-07-11',
+  readyTime: '20:00',
+};
+
 const perCallUs = (fn: () => unknown) => 1000 / perMillisecond(fn);
 
 test('figures', () => {
   jest.spyOn(Date, 'now').mockReturnValue(START);
   const large = largeCatalog();
+  const bookings200 = manyBookings(200);
   writeRows('kitchens', [
     {
       name: 'visibleMealBatches, 1,000 batches of 100 providers',
@@ -82,6 +150,21 @@ test('figures', () => {
       name: 'formatKitchenTime, a fresh formatter each call',
       value: perCallUs(() => formatKitchenTime('2026-07-10T09:00:00.000Z', 'en')),
       unit: 'µs/call',
+    },
+    {
+      name: 'providerActions over 200 bookings',
+      value: perCallUs(() => bookings200.map((b) => providerActions(b, START))),
+      unit: 'µs/call',
+    },
+    {
+      name: 'batch check per publish press',
+      value: perCallUs(() => checkBatch(BATCH_TEXTS, START)),
+      unit: 'µs/call',
+    },
+    {
+      name: 'cook dashboard render of 50 requests and 20 batches until drawn',
+      value: dashboardRenderMs(),
+      unit: 'ms (median)',
     },
     { name: 'numericInput', value: perCallUs(() => numericInput('٣٧٫٥')), unit: 'µs/call' },
   ]);

@@ -3,8 +3,10 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { LIVE_DIST, loopbackBackend } from './backend';
+import { answerGroupOrders, DISHES, GROUP_RESTAURANT, roomDouble } from './groupBackend';
 import { screenshot, startApp, type App } from './harness';
-import { openRoute, type OpenedRoute } from './open';
+import { openRoute, SESSIONS, type OpenedRoute } from './open';
 import { currentParams, currentPath, navigateBack, visibleScreen } from './screens';
 
 const CART_KEY = '@virozeruv:cart:v1';
@@ -190,6 +192,107 @@ describe('the cart tab', () => {
       assert.equal(await page.evaluate(() => getComputedStyle(document.body).direction), 'ltr');
       await screenshot(page, 'cart-ar');
       checked.assertClean();
+    } finally {
+      await checked.close();
+    }
+  });
+});
+
+describe('the cart tab against the backend', () => {
+  let app: App;
+  before(async () => {
+    app = await startApp(LIVE_DIST);
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  it('adopts the saved cart into an empty basket and counts what was dropped', async () => {
+    const [fish, lemonade] = DISHES;
+    const customer = { id: '3c4d5e6f-7a8b-4c9d-8e0f-2a3b4c5d6e7f', phone: '+201003330003' };
+    const prepareCalls: unknown[] = [];
+    const checked = await openRoute(app, '/cart', {
+      session: { ...SESSIONS.phone, phone: customer.phone, locale: 'en' },
+      screen: 'CartTab',
+      beforeLoad: async (page) => {
+        const backend = loopbackBackend(page);
+        answerGroupOrders(backend, roomDouble(), customer);
+        backend.on('GET', '/rest/v1/customer_carts', {
+          status: 200,
+          body: [
+            {
+              restaurant_id: GROUP_RESTAURANT.id,
+              items: [
+                { item_id: fish.id, quantity: 1, modifier_option_ids: [], notes: null },
+                { item_id: lemonade.id, quantity: 2, modifier_option_ids: [], notes: null },
+              ],
+              version: 4,
+              updated_at: new Date().toISOString(),
+              expires_at: new Date(Date.now() + 3600_000).toISOString(),
+            },
+          ],
+        });
+        // The kitchen took the lemonade off: only the fish comes back.
+        backend.on('POST', '/rest/v1/rpc/prepare_cart', (call) => {
+          prepareCalls.push(call.body);
+          return {
+            status: 200,
+            body: [
+              {
+                restaurant_id: GROUP_RESTAURANT.id,
+                restaurant_open: true,
+                minimum_order_egp: 0,
+                subtotal_egp: fish.priceEgp,
+                prepared_items: [
+                  {
+                    index: 0,
+                    itemId: fish.id,
+                    name: fish.name,
+                    unitPriceEgp: fish.priceEgp,
+                    quantity: 1,
+                    modifierChoices: [],
+                  },
+                ],
+                issues: [{ index: 1, code: 'ITEM_UNAVAILABLE', itemId: lemonade.id }],
+              },
+            ],
+          };
+        });
+        await backend.install();
+      },
+    });
+    try {
+      const { page } = checked;
+      const screen = visibleScreen(page, 'CartTab');
+      await waitForText(screen.getByTestId('cart-restore-notice'), 'Unavailable items removed · 1');
+      await screen.getByText(`From ${GROUP_RESTAURANT.name}`, { exact: true }).waitFor();
+      const lines = screen.getByTestId(/^cart-line-/);
+      assert.equal(await lines.count(), 1);
+      assert.match(await text(lines.first()), new RegExp(fish.name));
+      assert.equal(prepareCalls.length, 1);
+      assert.deepEqual(
+        (prepareCalls[0] as { p_cart: { item_id: string }[] }).p_cart.map((line) => line.item_id),
+        [fish.id, lemonade.id],
+      );
+      const stored = await page.evaluate(
+        (key) => JSON.parse(window.localStorage.getItem(key) ?? 'null'),
+        CART_KEY,
+      );
+      assert.deepEqual(
+        stored.lines.map((line: { itemId: string; quantity: number }) => [
+          line.itemId,
+          line.quantity,
+        ]),
+        [[fish.id, 1]],
+      );
+      await screenshot(page, 'cart-restored');
+      // The realtime socket the double does not serve may leave a console line.
+      assert.deepEqual(
+        checked.errors.filter(
+          (e) => !/WebSocket connection to 'ws:\/\/127\.0\.0\.1:\d+\/realtime\//.test(e),
+        ),
+        [],
+      );
     } finally {
       await checked.close();
     }

@@ -3,37 +3,20 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
-import { LIVE_BACKEND_URL, LIVE_DIST, loopbackBackend } from './backend';
-import { screenshot, startApp, type App, type CheckedPage } from './harness';
+import { LIVE_DIST } from './backend';
+import { screenshot, startApp, type App } from './harness';
 import {
-  createKitchenBackend,
-  routeKitchenProcedures,
-  type KitchenBackend,
-} from './kitchenBackend';
-import { openRoute } from './open';
+  box,
+  cairoDate,
+  centerX,
+  openKitchenRoute,
+  plain,
+  type OpenedKitchen,
+} from './kitchenPage';
 import { visibleScreen } from './screens';
 
-// Some locale data puts a narrow no-break space before AM/PM or after a currency symbol.
-const plain = (text: string | null) => (text ?? '').replace(/[\u202f\u00a0]/g, ' ');
-
-interface Opened extends CheckedPage {
-  kitchens: KitchenBackend;
-  screen: Locator;
-}
-
-async function openKitchens(app: App, route: string, locale = 'en-US'): Promise<Opened> {
-  const kitchens = createKitchenBackend();
-  const opened = await openRoute(app, route, {
-    locale,
-    context: { timezoneId: 'America/Los_Angeles' },
-    screen: 'KitchensScreen',
-    // The general double first: the kitchen procedures' route, added after it, goes first.
-    beforeLoad: async (page) => {
-      await loopbackBackend(page).install();
-      await routeKitchenProcedures(page, LIVE_BACKEND_URL, kitchens);
-    },
-  });
-  return { ...opened, kitchens, screen: opened.screen! };
+async function openKitchens(app: App, route: string, locale = 'en-US'): Promise<OpenedKitchen> {
+  return openKitchenRoute(app, route, 'KitchensScreen', { locale });
 }
 
 /** The test ids of the cards shown, top to bottom. */
@@ -42,32 +25,6 @@ async function cardIds(screen: Locator, prefix: string): Promise<string[]> {
     .locator(`[data-testid^="${prefix}"]`)
     .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''));
   return ids.map((id) => id.slice(prefix.length));
-}
-
-/** Cairo's date a number of days from now, worked out here rather than read from the app. */
-function cairoDate(days = 0): string {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone: 'Africa/Cairo',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  }).formatToParts(Date.now());
-  const get = (type: string) => parts.find((p) => p.type === type)!.value;
-  const date = new Date(`${get('year')}-${get('month')}-${get('day')}T12:00:00Z`);
-  date.setUTCDate(date.getUTCDate() + days);
-  return date.toISOString().slice(0, 10);
-}
-
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  assert.ok(found, 'laid out');
-  return found;
-}
-
-async function centerX(locator: Locator): Promise<number> {
-  const box = await locator.boundingBox();
-  assert.ok(box, 'laid out');
-  return box.x + box.width / 2;
 }
 
 describe('the customer kitchens screen against the kitchen procedures', () => {

@@ -101,3 +101,86 @@ describe('the tab pages in Arabic', () => {
     });
   }
 });
+
+// Under a Russian device language the Browse tab shows Russian texts only and stays left to
+// right, header row included.
+describe('the Browse tab in Russian', () => {
+  let app: App;
+  before(async () => {
+    app = await startApp();
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  it('shows no English text and is not mirrored', async () => {
+    const checked = await openRoute(app, '/home', {
+      session: 'guest',
+      locale: 'ru-RU',
+      screen: 'HomeTab',
+    });
+    try {
+      const { page } = checked;
+      await replacePath(page, '/browse');
+      const root = await waitForScreen(page, 'BrowseTab');
+      const report = (await englishLeftovers(page, LOCALE_TABLES.ru!, 'ru')).map(
+        (left) => `${left.where} "${left.shown}" is English (${left.key})`,
+      );
+      const header = await headerDirection(root);
+      if (header !== 'row') report.push(`the header row is ${header}`);
+      const mirrored = await page.evaluate(
+        () =>
+          Array.from(document.body.querySelectorAll('*')).filter(
+            (el) => getComputedStyle(el).direction === 'rtl',
+          ).length,
+      );
+      if (mirrored > 0) report.push(`${mirrored} elements compute direction: rtl`);
+      await screenshot(page, 'ru-browse');
+      assert.deepEqual(report, [], `\n${report.join('\n')}`);
+      checked.assertClean();
+    } finally {
+      await checked.close();
+    }
+  });
+});
+
+// Under an Italian device language the Home tab shows Italian texts only and is not mirrored.
+describe('the Home tab in Italian', () => {
+  let app: App;
+  before(async () => {
+    app = await startApp();
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  it('shows no English text and lays out left to right', async () => {
+    const checked = await openRoute(app, '/home', {
+      session: 'phone',
+      locale: 'it-IT',
+      screen: 'HomeTab',
+    });
+    try {
+      const { page } = checked;
+      await agreeToTerms(page);
+      const root = await waitForScreen(page, 'HomeTab');
+      const report = (await englishLeftovers(page, LOCALE_TABLES.it!, 'it')).map(
+        (left) => `${left.where} "${left.shown}" is English (${left.key})`,
+      );
+      const rtl = await page.evaluate(
+        () =>
+          Array.from(document.querySelectorAll('*')).filter(
+            (el) => getComputedStyle(el).direction === 'rtl',
+          ).length,
+      );
+      if (rtl > 0) report.push(`${rtl} elements are laid out right to left`);
+      const header = await headerDirection(root);
+      if (header !== 'row') report.push(`the header row is ${header}`);
+      await screenshot(page, 'it-home');
+      assert.deepEqual(report, [], `\n${report.join('\n')}`);
+      checked.assertClean();
+    } finally {
+      await checked.close();
+    }
+  });
+});

@@ -30,8 +30,34 @@ export const arPlurals: PluralTable = {
   },
 };
 
+/**
+ * Russian: the table's texts hold the genitive plural (5 to 20, and what ends in 0 or 5 to 9);
+ * one takes the nominative singular (1, 21, ...), few the genitive singular (2 to 4, 22, ...).
+ */
+export const ruPlurals: PluralTable = {
+  'restaurant.ratings': { one: '{count} оценка', few: '{count} оценки' },
+  'profile.unread': { one: '{count} непрочитанное' },
+  'tabBar.unreadOrders': {
+    one: '{count} непрочитанное сообщение о заказах',
+    few: '{count} непрочитанных сообщения о заказах',
+  },
+  'tabBar.unreadSupport': {
+    one: '{count} непрочитанный ответ поддержки',
+    few: '{count} непрочитанных ответа поддержки',
+  },
+};
+
+/** Italian: the table's texts are the forms for many; these are the forms for one. */
+export const itPlurals: PluralTable = {
+  'restaurant.ratings': { one: '{count} valutazione' },
+  'tabBar.unreadOrders': { one: '{count} messaggio non letto sugli ordini' },
+  'tabBar.unreadSupport': { one: '{count} risposta non letta dall’assistenza' },
+};
+
 // A language adds its forms here beside its message table.
 export const LOCALE_PLURALS: Readonly<Partial<Record<Locale, PluralTable>>> = {
   en: enPlurals,
   ar: arPlurals,
+  ru: ruPlurals,
+  it: itPlurals,
 };

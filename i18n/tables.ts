@@ -1,5 +1,7 @@
 import { ar } from './ar';
 import { en } from './en';
+import { ru } from './ru';
+import { it } from './it';
 import type { Locale, TranslationTable } from './types';
 
 // The message tables compiled into the app, by language. A language joins the pickers and
@@ -7,4 +9,6 @@ import type { Locale, TranslationTable } from './types';
 export const LOCALE_TABLES: Readonly<Partial<Record<Locale, TranslationTable>>> = {
   en,
   ar,
+  ru,
+  it,
 };

@@ -2,9 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useSession } from '@/core/state/session';
 
-import { kitchensRepoSupabase, type KitchenBooking, type KitchenCatalog } from './kitchensRepo';
+import { type KitchenBooking, type KitchenCatalog } from './kitchensRepo';
 import * as repo from './kitchensRepo';
 import { KitchensScreen } from './KitchensScreen';
+
+import { holdKitchenCalls } from './testing/holdKitchenCalls';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-US' }] }));
 
@@ -100,27 +102,7 @@ const BOOKING: KitchenBooking = {
   quote_details: null,
 };
 
-interface Held<T> {
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-/** Repository calls held open until the test answers them, in call order. */
-function hold<T>(method: 'catalog' | 'myBookings' | 'requestMeal') {
-  const pending: Held<T>[] = [];
-  const spy = jest.spyOn(kitchensRepoSupabase, method).mockImplementation(
-    () =>
-      new Promise<T>((resolve, reject) => {
-        pending.push({ resolve, reject });
-      }) as never,
-  );
-  return {
-    spy,
-    pending,
-    answer: (index: number, value: T) => act(async () => pending[index].resolve(value)),
-    fail: (index: number, error: unknown) => act(async () => pending[index].reject(error)),
-  };
-}
+const hold = holdKitchenCalls;
 
 function setFocus(focused: boolean) {
   act(() => {

@@ -181,6 +181,33 @@ export const equalToEnglishOnly = (keys: readonly MessageKey[]): TableRule => ({
     keysWhere(table, (text, key) => (text === english[key]) !== keys.includes(key as MessageKey)),
 });
 
+export const onlyIn = (what: string, pattern: RegExp, keys: readonly MessageKey[]): TableRule => ({
+  name: `has ${what} only in ${keys.join(', ')}`,
+  faults: (table) =>
+    keysWhere(table, (text, key) => pattern.test(text) && !keys.includes(key as MessageKey)),
+});
+
+export const straightQuotePairOnlyIn = (key: MessageKey): TableRule => ({
+  name: `has straight double quotes only as one pair in ${key}`,
+  faults: (table) =>
+    keysWhere(table, (text, at) => text.split('"').length - 1 !== (at === key ? 2 : 0)),
+});
+
+const digitRuns = (text: string) =>
+  (text.replace(/\{[^{}]*\}/g, '').match(/\p{Nd}+/gu) ?? []).slice().sort().join(' ');
+
+/** A number the English text writes in digits stays that number, in ASCII digits. */
+export const sameAsciiNumbersAsEnglish: TableRule = {
+  name: 'writes the numbers of the English text, in ASCII digits',
+  faults: (table) =>
+    keysWhere(
+      table,
+      (text, key) =>
+        /(?![0-9])\p{Nd}/u.test(text) ||
+        (key in english && digitRuns(text) !== digitRuns(english[key])),
+    ),
+};
+
 /** Each translated language's own row; a table listed without a row fails the suite. */
 export const LANGUAGE_RULES: Readonly<Partial<Record<Locale, readonly TableRule[]>>> = {
   ar: [
@@ -189,5 +216,72 @@ export const LANGUAGE_RULES: Readonly<Partial<Record<Locale, readonly TableRule[
     nowhere('Latin comma, question mark, semicolon or percent sign', /[,?;%]/),
     asciiDigitsOnlyIn(['checkout.contactPlaceholder', 'order.saveOrderCapMsg']),
     equalToEnglishOnly(['payment.applePay']),
+  ],
+  ru: [
+    trailingSpaceExactlyOn([
+      'onboarding.title1',
+      'onboarding.title2',
+      'onboarding.title3',
+      'mood.questionLead',
+    ]),
+    nowhere('en dash', /\u2013/),
+    nowhere('straight or curly double quote', /["\u201C\u201D\u201E]/),
+    nowhere('number sign', /#/),
+    nowhere('Arabic-Indic digit', /[\u0660-\u0669\u06F0-\u06F9]/),
+    nowhere('non-breaking or narrow space', /[\u00A0\u202F\u2007]/),
+    // \b sees only ASCII letters, so word edges are Unicode letter classes here.
+    nowhere(
+      'informal «ты» form',
+      /(?<!\p{L})(ты|тебя|тебе|тобой|тво(й|я|ё|е|его|ему|им|ем|ей|ю|и|их|ими))(?!\p{L})/iu,
+    ),
+    equalToEnglishOnly([
+      'restaurant.open24h',
+      'payment.applePay',
+      'payment.fawry',
+      'support.team',
+      'address.hotelSearchPlaceholder',
+      'address.beachNamePlaceholder',
+    ]),
+  ],
+  it: [
+    trailingSpaceExactlyOn(TWO_PART_HEADINGS),
+    nowhere('non-breaking or narrow space', /[\u00A0\u2007\u202F]/),
+    nowhere('en dash', /\u2013/),
+    straightQuotePairOnlyIn('help.q4'),
+    nowhere('text with both the typographic and the straight apostrophe', /’.*'|'.*’/),
+    nowhere('space before a question mark, an exclamation mark or a colon', /\s[?!:]/),
+    sameAsciiNumbersAsEnglish,
+    onlyIn('the number sign', /#/, ['help.whatsAppOrderMessage']),
+    equalToEnglishOnly([
+      'cuisine.street_food',
+      'cuisine.sushi',
+      'cuisine.pizza',
+      'common.minShort',
+      'order.min',
+      'banner.etaMin',
+      'restaurant.open24h',
+      'flag.halal',
+      'flag.vegetarian',
+      'checkout.discount',
+      'home.greetingIftar',
+      'zone.hadrel',
+      'zone.kessa_reef',
+      'zone.nebbet',
+      'zone.quay_7',
+      'zone.saltwind_cove',
+      'zone.tamrin_heights',
+      'zone.zirah',
+      'vehicle.scooter',
+      'address.hotel',
+      'tabs.home',
+      'profile.email',
+      'chat.title',
+      'address.hotelSearchPlaceholder',
+      'address.beachNamePlaceholder',
+      'payment.applePay',
+      'payment.fawry',
+      'onboarding.accent1',
+      'support.team',
+    ]),
   ],
 };

@@ -12,7 +12,7 @@ import { fxRepo } from './fxRepo';
 import { hotelsRepo } from './hotelsRepo';
 import { menusRepo } from './menusRepo';
 import { messagesRepo } from './messagesRepo';
-import { ordersRepo } from './ordersRepo';
+import { failNextReceiptLookup, loseNextPlacementReply, ordersRepo } from './ordersRepo';
 import { restaurantsRepo } from './restaurantsRepo';
 import { rewardsRepo } from './rewardsRepo';
 import { supportRepo } from './supportRepo';
@@ -43,7 +43,17 @@ export const demoRegistry: Registry = {
   zones: zonesRepo,
 };
 
+/** Switches a browser test throws to play a lost reply or a failed lookup. */
+interface DemoFaults {
+  loseNextPlacementReply(): void;
+  failNextReceiptLookup(): void;
+}
+
 // Browser tests drive the repositories of a demo web build from the page.
 if (Platform.OS === 'web') {
   (globalThis as { __demoDb?: Registry }).__demoDb = demoRegistry;
+  (globalThis as { __demoFaults?: DemoFaults }).__demoFaults = {
+    loseNextPlacementReply,
+    failNextReceiptLookup,
+  };
 }

@@ -11,6 +11,8 @@ import {
   DEMO_PROMO_CODE,
   RIDER_START,
   SHORT_CODE_ALPHABET,
+  failNextReceiptLookup,
+  loseNextPlacementReply,
   makeId,
   ordersRepo,
   shortCode,
@@ -305,6 +307,24 @@ describe('placement', () => {
 });
 
 describe('idempotent placement', () => {
+  it('loses one reply after storing the order, and fails one lookup, when told to', async () => {
+    loseNextPlacementReply();
+    await expect(place({ idempotencyKey: 'lost' })).rejects.toThrow('Network request failed');
+    const [stored] = await answer(ordersRepo.list());
+    failNextReceiptLookup();
+    await expect(ordersRepo.findCheckoutReceipt('lost')).rejects.toThrow(TypeError);
+    expect(await ordersRepo.findCheckoutReceipt('lost')).toBe(stored.id);
+    expect((await place({ idempotencyKey: 'lost' })).id).toBe(stored.id);
+  });
+
+  it('forgets the switches on reset', async () => {
+    loseNextPlacementReply();
+    failNextReceiptLookup();
+    resetDemoData();
+    const order = await place({ idempotencyKey: 'k2' });
+    expect(await ordersRepo.findCheckoutReceipt('k2')).toBe(order.id);
+  });
+
   it('answers the first order in its current status, at once after the look-up', async () => {
     const first = await place({ idempotencyKey: 'same' });
     await at(first, 6000);

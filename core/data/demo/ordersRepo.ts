@@ -320,7 +320,25 @@ async function create(input: PlaceOrderInput): Promise<Order> {
   orders.set(order.id, order);
   if (key) receipts.set(key, order.id);
   scheduleStatusProgression(order.id);
-  return placementDelay(copyOrder(order));
+  const placed = placementDelay(copyOrder(order));
+  if (!faults.loseReply) return placed;
+  faults.loseReply = false;
+  await placed;
+  throw new TypeError('Network request failed');
+}
+
+// ---- faults for browser tests ----
+
+const faults = { loseReply: false, failLookup: false };
+
+/** The next placement stores its order and key, then loses the reply on the way back. */
+export function loseNextPlacementReply(): void {
+  faults.loseReply = true;
+}
+
+/** The next checkout-receipt lookup fails as a dropped connection would. */
+export function failNextReceiptLookup(): void {
+  faults.failLookup = true;
 }
 
 // ---- basket pricing ----
@@ -377,6 +395,10 @@ function shareTokenFor(orderId: string): string {
 export const ordersRepo = {
   create,
   async findCheckoutReceipt(idempotencyKey: string) {
+    if (faults.failLookup) {
+      faults.failLookup = false;
+      throw new TypeError('Network request failed');
+    }
     return receipts.get(idempotencyKey) ?? null;
   },
   startCardPayment(_orderId: string) {
@@ -521,4 +543,6 @@ export function resetOrdersRepo(): void {
   receipts = new Map();
   listeners = new Map();
   shares = new Map();
+  faults.loseReply = false;
+  faults.failLookup = false;
 }
