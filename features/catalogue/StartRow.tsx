@@ -34,4 +34,3 @@ export function StartRow({ testID, children }: { testID: string; children: React
     </ScrollView>
   );
 }
-
