@@ -1,7 +1,7 @@
 // The after-the-beach cover: a beach photo under a green fade from the start edge.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useDirection, useT } from '@/i18n';
 import { font, Icon, radius, spacing } from '@/ui';
@@ -50,7 +50,8 @@ export function BeachCover() {
     <Pressable
       testID="beach-cover"
       accessibilityRole="button"
-      accessibilityLabel={t('coast.collectionLabel')}
+      // The web names the cover by its visible title and pill; phones read the label.
+      accessibilityLabel={Platform.OS === 'web' ? undefined : t('coast.collectionLabel')}
       onPress={() => router.push('/after-the-beach')}
       style={styles.cover}
     >

@@ -1,5 +1,6 @@
 import {
   FlatList,
+  Platform,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -345,7 +346,10 @@ export function HomeContents() {
           <Pressable
             testID="home-address"
             accessibilityRole="button"
-            accessibilityLabel={`${t('home.deliverTo')}: ${label}`}
+            // The web names the button by its visible caption and address; phones read the label.
+            accessibilityLabel={
+              Platform.OS === 'web' ? undefined : `${t('home.deliverTo')}: ${label}`
+            }
             onPress={feed.openAddress}
             style={[styles.row, direction.row, { flex: 1 }]}
           >
@@ -563,13 +567,18 @@ export function HomeContents() {
                   <View style={styles.featuredBody}>
                     <View style={[styles.row, direction.row]}>
                       <Icon name="star" size={12} color="#ffffff" />
-                      <Text style={styles.light}>{t('home.featuredEyebrowLocal')}</Text>
+                      <Text style={[styles.light, direction.text]}>
+                        {t('home.featuredEyebrowLocal')}
+                      </Text>
                     </View>
                     <Text numberOfLines={1} style={[styles.lightName, direction.text]}>
                       {r.name}
                     </Text>
                     <View style={[styles.row, direction.row]}>
-                      <Text numberOfLines={1} style={[styles.light, { flexShrink: 1 }]}>
+                      <Text
+                        numberOfLines={1}
+                        style={[styles.light, direction.text, { flexShrink: 1 }]}
+                      >
                         {[
                           restaurantCuisineLabel(r, locale),
                           formatPrepTime(r.prepTimeLow, r.prepTimeHigh, locale),
