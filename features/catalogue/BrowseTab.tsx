@@ -1,5 +1,4 @@
-import { useRef, type ReactNode } from 'react';
-import { FlatList, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { FlatList, RefreshControl, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Restaurant } from '@/core/data/records';
@@ -23,12 +22,11 @@ import { CuisineChip } from './components/CuisineChip';
 import { RestaurantCard } from './components/RestaurantCard';
 import { CuisinePill } from './CuisinePill';
 import { useBrowseTab } from './useBrowseTab';
-import { useStartEdgeScroll } from './useStartEdgeScroll';
+import { StartRow } from './StartRow';
 
 const useStyles = makeStyles((c) => ({
   root: { flex: 1, backgroundColor: c.bg },
   header: { paddingHorizontal: spacing.lg, gap: spacing.md, paddingBottom: spacing.sm },
-  rowContent: { gap: spacing.sm, paddingHorizontal: spacing.lg },
   divider: { width: 1, alignSelf: 'stretch', marginVertical: spacing.sm, backgroundColor: c.line },
   list: { paddingHorizontal: spacing.lg, gap: spacing.md },
   sections: { gap: spacing.md, paddingBottom: spacing.md },
@@ -36,30 +34,6 @@ const useStyles = makeStyles((c) => ({
 }));
 
 const keyOf = (restaurant: Restaurant) => restaurant.id;
-
-/**
- * A horizontal row that opens at its start: at the right end in right-to-left, which a scroller
- * reaches at its end. Remount it (a new key) to bring it back there.
- */
-function StartRow({ testID, children }: { testID: string; children: ReactNode }) {
-  const styles = useStyles();
-  const direction = useDirection();
-  const row = useRef<ScrollView>(null);
-  const place = useStartEdgeScroll(row, direction.isRtl);
-  return (
-    <ScrollView
-      ref={row}
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      keyboardShouldPersistTaps="handled"
-      onContentSizeChange={place}
-      testID={testID}
-      contentContainerStyle={[styles.rowContent, direction.row]}
-    >
-      {children}
-    </ScrollView>
-  );
-}
 
 /** The Browse tab: restaurants narrowed by cuisine, open now, diet and text, with dish search. */
 export function BrowseTab() {

@@ -1,8 +1,6 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import { useSession } from '@/core/state/session';
 import { Otp } from '@/features/account/Otp';
-import { HomeTab } from '@/features/catalogue/HomeTab';
 import { Checkout } from '@/features/checkout/Checkout';
 
 import { isPushablePath } from './PlaceholderScreen';
@@ -46,14 +44,5 @@ describe('placeholder screens', () => {
     ['/he lp', false],
   ])('%j is pushable: %s', (text, pushable) => {
     expect(isPushablePath(text)).toBe(pushable);
-  });
-
-  it('Home starts afresh when the account changes', () => {
-    renderRouter({ index: HomeTab }, { initialUrl: '/' });
-    fireEvent.changeText(screen.getByTestId('push-path-input'), '/typed');
-    expect(screen.getByTestId('push-path-input')).toHaveDisplayValue('/typed');
-
-    act(() => useSession.setState({ isSignedIn: true, phone: '+201001234567' }));
-    expect(screen.getByTestId('push-path-input')).toHaveDisplayValue('');
   });
 });

@@ -30,11 +30,13 @@ export function shouldAnimatePressFeedback(reduceMotion: boolean): boolean {
 /**
  * Reports the reduce-motion setting: the first answer of the system, then every change. A
  * change that comes before the first answer wins, and the late answer is dropped; a failed
- * question reports the default. Nothing is reported once the returned function has run.
+ * question reports `onFailure` (the default unless told). Nothing is reported once the returned
+ * function has run.
  */
 export function subscribeToReduceMotion(
   listener: (reduceMotion: boolean) => void,
   source: ReduceMotionSource = platformReduceMotion,
+  onFailure: boolean = DEFAULT_REDUCE_MOTION,
 ): () => void {
   let alive = true;
   let changeSeen = false;
@@ -45,10 +47,10 @@ export function subscribeToReduceMotion(
   try {
     source.isReduceMotionEnabled().then(
       (enabled) => answer(enabled === true),
-      () => answer(DEFAULT_REDUCE_MOTION),
+      () => answer(onFailure),
     );
   } catch {
-    answer(DEFAULT_REDUCE_MOTION);
+    answer(onFailure);
   }
 
   let subscription: { remove(): void } | undefined;

@@ -1,0 +1,87 @@
+// The generic empty view: an icon tile, a title, an optional body and an optional action.
+import { Text, View } from 'react-native';
+
+import { useDirection } from '@/i18n';
+import {
+  font,
+  Icon,
+  makeStyles,
+  PressableScale,
+  radius,
+  spacing,
+  useThemeColors,
+  type IconName,
+} from '@/ui';
+
+export interface EmptyStateProps {
+  icon?: IconName;
+  title: string;
+  body?: string;
+  cta?: { label: string; onPress: () => void };
+}
+
+const useStyles = makeStyles((c) => ({
+  root: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.md,
+    padding: spacing.xl,
+  },
+  tile: {
+    width: 64,
+    height: 64,
+    borderRadius: radius.xl,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: c.seaSoft,
+  },
+  title: {
+    color: c.ink,
+    fontSize: font.sizes['3xl'],
+    fontWeight: font.weights.extrabold,
+    textAlign: 'center',
+  },
+  body: { color: c.ink2, fontSize: font.sizes.base, textAlign: 'center' },
+  cta: {
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.xl,
+    minHeight: 44,
+    borderRadius: radius.pill,
+    backgroundColor: c.accent,
+  },
+  ctaText: { color: c.bg, fontSize: font.sizes.base, fontWeight: font.weights.bold },
+}));
+
+export function EmptyState({ icon = 'search', title, body, cta }: EmptyStateProps) {
+  const styles = useStyles();
+  const colors = useThemeColors();
+  const direction = useDirection();
+  return (
+    <View style={styles.root} testID="empty-state">
+      <View style={styles.tile}>
+        <Icon name={icon} size={32} color={colors.sea} />
+      </View>
+      <Text style={styles.title}>{title}</Text>
+      {body ? <Text style={styles.body}>{body}</Text> : null}
+      {cta ? (
+        <PressableScale
+          testID="empty-state-cta"
+          haptic="press"
+          accessibilityRole="button"
+          accessibilityLabel={cta.label}
+          onPress={cta.onPress}
+          style={[styles.cta, direction.row]}
+        >
+          <Text style={styles.ctaText}>{cta.label}</Text>
+          <Icon
+            name={direction.isRtl ? 'chevronBack' : 'chevronForward'}
+            size={16}
+            color={colors.bg}
+          />
+        </PressableScale>
+      ) : null}
+    </View>
+  );
+}
