@@ -79,7 +79,7 @@ describe('Italian texts with inserted values', () => {
   });
 });
 
-// "Frutta a guscio" holds spaces, so the note's pieces must be split at ", " only.
+// "Frutta a guscio" holds spaces, so the note's segments must be split at ", " only.
 describe('an Italian kitchen note', () => {
   const t = (key: Parameters<typeof translateForLocale>[1]) => translateForLocale('it', key);
   const notes = kitchenLineNote(['Onion'], ['nuts', 'gluten'], ' senza ghiaccio ', t) ?? '';

@@ -1,4 +1,4 @@
-// What other features use of the address screens' pieces.
+// What other features use of the address screens' building blocks.
 export {
   ADDRESS_KIND_LOOK,
   addressKind,

@@ -48,7 +48,7 @@ describe('restaurantCuisineLabel', () => {
     ],
     ['a key taken twice', { cuisineLabel: 'Pizza | pizza' }, 'en', 'Pizza · Pizza'],
     [
-      'the piece order, not the cuisine order',
+      'the typed order, not the cuisine order',
       { cuisineLabel: 'Burgers · Pizza' },
       'ar',
       'برجر · بيتزا',
@@ -60,7 +60,7 @@ describe('restaurantCuisineLabel', () => {
       'ar',
       'Pizza Napoletana',
     ],
-    ['an empty piece', { cuisineLabel: 'Pizza /' }, 'en', 'Pizza /'],
+    ['an empty segment', { cuisineLabel: 'Pizza /' }, 'en', 'Pizza /'],
     ['blank text', { cuisineLabel: '   ' }, 'ar', 'بيتزا · برجر'],
     ['blank text, no table for the locale', { cuisineLabel: '' }, 'it', 'Pizza · Burgers'],
     [

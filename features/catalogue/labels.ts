@@ -82,8 +82,8 @@ export function restaurantCuisineLabel(
   const say = (key: MessageKey) => translateForLocale(locale, key);
   if (free.trim() === '') return keys.map(say).join(JOIN);
   const taken: MessageKey[] = [];
-  for (const piece of free.split(SEPARATORS)) {
-    const key = keys.find((candidate) => matchesCategory(candidate, piece));
+  for (const segment of free.split(SEPARATORS)) {
+    const key = keys.find((candidate) => matchesCategory(candidate, segment));
     if (!key) return free;
     taken.push(key);
   }

@@ -152,7 +152,7 @@ export interface FixNext {
 }
 
 /**
- * The first missing piece the customer can fix on this screen. A missing address, an address
+ * The first missing detail the customer can fix on this screen. A missing address, an address
  * out of range, a review or a missing or too small quote have messages of their own.
  */
 export function fixNext(r: Readiness & { availabilityChecked: boolean }): FixNext | null {

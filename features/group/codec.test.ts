@@ -34,9 +34,9 @@ import {
 const german = stubTranslator(taggedTable(ENGLISH, 'de'));
 const TRANSLATORS = [en, german, invented];
 
-function encode(specs: LineSpec[], items: MenuItem[] = menu(), t = en): MealRequest[] {
+function encode(wants: LineSpec[], items: MenuItem[] = menu(), t = en): MealRequest[] {
   return mealRequests(
-    specs.map((spec) => guestLine(spec, t)),
+    wants.map((wanted) => guestLine(wanted, t)),
     items,
     TRANSLATORS,
   );
@@ -416,7 +416,7 @@ describe('the measured size of a request list', () => {
     const items = [pizza(), lemonade(name)];
     const requests = [...encode(PIZZAS, items), ...encode([drink(name)], items)];
     expect(spacedLength(requests)).toBe(target);
-    const basket = [...PIZZAS, drink(name)].map((spec) => guestLine(spec, en));
+    const basket = [...PIZZAS, drink(name)].map((wanted) => guestLine(wanted, en));
     return { items, requests, basket };
   }
 

@@ -40,7 +40,7 @@ function cart(fields: Partial<GroupCart> = {}): GroupCart {
   };
 }
 
-const lines = (...specs: LineSpec[]): CartLine[] => specs.map((spec) => guestLine(spec, t));
+const lines = (...wants: LineSpec[]): CartLine[] => wants.map((wanted) => guestLine(wanted, t));
 const pizzaLine = () => lines(plainPizza([['cheese', 2]]));
 const basket = (fields: Partial<GroupCart> = {}) =>
   cart({ lines: pizzaLine(), restaurantId: RESTAURANT, ...fields });

@@ -46,7 +46,7 @@ function deferred<T>(): Deferred<T> {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-const lines = (...specs: LineSpec[]) => specs.map((spec) => guestLine(spec, t));
+const lines = (...wants: LineSpec[]) => wants.map((wanted) => guestLine(wanted, t));
 
 const room = (fields: Partial<GroupRoom> = {}) => groupRoom({ revision: 3, ...fields });
 
@@ -260,7 +260,7 @@ describe('loading a room', () => {
 function hostRoom(...guests: LineSpec[][]): GroupRoom {
   return room({
     host: true,
-    requests: guests.map((specs) => mealRequests(lines(...specs), menu(), [t])),
+    requests: guests.map((wants) => mealRequests(lines(...wants), menu(), [t])),
   });
 }
 

@@ -1,4 +1,4 @@
-// The help screen's one piece of state: whether the last WhatsApp attempt found no way out.
+// The help screen's one bit of state: whether the last WhatsApp attempt found no way out.
 import { useCallback, useState } from 'react';
 import { Linking } from 'react-native';
 

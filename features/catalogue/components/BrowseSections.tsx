@@ -1,4 +1,4 @@
-// The pieces Browse shows above and in place of its restaurant cards; props in, callbacks out.
+// The blocks Browse shows above and in place of its restaurant cards; props in, callbacks out.
 import { Text, View } from 'react-native';
 
 import type { Locale } from '@/core/state/sessionRules';

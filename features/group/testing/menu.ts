@@ -134,16 +134,16 @@ export interface LineSpec {
 }
 
 /** A basket line as the item screen writes it, its kitchen text in the language of `t`. */
-export function guestLine(spec: LineSpec, t: TranslateFn): CartLine {
-  const dish = spec.item ?? pizza();
-  const choices = (spec.choices ?? []).map(([optionId, portions]) => {
+export function guestLine(wanted: LineSpec, t: TranslateFn): CartLine {
+  const dish = wanted.item ?? pizza();
+  const choices = (wanted.choices ?? []).map(([optionId, portions]) => {
     const group = dish.modifiers.find((g) => g.options.some((o) => o.id === optionId));
     const option = group?.options.find((o) => o.id === optionId);
     if (!group || !option) throw new Error(`No option ${optionId} on ${dish.id}`);
     return choiceForOption(group, option, portions);
   });
-  const allergens = spec.allergens ?? [];
-  const customerNote = spec.note?.trim() ?? '';
+  const allergens = wanted.allergens ?? [];
+  const customerNote = wanted.note?.trim() ?? '';
   const notes = kitchenLineNote(
     removedIngredients(dish.modifiers, choices),
     allergens,
@@ -157,7 +157,7 @@ export function guestLine(spec: LineSpec, t: TranslateFn): CartLine {
     name: dish.name,
     basePriceEgp: dish.priceEgp,
     image: dish.image,
-    quantity: spec.quantity ?? 1,
+    quantity: wanted.quantity ?? 1,
     modifierChoices: choices,
     allergens,
   };
