@@ -1,41 +1,9 @@
-import { acquisitionRepoSupabase } from '../backend/acquisitionRepoSupabase';
-import { authRepoSupabase } from '../backend/authRepoSupabase';
-import { cartRepoSupabase } from '../backend/cartRepoSupabase';
-import { fxRepoSupabase } from '../backend/fxRepoSupabase';
-import { hotelsRepoSupabase } from '../backend/hotelsRepoSupabase';
-import { menusRepoSupabase } from '../backend/menusRepoSupabase';
-import { messagesRepoSupabase } from '../backend/messagesRepoSupabase';
-import { ordersRepoSupabase } from '../backend/ordersRepoSupabase';
+import { backendRegistry as live } from '../backend/registry';
 import type { Registry } from '../contracts';
-import { restaurantsRepoSupabase } from '../backend/restaurantsRepoSupabase';
-import { rewardsRepoSupabase } from '../backend/rewardsRepoSupabase';
 import { savedOrdersRepo } from './savedOrdersRepo';
-import { savedOrdersRepoSupabase } from '../backend/savedOrdersRepoSupabase';
-import { supportRepoSupabase } from '../backend/supportRepoSupabase';
-import { userRepoSupabase } from '../backend/userRepoSupabase';
-import { verticalsRepoSupabase } from '../backend/verticalsRepoSupabase';
-import { zonesRepoSupabase } from '../backend/zonesRepoSupabase';
 
 import { authRepo, demoRegistry, rewardsRepo, userRepo } from '.';
 import { answered, resetDemoData } from './testing';
-
-const live: Registry = {
-  auth: authRepoSupabase,
-  restaurants: restaurantsRepoSupabase,
-  menus: menusRepoSupabase,
-  hotels: hotelsRepoSupabase,
-  user: userRepoSupabase,
-  savedOrders: savedOrdersRepoSupabase,
-  orders: ordersRepoSupabase,
-  rewards: rewardsRepoSupabase,
-  messages: messagesRepoSupabase,
-  support: supportRepoSupabase,
-  cart: cartRepoSupabase,
-  fx: fxRepoSupabase,
-  acquisition: acquisitionRepoSupabase,
-  verticals: verticalsRepoSupabase,
-  zones: zonesRepoSupabase,
-};
 
 it.each(Object.keys(live) as (keyof Registry)[])(
   'the demo %s offers the operations of the live repository',
