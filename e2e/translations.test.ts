@@ -102,9 +102,21 @@ describe('the tab pages in Arabic', () => {
   }
 });
 
-// Under a Russian device language the Browse tab shows Russian texts only and stays left to
-// right, header row included.
-describe('the Browse tab in Russian', () => {
+// Under each other left-to-right language one tab page shows that language's texts only and
+// stays left to right, header row included.
+const LEFT_TO_RIGHT: {
+  language: 'ru' | 'it' | 'de';
+  locale: string;
+  session: SessionName;
+  path: string;
+  screen: string;
+}[] = [
+  { language: 'ru', locale: 'ru-RU', session: 'guest', path: '/browse', screen: 'BrowseTab' },
+  { language: 'it', locale: 'it-IT', session: 'phone', path: '/home', screen: 'HomeTab' },
+  { language: 'de', locale: 'de-DE', session: 'phone', path: '/profile', screen: 'ProfileTab' },
+];
+
+describe('tab pages in the other left-to-right languages', () => {
   let app: App;
   before(async () => {
     app = await startApp();
@@ -113,118 +125,32 @@ describe('the Browse tab in Russian', () => {
     await app?.close();
   });
 
-  it('shows no English text and is not mirrored', async () => {
-    const checked = await openRoute(app, '/home', {
-      session: 'guest',
-      locale: 'ru-RU',
-      screen: 'HomeTab',
-    });
-    try {
-      const { page } = checked;
-      await replacePath(page, '/browse');
-      const root = await waitForScreen(page, 'BrowseTab');
-      const report = (await englishLeftovers(page, LOCALE_TABLES.ru!, 'ru')).map(
-        (left) => `${left.where} "${left.shown}" is English (${left.key})`,
-      );
-      const header = await headerDirection(root);
-      if (header !== 'row') report.push(`the header row is ${header}`);
-      const mirrored = await page.evaluate(
-        () =>
-          Array.from(document.body.querySelectorAll('*')).filter(
-            (el) => getComputedStyle(el).direction === 'rtl',
-          ).length,
-      );
-      if (mirrored > 0) report.push(`${mirrored} elements compute direction: rtl`);
-      await screenshot(page, 'ru-browse');
-      assert.deepEqual(report, [], `\n${report.join('\n')}`);
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
-  });
-});
-
-// Under an Italian device language the Home tab shows Italian texts only and is not mirrored.
-describe('the Home tab in Italian', () => {
-  let app: App;
-  before(async () => {
-    app = await startApp();
-  });
-  after(async () => {
-    await app?.close();
-  });
-
-  it('shows no English text and lays out left to right', async () => {
-    const checked = await openRoute(app, '/home', {
-      session: 'phone',
-      locale: 'it-IT',
-      screen: 'HomeTab',
-    });
-    try {
-      const { page } = checked;
-      await agreeToTerms(page);
-      const root = await waitForScreen(page, 'HomeTab');
-      const report = (await englishLeftovers(page, LOCALE_TABLES.it!, 'it')).map(
-        (left) => `${left.where} "${left.shown}" is English (${left.key})`,
-      );
-      const rtl = await page.evaluate(
-        () =>
-          Array.from(document.querySelectorAll('*')).filter(
-            (el) => getComputedStyle(el).direction === 'rtl',
-          ).length,
-      );
-      if (rtl > 0) report.push(`${rtl} elements are laid out right to left`);
-      const header = await headerDirection(root);
-      if (header !== 'row') report.push(`the header row is ${header}`);
-      await screenshot(page, 'it-home');
-      assert.deepEqual(report, [], `\n${report.join('\n')}`);
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
-  });
-});
-
-// Under a German device language the signed-in Profile tab shows German texts only and keeps the
-// left-to-right layout.
-describe('the Profile tab in German', () => {
-  let app: App;
-  before(async () => {
-    app = await startApp();
-  });
-  after(async () => {
-    await app?.close();
-  });
-
-  it('shows no English text and is not mirrored', async () => {
-    const checked = await openRoute(app, '/home', {
-      session: 'phone',
-      locale: 'de-DE',
-      screen: 'HomeTab',
-    });
-    try {
-      const { page } = checked;
-      await agreeToTerms(page);
-      await replacePath(page, '/profile');
-      const root = await waitForScreen(page, 'ProfileTab');
-      const report: string[] = [];
-      for (const left of await englishLeftovers(page, LOCALE_TABLES.de!, 'de')) {
-        report.push(`${left.where} "${left.shown}" is English (${left.key})`);
+  for (const { language, locale, session, path, screen } of LEFT_TO_RIGHT) {
+    it(`${path} under ${locale} shows no English text and is not mirrored`, async () => {
+      const checked = await openRoute(app, '/home', { session, locale, screen: 'HomeTab' });
+      try {
+        const { page } = checked;
+        if (session === 'phone') await agreeToTerms(page);
+        if (path !== '/home') await replacePath(page, path);
+        const root = await waitForScreen(page, screen);
+        const report = (await englishLeftovers(page, LOCALE_TABLES[language]!, language)).map(
+          (left) => `${left.where} "${left.shown}" is English (${left.key})`,
+        );
+        const header = await headerDirection(root);
+        if (header !== 'row') report.push(`the header row is ${header}`);
+        const mirrored = await page.evaluate(
+          () =>
+            Array.from(document.querySelectorAll('*')).filter(
+              (el) => getComputedStyle(el).direction === 'rtl',
+            ).length,
+        );
+        if (mirrored > 0) report.push(`${mirrored} elements compute direction: rtl`);
+        await screenshot(page, `${language}-${path.slice(1)}`);
+        assert.deepEqual(report, [], `\n${report.join('\n')}`);
+        checked.assertClean();
+      } finally {
+        await checked.close();
       }
-      const header = await headerDirection(root);
-      if (header !== 'row') report.push(`the header row is ${header}`);
-      const mirrored = await page.evaluate(
-        () =>
-          Array.from(document.querySelectorAll('*')).filter(
-            (el) => getComputedStyle(el).direction === 'rtl',
-          ).length,
-      );
-      if (mirrored > 0) report.push(`${mirrored} elements are laid out right to left`);
-      await screenshot(page, 'de-profile');
-      assert.deepEqual(report, [], `\n${report.join('\n')}`);
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
-  });
+    });
+  }
 });
