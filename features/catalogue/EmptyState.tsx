@@ -58,13 +58,15 @@ export function EmptyState({ icon = 'search', title, body, cta }: EmptyStateProp
   const styles = useStyles();
   const colors = useThemeColors();
   const direction = useDirection();
+  // Centred, but written in the language's own direction.
+  const written = { writingDirection: direction.text.writingDirection };
   return (
     <View style={styles.root} testID="empty-state">
       <View style={styles.tile}>
         <Icon name={icon} size={32} color={colors.sea} />
       </View>
-      <Text style={styles.title}>{title}</Text>
-      {body ? <Text style={styles.body}>{body}</Text> : null}
+      <Text style={[styles.title, written]}>{title}</Text>
+      {body ? <Text style={[styles.body, written]}>{body}</Text> : null}
       {cta ? (
         <PressableScale
           testID="empty-state-cta"
@@ -74,7 +76,7 @@ export function EmptyState({ icon = 'search', title, body, cta }: EmptyStateProp
           onPress={cta.onPress}
           style={[styles.cta, direction.row]}
         >
-          <Text style={styles.ctaText}>{cta.label}</Text>
+          <Text style={[styles.ctaText, written]}>{cta.label}</Text>
           <Icon
             name={direction.isRtl ? 'chevronBack' : 'chevronForward'}
             size={16}

@@ -66,3 +66,5 @@ export {
   type ReorderDecision,
   type ReorderSource,
 } from './reorderRules';
+export { EmptyState, type EmptyStateProps } from './EmptyState';
+export { KitchenBookingLink } from './KitchenLinks';

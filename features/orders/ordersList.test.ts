@@ -1,0 +1,87 @@
+import { orderRow } from '@/core/data/fake/orders';
+import { rowToOrder } from '@/core/data/mappers';
+import type { Order, OrderLine } from '@/core/data/records';
+import { translateForLocale, type Locale, type TranslateFn } from '@/i18n';
+import { lightColors } from '@/ui';
+
+import { orderItemsLine, ordersRows, statusPill } from './ordersList';
+
+const order = (id: string, status = 'placed'): Order => rowToOrder(orderRow(id, { status }));
+const shape = (rows: ReturnType<typeof ordersRows>) =>
+  rows.map((row) => (row.kind === 'header' ? row.title : `${row.key}${row.finished ? '*' : ''}`));
+const tFor =
+  (locale: Locale): TranslateFn =>
+  (key, values) =>
+    translateForLocale(locale, key, values);
+
+describe('ordersRows', () => {
+  it.each<[string, Order[], Order[], string[]]>([
+    ['nothing', [], [], []],
+    ['active only', [order('a1'), order('a2')], [], ['orders.titleActive', 'a1', 'a2']],
+    ['past only', [], [order('p1', 'delivered')], ['orders.titlePast', 'p1*']],
+    [
+      'both, in the order given',
+      [order('a2', 'preparing'), order('a1')],
+      [order('p2', 'cancelled'), order('p1', 'delivered')],
+      ['orders.titleActive', 'a2', 'a1', 'orders.titlePast', 'p2*', 'p1*'],
+    ],
+    [
+      // It ended between the two reads: the active copy is left out, and with it the header.
+      'an order in both lists',
+      [order('x', 'out_for_delivery')],
+      [order('x', 'delivered')],
+      ['orders.titlePast', 'x*'],
+    ],
+  ])('%s', (_name, active, past, expected) => {
+    expect(shape(ordersRows(active, past))).toEqual(expected);
+  });
+
+  it('keys headers by their position', () => {
+    const rows = ordersRows([order('a')], [order('p', 'rejected')]);
+    expect(rows.map((row) => row.key)).toEqual(['header-0', 'a', 'header-2', 'p']);
+  });
+});
+
+describe('statusPill', () => {
+  const t = tFor('en');
+  it.each([
+    ['placed', 'PLACED', lightColors.ink2, 'orderReceipt'],
+    ['preparing', 'PREPARING', lightColors.sea, 'chef'],
+    ['picked_up', 'ON THE WAY', lightColors.accent, 'scooter'],
+    ['out_for_delivery', 'ON THE WAY', lightColors.accent, 'deliveryRoute'],
+    ['delivered', 'DELIVERED', lightColors.green, 'delivered'],
+    ['rejected', 'DECLINED', lightColors.red, 'cancel'],
+    ['held_by_kitchen', 'HELD BY KITCHEN', lightColors.ink2, 'orderReceipt'],
+  ])('%s reads %s', (status, text, color, icon) => {
+    expect(statusPill(status, lightColors, t)).toEqual({
+      text,
+      icon,
+      color,
+      background: `${color}22`,
+    });
+  });
+});
+
+describe('orderItemsLine', () => {
+  const line = (name: string, quantity: number): OrderLine => ({
+    lineId: name,
+    itemId: name,
+    name,
+    quantity,
+    basePriceEgp: 10,
+  });
+  it.each<[string, OrderLine[], Locale, string | null]>([
+    ['no lines', [], 'en', null],
+    ['one of quantity 1', [line('Falafel', 1)], 'en', '1 item · Falafel'],
+    ['one of quantity 3', [line('Falafel', 3)], 'en', '3 items · 3× Falafel'],
+    [
+      'two lines',
+      [line('Falafel', 1), line('Mint tea', 2)],
+      'en',
+      '3 items · Falafel · 2× Mint tea',
+    ],
+    ['Arabic digits', [line('فلافل', 3)], 'ar', '٣ صنف · ٣× فلافل'],
+  ])('%s', (_name, items, locale, expected) => {
+    expect(orderItemsLine(items, locale, tFor(locale))).toBe(expected);
+  });
+});

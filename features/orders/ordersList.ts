@@ -1,0 +1,89 @@
+// What the Orders tab draws, derived from its two lists: the rows with their headers, each
+// card's status pill and its item line.
+import type { Order, OrderStatus } from '@/core/data/records';
+import { formatNumber, type Locale, type MessageKey, type TranslateFn } from '@/i18n';
+import { mealSummary, orderStatusIcon, TERMINAL_STATUSES } from '@/shell/orders';
+import type { IconName, ThemePalette } from '@/ui';
+
+/** Delivered, cancelled and rejected orders are finished; every other status is still moving. */
+export const isFinished = (order: Pick<Order, 'status'>): boolean =>
+  TERMINAL_STATUSES.includes(order.status);
+
+export type OrdersRow =
+  | { kind: 'header'; key: string; title: 'orders.titleActive' | 'orders.titlePast' }
+  | { kind: 'order'; key: string; order: Order; finished: boolean };
+
+/**
+ * The active orders under their header, then the past ones under theirs. An order that ended
+ * between the two reads is in both lists; it shows only under past.
+ */
+export function ordersRows(active: readonly Order[], past: readonly Order[]): OrdersRow[] {
+  const pastIds = new Set(past.map((order) => order.id));
+  const stillActive = active.filter((order) => !pastIds.has(order.id));
+  const rows: OrdersRow[] = [];
+  const header = (title: 'orders.titleActive' | 'orders.titlePast') =>
+    rows.push({ kind: 'header', key: `header-${rows.length}`, title });
+  if (stillActive.length > 0) header('orders.titleActive');
+  for (const order of stillActive) {
+    rows.push({ kind: 'order', key: order.id, order, finished: isFinished(order) });
+  }
+  if (past.length > 0) header('orders.titlePast');
+  for (const order of past) {
+    rows.push({ kind: 'order', key: order.id, order, finished: isFinished(order) });
+  }
+  return rows;
+}
+
+export type PillColor = 'ink2' | 'sea' | 'accent' | 'green' | 'red';
+
+export const STATUS_PILL: Readonly<Record<OrderStatus, { key: MessageKey; color: PillColor }>> =
+  Object.freeze({
+    placed: { key: 'status.placed', color: 'ink2' },
+    accepted: { key: 'status.accepted', color: 'sea' },
+    preparing: { key: 'status.preparing', color: 'sea' },
+    ready: { key: 'status.ready', color: 'sea' },
+    // On this tab a picked-up order reads "On the way" like one out for delivery.
+    picked_up: { key: 'status.out_for_delivery', color: 'accent' },
+    out_for_delivery: { key: 'status.out_for_delivery', color: 'accent' },
+    delivered: { key: 'status.delivered', color: 'green' },
+    cancelled: { key: 'status.cancelled', color: 'red' },
+    rejected: { key: 'status.rejected', color: 'red' },
+  });
+
+export interface StatusPillLook {
+  text: string;
+  icon: IconName;
+  color: string;
+  /** The colour at about 13 % opacity. */
+  background: string;
+}
+
+/**
+ * The pill of a card. A status the app does not know (a newer backend) shows its own code in
+ * the neutral colour rather than a wrong stage.
+ */
+export function statusPill(status: string, palette: ThemePalette, t: TranslateFn): StatusPillLook {
+  const known = (STATUS_PILL as Record<string, { key: MessageKey; color: PillColor }>)[status];
+  const color = palette[known?.color ?? 'ink2'];
+  return {
+    text: (known ? t(known.key) : status.replace(/_/g, ' ')).toUpperCase(),
+    icon: (orderStatusIcon as Record<string, IconName>)[status] ?? 'orderReceipt',
+    color,
+    background: `${color}22`,
+  };
+}
+
+/** "3 items · 3× Falafel", or null for an order without named lines. */
+export function orderItemsLine(
+  items: Order['items'],
+  locale: Locale,
+  t: TranslateFn,
+): string | null {
+  const summary = mealSummary(items ?? [], locale);
+  if (summary.names === '') return null;
+  const count =
+    summary.count === 1
+      ? t('orders.oneItem')
+      : t('orders.itemsCount', { n: formatNumber(summary.count, locale) });
+  return `${count} · ${summary.names}`;
+}
