@@ -104,13 +104,15 @@ export const ROUTE_VISITS: RouteVisit[] = [
     route: 'order/[id]/chat',
     path: `/order/${order}/chat`,
     screen: 'OrderChatScreen',
-    params: { id: order },
+    // The built screen shows no parameter texts; an unknown id gives an empty thread.
+    params: {},
   },
   {
     route: 'order/[id]/review',
     path: `/order/${order}/review`,
     screen: 'Review',
-    params: { id: order },
+    // The built screen shows no parameter texts; an unknown id gives its error view.
+    params: {},
   },
   { route: 'settings', path: '/settings', screen: 'Settings', params: {} },
   {

@@ -1,5 +1,287 @@
-import { PlaceholderScreen } from '@/features/placeholder/PlaceholderScreen';
+// The order's one shared thread with the restaurant, the rider and support, live, with a
+// composer and quick replies for the usual meeting points.
+import { useLocalSearchParams } from 'expo-router';
+import { useEffect, useRef } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  ScrollView,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Message } from '@/core/data/contracts';
+import { useDirection, useT } from '@/i18n';
+import {
+  BackButton,
+  font,
+  Icon,
+  makeStyles,
+  radius,
+  spacing,
+  ThemedStatusBar,
+  useThemeColors,
+} from '@/ui';
+
+import { CHAT_MAX_LENGTH, isOwnMessage, QUICK_REPLIES, senderLabelKey } from './chat/chatRules';
+import { useOrderChat } from './chat/useOrderChat';
+
+const useStyles = makeStyles((c) => ({
+  root: { flex: 1, backgroundColor: c.bg },
+  header: { alignItems: 'center', gap: spacing.md, paddingHorizontal: spacing.lg },
+  title: {
+    flex: 1,
+    color: c.ink,
+    fontSize: font.sizes['4xl'],
+    fontWeight: font.weights.extrabold,
+  },
+  audience: {
+    color: c.ink2,
+    fontSize: font.sizes.sm,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.sm,
+  },
+  retry: { minHeight: 44, justifyContent: 'center', paddingHorizontal: spacing.lg },
+  retryText: { color: c.red, fontSize: font.sizes.md, fontWeight: font.weights.semibold },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { flex: 1 },
+  listContent: { flexGrow: 1, gap: spacing.sm, padding: spacing.lg },
+  empty: { color: c.ink2, fontSize: font.sizes.md, textAlign: 'center', paddingTop: spacing.xl },
+  bubble: {
+    maxWidth: '80%',
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderRadius: radius.lg,
+  },
+  own: { alignSelf: 'flex-end', backgroundColor: c.accent },
+  other: {
+    alignSelf: 'flex-start',
+    backgroundColor: c.surface,
+    borderWidth: 1,
+    borderColor: c.line,
+  },
+  sender: { color: c.ink2, fontSize: font.sizes.xs, fontWeight: font.weights.semibold },
+  body: { fontSize: font.sizes.base, lineHeight: 21 },
+  sendFailed: {
+    color: c.red,
+    fontSize: font.sizes.sm,
+    fontWeight: font.weights.semibold,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.sm,
+  },
+  quick: { gap: spacing.sm, paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
+  chip: {
+    minHeight: 36,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: c.line,
+    backgroundColor: c.surface,
+  },
+  chipText: { color: c.ink, fontSize: font.sizes.sm, fontWeight: font.weights.semibold },
+  composer: {
+    alignItems: 'flex-end',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.md,
+    borderTopWidth: 1,
+    borderTopColor: c.line,
+  },
+  input: {
+    flex: 1,
+    minHeight: 44,
+    maxHeight: 140,
+    paddingHorizontal: spacing.md,
+    paddingVertical: 10,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: c.line,
+    backgroundColor: c.surface,
+    color: c.ink,
+    fontSize: font.sizes.base,
+  },
+  send: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+}));
+
+function routeId(value: string | string[] | undefined): string {
+  const id = Array.isArray(value) ? value[0] : value;
+  return typeof id === 'string' ? id : '';
+}
 
 export function OrderChatScreen() {
-  return <PlaceholderScreen name="OrderChatScreen" params={['id']} />;
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const id = routeId(params.id);
+  // Another order's chat starts from an empty thread and a fresh subscription.
+  return <Thread key={id} orderId={id} />;
+}
+
+function Bubble({ message }: { message: Message }) {
+  const t = useT();
+  const styles = useStyles();
+  const colors = useThemeColors();
+  const direction = useDirection();
+  const own = isOwnMessage(message);
+  const label = own ? null : senderLabelKey(message.senderRole);
+  return (
+    <View
+      testID={`chat-message-${message.id}`}
+      style={[styles.bubble, own ? styles.own : styles.other]}
+    >
+      {!own && <Text style={[styles.sender, direction.text]}>{label ? t(label) : ''}</Text>}
+      <Text style={[styles.body, direction.text, { color: own ? colors.onAccent : colors.ink }]}>
+        {message.body}
+      </Text>
+    </View>
+  );
+}
+
+export function Thread({ orderId }: { orderId: string }) {
+  const t = useT();
+  const styles = useStyles();
+  const colors = useThemeColors();
+  const direction = useDirection();
+  const insets = useSafeAreaInsets();
+  const chat = useOrderChat(orderId);
+  const list = useRef<FlatList<Message>>(null);
+  const input = useRef<TextInput>(null);
+  const count = chat.messages.length;
+
+  // The newest message sits at the end; bring it into view once it is drawn.
+  useEffect(() => {
+    if (count === 0) return undefined;
+    const frame = requestAnimationFrame(() => list.current?.scrollToEnd({ animated: true }));
+    return () => cancelAnimationFrame(frame);
+  }, [count]);
+
+  const filled = chat.text.trim() !== '';
+  return (
+    <View style={styles.root} testID="screen-OrderChatScreen">
+      <ThemedStatusBar />
+      <View
+        style={[styles.header, direction.row, { paddingTop: insets.top + spacing.sm }]}
+        testID="chat-header"
+      >
+        <BackButton fallback={`/order/${orderId}`} testID="chat-back" />
+        <Text accessibilityRole="header" style={[styles.title, direction.text]}>
+          {t('chat.title')}
+        </Text>
+      </View>
+      <Text style={[styles.audience, direction.text]}>{t('chat.audience')}</Text>
+      {chat.loadFailed && (
+        <Pressable
+          testID="chat-retry"
+          accessibilityRole="button"
+          onPress={chat.retry}
+          style={styles.retry}
+        >
+          <Text style={[styles.retryText, direction.text]}>
+            {`${t('chat.loadFailed')} · ${t('common.retry')}`}
+          </Text>
+        </Pressable>
+      )}
+      {chat.loading ? (
+        <View style={styles.centre}>
+          <ActivityIndicator color={colors.accent} accessibilityLabel={t('common.loading')} />
+        </View>
+      ) : (
+        <FlatList
+          ref={list}
+          testID="chat-list"
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          data={chat.messages}
+          keyExtractor={(message) => message.id}
+          renderItem={({ item }) => <Bubble message={item} />}
+          ListEmptyComponent={
+            chat.loadFailed ? null : (
+              <Text style={[styles.empty, { writingDirection: direction.text.writingDirection }]}>
+                {t('chat.empty')}
+              </Text>
+            )
+          }
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={20}
+          windowSize={9}
+        />
+      )}
+      {chat.sendFailed && (
+        <Text
+          accessibilityRole="alert"
+          testID="chat-send-failed"
+          style={[styles.sendFailed, direction.text]}
+        >
+          {t('chat.sendFailed')}
+        </Text>
+      )}
+      {chat.showQuickReplies && (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[styles.quick, direction.row]}
+          testID="chat-quick"
+        >
+          {QUICK_REPLIES.map((key, index) => (
+            <Pressable
+              key={key}
+              testID={`chat-quick-${index + 1}`}
+              accessibilityRole="button"
+              onPress={() => {
+                chat.setText(t(key));
+                input.current?.focus();
+              }}
+              style={styles.chip}
+            >
+              <Text style={[styles.chipText, direction.text]}>{t(key)}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      )}
+      <View
+        style={[
+          styles.composer,
+          direction.row,
+          { paddingBottom: Math.max(insets.bottom, spacing.md) },
+        ]}
+      >
+        <TextInput
+          ref={input}
+          testID="chat-input"
+          value={chat.text}
+          onChangeText={chat.setText}
+          placeholder={t('chat.placeholder')}
+          placeholderTextColor={colors.ink3}
+          accessibilityLabel={t('chat.placeholder')}
+          editable={!chat.sending}
+          multiline
+          maxLength={CHAT_MAX_LENGTH}
+          style={[styles.input, direction.text]}
+        />
+        <Pressable
+          testID="chat-send"
+          accessibilityRole="button"
+          accessibilityLabel={t('chat.send')}
+          accessibilityState={{ disabled: !chat.canSend, busy: chat.sending }}
+          disabled={!chat.canSend}
+          onPress={() => void chat.send()}
+          style={[styles.send, { backgroundColor: filled ? colors.accent : colors.line }]}
+        >
+          {chat.sending ? (
+            <ActivityIndicator color={colors.onAccent} />
+          ) : (
+            <Icon
+              name="send"
+              size={20}
+              appearance="symbol"
+              color={filled ? colors.onAccent : colors.ink3}
+            />
+          )}
+        </Pressable>
+      </View>
+    </View>
+  );
 }
