@@ -165,7 +165,7 @@ export function Thread({ orderId }: { orderId: string }) {
         style={[styles.header, direction.row, { paddingTop: insets.top + spacing.sm }]}
         testID="chat-header"
       >
-        <BackButton fallback={`/order/${orderId}`} testID="chat-back" />
+        <BackButton testID="chat-back" />
         <Text accessibilityRole="header" style={[styles.title, direction.text]}>
           {t('chat.title')}
         </Text>

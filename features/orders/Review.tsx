@@ -1,5 +1,242 @@
-import { PlaceholderScreen } from '@/features/placeholder/PlaceholderScreen';
+// Rating a delivered order: food and delivery from one to five stars and a comment, stored on
+// the order; then a thank-you page that offers help after a low rating.
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { ActivityIndicator, ScrollView, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useDirection, useT } from '@/i18n';
+import {
+  BackButton,
+  font,
+  Icon,
+  makeStyles,
+  PrimaryButton,
+  radius,
+  spacing,
+  ThemedStatusBar,
+  useThemeColors,
+} from '@/ui';
+
+import { Stars } from './review/Stars';
+import { useRatingForm } from './review/useRatingForm';
+
+const useStyles = makeStyles((c) => ({
+  root: { flex: 1, backgroundColor: c.bg },
+  header: { alignItems: 'center', gap: spacing.md, paddingHorizontal: spacing.lg },
+  title: {
+    flex: 1,
+    color: c.ink,
+    fontSize: font.sizes['4xl'],
+    fontWeight: font.weights.extrabold,
+  },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.lg,
+    padding: spacing.xl,
+  },
+  notice: { color: c.ink, fontSize: font.sizes.xl, fontWeight: font.weights.bold },
+  content: { padding: spacing.lg, gap: spacing.xl },
+  block: { gap: spacing.sm },
+  blockTitle: { color: c.ink, fontSize: font.sizes.xl, fontWeight: font.weights.bold },
+  input: {
+    minHeight: 110,
+    padding: spacing.md,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: c.line,
+    backgroundColor: c.surface,
+    color: c.ink,
+    fontSize: font.sizes.base,
+    textAlignVertical: 'top',
+  },
+  bar: {
+    gap: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.md,
+    borderTopWidth: 1,
+    borderTopColor: c.line,
+  },
+  hint: { color: c.ink2, fontSize: font.sizes.sm },
+  failed: { color: c.red, fontSize: font.sizes.sm, fontWeight: font.weights.semibold },
+  check: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: c.greenSoft,
+  },
+  thanks: {
+    color: c.ink,
+    fontSize: font.sizes['5xl'],
+    fontWeight: font.weights.extrabold,
+    textAlign: 'center',
+  },
+  actions: { alignSelf: 'stretch', gap: spacing.md },
+}));
+
+function routeId(value: string | string[] | undefined): string {
+  const id = Array.isArray(value) ? value[0] : value;
+  return typeof id === 'string' ? id : '';
+}
 
 export function Review() {
-  return <PlaceholderScreen name="Review" params={['id']} />;
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const id = routeId(params.id);
+  return <RatingForm key={id} orderId={id} />;
+}
+
+export function RatingForm({ orderId }: { orderId: string }) {
+  const t = useT();
+  const styles = useStyles();
+  const colors = useThemeColors();
+  const direction = useDirection();
+  const insets = useSafeAreaInsets();
+  const router = useRouter();
+  const form = useRatingForm(orderId);
+
+  if (form.done) {
+    return (
+      <View style={styles.root} testID="screen-Review">
+        <ThemedStatusBar />
+        <View style={[styles.centre, { paddingTop: insets.top }]} testID="review-thanks">
+          <View style={styles.check}>
+            <Icon name="check" size={36} color={colors.green} />
+          </View>
+          <Text
+            accessibilityRole="header"
+            style={[styles.thanks, { writingDirection: direction.text.writingDirection }]}
+          >
+            {t('review.thanks')}
+          </Text>
+          <View style={styles.actions}>
+            {form.offersHelp && (
+              <PrimaryButton
+                testID="review-help"
+                icon="help"
+                label={t('order.getHelp')}
+                onPress={() =>
+                  router.replace({
+                    pathname: '/help',
+                    params: { orderId, orderCode: form.shortCode },
+                  })
+                }
+              />
+            )}
+            <PrimaryButton
+              testID="review-back-to-orders"
+              variant="secondary"
+              icon="receipt"
+              label={t('order.backToOrders')}
+              onPress={() => router.replace('/(tabs)/orders')}
+            />
+          </View>
+        </View>
+      </View>
+    );
+  }
+
+  let body: React.ReactNode;
+  if (form.loadState === 'loading') {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={colors.accent} accessibilityLabel={t('common.loading')} />
+      </View>
+    );
+  } else if (form.loadState === 'error') {
+    body = (
+      <View style={styles.centre} testID="review-error">
+        <Text style={[styles.notice, { writingDirection: direction.text.writingDirection }]}>
+          {t('order.loadErrorTitle')}
+        </Text>
+        <PrimaryButton
+          testID="review-retry"
+          icon="refresh"
+          label={t('common.retry')}
+          onPress={form.retry}
+        />
+      </View>
+    );
+  } else {
+    body = (
+      <>
+        <ScrollView
+          style={styles.root}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={[styles.block, { alignItems: direction.alignStart }]}>
+            <Text style={[styles.blockTitle, direction.text]}>{t('review.food')}</Text>
+            <Stars
+              testID="review-food"
+              value={form.food}
+              onChange={form.setFood}
+              label={t('review.food')}
+              disabled={form.submitting}
+            />
+          </View>
+          <View style={[styles.block, { alignItems: direction.alignStart }]}>
+            <Text style={[styles.blockTitle, direction.text]}>{t('review.delivery')}</Text>
+            <Stars
+              testID="review-delivery"
+              value={form.delivery}
+              onChange={form.setDelivery}
+              label={t('review.delivery')}
+              disabled={form.submitting}
+            />
+          </View>
+          <TextInput
+            testID="review-comment"
+            value={form.comment}
+            onChangeText={form.setComment}
+            placeholder={t('review.placeholder')}
+            placeholderTextColor={colors.ink3}
+            accessibilityLabel={t('review.placeholder')}
+            editable={!form.submitting}
+            multiline
+            style={[styles.input, direction.text]}
+          />
+        </ScrollView>
+        <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, spacing.md) }]}>
+          {(form.food === 0 || form.delivery === 0) && (
+            <Text style={[styles.hint, direction.text]} testID="review-pick-both">
+              {t('review.pickBoth')}
+            </Text>
+          )}
+          {form.failed && (
+            <Text
+              accessibilityRole="alert"
+              testID="review-failed"
+              style={[styles.failed, direction.text]}
+            >
+              {t('review.failed')}
+            </Text>
+          )}
+          <PrimaryButton
+            testID="review-submit"
+            icon="send"
+            label={t('review.submit')}
+            disabled={form.food === 0 || form.delivery === 0}
+            loading={form.submitting}
+            onPress={() => void form.submit()}
+          />
+        </View>
+      </>
+    );
+  }
+
+  return (
+    <View style={styles.root} testID="screen-Review">
+      <ThemedStatusBar />
+      <View style={[styles.header, direction.row, { paddingTop: insets.top + spacing.sm }]}>
+        <BackButton testID="review-back" />
+        <Text accessibilityRole="header" style={[styles.title, direction.text]}>
+          {t('review.title')}
+        </Text>
+      </View>
+      {body}
+    </View>
+  );
 }
