@@ -72,7 +72,14 @@ const useStyles = makeStyles((c) => ({
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.sm,
   },
-  quick: { gap: spacing.sm, paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
+  // The bar keeps its chips' height; the thread takes the rest.
+  quickBar: { flexGrow: 0, flexShrink: 0 },
+  quick: {
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.sm,
+  },
   chip: {
     minHeight: 36,
     justifyContent: 'center',
@@ -220,6 +227,7 @@ export function Thread({ orderId }: { orderId: string }) {
       {chat.showQuickReplies && (
         <ScrollView
           horizontal
+          style={styles.quickBar}
           showsHorizontalScrollIndicator={false}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={[styles.quick, direction.row]}

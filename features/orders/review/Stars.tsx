@@ -32,6 +32,8 @@ export function Stars({ value, onChange, label, disabled = false, testID }: Star
           accessibilityRole="radio"
           accessibilityLabel={t('review.ratingValue', { label, value: n })}
           accessibilityState={{ ...radioAccessibilityState(value === n), disabled }}
+          // The web build reads the checked state from this attribute only.
+          aria-checked={value === n}
           disabled={disabled}
           onPress={() => onChange(n)}
           style={{ width: 44, height: 44, alignItems: 'center', justifyContent: 'center' }}
