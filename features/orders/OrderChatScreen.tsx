@@ -211,7 +211,6 @@ export function Thread({ orderId }: { orderId: string }) {
             )
           }
           keyboardShouldPersistTaps="handled"
-          initialNumToRender={20}
           windowSize={9}
         />
       )}
