@@ -27,7 +27,7 @@ jest.mock('@/shell/startup', () => ({
   },
 }));
 
-// The tracking screen's own reads stay unanswered: these tests are about the stack.
+// The tracking and chat screens' own reads stay unanswered: these tests are about the stack.
 jest.mock('@/core/data/db', () => {
   const { db } = jest.requireActual('@/core/data/db');
   const pending = () => new Promise(() => undefined);
@@ -38,6 +38,11 @@ jest.mock('@/core/data/db', () => {
         ...db.orders,
         get: pending,
         getRecovery: pending,
+        subscribe: () => () => undefined,
+      },
+      messages: {
+        ...db.messages,
+        list: pending,
         subscribe: () => () => undefined,
       },
     },
