@@ -228,6 +228,11 @@ describe('the Orders tab and the chat in Arabic', () => {
       const header = chat.getByTestId('chat-header');
       assert.equal(await flexDirection(header), 'row-reverse');
       assert.equal(await chat.getByRole('heading').first().textContent(), ar['chat.title']);
+      // The quick replies open at their start, the right edge: the first one is in view.
+      const firstChip = await chat.getByTestId('chat-quick-1').boundingBox();
+      const viewport = page.viewportSize();
+      assert.ok(firstChip && viewport);
+      assert.ok(firstChip.x >= 0 && firstChip.x + firstChip.width <= viewport.width, 'in view');
       await screenshot(page, 'order-chat-ar');
       checked.assertClean();
     } finally {

@@ -68,3 +68,4 @@ export {
 } from './reorderRules';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { KitchenBookingLink } from './KitchenLinks';
+export { useStartEdgeScroll } from './useStartEdgeScroll';

@@ -14,6 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Message } from '@/core/data/contracts';
+import { useStartEdgeScroll } from '@/features/catalogue';
 import { useDirection, useT } from '@/i18n';
 import {
   BackButton,
@@ -146,6 +147,39 @@ function Bubble({ message }: { message: Message }) {
   );
 }
 
+/** The chips open at their start edge each time they appear, in either direction. */
+function QuickReplies({ onPick }: { onPick: (text: string) => void }) {
+  const t = useT();
+  const styles = useStyles();
+  const direction = useDirection();
+  const bar = useRef<ScrollView>(null);
+  const place = useStartEdgeScroll(bar, direction.isRtl);
+  return (
+    <ScrollView
+      ref={bar}
+      horizontal
+      onContentSizeChange={place}
+      style={styles.quickBar}
+      showsHorizontalScrollIndicator={false}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={[styles.quick, direction.row]}
+      testID="chat-quick"
+    >
+      {QUICK_REPLIES.map((key, index) => (
+        <Pressable
+          key={key}
+          testID={`chat-quick-${index + 1}`}
+          accessibilityRole="button"
+          onPress={() => onPick(t(key))}
+          style={styles.chip}
+        >
+          <Text style={[styles.chipText, direction.text]}>{t(key)}</Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
 export function Thread({ orderId }: { orderId: string }) {
   const t = useT();
   const styles = useStyles();
@@ -224,29 +258,12 @@ export function Thread({ orderId }: { orderId: string }) {
         </Text>
       )}
       {chat.showQuickReplies && (
-        <ScrollView
-          horizontal
-          style={styles.quickBar}
-          showsHorizontalScrollIndicator={false}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={[styles.quick, direction.row]}
-          testID="chat-quick"
-        >
-          {QUICK_REPLIES.map((key, index) => (
-            <Pressable
-              key={key}
-              testID={`chat-quick-${index + 1}`}
-              accessibilityRole="button"
-              onPress={() => {
-                chat.setText(t(key));
-                input.current?.focus();
-              }}
-              style={styles.chip}
-            >
-              <Text style={[styles.chipText, direction.text]}>{t(key)}</Text>
-            </Pressable>
-          ))}
-        </ScrollView>
+        <QuickReplies
+          onPick={(text) => {
+            chat.setText(text);
+            input.current?.focus();
+          }}
+        />
       )}
       <View
         style={[
