@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { LOCALE_TABLES } from '../i18n/tables';
 import { placeDemoOrder, type PlacedOrder } from './demoOrder';
+import { accessibilityFindings, describeFindings } from './axe';
 import { screenshot, startApp, type App } from './harness';
 import { openRoute } from './open';
 import { visibleScreen, waitForScreen } from './screens';
@@ -68,6 +69,11 @@ function placeDeliveredMenuOrder(page: Page, idempotencyKey: string): Promise<Pl
   }, idempotencyKey);
 }
 
+async function assertAccessible(page: Page, where: string) {
+  const findings = await accessibilityFindings(page);
+  assert.deepEqual(findings, [], describeFindings(where, findings));
+}
+
 const flexDirection = (locator: Locator) =>
   locator.evaluate((el) => getComputedStyle(el).flexDirection);
 
@@ -122,6 +128,7 @@ describe('the Orders tab on the demo data', () => {
         /DELIVERED.*· #.*1 item · /,
       );
       await screenshot(page, 'orders-two');
+      await assertAccessible(page, 'orders tab with cards');
 
       await screen.getByTestId(`order-again-${past.id}`).click();
       await page.waitForURL((url) => url.pathname === '/cart', { timeout: 15000 });
@@ -140,6 +147,7 @@ describe('the Orders tab on the demo data', () => {
       assert.equal(await review.getByTestId('review-food-4').getAttribute('aria-checked'), 'true');
       await review.getByTestId('review-comment').fill('Still warm');
       await screenshot(page, 'orders-review-form');
+      await assertAccessible(page, 'rating form');
       await review.getByTestId('review-submit').click();
       await review.getByTestId('review-thanks').waitFor({ timeout: 15000 });
       assert.equal(await review.getByTestId('review-help').count(), 0);
@@ -177,6 +185,7 @@ describe('the Orders tab on the demo data', () => {
       const list = await screen.getByTestId('chat-list').boundingBox();
       assert.ok(bubble && list && bubble.x + bubble.width > list.x + list.width - 40);
       await screenshot(page, 'order-chat');
+      await assertAccessible(page, 'chat with a message');
       checked.assertClean();
     } finally {
       await checked.close();

@@ -97,7 +97,7 @@ export function OrderCard({
           >
             <Icon name={pill.icon} size={14} color={pill.color} />
             <Text
-              style={[styles.pillText, direction.text, { color: pill.color }]}
+              style={[styles.pillText, direction.text, { color: pill.textColor }]}
               numberOfLines={1}
             >
               {pill.text}

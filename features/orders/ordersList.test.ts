@@ -2,9 +2,9 @@ import { orderRow } from '@/core/data/fake/orders';
 import { rowToOrder } from '@/core/data/mappers';
 import type { Order, OrderLine } from '@/core/data/records';
 import { translateForLocale, type Locale, type TranslateFn } from '@/i18n';
-import { lightColors } from '@/ui';
+import { darkColors, lightColors } from '@/ui';
 
-import { orderItemsLine, ordersRows, statusPill } from './ordersList';
+import { orderItemsLine, ordersRows, readablePillText, statusPill } from './ordersList';
 
 const order = (id: string, status = 'placed'): Order => rowToOrder(orderRow(id, { status }));
 const shape = (rows: ReturnType<typeof ordersRows>) =>
@@ -53,12 +53,52 @@ describe('statusPill', () => {
     ['rejected', 'DECLINED', lightColors.red, 'cancel'],
     ['held_by_kitchen', 'HELD BY KITCHEN', lightColors.ink2, 'orderReceipt'],
   ])('%s reads %s', (status, text, color, icon) => {
-    expect(statusPill(status, lightColors, t)).toEqual({
+    expect(statusPill(status, lightColors, t)).toMatchObject({
       text,
       icon,
       color,
       background: `${color}22`,
     });
+  });
+});
+
+describe('readablePillText', () => {
+  // WCAG contrast of a text colour on the pill's tint over the card.
+  const contrastOnPill = (text: string, color: string, surface: string) => {
+    const rgb = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+    const lum = (c: number[]) => {
+      const [r, g, b] = c.map((v) => {
+        const x = v / 255;
+        return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+    };
+    const a = 0x22 / 255;
+    const bg = rgb(surface).map((v, i) => v * (1 - a) + rgb(color)[i]! * a);
+    const [hi, lo] = [lum(rgb(text)), lum(bg)].sort((x, y) => y - x);
+    return (hi! + 0.05) / (lo! + 0.05);
+  };
+
+  it.each([
+    ['light', lightColors],
+    ['dark', darkColors],
+  ] as const)('gives every status pill readable text in the %s palette', (_name, palette) => {
+    for (const status of ['placed', 'accepted', 'picked_up', 'delivered', 'rejected']) {
+      const pill = statusPill(status, palette, tFor('en'));
+      expect(contrastOnPill(pill.textColor, pill.color, palette.surface)).toBeGreaterThanOrEqual(
+        4.5,
+      );
+    }
+  });
+
+  it('keeps a colour that already reads, and shades one that does not toward the ink', () => {
+    expect(readablePillText(lightColors.accent, lightColors.surface, lightColors.ink)).toBe(
+      lightColors.accent,
+    );
+    const green = readablePillText(lightColors.green, lightColors.surface, lightColors.ink);
+    expect(green).not.toBe(lightColors.green);
+    expect(green).toMatch(/^#[0-9a-f]{6}$/);
+    expect(readablePillText('tomato', lightColors.surface, lightColors.ink)).toBe('tomato');
   });
 });
 

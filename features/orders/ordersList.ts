@@ -53,9 +53,52 @@ export const STATUS_PILL: Readonly<Record<OrderStatus, { key: MessageKey; color:
 export interface StatusPillLook {
   text: string;
   icon: IconName;
+  /** The status colour, for the icon. */
   color: string;
+  /** The status colour, darkened or lightened toward the ink where small text needs it. */
+  textColor: string;
   /** The colour at about 13 % opacity. */
   background: string;
+}
+
+const PILL_ALPHA = 0x22 / 255;
+const MIN_TEXT_CONTRAST = 4.5;
+
+type Rgb = [number, number, number];
+const isHex6 = (value: string) => /^#[0-9a-f]{6}$/i.test(value);
+const rgbOf = (hex: string): Rgb => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)) as Rgb;
+const hexOf = (rgb: Rgb) =>
+  `#${rgb.map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')}`;
+const mix = (a: Rgb, b: Rgb, share: number): Rgb =>
+  a.map((v, i) => v * (1 - share) + b[i]! * share) as Rgb;
+function luminance(rgb: Rgb): number {
+  const [r, g, b] = rgb.map((v) => {
+    const c = v / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  }) as Rgb;
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+function contrast(a: Rgb, b: Rgb): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/**
+ * The pill's text colour: the status colour itself when it reads on its own tint over the card,
+ * else the nearest shade of it toward the ink that does (some status colours are too light for
+ * small text on their tint).
+ */
+export function readablePillText(color: string, surface: string, ink: string): string {
+  if (!isHex6(color) || !isHex6(surface) || !isHex6(ink)) return color;
+  const base = rgbOf(color);
+  const background = mix(rgbOf(surface), base, PILL_ALPHA);
+  for (let step = 0; step <= 10; step++) {
+    const shade = mix(base, rgbOf(ink), step / 10);
+    if (contrast(shade, background) >= MIN_TEXT_CONTRAST) {
+      return step === 0 ? color : hexOf(shade);
+    }
+  }
+  return ink;
 }
 
 /**
@@ -69,6 +112,7 @@ export function statusPill(status: string, palette: ThemePalette, t: TranslateFn
     text: (known ? t(known.key) : status.replace(/_/g, ' ')).toUpperCase(),
     icon: (orderStatusIcon as Record<string, IconName>)[status] ?? 'orderReceipt',
     color,
+    textColor: readablePillText(color, palette.surface, palette.ink),
     background: `${color}22`,
   };
 }
