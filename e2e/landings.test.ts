@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import type { Registry } from '../core/data/contracts';
 
+import { accessibilityFindings, describeFindings } from './axe';
 import { screenshot, startApp, type App } from './harness';
 import { openRoute } from './open';
 import { currentPath } from './screens';
@@ -85,6 +86,8 @@ describe('vertical landing and the after-the-beach page', () => {
         /Closed for now/,
       );
       await screenshot(page, 'vertical-food-en');
+      const findings = await accessibilityFindings(page);
+      assert.equal(findings.length, 0, describeFindings('/vertical/food', findings));
       checked.assertClean();
     } finally {
       await checked.close();
@@ -160,20 +163,26 @@ describe('vertical landing and the after-the-beach page', () => {
       const { page, screen } = checked;
       const beach = screen!;
       assert.ok(await beach.getByRole('heading', { name: 'After the beach' }).isVisible());
-      const rows = beach.getByRole('button', { name: /, EGP/ });
+      // A row is named by its visible dish, kitchen and price, in that order.
+      const rows = beach.getByRole('button', { name: /EGP\s?\d/ });
       await rows.first().waitFor({ timeout: 15000 });
-      const labels = await rows.evaluateAll((els) =>
-        els.map((el) => el.getAttribute('aria-label')),
-      );
-      const dishes = labels.map((label) => label!.split(', ')[0]);
+      const lines = (await rows.allInnerTexts()).map((text) => text.split('\n'));
+      const dishes = lines.map(([dish]) => dish);
       assert.deepEqual(dishes, [
         'شوربة جمبري',
         'سمك بلطي مشوي',
         'Garlic butter shrimp',
         "Fisherman's platter",
       ]);
-      for (const label of labels) assert.match(label!, /^[^,]+, [^,]+, EGP\s?[\d,]+$/);
+      for (const [i, row] of lines.entries()) {
+        assert.equal(row.length, 3, `row ${i}: dish, kitchen and price`);
+        assert.match(row[2], /^EGP\s?[\d,]+$/);
+        assert.ok(await rows.nth(i).getByText(row[1], { exact: true }).isVisible());
+      }
       await screenshot(page, 'after-the-beach-en');
+      // The route check may run before the rows arrive; here they stand.
+      const findings = await accessibilityFindings(page);
+      assert.equal(findings.length, 0, describeFindings('/after-the-beach', findings));
 
       const first = await page.evaluate(async (name) => {
         const db = (globalThis as unknown as { __demoDb: Registry }).__demoDb;
@@ -201,9 +210,7 @@ describe('vertical landing and the after-the-beach page', () => {
       const beach = checked.screen!;
       await beach.getByText(ERROR).waitFor({ timeout: 15000 });
       await beach.getByRole('button', { name: 'Try again' }).click();
-      await beach
-        .getByRole('button', { name: /^Garlic butter shrimp, / })
-        .waitFor({ timeout: 15000 });
+      await beach.getByRole('button', { name: /Garlic butter shrimp/ }).waitFor({ timeout: 15000 });
       checked.assertClean();
     } finally {
       await checked.close();

@@ -1,6 +1,14 @@
 // The after-the-beach page: seafood that can be ordered now, cheapest first, else kitchens.
 import { useRouter } from 'expo-router';
-import { ActivityIndicator, Image, Pressable, ScrollView, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Platform,
+  Pressable,
+  ScrollView,
+  Text,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSession } from '@/core/state/session';
@@ -63,7 +71,11 @@ function MealRow({ meal, onPress }: { meal: BeachMeal; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[meal.dish.name, meal.kitchen.name, price].join(', ')}
+      // The web names a button by its visible text, which the composed label would not
+      // contain word for word; phones read the label.
+      accessibilityLabel={
+        Platform.OS === 'web' ? undefined : [meal.dish.name, meal.kitchen.name, price].join(', ')
+      }
       onPress={onPress}
       style={[styles.row, direction.row]}
     >
