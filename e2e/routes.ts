@@ -59,7 +59,7 @@ export const ROUTE_VISITS: RouteVisit[] = [
     route: 'vertical/[id]',
     path: '/vertical/food',
     screen: 'VerticalLanding',
-    params: { id: 'food' },
+    params: {},
   },
   {
     route: 'item/[id]',

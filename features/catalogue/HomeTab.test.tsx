@@ -1,14 +1,21 @@
+import { router, Tabs } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
-import { Alert } from 'react-native';
+import { Alert, View } from 'react-native';
 
 import { db } from '@/core/data/db';
 import type { SavedOrder } from '@/core/data/contracts';
-import type { Restaurant } from '@/core/data/records';
+import type { Order, Restaurant } from '@/core/data/records';
 import { useSession } from '@/core/state/session';
+import { track } from '@/core/telemetry/analytics';
 import { renderScreen } from '@/shell/testing/renderScreen';
 
 import { HomeTab } from './HomeTab';
 import { restaurant } from './testing/records';
+
+jest.mock('@/core/telemetry/analytics', () => ({
+  ...jest.requireActual('@/core/telemetry/analytics'),
+  track: jest.fn(),
+}));
 
 /** A promise per call that the test settles when it likes. */
 function deferred<T>() {
@@ -155,4 +162,87 @@ describe('saved-order removal', () => {
     fireEvent.press(await screen.findByTestId('saved-reorder-s1'));
     expect(view.getPathname()).toBe('/restaurant/r0');
   });
+});
+
+const delivered = (id: string, restaurantId: string): Order =>
+  ({
+    id,
+    restaurantId,
+    restaurantName: `Cafe ${restaurantId.slice(1)}`,
+    status: 'delivered',
+    items: [{ lineId: 'l', itemId: 'i', name: 'Fish', quantity: 1, basePriceEgp: 90 }],
+  }) as Order;
+
+describe('while a re-order check runs', () => {
+  it('shows "Checking prices…" on that entry and disables every entry and available card', async () => {
+    const never = () => new Promise<never>(() => {});
+    jest
+      .spyOn(db.orders, 'listPast')
+      .mockResolvedValue([delivered('o1', 'r0'), delivered('o2', 'r1')]);
+    jest
+      .spyOn(db.savedOrders, 'list')
+      .mockResolvedValue([saved('s1'), { ...saved('s2'), isAvailable: false }]);
+    jest.spyOn(db.restaurants, 'get').mockImplementation(never);
+    jest.spyOn(db.menus, 'forRestaurant').mockImplementation(never);
+    jest.spyOn(db.orders, 'prepareCart').mockImplementation(never);
+    const view = home();
+    await act(async () => lists.calls[0].resolve(cafes(3)));
+    const entry = (id: string) => screen.getByTestId(`home-reorder-${id}`);
+    expect(entry('o1')).toHaveTextContent(/Fish/);
+    // An unavailable saved order has no tap action at all.
+    fireEvent.press(screen.getByTestId('saved-unavailable-s2'));
+    expect(db.restaurants.get).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+
+    fireEvent.press(entry('o1'));
+    expect(entry('o1')).toHaveTextContent(/Checking prices…/);
+    expect(entry('o2')).toHaveTextContent(/Fish/);
+    expect(entry('o1')).toBeDisabled();
+    expect(entry('o2')).toBeDisabled();
+    expect(screen.getByTestId('saved-reorder-s1')).toBeDisabled();
+    // An unavailable card can still be removed.
+    fireEvent(screen.getByTestId('saved-unavailable-s2'), 'longPress');
+    expect(alert.mock.calls.at(-1)?.[0]).toBe('Remove this saved order?');
+    expect(view.getPathname()).toBe('/home');
+  });
+});
+
+it.each([
+  ['home-offers', 'offer_tapped', 'r9'],
+  ['home-featured', 'featured_tapped', 'r1'],
+])('a tap in %s is counted as %s and opens the restaurant', async (row, event, id) => {
+  jest.mocked(track).mockClear();
+  jest.spyOn(db.restaurants, 'listFeatured').mockResolvedValue(cafes(2, { name: 'Cafe star' }));
+  const view = renderScreen(HomeTab, {
+    route: '(tabs)/home',
+    url: '/home',
+    routes: { 'restaurant/[id]': () => null },
+  });
+  await act(async () => lists.calls[0].resolve([restaurant('r9', { promo: '10% off' })]));
+  const buttons = within(screen.getByTestId(row)).getAllByRole('button');
+  fireEvent.press(buttons[buttons.length - 1]);
+  expect(jest.mocked(track).mock.calls).toEqual([[event, { restaurantId: id }]]);
+  expect(view.getPathname()).toBe(`/restaurant/${id}`);
+});
+
+it('drops the saved and past orders that answer after Home lost focus, and reads them again', async () => {
+  const savedLists = deferred<SavedOrder[]>();
+  jest.spyOn(db.savedOrders, 'list').mockImplementation(savedLists.fn);
+  renderScreen(HomeTab, {
+    route: '(tabs)/home',
+    url: '/home',
+    routes: {
+      '(tabs)/_layout': () => <Tabs />,
+      '(tabs)/other': () => <View testID="screen-Other" />,
+    },
+  });
+  await act(async () => lists.calls[0].resolve(cafes(3)));
+  act(() => router.navigate('/other'));
+  await act(async () => savedLists.calls[0].resolve([saved('s-late')]));
+  act(() => router.navigate('/home'));
+  expect(savedLists.calls).toHaveLength(2);
+  expect(screen.queryByTestId('saved-reorder-s-late')).toBeNull();
+  await act(async () => savedLists.calls[1].resolve([saved('s-new')]));
+  expect(screen.getByTestId('saved-reorder-s-new')).toBeTruthy();
+  expect(screen.queryByTestId('saved-reorder-s-late')).toBeNull();
 });

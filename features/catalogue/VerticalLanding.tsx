@@ -1,5 +1,119 @@
-import { PlaceholderScreen } from '@/features/placeholder/PlaceholderScreen';
+// The landing page of one shop kind besides food: its shops as cards, nothing to sort or filter.
+import { useLocalSearchParams } from 'expo-router';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useSession } from '@/core/state/session';
+import { useDirection, useT } from '@/i18n';
+import { StatusBarSpacer } from '@/shell/StatusBarSpacer';
+import {
+  BackButton,
+  font,
+  Icon,
+  makeStyles,
+  radius,
+  spacing,
+  ThemedStatusBar,
+  useThemeColors,
+  type IconName,
+} from '@/ui';
+
+import { RestaurantCard } from './components';
+import { EmptyState } from './EmptyState';
+import { verticalLabel } from './labels';
+import { SkeletonRestaurantCard } from './SkeletonRestaurantCard';
+import { useVerticalLanding } from './useVerticalLanding';
+
+const BACK_SIZE = 40;
+
+export function emptyVerticalIcon(id: string): IconName {
+  if (id === 'pharmacy') return 'pill';
+  if (id === 'grocery') return 'basket';
+  return 'openStore';
+}
+
+const useStyles = makeStyles((c) => ({
+  root: { flex: 1, backgroundColor: c.bg },
+  header: { alignItems: 'center', paddingHorizontal: spacing.lg, paddingBottom: spacing.sm },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    color: c.ink,
+    fontSize: font.sizes.xl,
+    fontWeight: font.weights.bold,
+  },
+  list: { flexGrow: 1, paddingHorizontal: spacing.lg, gap: 12 },
+  error: {
+    alignItems: 'center',
+    gap: spacing.sm,
+    padding: spacing.lg,
+    borderRadius: radius.lg,
+    backgroundColor: c.sand,
+  },
+  errorText: { color: c.ink2, fontSize: font.sizes.base, textAlign: 'center' },
+  retry: { alignItems: 'center', gap: spacing.xs, minHeight: 44 },
+  retryText: { color: c.accentText, fontSize: font.sizes.base, fontWeight: font.weights.bold },
+}));
 
 export function VerticalLanding() {
-  return <PlaceholderScreen name="VerticalLanding" params={['id']} />;
+  const t = useT();
+  const styles = useStyles();
+  const colors = useThemeColors();
+  const direction = useDirection();
+  const insets = useSafeAreaInsets();
+  const locale = useSession((s) => s.locale);
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const id = typeof params.id === 'string' ? params.id : (params.id?.[0] ?? '');
+  const page = useVerticalLanding(id);
+
+  let body: React.ReactNode;
+  if (page.loading) {
+    body = [0, 1, 2].map((n) => <SkeletonRestaurantCard key={n} />);
+  } else if (page.failed) {
+    body = (
+      <View style={styles.error} testID="vertical-error">
+        <Text style={styles.errorText}>{t('common.error')}</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={page.retry}
+          style={[styles.retry, direction.row]}
+        >
+          <Icon name="refresh" size={16} color={colors.accent} />
+          <Text style={styles.retryText}>{t('common.retry')}</Text>
+        </Pressable>
+      </View>
+    );
+  } else if (page.restaurants.length === 0) {
+    body = (
+      <EmptyState
+        icon={emptyVerticalIcon(id)}
+        title={t('empty.generic.title')}
+        body={t('browse.empty')}
+      />
+    );
+  } else {
+    body = page.restaurants.map((shop) => <RestaurantCard key={shop.id} restaurant={shop} />);
+  }
+
+  return (
+    <View testID="screen-VerticalLanding" style={styles.root}>
+      <ThemedStatusBar />
+      <StatusBarSpacer />
+      <View style={[styles.header, direction.row]}>
+        <BackButton size={BACK_SIZE} />
+        <Text
+          testID="vertical-title"
+          accessibilityRole={page.vertical ? 'header' : undefined}
+          numberOfLines={1}
+          style={styles.title}
+        >
+          {page.vertical ? verticalLabel(page.vertical, locale) : ''}
+        </Text>
+        <View style={{ width: BACK_SIZE }} />
+      </View>
+      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 40 + insets.bottom }]}>
+        {body}
+      </ScrollView>
+    </View>
+  );
 }

@@ -1,8 +1,17 @@
-import { db } from '@/core/data/db';
-import type { MenuItem } from '@/core/data/records';
+import { act, renderHook } from '@testing-library/react-native';
 
-import { pickFor } from './mood';
+import { db } from '@/core/data/db';
+import type { MenuItem, Restaurant } from '@/core/data/records';
+import { useSession } from '@/core/state/session';
+import type { Mood } from '@/core/state/sessionRules';
+import { callQueue, type CallQueue } from '@/core/testing/deferred';
+import type { FocusSwitch } from '@/core/testing/focusRouter';
+
+import { pickFor, useMoodPick } from './mood';
 import { menuItem, restaurant } from './testing/records';
+
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/focusRouter').focusRouterMock());
+const focus = (jest.requireMock('expo-router') as { __focus: FocusSwitch }).__focus;
 
 const dish = (id: string, name: string, priceEgp: number, fields: Partial<MenuItem> = {}) =>
   menuItem(id, { name, priceEgp, restaurantId: 'open', ...fields });
@@ -122,5 +131,88 @@ describe('pickFor', () => {
     serve([]);
     jest.spyOn(db.restaurants, 'list').mockRejectedValue(new Error('offline'));
     await expect(pickFor('beach', true)).rejects.toThrow('offline');
+  });
+});
+
+describe('useMoodPick', () => {
+  let lists: CallQueue<[], Restaurant[]>;
+  const koshary = dish('k', 'Koshary', 60);
+
+  beforeEach(() => {
+    focus.value = true;
+    useSession.setState({ locale: 'en' });
+    lists = callQueue<Restaurant[]>();
+    jest.spyOn(db.menus, 'searchPriced').mockResolvedValue([koshary]);
+    jest.spyOn(db.menus, 'search').mockResolvedValue([koshary]);
+    jest.spyOn(db.restaurants, 'list').mockImplementation(lists.fn);
+  });
+
+  const setFocus = (focused: boolean) =>
+    act(() => {
+      focus.value = focused;
+      focus.listeners.forEach((listener) => listener(focused));
+    });
+  const answerLast = (value: Restaurant[] | Error) =>
+    act(async () => {
+      if (value instanceof Error) lists.last().reject(value);
+      else lists.last().resolve(value);
+    });
+  /** Every pick drawn, so a dish shown for a single render is caught too. */
+  let drawn: string[];
+  const mount = (mood: Mood | null = 'hungry') => {
+    drawn = [];
+    return renderHook(
+      ({ m }: { m: Mood | null }) => {
+        const value = useMoodPick(m, false);
+        drawn.push(value.pick.status);
+        return value;
+      },
+      { initialProps: { m: mood } },
+    );
+  };
+
+  it('shows loading again on a language change or a retry, never the dish before', async () => {
+    const hook = mount();
+    await answerLast([restaurant('open')]);
+    expect(hook.result.current.pick).toEqual({ status: 'ready', item: koshary, substitute: false });
+
+    drawn = [];
+    act(() => useSession.setState({ locale: 'ar' }));
+    expect(drawn).not.toContain('ready');
+    expect(hook.result.current.pick).toEqual({ status: 'loading' });
+    expect(lists.calls).toHaveLength(2);
+    await answerLast(new Error('offline'));
+    expect(hook.result.current.pick).toEqual({ status: 'error' });
+
+    drawn = [];
+    act(() => hook.result.current.retry());
+    expect(drawn).not.toContain('error');
+    expect(hook.result.current.pick).toEqual({ status: 'loading' });
+    const overtaken = lists.last();
+    act(() => hook.result.current.retry());
+    await act(async () => overtaken.resolve([restaurant('open')]));
+    expect(hook.result.current.pick).toEqual({ status: 'loading' });
+    await answerLast([restaurant('open')]);
+    expect(hook.result.current.pick.status).toBe('ready');
+  });
+
+  it('drops a pick that answers after the screen lost focus, and searches again on return', async () => {
+    const hook = mount();
+    const late = lists.last();
+    setFocus(false);
+    await act(async () => late.resolve([restaurant('open')]));
+    expect(hook.result.current.pick).toEqual({ status: 'loading' });
+
+    setFocus(true);
+    expect(lists.calls).toHaveLength(2);
+    expect(hook.result.current.pick).toEqual({ status: 'loading' });
+    await answerLast([restaurant('open')]);
+    expect(hook.result.current.pick.status).toBe('ready');
+  });
+
+  it('searches nothing without a mood', () => {
+    mount(null);
+    expect(lists.calls).toHaveLength(0);
+    expect(db.menus.search).not.toHaveBeenCalled();
   });
 });

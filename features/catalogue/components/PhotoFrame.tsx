@@ -16,6 +16,8 @@ export interface PhotoFrameProps {
   restaurant?: Pick<Restaurant, 'verticalId' | 'cuisines'> | null;
   /** A restaurant cover (may fall back to cuisine artwork) rather than a dish photo. */
   cover?: boolean;
+  /** The icon shown until the photo has loaded, instead of the one the vertical gives. */
+  placeholder?: IconName;
 }
 
 type LoadState = 'loading' | 'ready' | 'failed';
@@ -35,7 +37,14 @@ const useStyles = makeStyles((c) => ({
   },
 }));
 
-export function PhotoFrame({ uri, style, size, restaurant, cover = false }: PhotoFrameProps) {
+export function PhotoFrame({
+  uri,
+  style,
+  size,
+  restaurant,
+  cover = false,
+  placeholder: placeholderName,
+}: PhotoFrameProps) {
   const styles = useStyles();
   const [state, setState] = useState<LoadState>('loading');
   const firstCuisine = restaurant?.cuisines?.[0];
@@ -43,7 +52,7 @@ export function PhotoFrame({ uri, style, size, restaurant, cover = false }: Phot
     cover && restaurant?.verticalId === 'food' && firstCuisine ? (
       <CuisineArtwork cuisine={firstCuisine} size={size} />
     ) : (
-      <Icon name={placeholderIcon(restaurant?.verticalId)} size={size} />
+      <Icon name={placeholderName ?? placeholderIcon(restaurant?.verticalId)} size={size} />
     );
   const showImage = !!uri && state !== 'failed';
   return (
