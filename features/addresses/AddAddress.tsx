@@ -1,5 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
+import { View } from 'react-native';
 
 import { useSession } from '@/core/state/session';
 import { PickerAlertText, PickerFrame } from '@/features/checkout';
@@ -38,7 +39,12 @@ function AddressForm({ initialKind }: { initialKind: ReturnType<typeof addressKi
       }}
       footer={
         <>
-          {form.saveError ? <PickerAlertText>{form.saveError}</PickerAlertText> : null}
+          {form.saveError ? (
+            // Read out at once: the customer is looking at the button, not the line above it.
+            <View accessibilityLiveRegion="assertive" aria-live="assertive">
+              <PickerAlertText>{form.saveError}</PickerAlertText>
+            </View>
+          ) : null}
           <PrimaryButton
             icon="check"
             testID="address-add-save"
