@@ -3,11 +3,17 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// The map is a plain view; its camera calls land in `camera`, shared by every map of a test.
 jest.mock('react-native-maps', () => {
+  const React = require('react');
   const { View } = require('react-native');
-  const MapView = (props) => require('react').createElement(View, props);
-  const Marker = (props) => require('react').createElement(View, props);
-  return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
+  const camera = { animateToRegion: jest.fn(), fitToCoordinates: jest.fn() };
+  const MapView = React.forwardRef(function MapView(props, ref) {
+    React.useImperativeHandle(ref, () => camera, []);
+    return React.createElement(View, props);
+  });
+  const Marker = (props) => React.createElement(View, props);
+  return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google', camera };
 });
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),

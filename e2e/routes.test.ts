@@ -33,6 +33,12 @@ describe('every route resolves to its screen', () => {
         assert.equal(params[name] ?? '', value, `${visit.path}: parameter ${name}`);
       }
     }
+    // The screen itself took the parameters: the control they choose is selected.
+    if (visit.selected) {
+      const control = screen.getByTestId(visit.selected);
+      await control.waitFor({ timeout: 15000 });
+      assert.equal(await control.getAttribute('aria-selected'), 'true', visit.selected);
+    }
     // Every page sits inside the root layout's view, and only the tab pages inside the tabs
     // layout. A modal is drawn in a layer of its own at the end of the page, with the root
     // layout's view still in place beneath it.

@@ -12,6 +12,8 @@ export interface RouteVisit {
   tab?: true;
   /** Presented as a modal over the screen below it. */
   modal?: true;
+  /** A control the screen shows selected for these parameters (its test id). */
+  selected?: string;
 }
 
 export const SAMPLE_IDS = {
@@ -78,6 +80,7 @@ export const ROUTE_VISITS: RouteVisit[] = [
     screen: 'AddAddress',
     params: { kind: 'beach_pin' },
     modal: true,
+    selected: 'address-kind-beach_pin',
   },
   {
     route: 'address/picker',

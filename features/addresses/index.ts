@@ -9,3 +9,14 @@ export {
 } from './addressKinds';
 export { CheckoutAddressKinds, type CheckoutAddressKindsProps } from './CheckoutAddressKinds';
 export { CheckoutMeetingPoint } from './CheckoutMeetingPoint';
+export {
+  DeliveryMap,
+  Marker,
+  type DeliveryMapHandle,
+  type DeliveryMapProps,
+  type LatLng,
+  type MarkerProps,
+  type Region,
+} from './DeliveryMap';
+export { nativeMapUnconfigured } from './nativeMap';
+export { KELTO_CENTER } from '@/core/domain/location';

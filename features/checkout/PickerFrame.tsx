@@ -1,6 +1,6 @@
 import type { Href } from 'expo-router';
 import type { ReactNode } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View, type ScrollViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDirection, useT } from '@/i18n';
@@ -51,10 +51,22 @@ export interface PickerFrameProps {
   children: ReactNode;
   /** Fixed under the scrolled list. */
   footer: ReactNode;
+  /** How the body scrolls, for a form: held still, or dismissing the keyboard. */
+  scroll?: Pick<
+    ScrollViewProps,
+    'scrollEnabled' | 'keyboardDismissMode' | 'keyboardShouldPersistTaps'
+  >;
 }
 
 /** A picker modal: back button and title, the scrolled choices, a footer fixed at the bottom. */
-export function PickerFrame({ testID, title, backFallback, children, footer }: PickerFrameProps) {
+export function PickerFrame({
+  testID,
+  title,
+  backFallback,
+  children,
+  footer,
+  scroll,
+}: PickerFrameProps) {
   const styles = useStyles();
   const direction = useDirection();
   const insets = useSafeAreaInsets();
@@ -66,7 +78,9 @@ export function PickerFrame({ testID, title, backFallback, children, footer }: P
           {title}
         </Text>
       </View>
-      <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
+      <ScrollView {...scroll} contentContainerStyle={styles.content}>
+        {children}
+      </ScrollView>
       <View style={[styles.footer, { paddingBottom: insets.bottom + spacing.md }]}>{footer}</View>
     </View>
   );

@@ -11,6 +11,7 @@ jest.mock('expo-location', () => ({
   getForegroundPermissionsAsync: jest.fn(),
   requestForegroundPermissionsAsync: jest.fn(),
   getCurrentPositionAsync: jest.fn(),
+  reverseGeocodeAsync: jest.fn(),
 }));
 const native = jest.mocked(Location);
 
@@ -217,5 +218,23 @@ describe('the platform location services', () => {
     await expect(locateDevice('request', new AbortController().signal)).resolves.toEqual({
       status: 'failed',
     });
+  });
+});
+
+describe('reverse geocoding', () => {
+  it('a phone names the street and district of each place; a browser knows none', async () => {
+    native.reverseGeocodeAsync.mockResolvedValue([
+      { street: 'Shellwick Street', district: 'Corallin Bay' },
+      { street: null, district: undefined },
+    ] as never);
+    await expect(nativeService.reverseGeocode(POINT)).resolves.toEqual([
+      { street: 'Shellwick Street', district: 'Corallin Bay' },
+      { street: null, district: null },
+    ]);
+    expect(native.reverseGeocodeAsync).toHaveBeenCalledWith({
+      latitude: POINT.lat,
+      longitude: POINT.lng,
+    });
+    await expect(browserLocationService(() => ({})).reverseGeocode(POINT)).resolves.toEqual([]);
   });
 });

@@ -26,4 +26,14 @@ export const platformLocationService: LocationService = {
       timestamp: position.timestamp,
     };
   },
+  async reverseGeocode(point) {
+    const places = await Location.reverseGeocodeAsync({
+      latitude: point.lat,
+      longitude: point.lng,
+    });
+    return places.map((place) => ({
+      street: place.street ?? null,
+      district: place.district ?? null,
+    }));
+  },
 };

@@ -79,6 +79,11 @@ export function browserLocationService(
         );
       });
     },
+
+    // Browsers have no geocoder of their own.
+    async reverseGeocode() {
+      return [];
+    },
   };
 }
 

@@ -3,7 +3,7 @@
 import { platformLocationService } from './platformLocation';
 import type { LocationService } from './types';
 
-export type { LocationService, PermissionStatus, PositionReading } from './types';
+export type { GeocodedPlace, LocationService, PermissionStatus, PositionReading } from './types';
 
 let installed: LocationService | null = null;
 

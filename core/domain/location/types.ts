@@ -13,6 +13,12 @@ export interface PositionReading {
   timestamp: number;
 }
 
+/** One place the platform's geocoder found at a point; either name may be missing. */
+export interface GeocodedPlace {
+  street: string | null;
+  district: string | null;
+}
+
 export interface LocationService {
   /** The current foreground permission without asking; null when the platform cannot tell. */
   readPermission(): Promise<PermissionStatus | null>;
@@ -23,4 +29,6 @@ export interface LocationService {
    * location services on. Fails with the platform's error (carrying its `code`).
    */
   currentPosition(options: { settingsDialog: boolean }): Promise<PositionReading>;
+  /** The places at a point, best first; empty where the platform has no geocoder. */
+  reverseGeocode(point: { lat: number; lng: number }): Promise<GeocodedPlace[]>;
 }

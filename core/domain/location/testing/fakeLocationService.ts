@@ -1,12 +1,14 @@
 // A location service for tests: every call waits until the test answers it, so a test decides
 // when, and whether, the platform replies. Imported by tests only.
-import type { LocationService, PermissionStatus, PositionReading } from '../service';
+import type { GeocodedPlace, LocationService, PermissionStatus, PositionReading } from '../service';
 
-export type ServiceCallKind = 'read' | 'request' | 'position';
+export type ServiceCallKind = 'read' | 'request' | 'position' | 'geocode';
 
 export interface ServiceCall {
   kind: ServiceCallKind;
   settingsDialog?: boolean;
+  /** The point a geocode call asked about. */
+  point?: { lat: number; lng: number };
   resolve(value: unknown): void;
   reject(error: unknown): void;
 }
@@ -24,11 +26,16 @@ export function createFakeLocationService(): FakeLocationService {
   const calls: ServiceCall[] = [];
   const answered = new WeakSet<ServiceCall>();
 
-  function call<T>(kind: ServiceCallKind, settingsDialog?: boolean): Promise<T> {
+  function call<T>(
+    kind: ServiceCallKind,
+    settingsDialog?: boolean,
+    point?: { lat: number; lng: number },
+  ): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       const entry: ServiceCall = {
         kind,
         settingsDialog,
+        point,
         resolve: (value) => {
           answered.add(entry);
           resolve(value as T);
@@ -39,7 +46,7 @@ export function createFakeLocationService(): FakeLocationService {
         },
       };
       calls.push(entry);
-      if (kind !== 'position' && service.autoPermission !== null) {
+      if ((kind === 'read' || kind === 'request') && service.autoPermission !== null) {
         entry.resolve(service.autoPermission);
       }
     });
@@ -57,6 +64,7 @@ export function createFakeLocationService(): FakeLocationService {
     readPermission: () => call<PermissionStatus | null>('read'),
     requestPermission: () => call<PermissionStatus>('request'),
     currentPosition: ({ settingsDialog }) => call<PositionReading>('position', settingsDialog),
+    reverseGeocode: (point) => call<GeocodedPlace[]>('geocode', undefined, point),
   };
   return service;
 }

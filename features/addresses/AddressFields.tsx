@@ -1,0 +1,404 @@
+// The fields of each address kind. Props in, callbacks out: the form's hook owns the state.
+import type { ReactNode } from 'react';
+import { Pressable, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import type { HandoffPoint, Hotel } from '@/core/data/records';
+import { useDirection, useT, type MessageKey } from '@/i18n';
+import {
+  font,
+  Icon,
+  IconLabel,
+  makeStyles,
+  PrimaryButton,
+  radioAccessibilityState,
+  radius,
+  spacing,
+  useThemeColors,
+  type IconName,
+} from '@/ui';
+
+import { HANDOFF_POINTS } from './addressForm';
+import type { HotelSearchStatus } from './useAddressForm';
+
+const useStyles = makeStyles((c) => ({
+  group: { gap: spacing.sm },
+  label: { fontSize: font.sizes.sm, fontWeight: font.weights.semibold, color: c.ink2 },
+  input: {
+    minHeight: 48,
+    paddingHorizontal: spacing.md,
+    borderWidth: 1,
+    borderColor: c.line2,
+    borderRadius: radius.md,
+    backgroundColor: c.surface,
+    fontSize: font.sizes.md,
+    color: c.ink,
+  },
+  muted: { fontSize: font.sizes.md, color: c.ink2 },
+  alertBox: {
+    gap: spacing.sm,
+    padding: spacing.md,
+    borderRadius: radius.md,
+    backgroundColor: c.redSoft,
+  },
+  alertText: { fontSize: font.sizes.md, fontWeight: font.weights.semibold, color: c.red },
+  hotelRow: {
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.md,
+    borderWidth: 1.5,
+    borderColor: c.line,
+    borderRadius: radius.lg,
+    backgroundColor: c.surface,
+  },
+  hotelChosen: { borderColor: c.accent, backgroundColor: c.accentSoft },
+  hotelText: { flex: 1, gap: 2 },
+  hotelName: { fontSize: font.sizes.md, fontWeight: font.weights.bold, color: c.ink },
+  hotelMeta: { fontSize: font.sizes.sm, color: c.ink2 },
+  verified: {
+    fontSize: font.sizes.xs,
+    fontWeight: font.weights.semibold,
+    color: c.green,
+  },
+  toggle: { paddingVertical: spacing.sm },
+  toggleText: { fontSize: font.sizes.md, fontWeight: font.weights.semibold, color: c.sea },
+  handoffRow: { flexWrap: 'wrap', gap: spacing.sm },
+  handoff: {
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.md,
+    borderWidth: 1.5,
+    borderColor: c.line2,
+    borderRadius: radius.pill,
+  },
+  handoffOn: { backgroundColor: c.ink, borderColor: c.ink },
+  handoffText: { fontSize: font.sizes.sm, fontWeight: font.weights.semibold, color: c.ink },
+  handoffTextOn: { color: c.onInk },
+  cells: { gap: spacing.sm },
+  cell: { flex: 1, gap: spacing.xs },
+  useStreet: {
+    alignSelf: 'flex-start',
+    paddingVertical: spacing.sm,
+  },
+}));
+
+function Field({ label, children, style }: { label: string; children: ReactNode; style?: object }) {
+  const styles = useStyles();
+  const direction = useDirection();
+  return (
+    <View style={[styles.group, style]}>
+      <Text style={[styles.label, direction.text]}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
+function Input(props: TextInputProps & { label: string }) {
+  const styles = useStyles();
+  const colors = useThemeColors();
+  const direction = useDirection();
+  const { label, style, ...rest } = props;
+  return (
+    <TextInput
+      accessibilityLabel={label}
+      placeholderTextColor={colors.ink3}
+      style={[styles.input, direction.text, style]}
+      {...rest}
+    />
+  );
+}
+
+// ---- hotel ----
+
+const HANDOFF_LOOK: Readonly<Record<HandoffPoint, { icon: IconName; key: MessageKey }>> = {
+  lobby: { icon: 'hotel', key: 'address.lobby' },
+  reception: { icon: 'handoff', key: 'address.reception' },
+  poolside: { icon: 'pool', key: 'address.poolside' },
+};
+
+export interface HotelFieldsProps {
+  query: string;
+  manual: boolean;
+  status: HotelSearchStatus;
+  showStatus: boolean;
+  noHotels: boolean;
+  /** The zone's name when the blank search lists its hotels first. */
+  areaHotels: string | null;
+  mismatch: boolean;
+  rows: readonly Hotel[];
+  chosenId: string | null;
+  roomNumber: string;
+  handoff: HandoffPoint;
+  onQuery: (text: string) => void;
+  onRetry: () => void;
+  onKeepPin: () => void;
+  onChoose: (hotel: Hotel) => void;
+  onToggleManual: () => void;
+  onRoomNumber: (text: string) => void;
+  onHandoff: (handoff: HandoffPoint) => void;
+}
+
+export function HotelFields(props: HotelFieldsProps) {
+  const styles = useStyles();
+  const direction = useDirection();
+  const t = useT();
+  const label = t(props.manual ? 'address.enterHotel' : 'address.searchHotel');
+  return (
+    <View style={styles.group}>
+      <Field label={label}>
+        <Input
+          testID="address-add-hotel-search"
+          label={label}
+          value={props.query}
+          onChangeText={props.onQuery}
+          placeholder={t('address.hotelSearchPlaceholder')}
+        />
+      </Field>
+      {props.showStatus ? <SearchStatus {...props} /> : null}
+      {props.mismatch ? (
+        <View accessibilityRole="alert" style={styles.alertBox}>
+          <Text style={[styles.alertText, direction.text]}>{t('address.hotelPinMismatch')}</Text>
+          <PrimaryButton
+            variant="secondary"
+            testID="address-keep-pin"
+            label={t('address.keepPin')}
+            onPress={props.onKeepPin}
+          />
+        </View>
+      ) : null}
+      {props.rows.map((hotel) => (
+        <HotelRow
+          key={hotel.id}
+          hotel={hotel}
+          chosen={hotel.id === props.chosenId}
+          onPress={() => props.onChoose(hotel)}
+        />
+      ))}
+      {props.chosenId === null ? (
+        <Pressable accessibilityRole="button" onPress={props.onToggleManual} style={styles.toggle}>
+          <IconLabel icon={props.manual ? 'search' : 'location'} style={styles.toggleText}>
+            {t(props.manual ? 'address.searchHotel' : 'address.manualHotel')}
+          </IconLabel>
+        </Pressable>
+      ) : null}
+      <Field label={t('address.roomNumber')}>
+        <Input
+          testID="address-add-room-number"
+          label={t('address.roomNumber')}
+          value={props.roomNumber}
+          onChangeText={props.onRoomNumber}
+          placeholder="412"
+          autoCapitalize="characters"
+        />
+      </Field>
+      <Field label={t('address.handoff')}>
+        <View accessibilityRole="radiogroup" style={[styles.handoffRow, direction.row]}>
+          {HANDOFF_POINTS.map((point) => {
+            const on = point === props.handoff;
+            const { icon, key } = HANDOFF_LOOK[point];
+            return (
+              <Pressable
+                key={point}
+                testID={`address-handoff-${point}`}
+                accessibilityRole="radio"
+                accessibilityLabel={t(key)}
+                accessibilityState={radioAccessibilityState(on)}
+                aria-checked={on}
+                onPress={() => props.onHandoff(point)}
+                style={[styles.handoff, on && styles.handoffOn, direction.row]}
+              >
+                <IconLabel icon={icon} style={[styles.handoffText, on && styles.handoffTextOn]}>
+                  {t(key)}
+                </IconLabel>
+              </Pressable>
+            );
+          })}
+        </View>
+      </Field>
+    </View>
+  );
+}
+
+function SearchStatus(props: HotelFieldsProps) {
+  const styles = useStyles();
+  const direction = useDirection();
+  const t = useT();
+  if (props.status === 'loading') {
+    return <Text style={[styles.muted, direction.text]}>{t('common.loading')}</Text>;
+  }
+  if (props.status === 'failed') {
+    return (
+      <View testID="address-hotel-search-error" accessibilityRole="alert" style={styles.alertBox}>
+        <Text style={[styles.alertText, direction.text]}>{t('common.error')}</Text>
+        <PrimaryButton
+          variant="secondary"
+          icon="refresh"
+          label={t('common.retry')}
+          onPress={props.onRetry}
+        />
+      </View>
+    );
+  }
+  if (props.noHotels) {
+    return <Text style={[styles.muted, direction.text]}>{t('address.noHotels')}</Text>;
+  }
+  if (props.areaHotels !== null) {
+    return (
+      <Text testID="address-area-hotels" style={[styles.muted, direction.text]}>
+        {t('address.areaHotels', { area: props.areaHotels })}
+      </Text>
+    );
+  }
+  return null;
+}
+
+function HotelRow({
+  hotel,
+  chosen,
+  onPress,
+}: {
+  hotel: Hotel;
+  chosen: boolean;
+  onPress: () => void;
+}) {
+  const styles = useStyles();
+  const colors = useThemeColors();
+  const direction = useDirection();
+  const t = useT();
+  const zone = hotel.zone ? t(`zone.${hotel.zone}` as MessageKey) : '';
+  const meta = [hotel.brand, zone].filter((part) => part !== '');
+  return (
+    <Pressable
+      testID={`address-add-hotel-${hotel.id}`}
+      accessibilityRole="radio"
+      accessibilityLabel={[hotel.name, ...meta].filter((part) => part !== '').join(', ')}
+      accessibilityState={radioAccessibilityState(chosen)}
+      aria-checked={chosen}
+      onPress={onPress}
+      style={[styles.hotelRow, chosen && styles.hotelChosen, direction.row]}
+    >
+      <Icon name="hotel" size={20} color={colors.ink2} />
+      <View style={styles.hotelText}>
+        <Text style={[styles.hotelName, direction.text]}>{hotel.name}</Text>
+        {meta.length > 0 ? (
+          <Text style={[styles.hotelMeta, direction.text]}>{meta.join(' · ')}</Text>
+        ) : null}
+      </View>
+      {hotel.verified ? (
+        <IconLabel icon="verified" size={14} style={styles.verified}>
+          {t('address.verified')}
+        </IconLabel>
+      ) : null}
+    </Pressable>
+  );
+}
+
+// ---- street ----
+
+export interface StreetFieldsProps {
+  street: string;
+  /** The name offered for the pin, while the street is empty. */
+  suggestion: string | null;
+  block: string;
+  floor: string;
+  apartment: string;
+  landmark: string;
+  onStreet: (text: string) => void;
+  onUseStreet: () => void;
+  onBlock: (text: string) => void;
+  onFloor: (text: string) => void;
+  onApartment: (text: string) => void;
+  onLandmark: (text: string) => void;
+}
+
+export function StreetFields(props: StreetFieldsProps) {
+  const styles = useStyles();
+  const direction = useDirection();
+  const t = useT();
+  const useLabel = props.suggestion ? t('address.useStreet', { street: props.suggestion }) : '';
+  return (
+    <View style={styles.group}>
+      <Field label={t('address.streetText')}>
+        <Input
+          testID="address-add-street"
+          label={t('address.streetText')}
+          value={props.street}
+          onChangeText={props.onStreet}
+          placeholder={t('address.streetPlaceholder')}
+        />
+      </Field>
+      {props.suggestion ? (
+        <Pressable
+          testID="address-use-street"
+          accessibilityRole="button"
+          accessibilityLabel={useLabel}
+          onPress={props.onUseStreet}
+          style={styles.useStreet}
+        >
+          <IconLabel icon="location" style={styles.toggleText}>
+            {useLabel}
+          </IconLabel>
+        </Pressable>
+      ) : null}
+      <View style={[styles.cells, direction.row]}>
+        <Field label={t('address.block')} style={styles.cell}>
+          <Input
+            label={t('address.block')}
+            value={props.block}
+            onChangeText={props.onBlock}
+            placeholder="14"
+            keyboardType="number-pad"
+          />
+        </Field>
+        <Field label={t('address.floor')} style={styles.cell}>
+          <Input
+            label={t('address.floor')}
+            value={props.floor}
+            onChangeText={props.onFloor}
+            placeholder="3"
+            keyboardType="number-pad"
+          />
+        </Field>
+        <Field label={t('address.apt')} style={styles.cell}>
+          <Input
+            label={t('address.apt')}
+            value={props.apartment}
+            onChangeText={props.onApartment}
+            placeholder="7"
+          />
+        </Field>
+      </View>
+      <Field label={t('address.landmark')}>
+        <Input
+          label={t('address.landmark')}
+          value={props.landmark}
+          onChangeText={props.onLandmark}
+          placeholder={t('address.landmarkPlaceholder')}
+        />
+      </Field>
+    </View>
+  );
+}
+
+// ---- beach ----
+
+export function BeachFields({
+  beachName,
+  onBeachName,
+}: {
+  beachName: string;
+  onBeachName: (text: string) => void;
+}) {
+  const t = useT();
+  return (
+    <Field label={t('address.beachName')}>
+      <Input
+        testID="address-add-beach-name"
+        label={t('address.beachName')}
+        value={beachName}
+        onChangeText={onBeachName}
+        placeholder={t('address.beachNamePlaceholder')}
+      />
+    </Field>
+  );
+}
