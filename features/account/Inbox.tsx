@@ -27,6 +27,9 @@ import { showsLoadMore } from './inboxPaging';
 import { activeOrderCard, inboxRowCopy, inboxRowIcon } from './inboxRows';
 import { useInbox } from './useInbox';
 
+/** Room kept at the end of a row's first line for its age. */
+const AGE_SPACE = 64;
+
 const useStyles = makeStyles((c) => ({
   root: { flex: 1, backgroundColor: c.bg },
   head: {
@@ -69,6 +72,7 @@ const useStyles = makeStyles((c) => ({
   },
   sub: { color: c.ink2, fontSize: font.sizes.sm },
   age: { color: c.ink2, fontSize: font.sizes.xs },
+  agePlace: { position: 'absolute', top: spacing.md + 3 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: c.accent },
   unread: { backgroundColor: c.accentSoft, borderColor: c.accentSoft },
   notice: {
@@ -180,7 +184,12 @@ export function InboxContent() {
           </Text>
         ) : null}
         {paging.loading || feed.loading ? (
-          <ActivityIndicator testID="inbox-loading" color={colors.accent} style={styles.spinner} />
+          <ActivityIndicator
+            testID="inbox-loading"
+            accessibilityLabel={t('common.loading')}
+            color={colors.accent}
+            style={styles.spinner}
+          />
         ) : null}
         {empty ? (
           <EmptyState icon="bell" title={t('inbox.empty')} body={t('inbox.emptyDesc')} />
@@ -201,7 +210,7 @@ export function InboxContent() {
             style={[styles.more, direction.row]}
           >
             {paging.loadingMore ? (
-              <ActivityIndicator color={colors.ink} />
+              <ActivityIndicator color={colors.ink} accessibilityLabel={t('common.loading')} />
             ) : (
               <Icon name="chevronDown" size={16} appearance="symbol" color={colors.ink} />
             )}
@@ -296,30 +305,44 @@ function HistoryRow({
   const direction = useDirection();
   const locale = useSession((s) => s.locale);
   const copy = inboxRowCopy(row, t, locale, now);
+  // The age stands over the row's end rather than inside it: the row's spoken name is its
+  // title, text and unread mark, and a button's shown text must stay part of its name.
+  const ageSpace = { [direction.isRtl ? 'paddingLeft' : 'paddingRight']: AGE_SPACE };
+  const agePlace = { [direction.isRtl ? 'left' : 'right']: spacing.md };
   return (
-    <Pressable
-      testID={`inbox-row-${row.id}`}
-      accessibilityRole={isInboxRowTappable(row) ? 'button' : 'text'}
-      accessibilityLabel={copy.accessibilityLabel}
-      // Every row reacts: an unread one without a route is still marked read.
-      onPress={() => onPress(row)}
-      style={[styles.card, direction.row, copy.unread && styles.unread]}
-    >
-      <Icon name={inboxRowIcon(row)} size={22} appearance="symbol" color={colors.sea} />
-      <View style={styles.column}>
-        <View style={[styles.firstLine, direction.row]}>
-          {copy.unread ? <View style={styles.dot} testID={`inbox-unread-${row.id}`} /> : null}
-          <Text style={[styles.rowTitle, direction.text]} numberOfLines={2}>
-            {copy.title}
-          </Text>
-          {copy.age ? <Text style={[styles.age, direction.text]}>{copy.age}</Text> : null}
+    <View>
+      <Pressable
+        testID={`inbox-row-${row.id}`}
+        accessibilityRole={isInboxRowTappable(row) ? 'button' : 'text'}
+        accessibilityLabel={copy.accessibilityLabel}
+        // Every row reacts: an unread one without a route is still marked read.
+        onPress={() => onPress(row)}
+        style={[styles.card, direction.row, copy.unread && styles.unread]}
+      >
+        <Icon name={inboxRowIcon(row)} size={22} appearance="symbol" color={colors.sea} />
+        <View style={styles.column}>
+          <View style={[styles.firstLine, direction.row, copy.age ? ageSpace : null]}>
+            {copy.unread ? <View style={styles.dot} testID={`inbox-unread-${row.id}`} /> : null}
+            <Text style={[styles.rowTitle, direction.text]} numberOfLines={2}>
+              {copy.title}
+              {/* A text joined straight after the title still reads as a word of its own. */}
+              {copy.body ? ' ' : null}
+            </Text>
+          </View>
+          {copy.body ? (
+            <Text style={[styles.sub, direction.text]} numberOfLines={3}>
+              {copy.body}
+            </Text>
+          ) : null}
         </View>
-        {copy.body ? (
-          <Text style={[styles.sub, direction.text]} numberOfLines={3}>
-            {copy.body}
+      </Pressable>
+      {copy.age ? (
+        <View pointerEvents="none" style={[styles.agePlace, agePlace]}>
+          <Text style={[styles.age, direction.text]} testID={`inbox-age-${row.id}`}>
+            {copy.age}
           </Text>
-        ) : null}
-      </View>
-    </Pressable>
+        </View>
+      ) : null}
+    </View>
   );
 }

@@ -107,7 +107,11 @@ export function RewardsTab() {
   if (view.state === 'loading') {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator color={colors.accent} testID="rewards-loading" />
+        <ActivityIndicator
+          color={colors.accent}
+          accessibilityLabel={t('common.loading')}
+          testID="rewards-loading"
+        />
       </View>
     );
   } else if (view.state === 'error') {
@@ -329,6 +333,10 @@ function TierBar({
           tier: nextName,
         })}
         accessibilityValue={{ min: 0, max: 100, now: bar.percent }}
+        // The browser build reads only the aria form.
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={bar.percent}
         style={[styles.track, direction.row]}
       >
         <View testID="rewards-progress-fill" style={[styles.fill, { width: `${bar.fillPct}%` }]} />
@@ -373,6 +381,7 @@ function RedeemButton({
   onPress: () => void;
 }) {
   const styles = useStyles();
+  const t = useT();
   const colors = useThemeColors();
   const direction = useDirection();
   const ink = accent ? colors.onAccent : colors.ink2;
@@ -391,7 +400,7 @@ function RedeemButton({
       ]}
     >
       {busy ? (
-        <ActivityIndicator color={ink} />
+        <ActivityIndicator color={ink} accessibilityLabel={t('common.loading')} />
       ) : (
         <Icon name={icon} size={18} appearance="symbol" color={ink} />
       )}
