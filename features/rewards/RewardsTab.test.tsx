@@ -141,6 +141,9 @@ describe('the rewards tab', () => {
     await answerLoad({ tier, pointsBalance: 5000, pointsRolling12mo: 3000 } as RewardsStatus, []);
     expect(screen.queryByTestId('rewards-progress')).toBeNull();
     expect(screen.queryByTestId('rewards-tier')?.props.children ?? null).toBe(line);
+    expect(screen.queryByTestId('rewards-top-tier')?.props.children ?? null).toBe(
+      line ? 'Gold' : null,
+    );
     expect(screen.getByText(perk)).toBeTruthy();
     expect(screen.getByText('5000 points')).toBeTruthy();
     expect(screen.getByTestId('rewards-history-empty')).toBeTruthy();

@@ -239,6 +239,11 @@ function RewardsBody({
             rolling={pointsOf(data.status.pointsRolling12mo)}
             direction={direction}
           />
+        ) : tierName ? (
+          // The top of the ladder: its name in place of the progress.
+          <Text style={[styles.progressText, direction.text]} testID="rewards-top-tier">
+            {tierName}
+          </Text>
         ) : null}
       </View>
 
