@@ -45,7 +45,7 @@ const useStyles = makeStyles((c) => ({
     fontWeight: font.weights.extrabold,
   },
   settings: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  content: { gap: spacing.md, paddingHorizontal: spacing.lg, paddingBottom: spacing.huge },
+  content: { gap: spacing.md, paddingHorizontal: spacing.lg },
   section: {
     color: c.ink,
     fontSize: font.sizes['2xl'],
@@ -119,6 +119,7 @@ export function InboxContent() {
   const colors = useThemeColors();
   const t = useT();
   const direction = useDirection();
+  const insets = useSafeAreaInsets();
   const inbox = useInbox();
   const { paging, feed } = inbox;
   const rows = paging.rows;
@@ -148,7 +149,10 @@ export function InboxContent() {
           <Icon name="settings" size={22} appearance="symbol" color={colors.ink} />
         </Pressable>
       </View>
-      <ScrollView testID="inbox-scroll" contentContainerStyle={styles.content}>
+      <ScrollView
+        testID="inbox-scroll"
+        contentContainerStyle={[styles.content, { paddingBottom: spacing.huge + insets.bottom }]}
+      >
         {feed.failed ? (
           <Notice
             text={t('inbox.currentError')}
