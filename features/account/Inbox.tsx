@@ -71,8 +71,8 @@ const useStyles = makeStyles((c) => ({
     fontWeight: font.weights.bold,
   },
   sub: { color: c.ink2, fontSize: font.sizes.sm },
-  age: { color: c.ink2, fontSize: font.sizes.xs },
-  agePlace: { position: 'absolute', top: spacing.md + 3 },
+  age: { color: c.ink2, fontSize: font.sizes.xs, lineHeight: 22 },
+  agePlace: { position: 'absolute', top: spacing.md },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: c.accent },
   unread: { backgroundColor: c.accentSoft, borderColor: c.accentSoft },
   notice: {
