@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { accessibilityFindings, describeFindings } from './axe';
 import { startApp, type App } from './harness';
-import { agreeToTerms, openRoute } from './open';
+import { agreeToTerms, openRoute, SESSION_KEY, SESSIONS, type SessionName } from './open';
 import { ROUTE_VISITS, type RouteVisit } from './routes';
 import { waitForScreen } from './screens';
 
@@ -34,12 +34,41 @@ describe('every route is accessible', () => {
     );
   }
 
+  /**
+   * Runs `visit` signed in as `session` (the stored record's other fields, the language among
+   * them, kept), then puts the record back as it was.
+   */
+  async function signedInAs<T>(page: Page, session: SessionName, visit: () => Promise<T>) {
+    const before = await page.evaluate((key) => window.localStorage.getItem(key), SESSION_KEY);
+    await page.evaluate(
+      ([key, fields]) => {
+        const stored = JSON.parse(window.localStorage.getItem(key) ?? '{}') as object;
+        window.localStorage.setItem(key, JSON.stringify({ ...stored, ...fields }));
+      },
+      [SESSION_KEY, SESSIONS[session]] as const,
+    );
+    try {
+      return await visit();
+    } finally {
+      await page.evaluate(
+        ([key, text]) => {
+          if (text === null) window.localStorage.removeItem(key);
+          else window.localStorage.setItem(key, text);
+        },
+        [SESSION_KEY, before] as const,
+      );
+    }
+  }
+
   async function check(page: Page, visit: RouteVisit) {
-    await page.goto(app.url + visit.path, { waitUntil: 'load' });
-    // The splash gives way to the tabs at once; check where it lands.
-    await waitForScreen(page, visit.route === 'index' ? 'HomeTab' : visit.screen);
-    await settled(page);
-    return accessibilityFindings(page);
+    const run = async () => {
+      await page.goto(app.url + visit.path, { waitUntil: 'load' });
+      // The splash gives way to the tabs at once; check where it lands.
+      await waitForScreen(page, visit.route === 'index' ? 'HomeTab' : visit.screen);
+      await settled(page);
+      return accessibilityFindings(page);
+    };
+    return visit.session ? signedInAs(page, visit.session, run) : run();
   }
 
   for (const locale of ['en-US', 'ar-EG']) {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { openPage, screenshot, startApp, type App } from './harness';
+import { SESSION_KEY, SESSIONS, seedStorage } from './open';
 import { LAYOUT_ROUTES, ROUTE_VISITS, TAB_KEYS, TAB_TITLES, type RouteVisit } from './routes';
 import { currentParams, currentPath, visibleScreen } from './screens';
 
@@ -91,6 +92,9 @@ describe('every route resolves to its screen', () => {
     it(`${visit.path} shows ${visit.screen}`, async () => {
       const checked = await openPage(app);
       try {
+        if (visit.session) {
+          await seedStorage(checked.page, { [SESSION_KEY]: SESSIONS[visit.session] });
+        }
         if (visit.route === 'index') {
           await expectSplashThenOnboarding(checked);
         } else {

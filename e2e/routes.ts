@@ -1,6 +1,8 @@
 // Every page route of the app with a sample URL, the screen it draws and the route parameters
 // that screen reads. A screen's root carries the test id "screen-<screen>"; the parameters are
 // read back through the demo build's test navigation handle.
+import type { SessionName } from './open';
+
 export interface RouteVisit {
   /** The route file. */
   route: string;
@@ -14,6 +16,8 @@ export interface RouteVisit {
   modal?: true;
   /** A control the screen shows selected for these parameters (its test id). */
   selected?: string;
+  /** Who must be signed in for the screen to show; anyone else is sent elsewhere. */
+  session?: SessionName;
 }
 
 export const SAMPLE_IDS = {
@@ -126,7 +130,8 @@ export const ROUTE_VISITS: RouteVisit[] = [
   },
   { route: 'edit-profile', path: '/edit-profile', screen: 'EditProfileScreen', params: {} },
   { route: 'delete-account', path: '/delete-account', screen: 'DeleteAccount', params: {} },
-  { route: 'inbox', path: '/inbox', screen: 'Inbox', params: {} },
+  // The inbox is a phone account's: anyone else lands on Home.
+  { route: 'inbox', path: '/inbox', screen: 'Inbox', params: {}, session: 'phone' },
   { route: 'invite', path: '/invite', screen: 'Invite', params: {} },
   {
     route: 'help',

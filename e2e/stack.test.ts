@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { openPage, screenshot, startApp, type App } from './harness';
-import { agreeToTerms, openRoute, SESSIONS } from './open';
+import { agreeToTerms, openRoute, SESSION_KEY, SESSIONS, seedStorage } from './open';
 import { MODAL_PATHS } from './routes';
 import { currentPath, navigateBack, pushPath, replacePath, visibleScreen } from './screens';
 
@@ -39,14 +39,16 @@ describe('root stack', () => {
     });
   }
 
-  for (const { path, screen } of [
-    { path: '/inbox', screen: 'Inbox' },
-    { path: '/saved', screen: 'Saved' },
+  for (const { path, screen, phone } of [
+    // The inbox is a phone account's.
+    { path: '/inbox', screen: 'Inbox', phone: true },
+    { path: '/saved', screen: 'Saved', phone: false },
   ]) {
     it(`${path} opens as a full page that hides checkout`, async () => {
       const checked = await openPage(app);
       try {
         const { page } = checked;
+        if (phone) await seedStorage(page, { [SESSION_KEY]: SESSIONS.phone });
         await page.goto(app.url + '/checkout', { waitUntil: 'load' });
         await visibleScreen(page, 'Checkout').waitFor({ timeout: 15000 });
 
@@ -61,7 +63,8 @@ describe('root stack', () => {
   }
 
   it('steps back and replaces inside the app', async () => {
-    const checked = await openRoute(app, '/checkout', { screen: 'Checkout' });
+    // A phone account, whose inbox the replace leads to.
+    const checked = await openRoute(app, '/checkout', { session: 'phone', screen: 'Checkout' });
     try {
       const { page } = checked;
       await pushPath(page, '/help');

@@ -9,14 +9,15 @@ import { agreeToTerms, openRoute, type SessionName } from './open';
 import { replacePath, waitForScreen } from './screens';
 import { englishLeftovers } from './texts';
 
-const TABS = [
+/** `ready`: a part of the page that shows once its data has come, for pages that load first. */
+const TABS: readonly { tab: string; screen: string; ready?: string }[] = [
   { tab: 'home', screen: 'HomeTab' },
   { tab: 'browse', screen: 'BrowseTab' },
   { tab: 'cart', screen: 'CartTab' },
   { tab: 'orders', screen: 'OrdersTab' },
   { tab: 'profile', screen: 'ProfileTab' },
-  { tab: 'rewards', screen: 'RewardsTab' },
-] as const;
+  { tab: 'rewards', screen: 'RewardsTab', ready: 'rewards-points' },
+];
 
 /** Visible elements whose own text holds Arabic letters but would be laid out left to right. */
 async function leftToRightArabic(page: Page): Promise<string[]> {
@@ -80,9 +81,10 @@ describe('the tab pages in Arabic', () => {
         const { page } = checked;
         if (session === 'phone') await agreeToTerms(page);
         const report: string[] = [];
-        for (const { tab, screen } of TABS) {
+        for (const { tab, screen, ready } of TABS) {
           if (tab !== 'home') await replacePath(page, `/${tab}`);
           const root = await waitForScreen(page, screen);
+          if (ready) await root.getByTestId(ready).waitFor({ timeout: 15000 });
           for (const left of await englishLeftovers(page, arabic)) {
             report.push(`/${tab}: ${left.where} "${left.shown}" is English (${left.key})`);
           }

@@ -27,7 +27,8 @@ jest.mock('@/shell/startup', () => ({
   },
 }));
 
-// The tracking and chat screens' own reads stay unanswered: these tests are about the stack.
+// The tracking, chat and inbox screens' own reads stay unanswered: these tests are about the
+// stack.
 jest.mock('@/core/data/db', () => {
   const { db } = jest.requireActual('@/core/data/db');
   const pending = () => new Promise(() => undefined);
@@ -38,6 +39,7 @@ jest.mock('@/core/data/db', () => {
         ...db.orders,
         get: pending,
         getRecovery: pending,
+        listActive: pending,
         subscribe: () => () => undefined,
       },
       messages: {
@@ -45,6 +47,7 @@ jest.mock('@/core/data/db', () => {
         list: pending,
         subscribe: () => () => undefined,
       },
+      user: { ...db.user, notificationInbox: pending },
     },
   };
 });
@@ -176,6 +179,8 @@ describe('root stack', () => {
   it.each(ROOT_ROUTES)(
     '%s pushed over another page gets the common options',
     async (name, path, shown) => {
+      // The inbox is a phone account's; anyone else is sent Home.
+      if (name === 'inbox') useSession.setState({ isSignedIn: true, phone: '+201000000001' });
       await openAt(name === 'checkout' ? '/help' : '/checkout');
       await push(path);
       const drawn = screen.getAllByTestId(`screen-${shown}`).at(-1)!;
