@@ -41,7 +41,6 @@ export {
   type PreparedReorder,
 } from './prepareReorder';
 export * from './components';
-export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { BrowseTab } from './BrowseTab';
 export { BrowseSearch, type BrowseSearchProps } from './BrowseSearch';
 export { CuisinePill, type CuisinePillProps } from './CuisinePill';
