@@ -1,6 +1,6 @@
 // The one-time-code screen: six boxes over one hidden input, the resend countdown and verify.
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useSession } from '@/core/state/session';
 import { formatLocalizedNumber, useDirection, useT } from '@/i18n';
@@ -100,7 +100,8 @@ export function Otp() {
           autoFocus
           keyboardType="number-pad"
           textContentType="oneTimeCode"
-          autoComplete="sms-otp"
+          // The browser knows the same autofill by its standard name.
+          autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
           caretHidden
           accessibilityLabel={t('otp.codeInput')}
           accessibilityHint={t('otp.codeHint')}

@@ -69,7 +69,7 @@ export function ProfileTab() {
             {letter ? (
               <Text style={[styles.letter, { color: colors.accentText }]}>{letter}</Text>
             ) : (
-              <Icon name="person" size={40} color={colors.accentText} />
+              <Icon name="person" size={40} appearance="symbol" color={colors.accentText} />
             )}
           </View>
           <Text
@@ -197,7 +197,8 @@ function RowView({
         style={[styles.label, direction.text, { color: destructive ? colors.red : colors.ink }]}
         numberOfLines={2}
       >
-        {label}
+        {/* The space keeps the label a word of its own where the texts are read run together. */}
+        {`${label} `}
       </Text>
       {value ? (
         <Text style={[styles.value, { color: colors.ink2 }]} numberOfLines={1}>

@@ -38,7 +38,9 @@ export function useOtp() {
         useSession.getState().signIn(signedPhone);
         void syncFavoritesFromServer();
         void registerForPush();
-        router.replace(afterSignInRoute(kitchen));
+        // Back to the tabs (or provider screen) already below when there are any, else in place
+        // of this screen: a second tabs layout would stack its own terms sheet and old tab.
+        router.dismissTo(afterSignInRoute(kitchen));
       },
       report: (error, where) => captureError(error, { where }),
       onChange: setState,
