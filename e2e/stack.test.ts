@@ -83,9 +83,16 @@ describe('root stack', () => {
     }
   });
 
+  // Each first screen pushes a path its own controls lead to: onboarding its sign-in, Home help.
   for (const launch of [
-    { session: 'firstStart', first: 'Onboarding', pathname: '/onboarding' },
-    { session: 'phone', first: 'HomeTab', pathname: '/home' },
+    {
+      session: 'firstStart',
+      first: 'Onboarding',
+      pathname: '/onboarding',
+      to: '/signin',
+      next: 'SignIn',
+    },
+    { session: 'phone', first: 'HomeTab', pathname: '/home', to: '/help', next: 'Help' },
   ] as const) {
     it(`with the ${launch.session} session the splash gives way to ${launch.first} and never comes back`, async () => {
       const checked = await openRoute(app, '/', { session: launch.session, screen: launch.first });
@@ -96,9 +103,9 @@ describe('root stack', () => {
         // A phone account accepts the terms before it can use the tabs.
         if (SESSIONS[launch.session]) await agreeToTerms(page);
 
-        await pushPath(page, '/help');
-        await visibleScreen(page, 'Help').waitFor({ timeout: 15000 });
-        assert.equal(await currentPath(page), '/help');
+        await pushPath(page, launch.to);
+        await visibleScreen(page, launch.next).waitFor({ timeout: 15000 });
+        assert.equal(await currentPath(page), launch.to);
         await page.goBack();
         await visibleScreen(page, launch.first).waitFor({ timeout: 15000 });
         assert.equal(await visibleScreen(page, 'Splash').count(), 0);

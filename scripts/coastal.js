@@ -1,6 +1,7 @@
 // Draws the placeholder pictures of assets/coastal/: the beach photo behind Home's
-// after-the-beach cover (a lossless WebP of sea over sand) and the two wordmarks, one per colour
-// scheme. Built from plain shapes, so the output is the same bytes on every run.
+// after-the-beach cover (a lossless WebP of sea over sand), the two wordmarks, one per colour
+// scheme, onboarding's welcome picture and its three mood pictures (seafood, an Egyptian dish,
+// coffee). Built from plain shapes, so the output is the same bytes on every run.
 //
 //   node scripts/coastal.js            writes the pictures
 //   node scripts/coastal.js --check    fails when a written picture differs from what it would draw
@@ -131,6 +132,113 @@ function wordmark(mark, ink) {
     return [0, 0, 0, 0];
   });
 }
+// Full-colour scenes: each pixel takes the colour of the last shape that covers it.
+const mix = (a, b, t) => a.map((v, i) => Math.round(v + (b[i] - v) * Math.max(0, Math.min(1, t))));
+const inCircle = (x, y, cx, cy, r) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+const inEllipse = (x, y, cx, cy, rx, ry) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
+const opaque = (colour) => [...colour, 255];
+
+// The bay at midday: sky, sun, sea with a wave line, sand and a parasol.
+function welcome() {
+  const W = 480;
+  const H = 360;
+  return png(W, H, (x, y) => {
+    const shore = 250 + 12 * Math.sin(x / 40);
+    if (y > shore) {
+      const pole = x >= 356 && x <= 359 && y < 318;
+      return opaque(
+        pole ? [0x7a, 0x5a, 0x3c] : mix([0xe9, 0xd3, 0xa6], [0xd9, 0xbd, 0x8a], (y - shore) / 110),
+      );
+    }
+    const parasol = inEllipse(x, y, 358, 238, 52, 22) && y < 238;
+    if (parasol)
+      return opaque(Math.floor((x - 306) / 13) % 2 === 0 ? [0xc8, 0x41, 0x2a] : [0xff, 0xf9, 0xe9]);
+    if (x >= 356 && x <= 359 && y >= 236) return opaque([0x7a, 0x5a, 0x3c]);
+    const horizon = 170;
+    if (y > horizon) {
+      const crest = Math.abs(y - (215 + 6 * Math.sin(x / 17))) < 2;
+      return opaque(
+        crest
+          ? [0xd8, 0xee, 0xea]
+          : mix([0x2e, 0x7d, 0x8c], [0x4f, 0xa3, 0xa5], (y - horizon) / 80),
+      );
+    }
+    if (inCircle(x, y, 110, 86, 34)) return opaque([0xf6, 0xc3, 0x55]);
+    return opaque(mix([0x8f, 0xc9, 0xe0], [0xe6, 0xf2, 0xf0], y / horizon));
+  });
+}
+
+const PLATE_BG = [0xf0, 0xe6, 0xd2];
+const PLATE = [0xff, 0xfb, 0xf2];
+const RIM = [0xd8, 0xcc, 0xb4];
+
+// A grilled fish with lemon on a round plate.
+function seafood() {
+  return png(240, 240, (x, y) => {
+    if (!inCircle(x, y, 120, 120, 104)) return opaque(PLATE_BG);
+    if (!inCircle(x, y, 120, 120, 96)) return opaque(RIM);
+    const body = inEllipse(x, y, 112, 120, 62, 28);
+    const tail = x > 166 && x < 204 && Math.abs(y - 120) < (x - 166) * 0.8;
+    if (body || tail) {
+      if (inCircle(x, y, 70, 114, 5)) return opaque([0x1d, 0x33, 0x27]);
+      const grill = body && x > 86 && x < 150 && (x + y) % 18 < 3;
+      return opaque(
+        grill ? [0x8a, 0x55, 0x2e] : mix([0xc9, 0x8a, 0x4b], [0xe3, 0xb0, 0x6e], (y - 92) / 56),
+      );
+    }
+    if (inCircle(x, y, 150, 172, 18))
+      return opaque(inCircle(x, y, 150, 172, 14) ? [0xf7, 0xe0, 0x5a] : [0xe2, 0xc3, 0x2e]);
+    if (inEllipse(x, y, 80, 170, 16, 7)) return opaque([0x5f, 0xa8, 0x7c]);
+    return opaque(PLATE);
+  });
+}
+
+// A bowl of rice, lentils and pasta under tomato sauce and fried onion.
+function egyptianDish() {
+  return png(240, 240, (x, y) => {
+    const inBowl = inEllipse(x, y, 120, 132, 96, 80) && y > 100;
+    const top = inEllipse(x, y, 120, 104, 96, 34);
+    if (top) {
+      if (inEllipse(x, y, 120, 98, 54, 18))
+        return opaque((x * 7 + y * 3) % 11 < 3 ? [0x7a, 0x3e, 0x1c] : [0xb8, 0x3a, 0x22]);
+      const grain = (x * 13 + y * 7) % 9 < 2;
+      return opaque(grain ? [0x8c, 0x6a, 0x3a] : [0xef, 0xe2, 0xbf]);
+    }
+    if (inBowl) return opaque(mix([0x2e, 0x7d, 0x8c], [0x1f, 0x55, 0x60], (y - 104) / 110));
+    return opaque(PLATE_BG);
+  });
+}
+
+// A cup of coffee on its saucer, seen from above and a little in front.
+function coffee() {
+  return png(240, 240, (x, y) => {
+    if (inEllipse(x, y, 120, 150, 100, 44)) {
+      if (inEllipse(x, y, 120, 150, 90, 36)) {
+        if (inEllipse(x, y, 120, 124, 56, 24)) {
+          if (inEllipse(x, y, 120, 124, 46, 18))
+            return opaque(
+              inEllipse(x, y, 112, 121, 16, 6) ? [0xc9, 0x9a, 0x6a] : [0x5a, 0x34, 0x1e],
+            );
+          return opaque(PLATE);
+        }
+        if (x > 64 && x < 176 && y > 124 && y < 170 && inEllipse(x, y, 120, 150, 56, 40))
+          return opaque([0xf6, 0xf0, 0xe2]);
+        return opaque(RIM);
+      }
+      return opaque(PLATE);
+    }
+    if (inEllipse(x, y, 120, 124, 56, 24)) {
+      if (inEllipse(x, y, 120, 124, 46, 18)) return opaque([0x5a, 0x34, 0x1e]);
+      return opaque(PLATE);
+    }
+    if (x > 64 && x < 176 && y > 124 && y < 176 && inEllipse(x, y, 120, 150, 56, 44))
+      return opaque([0xf6, 0xf0, 0xe2]);
+    if (inCircle(x, y, 186, 140, 16) && !inCircle(x, y, 186, 140, 9))
+      return opaque([0xf6, 0xf0, 0xe2]);
+    return opaque(PLATE_BG);
+  });
+}
+
 const GREEN = [0x23, 0x3e, 0x31];
 const CREAM = [0xff, 0xf9, 0xe9];
 const INK = [0x1d, 0x33, 0x27];
@@ -139,6 +247,10 @@ const PICTURES = {
   'beach.webp': beach,
   'wordmark-green-cream.png': () => wordmark([0x5f, 0xa8, 0x7c], CREAM),
   'wordmark-green-ink.png': () => wordmark(GREEN, INK),
+  'welcome.png': welcome,
+  'mood-seafood.png': seafood,
+  'mood-egyptian.png': egyptianDish,
+  'mood-coffee.png': coffee,
 };
 
 const check = process.argv.includes('--check');

@@ -119,7 +119,8 @@ describe('root stack', () => {
     ['index', '/', 'Splash'],
     ['onboarding', '/onboarding', 'Onboarding'],
     ['signin', '/signin', 'SignIn'],
-    ['otp', '/otp', 'Otp'],
+    // Without a phone the code screen gives way to sign-in.
+    ['otp', '/otp?phone=%2B201001234567', 'Otp'],
     ['(tabs)', '/home', 'HomeTab'],
     ['restaurant/[id]', '/restaurant/r-1', 'RestaurantDetail'],
     ['item/[id]', '/item/i-1', 'ItemModal'],

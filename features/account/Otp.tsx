@@ -1,6 +1,181 @@
-import { PlaceholderScreen } from '@/features/placeholder/PlaceholderScreen';
+// The one-time-code screen: six boxes over one hidden input, the resend countdown and verify.
+import { useRef } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useSession } from '@/core/state/session';
+import { formatLocalizedNumber, useDirection, useT } from '@/i18n';
 import { StatusBarSpacer } from '@/shell/StatusBarSpacer';
+import {
+  font,
+  Icon,
+  IconLabel,
+  PrimaryButton,
+  radius,
+  spacing,
+  ThemedStatusBar,
+  useThemeColors,
+} from '@/ui';
+
+import { AlertLine, SignInHead } from './components';
+import { codeBoxes } from './signInRules';
+import { useOtp } from './useOtp';
 
 export function Otp() {
-  return <PlaceholderScreen name="Otp" top={<StatusBarSpacer />} params={['phone', 'returnTo']} />;
+  const t = useT();
+  const colors = useThemeColors();
+  const direction = useDirection();
+  const locale = useSession((s) => s.locale);
+  const input = useRef<TextInput>(null);
+  const otp = useOtp();
+
+  const resendLabel =
+    otp.countdown > 0
+      ? t('otp.resendCountdown', {
+          seconds: formatLocalizedNumber(otp.countdown, locale, { minimumIntegerDigits: 2 }),
+        })
+      : t('otp.resendNow');
+  const resendDisabled = otp.countdown > 0;
+
+  return (
+    <View style={[styles.root, { backgroundColor: colors.bg }]} testID="screen-Otp">
+      <ThemedStatusBar />
+      <StatusBarSpacer />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <SignInHead onBack={otp.back} testID="otp-back" />
+        <Text
+          accessibilityRole="header"
+          style={[styles.title, direction.text, { color: colors.ink }]}
+        >
+          {t('otp.title')}
+        </Text>
+        <Text style={[styles.subtitle, direction.text, { color: colors.ink2 }]}>
+          {t('otp.subtitle')}
+        </Text>
+        <View style={[styles.phoneRow, direction.row]}>
+          <Text style={[styles.phone, { color: colors.ink }]} testID="otp-phone">
+            {otp.phone ?? ''}
+          </Text>
+          <Text style={{ color: colors.ink3 }}>·</Text>
+          <Pressable accessibilityRole="link" onPress={otp.edit} testID="otp-edit" hitSlop={8}>
+            <IconLabel icon="edit" style={[styles.edit, { color: colors.accentText }]}>
+              {t('otp.edit')}
+            </IconLabel>
+          </Pressable>
+        </View>
+        <Pressable
+          // The boxes only show the hidden input; a press anywhere brings its keyboard.
+          accessible={false}
+          importantForAccessibility="no-hide-descendants"
+          onPress={() => input.current?.focus()}
+          style={styles.boxes}
+        >
+          {codeBoxes(otp.code).map((box, i) => (
+            <View
+              key={i}
+              testID={`otp-box-${i}`}
+              aria-hidden
+              style={[
+                styles.box,
+                { borderColor: colors.line2, backgroundColor: colors.surface },
+                box.filled && { borderColor: colors.accent, backgroundColor: colors.accentSoft },
+                box.active && { borderColor: colors.sea, borderWidth: 2 },
+              ]}
+            >
+              <Text
+                adjustsFontSizeToFit
+                minimumFontScale={0.75}
+                numberOfLines={1}
+                style={[styles.digit, { color: colors.ink }]}
+              >
+                {box.digit}
+              </Text>
+            </View>
+          ))}
+        </Pressable>
+        <TextInput
+          ref={input}
+          testID="otp-code"
+          value={otp.code}
+          onChangeText={otp.input}
+          autoFocus
+          keyboardType="number-pad"
+          textContentType="oneTimeCode"
+          // The browser knows the same autofill by its standard name.
+          autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
+          caretHidden
+          accessibilityLabel={t('otp.codeInput')}
+          accessibilityHint={t('otp.codeHint')}
+          style={styles.hiddenInput}
+        />
+        <View style={[styles.resendRow, direction.row]}>
+          <Text style={[styles.prompt, { color: colors.ink2 }]}>{t('otp.resendPrompt')}</Text>
+          <Pressable
+            testID="otp-resend"
+            accessibilityRole="button"
+            accessibilityLabel={resendLabel}
+            accessibilityState={{ disabled: resendDisabled }}
+            disabled={resendDisabled}
+            onPress={otp.resend}
+            style={[styles.resend, direction.row]}
+            hitSlop={8}
+          >
+            <Icon
+              name="refresh"
+              size={16}
+              color={resendDisabled ? colors.ink3 : colors.accentText}
+            />
+            <Text
+              style={[
+                styles.resendText,
+                { color: resendDisabled ? colors.ink3 : colors.accentText },
+              ]}
+            >
+              {resendLabel}
+            </Text>
+          </Pressable>
+        </View>
+        {otp.errorKey && <AlertLine text={t(otp.errorKey)} testID="otp-error" centred />}
+      </ScrollView>
+      <View style={styles.bottom}>
+        <PrimaryButton
+          testID="otp-verify"
+          icon="check"
+          label={t('otp.cta')}
+          loading={otp.verifying}
+          disabled={otp.verifying}
+          onPress={otp.verify}
+        />
+      </View>
+    </View>
+  );
 }
+
+const BOX = 48;
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { gap: spacing.lg, paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
+  title: { fontSize: font.sizes['9xl'], fontWeight: font.weights.bold },
+  subtitle: { fontSize: font.sizes.lg, lineHeight: 22 },
+  phoneRow: { alignItems: 'center', flexWrap: 'wrap', gap: spacing.sm },
+  phone: { fontSize: font.sizes.lg, fontWeight: font.weights.bold, writingDirection: 'ltr' },
+  edit: { fontSize: font.sizes.md, fontWeight: font.weights.semibold },
+  // The code is written left to right in every language, like the digits of a number.
+  boxes: { flexDirection: 'row', justifyContent: 'center', gap: spacing.sm },
+  box: {
+    width: BOX,
+    height: BOX + 8,
+    borderWidth: 1.5,
+    borderRadius: radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
+  digit: { fontSize: font.sizes['7xl'], fontWeight: font.weights.bold, textAlign: 'center' },
+  hiddenInput: { position: 'absolute', width: 1, height: 1, opacity: 0, top: 0, left: 0 },
+  resendRow: { alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap', gap: spacing.sm },
+  prompt: { fontSize: font.sizes.md },
+  resend: { alignItems: 'center', gap: spacing.xs, minHeight: 44 },
+  resendText: { fontSize: font.sizes.md, fontWeight: font.weights.bold },
+  bottom: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
+});

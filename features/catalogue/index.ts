@@ -45,6 +45,8 @@ export { BrowseTab } from './BrowseTab';
 export { BrowseSearch, type BrowseSearchProps } from './BrowseSearch';
 export { CuisinePill, type CuisinePillProps } from './CuisinePill';
 export { useCoastalType, type CoastalType } from './useCoastalType';
+export { CoastalWordmark } from './CoastalWordmark';
+export { MoodPick } from './mood';
 export {
   BUDGET_SYNONYMS,
   DISH_PAGE_SIZE,

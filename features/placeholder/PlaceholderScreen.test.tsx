@@ -1,22 +1,29 @@
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import { Otp } from '@/features/account/Otp';
+import { AddAddress } from '@/features/addresses/AddAddress';
 import { Checkout } from '@/features/checkout/Checkout';
+import { Review } from '@/features/orders/Review';
 
 import { isPushablePath } from './PlaceholderScreen';
 
 describe('placeholder screens', () => {
   it('show their name and the parameters their route was opened with', () => {
-    renderRouter({ otp: Otp }, { initialUrl: '/otp?phone=%2B201001234567' });
-    expect(screen.getByTestId('screen-Otp')).toBeTruthy();
-    expect(screen.getByTestId('placeholder-name')).toHaveTextContent('Otp');
-    expect(screen.getByTestId('param-phone')).toHaveTextContent('+201001234567');
-    // A parameter the link does not carry shows empty.
-    expect(screen.getByTestId('param-returnTo')).toHaveTextContent('', { exact: true });
+    renderRouter({ 'order/[id]/review': Review }, { initialUrl: '/order/o%2B1/review' });
+    expect(screen.getByTestId('screen-Review')).toBeTruthy();
+    expect(screen.getByTestId('placeholder-name')).toHaveTextContent('Review');
+    expect(screen.getByTestId('param-id')).toHaveTextContent('o+1');
+  });
+
+  it('show a parameter the link does not carry as empty', () => {
+    renderRouter({ 'address/add': AddAddress }, { initialUrl: '/address/add' });
+    expect(screen.getByTestId('param-kind')).toHaveTextContent('', { exact: true });
   });
 
   it('push a typed in-app path, and nothing that leads elsewhere', () => {
-    const view = renderRouter({ checkout: Checkout, otp: Otp }, { initialUrl: '/checkout' });
+    const view = renderRouter(
+      { checkout: Checkout, 'order/[id]/review': Review },
+      { initialUrl: '/checkout' },
+    );
     const input = () => screen.getByTestId('push-path-input');
     const button = () => screen.getByTestId('push-path-button');
 
@@ -25,10 +32,10 @@ describe('placeholder screens', () => {
     expect(view.getPathname()).toBe('/checkout');
     expect(button()).toBeDisabled();
 
-    fireEvent.changeText(input(), ' /otp?phone=%2B201001234567 ');
+    fireEvent.changeText(input(), ' /order/o-1/review ');
     fireEvent.press(button());
-    expect(view.getPathname()).toBe('/otp');
-    expect(screen.getByTestId('param-phone')).toHaveTextContent('+201001234567');
+    expect(view.getPathname()).toBe('/order/o-1/review');
+    expect(screen.getByTestId('param-id')).toHaveTextContent('o-1');
   });
 
   it.each([
