@@ -1,7 +1,7 @@
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { Otp } from '@/features/account/Otp';
-import { Checkout } from '@/features/checkout/Checkout';
+import { Settings } from '@/features/account/Settings';
 
 import { isPushablePath } from './PlaceholderScreen';
 
@@ -16,13 +16,13 @@ describe('placeholder screens', () => {
   });
 
   it('push a typed in-app path, and nothing that leads elsewhere', () => {
-    const view = renderRouter({ checkout: Checkout, otp: Otp }, { initialUrl: '/checkout' });
+    const view = renderRouter({ settings: Settings, otp: Otp }, { initialUrl: '/settings' });
     const input = () => screen.getByTestId('push-path-input');
     const button = () => screen.getByTestId('push-path-button');
 
     fireEvent.changeText(input(), '//evil.example/help');
     fireEvent.press(button());
-    expect(view.getPathname()).toBe('/checkout');
+    expect(view.getPathname()).toBe('/settings');
     expect(button()).toBeDisabled();
 
     fireEvent.changeText(input(), ' /otp?phone=%2B201001234567 ');
