@@ -97,6 +97,7 @@ const SIGNED_IN = { ...GUEST, phone: '+201001234567' };
 const routes = { 'order/[id]': () => null, 'address/picker': () => null };
 
 beforeEach(() => {
+  jest.clearAllMocks();
   // Press feedback asks the system about reduced motion; that answer never matters here.
   jest
     .spyOn(AccessibilityInfo, 'isReduceMotionEnabled')
@@ -277,7 +278,56 @@ describe('the frame', () => {
   });
 });
 
+describe('the rider note', () => {
+  const STREET: Address = {
+    id: 'a2',
+    kind: 'street',
+    label: '',
+    streetText: 'Sheraton Rd',
+    isDefault: false,
+  };
+
+  it('starts empty for a new address, and goes with the order of its own address only', async () => {
+    mockDb.user.listAddresses.mockResolvedValue([HOTEL, STREET]);
+    const view = await open(SIGNED_IN);
+    await priced();
+    await act(async () => fireEvent.press(screen.getByTestId('checkout-note-toggle')));
+    fireEvent.changeText(screen.getByTestId('checkout-driver-note'), 'Gate 4');
+    expect(screen.getByTestId('checkout-driver-note')).toHaveProp('maxLength', 280);
+
+    await act(async () => useSession.setState({ selectedAddressId: 'a2' }));
+    await priced();
+    expect(screen.getByTestId('checkout-driver-note').props.value).toBe('');
+    fireEvent.press(screen.getByTestId('dropoff-chip-leave_at_door'));
+    await act(async () => fireEvent.press(placeButton()));
+    await waitFor(() => expect(view.getPathname()).toBe('/order/o-1'));
+    const sent = mockDb.orders.create.mock.calls[0][0];
+    expect(sent).toMatchObject({ address: STREET, dropoffPreference: 'leave_at_door' });
+    expect(sent.dropoffNote).toBeUndefined();
+  });
+});
+
 describe('the promo card', () => {
+  it('holds Apply and the field while a code is checked', async () => {
+    let answer!: (discount: number) => void;
+    mockDb.orders.validatePromo.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await open(SIGNED_IN);
+    await priced();
+    await act(async () => fireEvent.press(screen.getByTestId('checkout-promo-toggle')));
+    fireEvent.changeText(screen.getByTestId('checkout-promo-text'), 'summer10');
+    fireEvent.press(screen.getByTestId('checkout-promo-apply'));
+    expect(mockDb.orders.validatePromo).toHaveBeenCalledWith('SUMMER10', 487.5);
+    expect(screen.getByTestId('checkout-promo-apply')).toBeDisabled();
+    expect(screen.getByTestId('checkout-promo-apply')).toHaveTextContent('…');
+    expect(screen.getByTestId('checkout-promo-text')).toHaveProp('editable', false);
+    expect(placeButton()).toBeDisabled();
+    await act(async () => answer(0));
+    expect(screen.getByTestId('checkout-promo-invalid')).toHaveTextContent(
+      "That code isn't valid for this order.",
+    );
+    expect(screen.getByTestId('checkout-promo-text')).toHaveProp('editable', true);
+  });
+
   it('applies a reward code, then hides the codes and offers Remove', async () => {
     mockDb.rewards.listCodes.mockResolvedValue([{ code: 'LOY-ABCD1234', valueEgp: 40 }]);
     mockDb.orders.validatePromo.mockResolvedValue(40);
