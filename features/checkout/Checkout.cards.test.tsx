@@ -82,12 +82,12 @@ describe('checkout with cards on', () => {
     expect(screen.getByTestId('checkout-payment-card')).toHaveTextContent(t('common.error'), {
       exact: false,
     });
-    expect(screen.getByTestId('checkout-retryPayment')).toHaveTextContent('Try again');
+    expect(screen.getByTestId('checkout-retry-payment')).toHaveTextContent('Try again');
 
-    await act(async () => fireEvent.press(screen.getByTestId('checkout-retryPayment')));
+    await act(async () => fireEvent.press(screen.getByTestId('checkout-retry-payment')));
     expect(methods.calls).toHaveLength(2);
     await answer(() => methods.last().resolve([CASH, CARD]));
-    expect(screen.queryByTestId('checkout-retryPayment')).toBeNull();
+    expect(screen.queryByTestId('checkout-retry-payment')).toBeNull();
     expect(screen.getByTestId('checkout-place-order')).toHaveTextContent('Pay EGP 285');
     expect(screen.getByText(t('checkout.cardHint'))).toBeTruthy();
   });

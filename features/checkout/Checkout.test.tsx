@@ -94,7 +94,11 @@ const GUEST: Partial<SessionFields> = {
   locale: 'en',
 };
 const SIGNED_IN = { ...GUEST, phone: '+201001234567' };
-const routes = { 'order/[id]': () => null, 'address/picker': () => null };
+const routes = {
+  'order/[id]': () => null,
+  'address/picker': () => null,
+  'address/add': () => null,
+};
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -168,6 +172,32 @@ describe('placing from the screen', () => {
     expect(screen.queryByTestId('checkout-consent')).toBeNull();
     // The customer's own number is filled in, so nothing else holds the button.
     expect(placeButton()).toBeEnabled();
+  });
+});
+
+describe('the address card', () => {
+  it('offers the kinds to add without an address, and the picker from the main button', async () => {
+    const view = await open({ ...GUEST, selectedAddressId: null });
+    expect(mockDb.orders.quoteCheckout).not.toHaveBeenCalled();
+    expect(screen.getByTestId('checkout-choose-address')).toHaveTextContent('Choose an address');
+    fireEvent.press(screen.getByTestId('address-kind-beach_pin'));
+    expect(view.getPathname()).toBe('/address/add');
+    expect(view.getSearchParams()).toMatchObject({ kind: 'beach_pin' });
+  });
+
+  it('tells an address not verified from one not found', async () => {
+    mockDb.user.listAddresses.mockRejectedValueOnce(new Error('down'));
+    const view = await open({ ...GUEST, selectedAddressId: 'gone' });
+    expect(screen.getByTestId('checkout-delivery-address')).toHaveTextContent(
+      /We couldn’t check your delivery address\./,
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('checkout-address-retry')));
+    expect(screen.getByTestId('checkout-delivery-address')).toHaveTextContent(
+      /Please choose a valid delivery address\./,
+    );
+    expect(screen.getByTestId('checkout-place-order')).toHaveTextContent('Checkout');
+    fireEvent.press(screen.getByTestId('checkout-address-choose'));
+    expect(view.getPathname()).toBe('/address/picker');
   });
 });
 

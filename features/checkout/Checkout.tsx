@@ -44,6 +44,11 @@ export const FOOTER_HEIGHT_GUESS = 200;
 /** Room left under the last section, above the fixed footer or the keyboard. */
 export const CONTENT_END_ROOM = 20;
 const BACK_SIZE = 38;
+const MAIN_BUTTON_IDS = {
+  chooseAddress: 'checkout-choose-address',
+  retryPayment: 'checkout-retry-payment',
+  place: 'checkout-place-order',
+} as const;
 
 const useStyles = makeStyles((c) => ({
   screen: { flex: 1, backgroundColor: c.bg },
@@ -250,7 +255,7 @@ export function Checkout() {
       fixNext={placement.placing || placement.lookingUp ? null : state.fixNext}
       onFixNext={onFixNext}
       button={{
-        testID: button.action === 'place' ? 'checkout-place-order' : `checkout-${button.action}`,
+        testID: MAIN_BUTTON_IDS[button.action],
         icon: button.icon,
         label: buttonLabel,
         disabled: button.action === 'place' ? !state.placeEnabled : false,
