@@ -53,7 +53,7 @@ export const PromoSection = memo(function PromoSection({
         accessibilityState={{ expanded: open || applied !== null, disabled: applied !== null }}
         disabled={applied !== null}
         onPress={onToggle}
-        style={[styles.head, styles.link, direction.row]}
+        style={[styles.link, styles.head, direction.row]}
       >
         <View style={[styles.row, direction.row]}>
           <Icon name="promo" appearance="artwork" size={28} />

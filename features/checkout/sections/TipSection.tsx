@@ -38,7 +38,7 @@ export const TipSection = memo(function TipSection({
         accessibilityLabel={title}
         accessibilityState={{ expanded: open }}
         onPress={onToggle}
-        style={[styles.head, styles.link, direction.row]}
+        style={[styles.link, styles.head, direction.row]}
       >
         <IconLabel icon="tip" style={styles.title}>
           {title}
