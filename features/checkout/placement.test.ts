@@ -113,7 +113,14 @@ async function newPhone(cards = false): Promise<{ phone: Phone; app: App }> {
 }
 
 /** The screen around the placement: what it shows, and what the placement wrote to it. */
-function checkout(app: App, options: { payment?: PaymentMethod; addressId?: string } = {}) {
+function checkout(
+  app: App,
+  options: {
+    payment?: PaymentMethod;
+    addressId?: string;
+    view?: Partial<Placement.PlacementView>;
+  } = {},
+) {
   const shown = {
     placing: false,
     lookingUp: false,
@@ -165,6 +172,7 @@ function checkout(app: App, options: { payment?: PaymentMethod; addressId?: stri
       requestedTime: null,
       promoCode: null,
       contactPhone: ' +٢٠1001234567',
+      ...options.view,
     }),
     screen: {
       setPlacing: (on) => (shown.placing = on),
@@ -225,6 +233,29 @@ describe('placing the basket exactly once', () => {
       expect.objectContaining({ attempt_id: 'attempt-1', orderId: id, payment: 'cash' }),
     );
     expect(screen.shown.placing).toBe(false);
+  });
+
+  it.each<[string, Partial<Placement.PlacementView>, string | null]>([
+    [
+      'a note and change wanted',
+      { driverNote: 'Gate 4', cashTender: { kind: 'valid', tenderEgp: 600, changeEgp: 90 } },
+      'Gate 4\n[[virozeruv:cash-change:v1:tender=600;change=90]]',
+    ],
+    [
+      'change wanted without a note',
+      { driverNote: '', cashTender: { kind: 'valid', tenderEgp: 600, changeEgp: 90 } },
+      '[[virozeruv:cash-change:v1:tender=600;change=90]]',
+    ],
+    [
+      'the exact amount',
+      { driverNote: 'Gate 4', cashTender: { kind: 'valid', tenderEgp: 510, changeEgp: 0 } },
+      'Gate 4',
+    ],
+    ['neither', { driverNote: '', cashTender: { kind: 'none' } }, null],
+  ])('tells the rider the change wanted with %s', async (_, view, sent) => {
+    const { phone, app } = await newPhone();
+    await checkout(app, { view }).place();
+    expect(phone.backend.placeRequests[0].args.p_dropoff_note).toBe(sent);
   });
 
   it.each<[string, PlacementFault]>([

@@ -19,7 +19,7 @@ import {
 import type { PreparedReorder } from '@/features/catalogue';
 import type { OrderAlert } from '@/ui/controls/orderAlertTypes';
 
-import type { CashTender } from './cashTender';
+import { composeDriverDropoffNote, type CashTender } from './cashTender';
 import type { CheckoutMetrics } from './checkoutMetrics';
 import { contactForOrder } from './checkoutRules';
 
@@ -39,6 +39,7 @@ export interface PlacementView {
   expectedTotalEgp: number;
   kitchenNotes: string;
   dropoffPreference: PlaceOrderInput['dropoffPreference'] | null;
+  /** The customer's note for the rider, without the cash-change marker. */
   driverNote: string;
   cashTender: CashTender;
   requestedTime: number | null;
@@ -137,7 +138,9 @@ function orderFor(view: PlacementView, restaurant: Restaurant, address: Address)
   const notes = view.kitchenNotes.trim();
   if (notes) order.kitchenNotes = notes;
   if (view.dropoffPreference) order.dropoffPreference = view.dropoffPreference;
-  if (view.driverNote) order.dropoffNote = view.driverNote;
+  // The rider's side reads the change wanted from a marker at the end of the note.
+  const dropoffNote = composeDriverDropoffNote(view.driverNote, view.cashTender);
+  if (dropoffNote) order.dropoffNote = dropoffNote;
   if (view.requestedTime !== null) order.scheduledFor = view.requestedTime;
   if (view.promoCode) order.promoCode = view.promoCode;
   return order;

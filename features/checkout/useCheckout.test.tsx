@@ -194,6 +194,19 @@ describe('the promo code', () => {
     expect(jest.mocked(track).mock.calls.map(([name]) => name)).toEqual(event ? [event] : []);
   });
 
+  it('keeps the applied code while an order is being placed', async () => {
+    jest.spyOn(db.orders, 'validatePromo').mockResolvedValue(40);
+    let placing = false;
+    const view = renderHook(() => usePromo(300, () => placing));
+    await act(async () => view.result.current.applyPromo('SUMMER10'));
+    placing = true;
+    act(() => view.result.current.removePromo());
+    expect(view.result.current.applied).toMatchObject({ code: 'SUMMER10' });
+    placing = false;
+    act(() => view.result.current.removePromo());
+    expect(view.result.current.applied).toBeNull();
+  });
+
   it('starts no validation while placing or for an empty code', async () => {
     const spy = jest.spyOn(db.orders, 'validatePromo').mockResolvedValue(40);
     const placing = renderHook(() => usePromo(300, () => true));

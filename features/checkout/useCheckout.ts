@@ -1,14 +1,17 @@
 // The checkout screen's state: the address in use, the quote with its service-area verdict, the
 // promo code, the payment method, the contact number and what placing waits for. Every backend
 // reply is applied only while the request it answers is still the latest.
-import { useFocusEffect } from 'expo-router';
+import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { db } from '@/core/data/db';
 import { newCheckoutId } from '@/core/data/ids';
-import type { Address, PaymentMethod } from '@/core/data/records';
+import type { Address, AddressKind, AllergyKey, PaymentMethod } from '@/core/data/records';
 import { scheduledOrdersEnabled } from '@/core/data/switches';
-import { checkoutTimeAvailable } from '@/core/domain/availability';
+import { checkoutTimeAvailable, deliveryTimeLabels } from '@/core/domain/availability';
+import { checkoutAllergens } from '@/core/domain/modifiers';
+import { kitchenNoteTranslations } from '@/i18n/runtime';
+import type { CurrencyCode } from '@/core/domain/currency';
 import { CARD_PAYMENTS_ENABLED, CASH_ON_DELIVERY_METHOD } from '@/core/domain/payments';
 import { useCart } from '@/core/state/cart';
 import { useSession } from '@/core/state/session';
@@ -32,7 +35,14 @@ import {
   type Readiness,
   type StoredQuote,
 } from './checkoutRules';
-import { editDropoff, EMPTY_DROPOFF_DRAFT, type DropoffDraft, type DropoffPatch } from './dropoff';
+import {
+  dropoffForAddress,
+  editDropoff,
+  EMPTY_DROPOFF_DRAFT,
+  getVisibleChips,
+  type DropoffDraft,
+  type DropoffPreference,
+} from './dropoff';
 import { useCheckoutAvailability } from './useCheckoutAvailability';
 import type { PlacementView } from './placement';
 import { usePlaceOrder } from './usePlaceOrder';
@@ -297,6 +307,10 @@ export function usePaymentMethod() {
   return { method, failed, several, reload: useCallback(() => setReloads((n) => n + 1), []) };
 }
 
+function noteFor(held: { addressId: string | null; note: string }, addressId: string | null) {
+  return addressId !== null && held.addressId === addressId ? held.note : '';
+}
+
 /** The whole screen's state and handlers. */
 export function useCheckout() {
   const lines = useCart((s) => s.lines);
@@ -311,6 +325,9 @@ export function useCheckout() {
   const selectedAddressId = useSession((s) => s.selectedAddressId ?? null);
   const isSignedIn = useSession((s) => s.isSignedIn);
   const phone = useSession((s) => s.phone);
+  const currency = useSession((s) => s.currency);
+  const setCurrency = useSession((s) => s.setCurrency);
+  const locale = useSession((s) => s.locale);
   const guest = isGuest(isSignedIn, phone);
 
   const [metrics] = useState(() => createCheckoutMetrics(() => newCheckoutId()));
@@ -332,6 +349,16 @@ export function useCheckout() {
   const [otherAmount, setOtherAmount] = useState(false);
   const [dropoff, setDropoff] = useState<DropoffDraft>(EMPTY_DROPOFF_DRAFT);
   const [selectedTime, setSelectedTime] = useState<number | null>(null);
+  const [tipOpen, setTipOpen] = useState(false);
+  const [noteOpen, setNoteOpen] = useState(false);
+  const [currencyOpen, setCurrencyOpen] = useState(false);
+  // The driver note is typed without redrawing the screen: its field keeps the text and reports
+  // each edit here, and `place` reads it at the press. It belongs to the address it was typed for.
+  const noteRef = useRef<{ addressId: string | null; note: string }>({ addressId: null, note: '' });
+  const dropoffRef = useRef(dropoff);
+  useLayoutEffect(() => {
+    dropoffRef.current = dropoff;
+  });
 
   const placingRef = useRef(false);
   const promo = usePromo(
@@ -345,7 +372,8 @@ export function useCheckout() {
 
   const requestedTime = scheduling ? selectedTime : null;
   const slotTimes = useMemo(
-    () => (availability.slots ?? []).map((slot) => slot.deliveryAt),
+    () =>
+      (availability.slots ?? []).filter((slot) => slot.available).map((slot) => slot.deliveryAt),
     [availability.slots],
   );
   const fees = checkoutFees(
@@ -356,7 +384,12 @@ export function useCheckout() {
   );
   const cashTender = cashTenderForTotal(cashText, fees.expectedTotalEgp);
   const contactPhone = contactPhoneFor(contactText, phone, guest);
-  const draft = dropoff.addressId === (address?.id ?? null) ? dropoff : EMPTY_DROPOFF_DRAFT;
+  // The preference counts only for its address and only where that kind of address offers it.
+  const draft = dropoffForAddress(
+    dropoff,
+    address?.id ?? null,
+    getVisibleChips(address?.kind).map((chip) => chip.value),
+  );
 
   // `ready` is filled in below, once the placement's own flags are known; the hook reads the view
   // after this render, so the same object carries it.
@@ -375,12 +408,30 @@ export function useCheckout() {
     expectedTotalEgp: fees.expectedTotalEgp,
     kitchenNotes,
     dropoffPreference: draft.preference,
-    driverNote: draft.note,
+    get driverNote() {
+      return noteFor(noteRef.current, address?.id ?? null);
+    },
     cashTender,
     requestedTime,
     promoCode: promo.applied?.code ?? null,
     contactPhone,
   };
+  const router = useRouter();
+  const go = useMemo(
+    () => ({
+      addressPicker: () => router.push('/address/picker'),
+      addAddress: (kind: AddressKind) => router.push(`/address/add?kind=${kind}`),
+      browse: () => router.push('/(tabs)/browse'),
+      cart: () => router.push('/(tabs)/cart'),
+      paymentPicker: () => router.push('/payment/picker'),
+    }),
+    [router],
+  );
+  const orderAllergens = useMemo(
+    () => checkoutAllergens(lines, aggregateAllergens, kitchenNoteTranslations),
+    [lines, aggregateAllergens],
+  );
+
   const placement = usePlaceOrder(view, metrics, {
     retryAvailability: availability.retry,
     reloadAddress: addressLookup.reload,
@@ -420,6 +471,22 @@ export function useCheckout() {
   return {
     lines,
     restaurantName,
+    go,
+    orderAllergens,
+    setKitchenNotes: useCallback(
+      (text: string) => setKitchenDraft(lines, { kitchenNotes: text }),
+      [lines, setKitchenDraft],
+    ),
+    setOrderAllergies: useCallback(
+      (next: string[]) => setKitchenDraft(lines, { aggregateAllergens: next as AllergyKey[] }),
+      [lines, setKitchenDraft],
+    ),
+    confirmAllergies: useCallback(
+      () => setKitchenDraft(lines, { allergyReviewRequired: false }),
+      [lines, setKitchenDraft],
+    ),
+    // The chips play the selection cue themselves.
+    chooseTip: setTipEgp,
     checkoutKey,
     kitchenNotes,
     aggregateAllergens,
@@ -450,12 +517,46 @@ export function useCheckout() {
     setOtherAmount,
     cashTender,
     dropoff: draft,
-    editDropoff: useCallback(
-      (patch: DropoffPatch) => setDropoff((d) => editDropoff(d, address?.id ?? null, patch)),
+    setDropoffPreference: useCallback(
+      (preference: DropoffPreference | null) => {
+        const addressId = address?.id ?? null;
+        // A choice for another address forgets the note typed for the last one.
+        if (noteRef.current.addressId !== addressId) noteRef.current = { addressId, note: '' };
+        setDropoff((d) => editDropoff(d, addressId, { preference }));
+      },
       [address],
     ),
+    readDriverNote: useCallback((addressId: string) => noteFor(noteRef.current, addressId), []),
+    setDriverNote: useCallback((addressId: string, note: string) => {
+      noteRef.current = { addressId, note };
+      // The preference chosen for another address goes with it, as a draft belongs to one address.
+      const d = dropoffRef.current;
+      if (d.addressId !== null && d.addressId !== addressId && d.preference !== null) {
+        setDropoff(EMPTY_DROPOFF_DRAFT);
+      }
+    }, []),
+    tipOpen,
+    toggleTip: useCallback(() => setTipOpen((on) => !on), []),
+    noteOpen,
+    toggleNote: useCallback(() => setNoteOpen((on) => !on), []),
+    currencyOpen,
+    toggleCurrency: useCallback(() => setCurrencyOpen((on) => !on), []),
+    chooseCurrency: useCallback(
+      (code: CurrencyCode) => {
+        selection();
+        setCurrency(code);
+        setCurrencyOpen(false);
+      },
+      [setCurrency],
+    ),
+    currency,
+    locale,
+    subtotalEgp,
+    restaurantId,
     selectedTime,
     setSelectedTime,
+    slotTimes,
+    slotLabels: useMemo(() => deliveryTimeLabels(slotTimes, locale), [slotTimes, locale]),
     requestedTime,
     timeAvailable,
     readiness,

@@ -39,6 +39,8 @@ export interface PlaceOrderState {
   findReceipt(key: string): Promise<boolean>;
   reviewUpdatedOrder(): Promise<void>;
   clearPlacementError(): void;
+  /** A new time was chosen: the refusal of the last one no longer stands. */
+  clearRefusedTime(): void;
 }
 
 /** `view` answers what the screen drew last; `effects` are the screen's own reactions. */
@@ -121,5 +123,6 @@ export function usePlaceOrder(
     ),
     reviewUpdatedOrder: useCallback(() => reviewUpdatedOrder(ctx), [ctx]),
     clearPlacementError: useCallback(() => setPlacementError(null), []),
+    clearRefusedTime: useCallback(() => setRefusedTime(null), []),
   };
 }

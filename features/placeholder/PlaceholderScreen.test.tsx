@@ -1,40 +1,41 @@
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import { AddAddress } from '@/features/addresses/AddAddress';
-import { Checkout } from '@/features/checkout/Checkout';
-import { Review } from '@/features/orders/Review';
+import { isPushablePath, PlaceholderScreen } from './PlaceholderScreen';
 
-import { isPushablePath } from './PlaceholderScreen';
+// Stand-ins of our own, so these checks do not depend on which real screens are still missing.
+function Sample() {
+  return <PlaceholderScreen name="Sample" params={['id', 'kind']} />;
+}
+function Other() {
+  return <PlaceholderScreen name="Other" params={['id']} />;
+}
 
 describe('placeholder screens', () => {
   it('show their name and the parameters their route was opened with', () => {
-    renderRouter({ 'order/[id]/review': Review }, { initialUrl: '/order/o%2B1/review' });
-    expect(screen.getByTestId('screen-Review')).toBeTruthy();
-    expect(screen.getByTestId('placeholder-name')).toHaveTextContent('Review');
+    renderRouter({ 'other/[id]': Other }, { initialUrl: '/other/o%2B1' });
+    expect(screen.getByTestId('screen-Other')).toBeTruthy();
+    expect(screen.getByTestId('placeholder-name')).toHaveTextContent('Other');
     expect(screen.getByTestId('param-id')).toHaveTextContent('o+1');
   });
 
   it('show a parameter the link does not carry as empty', () => {
-    renderRouter({ 'address/add': AddAddress }, { initialUrl: '/address/add' });
+    renderRouter({ sample: Sample }, { initialUrl: '/sample' });
     expect(screen.getByTestId('param-kind')).toHaveTextContent('', { exact: true });
   });
 
   it('push a typed in-app path, and nothing that leads elsewhere', () => {
-    const view = renderRouter(
-      { checkout: Checkout, 'order/[id]/review': Review },
-      { initialUrl: '/checkout' },
-    );
+    const view = renderRouter({ sample: Sample, 'other/[id]': Other }, { initialUrl: '/sample' });
     const input = () => screen.getByTestId('push-path-input');
     const button = () => screen.getByTestId('push-path-button');
 
     fireEvent.changeText(input(), '//evil.example/help');
     fireEvent.press(button());
-    expect(view.getPathname()).toBe('/checkout');
+    expect(view.getPathname()).toBe('/sample');
     expect(button()).toBeDisabled();
 
-    fireEvent.changeText(input(), ' /order/o-1/review ');
+    fireEvent.changeText(input(), ' /other/o-1 ');
     fireEvent.press(button());
-    expect(view.getPathname()).toBe('/order/o-1/review');
+    expect(view.getPathname()).toBe('/other/o-1');
     expect(screen.getByTestId('param-id')).toHaveTextContent('o-1');
   });
 

@@ -1,0 +1,194 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { screenshot, startApp, type App } from './harness';
+import { openRoute, type OpenedRoute } from './open';
+import { currentParams, currentPath, visibleScreen, waitForScreen } from './screens';
+
+const CART_KEY = '@virozeruv:cart:v1';
+const HOTEL_ADDRESS = 'a-coral-crown-resort';
+
+// One dish above the restaurant's minimum order.
+const BASKET = {
+  restaurantId: 'r-bella-marina',
+  restaurantName: 'Bella Marina',
+  lines: [
+    {
+      lineId: 'line-e2e-margherita',
+      itemId: 'i-bm-margherita',
+      restaurantId: 'r-bella-marina',
+      name: 'Margherita',
+      basePriceEgp: 165,
+      quantity: 1,
+      modifierChoices: [
+        {
+          modifierId: 'mod-bm-crust',
+          modifierName: 'Crust',
+          optionId: 'opt-classic',
+          optionName: 'Classic',
+          priceDeltaEgp: 0,
+        },
+      ],
+    },
+  ],
+  checkoutKey: null,
+  kitchenNotes: '',
+  aggregateAllergens: [],
+  allergyReviewRequired: false,
+};
+
+const PLACE_FAILED = 'Could not place your order. Please try again.';
+const RECEIPT_UNAVAILABLE = 'We couldn’t check your order. Check again when you’re connected.';
+
+const flexDirection = (locator: Locator) =>
+  locator.evaluate((el) => getComputedStyle(el).flexDirection);
+
+async function orderCount(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const db = (globalThis as unknown as { __demoDb: { orders: { list(): Promise<unknown[]> } } })
+      .__demoDb;
+    return (await db.orders.list()).length;
+  });
+}
+
+async function storedCart(page: Page): Promise<{ lines: unknown[]; checkoutKey: string | null }> {
+  const raw = await page.evaluate((key) => localStorage.getItem(key), CART_KEY);
+  return JSON.parse(raw ?? '{}');
+}
+
+/** Waits until the basket record has been emptied, its key with it. */
+async function cartCleared(page: Page) {
+  for (let i = 0; i < 100; i += 1) {
+    const cart = await storedCart(page);
+    if (cart.lines?.length === 0 && cart.checkoutKey === null) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.deepEqual(await storedCart(page), { lines: [], checkoutKey: null });
+}
+
+async function fault(page: Page, name: 'loseNextPlacementReply' | 'failNextReceiptLookup') {
+  await page.evaluate((which) => {
+    const faults = (globalThis as unknown as { __demoFaults: Record<string, () => void> })
+      .__demoFaults;
+    faults[which]();
+  }, name);
+}
+
+/** The order screen opened in place of checkout: its id and whether it celebrates. */
+async function landedOrder(page: Page): Promise<{ id: string; celebrate: boolean }> {
+  await waitForScreen(page, 'OrderTracking');
+  const path = await currentPath(page);
+  const match = /^\/order\/([^/]+)$/.exec(path);
+  assert.ok(match, `an order's screen, not ${path}`);
+  return { id: match[1], celebrate: (await currentParams(page)).celebrate === '1' };
+}
+
+describe('checkout', () => {
+  let app: App;
+  before(async () => {
+    app = await startApp();
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  /** From the Cart tab to a checkout ready to place: phone typed, consent ticked. */
+  async function readyCheckout(locale: string): Promise<{ opened: OpenedRoute; screen: Locator }> {
+    const opened = await openRoute(app, '/cart', {
+      session: { isSignedIn: true, phone: 'guest', selectedAddressId: HOTEL_ADDRESS },
+      locale,
+      storage: { [CART_KEY]: BASKET },
+      screen: 'CartTab',
+    });
+    const { page } = opened;
+    await visibleScreen(page, 'CartTab').getByTestId('cart-checkout').click();
+    const screen = await waitForScreen(page, 'Checkout');
+    await screen.getByTestId('checkout-address-line').waitFor({ timeout: 15000 });
+    await screen.getByTestId('checkout-contact').fill('010 1234 5678');
+    await screen.getByTestId('checkout-consent').click();
+    const place = screen.getByTestId('checkout-place-order');
+    await place.and(page.locator(':not([aria-disabled="true"])')).waitFor({ timeout: 15000 });
+    return { opened, screen };
+  }
+
+  for (const locale of ['en-US', 'ar-EG'] as const) {
+    it(`places one order and clears the basket (${locale})`, async () => {
+      const { opened, screen } = await readyCheckout(locale);
+      try {
+        const { page } = opened;
+        if (locale === 'ar-EG') {
+          assert.equal(
+            await flexDirection(screen.getByTestId('checkout-consent-row')),
+            'row-reverse',
+          );
+          assert.equal(
+            await flexDirection(screen.getByTestId('checkout-address-head')),
+            'row-reverse',
+          );
+        } else {
+          assert.match(
+            (await screen.getByTestId('checkout-place-order').textContent()) ?? '',
+            /^Place order · EGP \d+/,
+          );
+        }
+        await screenshot(page, `checkout-ready-${locale}`);
+        await screen.getByTestId('checkout-place-order').click();
+        const order = await landedOrder(page);
+        assert.equal(order.celebrate, true);
+        assert.equal(await orderCount(page), 1);
+        await cartCleared(page);
+        opened.assertClean();
+      } finally {
+        await opened.close();
+      }
+    });
+  }
+
+  it('opens the order a lost reply made, without placing it twice', async () => {
+    const { opened, screen } = await readyCheckout('en-US');
+    try {
+      const { page } = opened;
+      await fault(page, 'loseNextPlacementReply');
+      await screen.getByTestId('checkout-place-order').click();
+      const order = await landedOrder(page);
+      assert.equal(order.celebrate, false);
+      assert.equal(await orderCount(page), 1);
+      await cartCleared(page);
+      opened.assertClean();
+    } finally {
+      await opened.close();
+    }
+  });
+
+  it('says so when the reply and the lookup both fail, then finds the order on request', async () => {
+    const { opened, screen } = await readyCheckout('en-US');
+    try {
+      const { page } = opened;
+      await fault(page, 'loseNextPlacementReply');
+      await fault(page, 'failNextReceiptLookup');
+      await screen.getByTestId('checkout-place-order').click();
+      const error = screen.getByTestId('checkout-placement-error');
+      await error.waitFor({ timeout: 15000 });
+      assert.equal((await error.textContent())?.trim(), PLACE_FAILED);
+      assert.equal(
+        (await screen.getByTestId('checkout-receipt-message').textContent())?.trim(),
+        RECEIPT_UNAVAILABLE,
+      );
+      assert.equal(await orderCount(page), 1);
+      await screenshot(page, 'checkout-receipt-unavailable');
+
+      const find = screen.getByTestId('checkout-find-receipt');
+      assert.equal((await find.textContent())?.trim(), 'Check for an existing order');
+      await find.click();
+      const order = await landedOrder(page);
+      assert.equal(order.celebrate, false);
+      assert.equal(await orderCount(page), 1);
+      await cartCleared(page);
+      opened.assertClean();
+    } finally {
+      await opened.close();
+    }
+  });
+});

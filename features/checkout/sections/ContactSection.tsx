@@ -1,0 +1,66 @@
+import { forwardRef, memo } from 'react';
+import { Text, TextInput, View } from 'react-native';
+
+import { useDirection, useT } from '@/i18n';
+import { IconLabel, useThemeColors } from '@/ui';
+
+import { DriverNoteSection } from './DriverNoteSection';
+import { useSectionStyles } from './sectionStyles';
+
+export interface ContactSectionProps {
+  phone: string;
+  onChangePhone: (text: string) => void;
+  /** The address in use; the driver note belongs to it. */
+  addressId: string | null;
+  noteOpen: boolean;
+  onToggleNote: () => void;
+  /** The note kept for an address, read when its field first draws. */
+  readNote: (addressId: string) => string;
+  onChangeNote: (addressId: string, note: string) => void;
+  onLayout?: View['props']['onLayout'];
+}
+
+/** The contact number, and with an address the rider's note. */
+export const ContactSection = memo(
+  forwardRef<TextInput, ContactSectionProps>(function ContactSection(
+    { phone, onChangePhone, addressId, noteOpen, onToggleNote, readNote, onChangeNote, onLayout },
+    inputRef,
+  ) {
+    const styles = useSectionStyles();
+    const colors = useThemeColors();
+    const direction = useDirection();
+    const t = useT();
+    return (
+      <View onLayout={onLayout} style={styles.card}>
+        <IconLabel icon="phone" style={styles.title}>
+          {t('checkout.contactTitle')}
+        </IconLabel>
+        <TextInput
+          ref={inputRef}
+          testID="checkout-contact"
+          value={phone}
+          onChangeText={onChangePhone}
+          placeholder={t('checkout.contactPlaceholder')}
+          placeholderTextColor={colors.ink3}
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
+          accessibilityLabel={t('checkout.contactTitle')}
+          style={[styles.field, direction.text]}
+        />
+        <Text style={[styles.muted, direction.text]}>{t('checkout.contactHint')}</Text>
+        {addressId ? (
+          // A new address starts its note afresh.
+          <DriverNoteSection
+            key={addressId}
+            addressId={addressId}
+            open={noteOpen}
+            onToggle={onToggleNote}
+            readNote={readNote}
+            onChangeNote={onChangeNote}
+          />
+        ) : null}
+      </View>
+    );
+  }),
+);

@@ -1,0 +1,71 @@
+import { memo, useState } from 'react';
+import { Text, TextInput, View } from 'react-native';
+
+import { useDirection, useT } from '@/i18n';
+import { IconLabel, PressableScale, useThemeColors } from '@/ui';
+
+import { useSectionStyles } from './sectionStyles';
+
+export const DRIVER_NOTE_MAX_LENGTH = 280;
+
+export interface DriverNoteSectionProps {
+  addressId: string;
+  open: boolean;
+  onToggle: () => void;
+  readNote: (addressId: string) => string;
+  onChangeNote: (addressId: string, note: string) => void;
+}
+
+/**
+ * The rider's note. It keeps its own text, so typing redraws this field alone; each edit is
+ * handed on for the order.
+ */
+export const DriverNoteSection = memo(function DriverNoteSection({
+  addressId,
+  open,
+  onToggle,
+  readNote,
+  onChangeNote,
+}: DriverNoteSectionProps) {
+  const styles = useSectionStyles();
+  const colors = useThemeColors();
+  const direction = useDirection();
+  const t = useT();
+  const [note, setNote] = useState(() => readNote(addressId));
+  return (
+    <View style={styles.grow}>
+      <PressableScale
+        testID="checkout-note-toggle"
+        accessibilityRole="button"
+        accessibilityLabel={t('checkout.dropoffNote')}
+        accessibilityState={{ expanded: open }}
+        onPress={onToggle}
+        style={styles.link}
+      >
+        <IconLabel icon="edit" style={styles.linkText}>
+          {t('checkout.dropoffNote')}
+        </IconLabel>
+      </PressableScale>
+      {open ? (
+        <TextInput
+          testID="checkout-driver-note"
+          multiline
+          value={note}
+          maxLength={DRIVER_NOTE_MAX_LENGTH}
+          onChangeText={(text) => {
+            setNote(text);
+            onChangeNote(addressId, text);
+          }}
+          placeholder={t('checkout.dropoffNotePlaceholder')}
+          placeholderTextColor={colors.ink3}
+          accessibilityLabel={t('checkout.dropoffNote')}
+          style={[styles.field, { minHeight: 64, textAlignVertical: 'top' }, direction.text]}
+        />
+      ) : note ? (
+        <Text testID="checkout-driver-note-text" style={[styles.muted, direction.text]}>
+          {note}
+        </Text>
+      ) : null}
+    </View>
+  );
+});
