@@ -86,6 +86,29 @@ const featureEntrances = featureNames.flatMap((name) =>
     })),
 );
 
+// The demo twins answer any one-time code: only the source switch (demoSource.ts) and the demo
+// folder itself may reach them, so no screen can sign in past the backend in a live build.
+const demoData = {
+  target: [
+    './core/domain',
+    './core/state',
+    './core/telemetry',
+    './core/testing',
+    './core/settings.ts',
+    './core/data/backend',
+    './core/data/contracts',
+    './core/data/fake',
+    './core/data/!(demoSource).ts',
+    './shell',
+    './ui',
+    './i18n',
+    './routes',
+    './features',
+  ],
+  from: './core/data/demo',
+  message: 'Only core/data/demoSource.ts reaches the demo data: ask a repository in db instead.',
+};
+
 const BACKEND_PACKAGE = {
   name: '@supabase/supabase-js',
   message: 'Only core/data reaches the backend client: add a repository operation instead.',
@@ -120,7 +143,7 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': [
         'error',
-        { zones: [...boundaries, backendClient, ...featureEntrances] },
+        { zones: [...boundaries, backendClient, demoData, ...featureEntrances] },
       ],
     },
   },

@@ -68,6 +68,18 @@ describe('import zones', () => {
       "import { AddAddress } from '@/features/addresses/AddAddress';\nexport const c = AddAddress;",
       /features\/cart may import features\/addresses only through its index\.ts/,
     ],
+    [
+      'a feature importing the demo data',
+      'features/account/zoneFixture.ts',
+      "import { authRepo } from '@/core/data/demo/authRepo';\nexport const c = authRepo;",
+      /Only core\/data\/demoSource\.ts reaches the demo data/,
+    ],
+    [
+      'the registry importing the demo data by a relative path',
+      'core/data/zoneFixture.ts',
+      "import { authRepo } from './demo/authRepo';\nexport const c = authRepo;",
+      /Only core\/data\/demoSource\.ts reaches the demo data/,
+    ],
   ])('reports %s', async (_name, filePath, code, message) => {
     const messages = await restrictions(filePath, code);
     expect(messages).toEqual([expect.stringMatching(message)]);
@@ -93,6 +105,16 @@ describe('import zones', () => {
       'a state module using the registry',
       'core/state/zoneFixture.ts',
       "import { db } from '@/core/data/db';\nexport const c = db;",
+    ],
+    [
+      'the source switch loading the demo data',
+      'core/data/demoSource.ts',
+      "import { authRepo } from './demo/authRepo';\nexport const c = authRepo;",
+    ],
+    [
+      'one demo twin using another',
+      'core/data/demo/zoneFixture.ts',
+      "import { authRepo } from './authRepo';\nexport const c = authRepo;",
     ],
   ])('allows %s', async (_name, filePath, code) => {
     expect(await restrictions(filePath, code)).toEqual([]);
