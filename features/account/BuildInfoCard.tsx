@@ -57,7 +57,7 @@ export function BuildInfoCard({ info }: { info: ReleaseInfo }) {
       testID="settings-build"
       style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.line }]}
     >
-      <CardTitle title={t('settings.buildInfo')} icon={copied ? 'check' : 'copy'} />
+      <CardTitle title={t('settings.buildInfo')} icon={copied ? 'check' : 'copy'} header={false} />
       {/* A release line reads the same in every language: never mirrored. */}
       <Text selectable style={[styles.line, { color: colors.ink }]} testID="settings-build-line">
         {buildInfoLine(info, t)}

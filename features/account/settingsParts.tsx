@@ -64,14 +64,23 @@ export function SettingsCard({
   );
 }
 
-export function CardTitle({ title, icon }: { title: string; icon?: IconName }) {
+export function CardTitle({
+  title,
+  icon,
+  header = true,
+}: {
+  title: string;
+  icon?: IconName;
+  /** Off where the whole card is one button, whose label says it all. */
+  header?: boolean;
+}) {
   const colors = useThemeColors();
   const direction = useDirection();
   return (
     <View style={[styles.cardHead, direction.row]}>
       {icon && <Icon name={icon} size={20} appearance="symbol" color={colors.ink} />}
       <Text
-        accessibilityRole="header"
+        accessibilityRole={header ? 'header' : undefined}
         style={[styles.cardTitle, direction.text, { color: colors.ink }]}
       >
         {title}
