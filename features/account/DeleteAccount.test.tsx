@@ -92,8 +92,7 @@ describe('deleting the account', () => {
     await confirmAndDelete();
     expect(submit().props.accessibilityLabel).toBe('Deleting…');
     await act(async () => deletion.reject(new AccountDeletionError('active_order')));
-    expect(lastAlert().slice(0, 2)).toEqual(['Delete account', expect.stringContaining('order')]);
-    expect(lastAlert()[1]).toBe(jest.requireActual('@/i18n').en['deleteAccount.activeOrderBlock']);
+    expect(lastAlert()).toEqual(['Delete account', en['deleteAccount.activeOrderBlock']]);
     expect(screen.getByTestId('delete-block')).toBeTruthy();
     expect(screen.queryByTestId('delete-confirm')).toBeNull();
     expect(transitionIdentity).not.toHaveBeenCalled();
