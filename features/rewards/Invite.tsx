@@ -26,6 +26,7 @@ import {
 import { openShareSheet } from './shareSheet';
 
 export const COPIED_MARK_MS = 1600;
+const MARK_HEIGHT = 24;
 
 type CodeLoad = { state: 'loading' } | { state: 'error' } | { state: 'loaded'; code: string };
 
@@ -192,17 +193,21 @@ export function Invite() {
             <Text style={[styles.label, direction.text, { color: colors.ink2 }]}>
               {t('invite.yourCode')}
             </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`${t('invite.yourCode')} ${load.code}`}
-              onPress={() => void copy()}
-              style={card}
-              testID="invite-code"
-            >
-              <Text style={[styles.code, { color: colors.ink }]} testID="invite-code-text">
-                {load.code}
-              </Text>
-              <View testID="invite-copy-mark">
+            <View>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`${t('invite.yourCode')} ${load.code}`}
+                onPress={() => void copy()}
+                style={[card, styles.codeCardWithMark]}
+                testID="invite-code"
+              >
+                <Text style={[styles.code, { color: colors.ink }]} testID="invite-code-text">
+                  {load.code}
+                </Text>
+              </Pressable>
+              {/* Drawn over the card's foot, outside the control: the control's name is the
+                  code alone, and a press on the mark still reaches the card beneath. */}
+              <View style={styles.markSlot} testID="invite-copy-mark">
                 {copied ? (
                   <IconLabel icon="check" style={[styles.mark, { color: colors.green }]}>
                     {t('order.copied')}
@@ -213,7 +218,7 @@ export function Invite() {
                   </IconLabel>
                 )}
               </View>
-            </Pressable>
+            </View>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={t('invite.shareCta')}
@@ -267,6 +272,17 @@ const styles = StyleSheet.create({
     borderRadius: radius.xl,
     borderWidth: 1,
     borderStyle: 'dashed',
+  },
+  codeCardWithMark: { paddingBottom: spacing.lg + MARK_HEIGHT },
+  markSlot: {
+    pointerEvents: 'none',
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: spacing.lg,
+    height: MARK_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   code: { fontSize: font.sizes['8xl'], fontWeight: font.weights.extrabold, letterSpacing: 1 },
   mark: { fontSize: font.sizes.md, fontWeight: font.weights.bold },
