@@ -7,19 +7,23 @@ import { openPage, screenshot, startApp, type App } from './harness';
 const LIGHT_BG = 'rgb(248, 245, 235)';
 const DARK_BG = 'rgb(16, 29, 23)';
 
+// The shared controls ride on a stand-in screen; the appearance rows are the settings screen's.
+const KIT_PATH = '/order/o-kit/review';
+const SETTINGS_ROOT = 'screen-Settings';
+
 async function background(page: Page): Promise<string> {
   return page
-    .getByTestId('kit-preview')
+    .getByTestId(SETTINGS_ROOT)
     .evaluate((el) => getComputedStyle(el as HTMLElement).backgroundColor);
 }
 
 async function waitForBackground(page: Page, expected: string): Promise<void> {
   await page.waitForFunction(
-    (want) => {
-      const el = document.querySelector('[data-testid="kit-preview"]');
+    ({ id, want }) => {
+      const el = document.querySelector(`[data-testid="${id}"]`);
       return !!el && getComputedStyle(el).backgroundColor === want;
     },
-    expected,
+    { id: SETTINGS_ROOT, want: expected },
     { timeout: 5000 },
   );
 }
@@ -46,7 +50,7 @@ async function holdAndMeasure(page: Page, testId: string): Promise<number> {
   return held;
 }
 
-describe('the shared controls on the settings preview', () => {
+describe('the shared controls and the appearance setting', () => {
   let app: App;
   before(async () => {
     app = await startApp();
@@ -60,19 +64,22 @@ describe('the shared controls on the settings preview', () => {
     try {
       const { page } = checked;
       await page.goto(app.url + '/settings', { waitUntil: 'load' });
-      await page.getByTestId('kit-preview').waitFor({ timeout: 15000 });
+      await page.getByTestId(SETTINGS_ROOT).waitFor({ timeout: 15000 });
       assert.equal(await background(page), LIGHT_BG);
 
-      await page.getByTestId('kit-appearance-dark').click();
+      await page.getByTestId('settings-appearance-dark').click();
       await waitForBackground(page, DARK_BG);
-      assert.equal(await page.getByTestId('kit-scheme').textContent(), 'dark');
+      assert.equal(
+        await page.getByTestId('settings-appearance-dark').getAttribute('aria-checked'),
+        'true',
+      );
       await screenshot(page, 'kit-dark');
 
-      await page.getByTestId('kit-appearance-light').click();
+      await page.getByTestId('settings-appearance-light').click();
       await waitForBackground(page, LIGHT_BG);
 
       // "system" on a light browser stays light, then follows the emulated scheme live.
-      await page.getByTestId('kit-appearance-system').click();
+      await page.getByTestId('settings-appearance-system').click();
       await page.waitForTimeout(100);
       assert.equal(await background(page), LIGHT_BG);
       await page.emulateMedia({ colorScheme: 'dark' });
@@ -94,7 +101,7 @@ describe('the shared controls on the settings preview', () => {
       const checked = await openPage(app, { reducedMotion });
       try {
         const { page } = checked;
-        await page.goto(app.url + '/settings', { waitUntil: 'load' });
+        await page.goto(app.url + KIT_PATH, { waitUntil: 'load' });
         await page.getByTestId('kit-pressable').waitFor({ timeout: 15000 });
         // Let the reduce-motion question be answered before pressing.
         await page.waitForTimeout(300);
@@ -114,7 +121,7 @@ describe('the shared controls on the settings preview', () => {
     const checked = await openPage(app);
     try {
       const { page } = checked;
-      await page.goto(app.url + '/settings', { waitUntil: 'load' });
+      await page.goto(app.url + KIT_PATH, { waitUntil: 'load' });
       const dialog = page.getByTestId('order-alert');
       const answer = page.getByTestId('kit-confirm-answer');
 

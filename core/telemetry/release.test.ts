@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { settings } from '@/core/settings';
 
 import {
@@ -142,6 +144,12 @@ describe('getReleaseInfo', () => {
     ['the flag itself wins', { isEmbeddedLaunch: true, updateId: 'abc' }, true],
   ])('embedded launch: %s', (_name, updates, expected) => {
     expect(build({}, updates).isEmbedded).toBe(expected);
+  });
+
+  it("takes no flag from the web's stand-in, which always says false", () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    expect(build({}, { isEmbeddedLaunch: false }).isEmbedded).toBe(true);
+    expect(build({}, { isEmbeddedLaunch: false, updateId: 'abc' }).isEmbedded).toBe(false);
   });
 
   it('gives nulls, never a failure, when every read throws or is blank', () => {

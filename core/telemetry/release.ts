@@ -1,5 +1,7 @@
 // Which build is running (store version and build, runtime, loaded update, channel, commit), and
 // which push notification brought the customer here in the last 30 minutes.
+import { Platform } from 'react-native';
+
 import { settings } from '@/core/settings';
 
 export interface ReleaseInfo {
@@ -89,7 +91,8 @@ export function getReleaseInfo(): ReleaseInfo {
 
   const updateId = trimmedText(read(() => updates()?.updateId));
   const channel = trimmedText(read(() => updates()?.channel));
-  const embeddedFlag = read(() => updates()?.isEmbeddedLaunch);
+  // A web page has no update service: its stand-in always says false, which is no reading.
+  const embeddedFlag = Platform.OS === 'web' ? undefined : read(() => updates()?.isEmbeddedLaunch);
   const commit = trimmedText(settings.sourceRevision);
 
   return {

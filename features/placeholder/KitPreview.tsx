@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { useSession, type ThemeMode } from '@/core/state/session';
-import { useDirection, useT, type MessageKey } from '@/i18n';
+import { useDirection, useT } from '@/i18n';
 import {
   AllergyChipRow,
   BackButton,
@@ -11,39 +10,19 @@ import {
   makeStyles,
   PressableScale,
   PrimaryButton,
-  radioAccessibilityState,
   radius,
   ThemedStatusBar,
   useOrderAlert,
-  useThemeScheme,
 } from '@/ui';
 
-// Belongs to the settings stand-in until the real screen lands: shows the shared controls in the
-// current appearance so they can be checked by hand and in the browser suite.
-
-const MODES: { mode: ThemeMode; label: MessageKey }[] = [
-  { mode: 'system', label: 'profile.appearanceSystem' },
-  { mode: 'light', label: 'profile.appearanceLight' },
-  { mode: 'dark', label: 'profile.appearanceDark' },
-];
+// Rides on a stand-in screen until the last one goes: shows the shared controls so they can be
+// checked by hand and in the browser suite (held press, confirmation dialog).
 
 const useStyles = makeStyles((c) => ({
   root: { flex: 1, backgroundColor: c.bg },
   body: { padding: 24, gap: 20 },
   title: { fontSize: font.sizes['3xl'], fontWeight: font.weights.bold, color: c.ink },
-  section: { fontSize: font.sizes.md, fontWeight: font.weights.semibold, color: c.ink3 },
   row: { alignItems: 'center', gap: 12, flexWrap: 'wrap' },
-  segment: {
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: c.line,
-    backgroundColor: c.bgSoft,
-  },
-  segmentOn: { backgroundColor: c.ink, borderColor: c.ink },
-  segmentText: { fontSize: font.sizes.md, fontWeight: font.weights.bold, color: c.ink },
-  segmentTextOn: { color: c.onInk },
   tile: {
     paddingHorizontal: 20,
     paddingVertical: 14,
@@ -59,9 +38,6 @@ export function KitPreview() {
   const styles = useStyles();
   const t = useT();
   const direction = useDirection();
-  const scheme = useThemeScheme();
-  const mode = useSession((state) => state.themeMode);
-  const setThemeMode = useSession((state) => state.setThemeMode);
   const alert = useOrderAlert();
   const [allergies, setAllergies] = useState<string[]>(['nuts']);
   const [answer, setAnswer] = useState('');
@@ -79,30 +55,7 @@ export function KitPreview() {
         <View style={[styles.row, direction.row]}>
           <BackButton />
           <Text style={styles.title} accessibilityRole="header">
-            settings
-          </Text>
-        </View>
-
-        <Text style={[styles.section, direction.text]}>{t('profile.appearance')}</Text>
-        <View style={[styles.row, direction.row]} accessibilityRole="radiogroup">
-          {MODES.map(({ mode: option, label }) => {
-            const on = option === mode;
-            return (
-              <PressableScale
-                key={option}
-                haptic="selection"
-                testID={`kit-appearance-${option}`}
-                accessibilityRole="radio"
-                accessibilityState={radioAccessibilityState(on)}
-                onPress={() => setThemeMode(option)}
-                style={[styles.segment, on && styles.segmentOn]}
-              >
-                <Text style={[styles.segmentText, on && styles.segmentTextOn]}>{t(label)}</Text>
-              </PressableScale>
-            );
-          })}
-          <Text style={styles.text} testID="kit-scheme">
-            {scheme}
+            kit
           </Text>
         </View>
 

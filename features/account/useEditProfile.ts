@@ -1,0 +1,95 @@
+// The profile form: the profile read once per opening, then saved with the typed values.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { db } from '@/core/data/db';
+import type { UserPatch } from '@/core/data/contracts';
+import { success, useGoBack, warn } from '@/ui';
+
+export const NAME_MAX_LENGTH = 80;
+export const EMAIL_MAX_LENGTH = 120;
+
+type Load = 'loading' | 'failed' | 'loaded';
+
+/** What a save sends: the name always (an empty one too), the e-mail only when typed. */
+export function profilePatch(name: string, email: string): UserPatch {
+  const patch: UserPatch = { displayName: name.trim() };
+  const address = email.trim();
+  if (address !== '') patch.email = address;
+  return patch;
+}
+
+export function useEditProfile() {
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [load, setLoad] = useState<Load>('loading');
+  const [saving, setSaving] = useState(false);
+  const [saveFailed, setSaveFailed] = useState(false);
+  const savingRef = useRef(false);
+  const mounted = useRef(true);
+  const goBack = useGoBack('/(tabs)/home');
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const read = useCallback(() => {
+    db.user.getMe().then(
+      (user) => {
+        if (!mounted.current) return;
+        setName(user.displayName ?? '');
+        setEmail(user.email ?? '');
+        setLoad('loaded');
+      },
+      () => {
+        if (mounted.current) setLoad('failed');
+      },
+    );
+  }, []);
+
+  useEffect(read, [read]);
+
+  const retry = useCallback(() => {
+    setLoad('loading');
+    read();
+  }, [read]);
+
+  const save = useCallback(async () => {
+    // Before a good read the fields are empty: saving them would wipe the stored name.
+    if (load !== 'loaded' || savingRef.current) return;
+    savingRef.current = true;
+    setSaving(true);
+    setSaveFailed(false);
+    try {
+      await db.user.update(profilePatch(name, email));
+    } catch {
+      if (mounted.current) {
+        warn();
+        setSaveFailed(true);
+      }
+      return;
+    } finally {
+      savingRef.current = false;
+      if (mounted.current) setSaving(false);
+    }
+    if (!mounted.current) return;
+    success();
+    goBack();
+  }, [email, goBack, load, name]);
+
+  return {
+    name,
+    setName,
+    email,
+    setEmail,
+    loading: load === 'loading',
+    loadFailed: load === 'failed',
+    retry,
+    canSave: load === 'loaded' && !saving,
+    saving,
+    saveFailed,
+    save,
+  };
+}
