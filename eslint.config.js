@@ -73,11 +73,10 @@ const backendClient = {
   message: 'Only core/data reaches the backend client: add a repository operation instead.',
 };
 
-// A feature reaches another only through its index.ts. The placeholder screen is a shared
-// stand-in that each screen replaces.
+// A feature reaches another only through its index.ts.
 const featureEntrances = featureNames.flatMap((name) =>
   featureNames
-    .filter((other) => other !== name && other !== 'placeholder')
+    .filter((other) => other !== name)
     .map((other) => ({
       target: `./features/${name}`,
       from: `./features/${other}`,

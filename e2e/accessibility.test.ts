@@ -10,7 +10,7 @@ import { ROUTE_VISITS, type RouteVisit } from './routes';
 import { waitForScreen } from './screens';
 
 // Every route of the app, in English and mirrored in Arabic, holds no serious or critical
-// accessibility fault; as each screen replaces its stand-in, it is held to the same.
+// accessibility fault.
 describe('every route is accessible', () => {
   let app: App;
   before(async () => {

@@ -3,13 +3,37 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openPage, screenshot, startApp, type App } from './harness';
+import { openRoute } from './open';
+import { visibleScreen } from './screens';
 
 const LIGHT_BG = 'rgb(248, 245, 235)';
 const DARK_BG = 'rgb(16, 29, 23)';
 
-// The shared controls ride on a stand-in screen; the appearance rows are the settings screen's.
-const KIT_PATH = '/order/o-kit/review';
+// The shared controls, checked where real screens use them: the appearance rows of the settings
+// screen, a cuisine chip of Browse (held), the cart's clear confirmation.
 const SETTINGS_ROOT = 'screen-Settings';
+// "all" is the chip Browse opens on, so pressing it changes nothing on the page.
+const HELD = 'cuisine-chip-all';
+const CART_KEY = '@virozeruv:cart:v1';
+const BASKET = {
+  restaurantId: 'r-bella-marina',
+  restaurantName: 'Bella Marina',
+  lines: [
+    {
+      lineId: 'line-e2e-tiramisu',
+      itemId: 'i-bm-tiramisu',
+      restaurantId: 'r-bella-marina',
+      name: 'Tiramisu',
+      basePriceEgp: 95,
+      quantity: 2,
+      modifierChoices: [],
+    },
+  ],
+  checkoutKey: null,
+  kitchenNotes: '',
+  aggregateAllergens: [],
+  allergyReviewRequired: false,
+};
 
 async function background(page: Page): Promise<string> {
   return page
@@ -73,7 +97,7 @@ describe('the shared controls and the appearance setting', () => {
         await page.getByTestId('settings-appearance-dark').getAttribute('aria-checked'),
         'true',
       );
-      await screenshot(page, 'kit-dark');
+      await screenshot(page, 'controls-dark');
 
       await page.getByTestId('settings-appearance-light').click();
       await waitForBackground(page, LIGHT_BG);
@@ -86,7 +110,7 @@ describe('the shared controls and the appearance setting', () => {
       await waitForBackground(page, DARK_BG);
       await page.emulateMedia({ colorScheme: 'light' });
       await waitForBackground(page, LIGHT_BG);
-      await screenshot(page, 'kit-light');
+      await screenshot(page, 'controls-light');
       checked.assertClean();
     } finally {
       await checked.close();
@@ -98,18 +122,21 @@ describe('the shared controls and the appearance setting', () => {
     { reducedMotion: 'reduce' as const, expected: 1 },
   ]) {
     it(`a held pressable is drawn at ${expected} with reduced motion "${reducedMotion}"`, async () => {
-      const checked = await openPage(app, { reducedMotion });
+      const checked = await openRoute(app, '/browse', {
+        session: 'guest',
+        context: { reducedMotion },
+        screen: 'BrowseTab',
+      });
       try {
         const { page } = checked;
-        await page.goto(app.url + KIT_PATH, { waitUntil: 'load' });
-        await page.getByTestId('kit-pressable').waitFor({ timeout: 15000 });
+        await checked.screen!.getByTestId(HELD).waitFor({ timeout: 15000 });
         // Let the reduce-motion question be answered before pressing.
         await page.waitForTimeout(300);
-        assert.equal(await drawnScale(page, 'kit-pressable'), 1);
-        const held = await holdAndMeasure(page, 'kit-pressable');
+        assert.equal(await drawnScale(page, HELD), 1);
+        const held = await holdAndMeasure(page, HELD);
         assert.ok(Math.abs(held - expected) < 0.001, `held at ${held}`);
         await page.waitForTimeout(400);
-        assert.equal(await drawnScale(page, 'kit-pressable'), 1, 'back to full size');
+        assert.equal(await drawnScale(page, HELD), 1, 'back to full size');
         checked.assertClean();
       } finally {
         await checked.close();
@@ -118,31 +145,37 @@ describe('the shared controls and the appearance setting', () => {
   }
 
   it('the confirmation runs the button that was pressed once the dialog has closed', async () => {
-    const checked = await openPage(app);
+    const checked = await openRoute(app, '/cart', {
+      session: 'guest',
+      storage: { [CART_KEY]: BASKET },
+      screen: 'CartTab',
+    });
     try {
       const { page } = checked;
-      await page.goto(app.url + KIT_PATH, { waitUntil: 'load' });
+      const screen = visibleScreen(page, 'CartTab');
+      const lines = screen.getByTestId(/^cart-line-/);
+      const clear = screen.getByTestId('cart-clear');
       const dialog = page.getByTestId('order-alert');
-      const answer = page.getByTestId('kit-confirm-answer');
+      await clear.waitFor({ timeout: 15000 });
+      assert.equal(await lines.count(), 1);
 
-      for (const { index, text } of [
-        { index: 0, text: 'Cancel' },
-        { index: 1, text: 'Clear' },
-      ]) {
-        await page.getByTestId('kit-confirm').click();
+      const ask = async () => {
+        await clear.click();
         await dialog.waitFor({ timeout: 5000 });
         assert.equal(await dialog.getAttribute('role'), 'alert');
         assert.match((await dialog.textContent()) ?? '', /Clear your cart\?/);
-        const button = page.getByTestId(`order-alert-button-${index}`);
-        assert.equal(await button.textContent(), text);
-        if (index === 0) await screenshot(page, 'kit-confirm');
-        await button.click();
-        await dialog.waitFor({ state: 'detached', timeout: 5000 });
-        assert.equal(await answer.textContent(), text);
-      }
+        assert.equal(await page.getByTestId('order-alert-button-0').textContent(), 'Keep my cart');
+        assert.equal(await page.getByTestId('order-alert-button-1').textContent(), 'Clear');
+      };
 
+      await ask();
+      await screenshot(page, 'controls-confirm');
+      await page.getByTestId('order-alert-button-0').click();
+      await dialog.waitFor({ state: 'detached', timeout: 5000 });
+      assert.equal(await lines.count(), 1, 'kept');
+
+      await ask();
       // The destructive button is drawn in the palette's red.
-      await page.getByTestId('kit-confirm').click();
       const destructive = page.getByTestId('order-alert-button-1').getByText('Clear');
       assert.equal(
         await destructive.evaluate((el) => getComputedStyle(el as HTMLElement).color),
@@ -152,6 +185,12 @@ describe('the shared controls and the appearance setting', () => {
       await page.mouse.click(5, 5);
       await page.waitForTimeout(200);
       assert.equal(await dialog.count(), 1);
+      assert.equal(await lines.count(), 1);
+
+      await page.getByTestId('order-alert-button-1').click();
+      await dialog.waitFor({ state: 'detached', timeout: 5000 });
+      await screen.getByText('Your cart is empty').waitFor({ timeout: 15000 });
+      assert.equal(await lines.count(), 0);
       checked.assertClean();
     } finally {
       await checked.close();
