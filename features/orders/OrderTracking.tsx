@@ -1,7 +1,7 @@
 // One placed order, from the hand-over by checkout until long after it ended: live status and
 // timeline, how fresh that status is, the receipt, the end state and the cancel action.
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,8 +22,14 @@ import {
   type TrackingSection,
 } from './tracking/layout';
 import { receiptShowsItemDecision } from './itemRecovery';
+import { callRestaurant, contactRider, openWebMap } from './tracking/contact';
+import { RestaurantContactCard, RiderCard, ShareCard } from './tracking/ContactCards';
 import { KitchenRequestCard } from './tracking/KitchenRequestCard';
+import { deliveryPromise, isRiderStale } from './tracking/promise';
+import { ArrivalBlock, CreditChip, PromiseLine, ShortCodeCopy } from './tracking/PromiseViews';
 import { Receipt } from './tracking/Receipt';
+import { RiderMap } from './tracking/RiderMap';
+import { SavedOrderCard } from './tracking/SavedOrderCard';
 import {
   EndedCard,
   Grabber,
@@ -37,6 +43,11 @@ import {
 import { Timeline } from './tracking/Timeline';
 import { useCancelOrder } from './tracking/useCancelOrder';
 import { useRecoveryStage } from './tracking/useRecoveryStage';
+import { useRestaurant } from './tracking/useRestaurant';
+import { useRiderPosition } from './tracking/useRiderPosition';
+import { useSavedOrder } from './tracking/useSavedOrder';
+import { useShareLink } from './tracking/useShareLink';
+import { useShortCodeCopy } from './tracking/useShortCodeCopy';
 import { useTrackedOrder } from './tracking/useTrackedOrder';
 
 const ORDERS_TAB = '/(tabs)/orders';
@@ -55,11 +66,25 @@ export function OrderTracking() {
   const direction = useDirection();
   const insets = useSafeAreaInsets();
   const locale = useSession((state) => state.locale);
-  const tracked = useTrackedOrder(id);
+  // The saved-order card's name and flags belong to one order; the frame clears them on a new id.
+  const resetForNewOrder = useRef(() => undefined as void);
+  const tracked = useTrackedOrder(id, { onNewOrder: () => resetForNewOrder.current() });
   const { order } = tracked;
   const recoveryStage = useRecoveryStage(id, order?.status);
   const { cancelling, confirmCancel } = useCancelOrder(order, tracked.showOrder);
+  const rider = useRiderPosition(order?.id, order?.status);
+  const share = useShareLink(id);
+  const restaurant = useRestaurant(order?.restaurantId);
+  const saved = useSavedOrder(order);
+  const { copied, copyShortCode } = useShortCodeCopy();
+  useEffect(() => {
+    resetForNewOrder.current = saved.reset;
+  }, [saved.reset]);
   const toOrders = () => router.replace(ORDERS_TAB);
+  const toChat = () => {
+    tap();
+    if (order) router.push(`/order/${order.id}/chat`);
+  };
 
   if (!order) {
     return (
@@ -102,12 +127,15 @@ export function OrderTracking() {
     connection: tracked.connection,
     recoveryStage,
     backendLive: isBackendLive,
+    restaurantLoaded: restaurant !== null,
+    savedOrderClosed: saved.closed,
   });
+  const promise = deliveryPromise(order, tracked.now, locale);
+  const stale = isRiderStale(rider.position, tracked.now);
   const statusText = statusLine(order, locale, t);
   const connectionKey = connectionNoticeKey(tracked.connection);
 
-  // Sections that later cards fill (promise line, saved order, share,
-  // rider and restaurant contact) have no view here yet and draw nothing.
+  // The rider hand-off card has no view here yet and draws nothing.
   const views: Partial<Record<TrackingSection, () => ReactNode>> = {
     kitchenRequest: () => (
       <KitchenRequestCard
@@ -127,12 +155,21 @@ export function OrderTracking() {
       connectionKey && <PoliteNotice text={t(connectionKey)} testID="order-connection-notice" />,
     grabber: () => <Grabber />,
     heading: () => (
-      <View style={[styles.headingRow, direction.row]}>
-        {terminal && (
+      <View style={[styles.headingRow, direction.row]} testID="order-heading-row">
+        {terminal ? (
           <TerminalHeading title={t(terminal.key)} ended={endedWithoutDelivery(order)} />
+        ) : (
+          promise.arrival && <ArrivalBlock arrival={promise.arrival} locale={locale} />
         )}
+        <View
+          style={[styles.headingEnd, { alignItems: direction.isRtl ? 'flex-start' : 'flex-end' }]}
+        >
+          {promise.chip && <CreditChip />}
+          <ShortCodeCopy shortCode={order.shortCode} copied={copied} onCopy={copyShortCode} />
+        </View>
       </View>
     ),
+    promiseLine: () => promise.line && <PromiseLine line={promise.line} locale={locale} />,
     statusLine: () => (
       <Text
         style={[direction.text, styles.statusLine, { color: colors.ink2 }]}
@@ -190,9 +227,44 @@ export function OrderTracking() {
       />
     ),
     timeline: () => <Timeline rows={timelineSteps(order, locale, t)} />,
+    savedOrder: () => (
+      <SavedOrderCard
+        name={saved.name}
+        onChangeName={saved.setName}
+        canSave={saved.canSave}
+        onSave={() => void saved.save()}
+        onDismiss={saved.dismiss}
+      />
+    ),
     kitchenBriefing: () => <KitchenBriefing order={order} />,
     hotel: () => <HotelMeetingPoint snapshot={order.addressSnapshot} />,
+    share: () => (
+      <ShareCard
+        shared={share.token !== null}
+        busy={share.busy}
+        onCreate={() => void share.create()}
+        onRevoke={() => void share.revoke()}
+      />
+    ),
+    rider: () =>
+      order.rider && (
+        <RiderCard
+          rider={order.rider}
+          locale={locale}
+          onMessage={toChat}
+          onCall={() => void contactRider('call', order.rider?.phone)}
+        />
+      ),
     receipt: () => <Receipt order={order} locale={locale} />,
+    restaurantContact: () =>
+      restaurant && (
+        <RestaurantContactCard
+          restaurant={restaurant}
+          onMessage={toChat}
+          onCall={() => void callRestaurant(restaurant.phone)}
+          onMap={() => void openWebMap(restaurant.name, restaurant.address ?? '')}
+        />
+      ),
     cancel: () => (
       <RowButton
         icon="cancel"
@@ -205,21 +277,34 @@ export function OrderTracking() {
     ),
   };
 
-  // Until the map block is drawn, an order under way gets the same back row as an ended one.
   const header = trackingHeader(order);
   return (
     <View style={[styles.root, { backgroundColor: colors.bg }]} testID="screen-OrderTracking">
       <ThemedStatusBar />
-      <View
-        style={[styles.backRow, direction.row, { paddingTop: insets.top + 8 }]}
-        testID={header === 'map' ? 'order-header-map' : 'order-header-back'}
-      >
-        <View testID="order-back">
-          <BackButton onPress={toOrders} />
+      {header === 'map' ? (
+        <RiderMap
+          snapshot={order.addressSnapshot}
+          rider={order.rider}
+          position={rider.position}
+          stale={stale}
+          takeFit={rider.takeFit}
+          onPanDrag={rider.markPanned}
+          onBack={toOrders}
+        />
+      ) : (
+        <View
+          style={[styles.backRow, direction.row, { paddingTop: insets.top + 8 }]}
+          testID="order-header-back"
+        >
+          <BackButton onPress={toOrders} testID="order-back" />
         </View>
-      </View>
+      )}
       <ScrollView
-        style={[styles.sheet, { backgroundColor: colors.bgSoft2 }]}
+        style={[
+          styles.sheet,
+          header === 'map' ? styles.sheetOverMap : styles.sheetBelowBack,
+          { backgroundColor: colors.bgSoft2 },
+        ]}
         contentContainerStyle={[
           styles.sheetContent,
           { paddingBottom: insets.bottom + spacing.xxl },
@@ -239,12 +324,15 @@ const styles = StyleSheet.create({
   backRow: { paddingHorizontal: spacing.lg },
   sheet: {
     flex: 1,
-    marginTop: 10,
     borderTopLeftRadius: radius.xxxl,
     borderTopRightRadius: radius.xxxl,
   },
+  // The sheet's rounded top lies over the map's lower edge.
+  sheetOverMap: { marginTop: -22 },
+  sheetBelowBack: { marginTop: 10 },
   sheetContent: { padding: spacing.lg, gap: spacing.md },
-  headingRow: { justifyContent: 'space-between', alignItems: 'flex-start' },
+  headingRow: { justifyContent: 'space-between', alignItems: 'flex-start', gap: spacing.md },
+  headingEnd: { flexShrink: 1, gap: spacing.sm },
   statusLine: { fontSize: font.sizes.base, fontWeight: font.weights.semibold },
   eventTime: { fontSize: font.sizes.md },
 });
