@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { LOCALE_TABLES } from '../i18n/tables';
+import { accessibilityFindings, describeFindings } from './axe';
 import { openFromBanner, placeDemoOrder } from './demoOrder';
 import { openPage, screenshot, startApp, type App } from './harness';
 import { visibleScreen } from './screens';
@@ -127,8 +128,10 @@ describe('tracking cards on the demo data', () => {
       assert.match(await text(screen.getByTestId('order-promise')), new RegExp(`EGP ${credit}\\b`));
       assert.equal(await screen.getByTestId('order-promise').getAttribute('aria-live'), 'polite');
       assert.equal(await text(screen.getByTestId('order-credit-chip')), en['order.slaChip']);
-      await screen.getByTestId('order-sheet').evaluate((el) => el.scrollTo(0, 0));
+      await screen.getByTestId('order-heading-row').scrollIntoViewIfNeeded();
       await screenshot(page, 'order-tracking-on-the-way');
+      const onTheWay = await accessibilityFindings(page);
+      assert.deepEqual(onTheWay, [], describeFindings('on the way (en)', onTheWay));
 
       await page.evaluate(async (id) => {
         await (globalThis as unknown as { __demoDb: Db }).__demoDb.orders.forceDelivered(id);
@@ -148,6 +151,7 @@ describe('tracking cards on the demo data', () => {
         return db.savedOrders.list();
       });
       assert.ok(saved.some((entry) => entry.name === defaultName));
+      await screen.getByTestId('order-saved-card').waitFor({ state: 'detached' });
       checked.assertClean();
     } finally {
       await checked.close();
@@ -168,7 +172,7 @@ describe('tracking cards on the demo data', () => {
           },
         });
       });
-      await openPlacedOrder(page, app, 'e2e-cards-ar');
+      const order = await openPlacedOrder(page, app, 'e2e-cards-ar');
       const screen = visibleScreen(page, 'OrderTracking');
       const row = screen.getByTestId('order-heading-row');
       await row.waitFor({ timeout: 15000 });
@@ -195,8 +199,22 @@ describe('tracking cards on the demo data', () => {
       const rider = screen.getByTestId('order-rider');
       assert.equal(await flexDirection(rider), 'row-reverse');
       assert.equal(await text(screen.getByTestId('order-live-badge')), ar['order.live']);
-      await screen.getByTestId('order-sheet').evaluate((el) => el.scrollTo(0, 0));
+      await screen.getByTestId('order-heading-row').scrollIntoViewIfNeeded();
       await screenshot(page, 'order-tracking-on-the-way-ar');
+      const findings = await accessibilityFindings(page);
+      assert.deepEqual(findings, [], describeFindings('on the way (ar)', findings));
+
+      // The saved-order card of a delivered order, in Arabic.
+      await page.evaluate(async (id) => {
+        await (globalThis as unknown as { __demoDb: Db }).__demoDb.orders.forceDelivered(id);
+      }, order.id);
+      await screen.getByTestId('order-saved-card').waitFor({ timeout: 10000 });
+      const deliveredFindings = await accessibilityFindings(page);
+      assert.deepEqual(
+        deliveredFindings,
+        [],
+        describeFindings('delivered (ar)', deliveredFindings),
+      );
       checked.assertClean();
     } finally {
       await checked.close();

@@ -1,6 +1,6 @@
 // The heading row's pieces for an order under way (arrival block, credit chip, short-code copy)
 // and the promise line under the status line. Each draws what it is given.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatEgp, formatNumber, useDirection, useT, type Locale } from '@/i18n';
 import { font, IconLabel, radius, spacing, useThemeColors } from '@/ui';
@@ -13,7 +13,7 @@ export function ArrivalBlock({ arrival, locale }: { arrival: ArrivalView; locale
   const direction = useDirection();
   if (arrival.kind === 'overdue') {
     return (
-      <View style={{ alignItems: direction.alignStart }} testID="order-arrival">
+      <View style={[styles.arrival, { alignItems: direction.alignStart }]} testID="order-arrival">
         <Text
           style={[direction.text, styles.large, { color: colors.ink }]}
           accessibilityLiveRegion="polite"
@@ -47,7 +47,7 @@ export function CreditChip() {
   const colors = useThemeColors();
   return (
     <View style={[styles.chip, { backgroundColor: colors.greenSoft }]} testID="order-credit-chip">
-      <Text style={[styles.chipText, { color: colors.green }]}>{t('order.slaChip')}</Text>
+      <Text style={[styles.chipText, { color: colors.accentText }]}>{t('order.slaChip')}</Text>
     </View>
   );
 }
@@ -86,7 +86,8 @@ export function ShortCodeCopy({ shortCode, copied, onCopy }: ShortCodeCopyProps)
       onPress={() => onCopy(shortCode)}
       hitSlop={14}
       accessibilityRole="button"
-      accessibilityLabel={`${t('order.copy')} ${shortCode}`}
+      // The web names the control by its visible text; phones read the label.
+      accessibilityLabel={Platform.OS === 'web' ? undefined : `${t('order.copy')} ${shortCode}`}
       testID="order-copy-code"
     >
       <IconLabel
@@ -101,7 +102,8 @@ export function ShortCodeCopy({ shortCode, copied, onCopy }: ShortCodeCopyProps)
 }
 
 const styles = StyleSheet.create({
-  arrival: { gap: 2 },
+  // The count keeps its line; the chip and the code beside it wrap instead.
+  arrival: { gap: 2, flexShrink: 0 },
   label: { fontSize: font.sizes.xs, fontWeight: font.weights.bold, letterSpacing: 0.6 },
   large: { fontSize: font.sizes['6xl'], fontWeight: font.weights.extrabold },
   minutes: { fontSize: font.sizes['11xl'], fontWeight: font.weights.extrabold },
