@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { db } from '@/core/data/db';
 import { orderRow } from '@/core/data/fake/orders';
 import { rowToOrder } from '@/core/data/mappers';
+import { getPermissionDecision } from '@/shell/push';
 import { useOrderAlert, type OrderAlertButton } from '@/ui';
 
 import { OrderTracking } from './OrderTracking';
@@ -19,9 +20,15 @@ jest.mock('@/core/telemetry/analytics', () => ({ track: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
 // A build without a street map, as this one ships.
 jest.mock('@/features/addresses/nativeMap', () => ({ nativeMapUnconfigured: () => true }));
-const mockRouter = { push: jest.fn(), replace: jest.fn() };
+const mockRouter = { push: jest.fn(), replace: jest.fn(), setParams: jest.fn() };
+let mockParams: Record<string, string> = { id: 'o1' };
+jest.mock('@/shell/push', () => ({
+  ...jest.requireActual('@/shell/push/pushService'),
+  getPermissionDecision: jest.fn(async () => 'unsupported'),
+  requestPushPermission: jest.fn(async () => true),
+}));
 jest.mock('expo-router', () => ({
-  useLocalSearchParams: () => ({ id: 'o1' }),
+  useLocalSearchParams: () => mockParams,
   useRouter: () => mockRouter,
   useFocusEffect: () => undefined,
 }));
@@ -36,7 +43,9 @@ const alerts: { title: string; buttons?: OrderAlertButton[] }[] = [];
 beforeEach(() => {
   fake = createFakeOrders();
   Object.assign(db.orders, fake.repository);
+  mockParams = { id: 'o1' };
   mockRouter.push.mockClear();
+  mockRouter.setParams.mockClear();
   mockRouter.replace.mockClear();
   alerts.length = 0;
   jest.mocked(db.restaurants.get).mockReset().mockResolvedValue(null);
@@ -292,5 +301,27 @@ describe('the saved-order card', () => {
     expect(db.savedOrders.save).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('order-saved-close'));
     expect(screen.queryByTestId('order-saved-card')).toBeNull();
+  });
+});
+
+describe('the celebration and the push primer', () => {
+  it('greets a fresh order, then offers the primer once the greeting is gone', async () => {
+    // The test helpers settle through setImmediate, which must stay real.
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
+    try {
+      jest.mocked(getPermissionDecision).mockResolvedValue('may_prompt');
+      mockParams = { id: 'o1', celebrate: '1' };
+      mount();
+      expect(screen.queryByTestId('order-celebration')).toBeNull();
+      await fake.answerRead(rowToOrder(orderRow('o1')));
+      expect(screen.getByTestId('order-celebration')).toBeTruthy();
+      expect(screen.queryByTestId('push-primer')).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(1600));
+      expect(screen.queryByTestId('order-celebration')).toBeNull();
+      expect(mockRouter.setParams).toHaveBeenCalledWith({ celebrate: undefined });
+      expect(screen.getByTestId('push-primer')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,14 +1,14 @@
 // One placed order, from the hand-over by checkout until long after it ended: live status and
 // timeline, how fresh that status is, the receipt, the end state and the cancel action.
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { Fragment, useEffect, useRef, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isBackendLive } from '@/core/data/switches';
 import { useSession } from '@/core/state/session';
 import { useDirection, useT } from '@/i18n';
-import { receiptEventTime, terminalReceipt } from '@/shell/orders';
+import { receiptDeliveryTiming, receiptEventTime, terminalReceipt } from '@/shell/orders';
 import { BackButton, font, radius, spacing, tap, ThemedStatusBar, useThemeColors } from '@/ui';
 
 import {
@@ -24,7 +24,10 @@ import {
 import { receiptShowsItemDecision } from './itemRecovery';
 import { callRestaurant, contactRider, openWebMap } from './tracking/contact';
 import { RestaurantContactCard, RiderCard, ShareCard } from './tracking/ContactCards';
+import { HandoffContactCard } from './tracking/HandoffContactCard';
 import { KitchenRequestCard } from './tracking/KitchenRequestCard';
+import { OrderCelebration, shouldCelebrate } from './tracking/celebration';
+import { PushPrimer } from './tracking/PushPrimer';
 import { deliveryPromise, isRiderStale } from './tracking/promise';
 import { ArrivalBlock, CreditChip, PromiseLine, ShortCodeCopy } from './tracking/PromiseViews';
 import { Receipt } from './tracking/Receipt';
@@ -43,6 +46,7 @@ import {
 import { Timeline } from './tracking/Timeline';
 import { useCancelOrder } from './tracking/useCancelOrder';
 import { useRecoveryStage } from './tracking/useRecoveryStage';
+import { usePushPrimer } from './tracking/usePushPrimer';
 import { useRestaurant } from './tracking/useRestaurant';
 import { useRiderPosition } from './tracking/useRiderPosition';
 import { useSavedOrder } from './tracking/useSavedOrder';
@@ -58,7 +62,7 @@ function routeId(value: string | string[] | undefined): string | undefined {
 }
 
 export function OrderTracking() {
-  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const params = useLocalSearchParams<{ id?: string | string[]; celebrate?: string | string[] }>();
   const id = routeId(params.id);
   const router = useRouter();
   const t = useT();
@@ -77,6 +81,8 @@ export function OrderTracking() {
   const restaurant = useRestaurant(order?.restaurantId);
   const saved = useSavedOrder(order);
   const { copied, copyShortCode } = useShortCodeCopy();
+  const [celebrating, setCelebrating] = useState(() => shouldCelebrate(params.celebrate));
+  const primer = usePushPrimer(order);
   useEffect(() => {
     resetForNewOrder.current = saved.reset;
   }, [saved.reset]);
@@ -135,8 +141,14 @@ export function OrderTracking() {
   const statusText = statusLine(order, locale, t);
   const connectionKey = connectionNoticeKey(tracked.connection);
 
-  // The rider hand-off card has no view here yet and draws nothing.
   const views: Partial<Record<TrackingSection, () => ReactNode>> = {
+    handoff: () => (
+      <HandoffContactCard
+        key={order.id}
+        orderId={order.id}
+        addressSnapshot={order.addressSnapshot}
+      />
+    ),
     kitchenRequest: () => (
       <KitchenRequestCard
         key={order.id}
@@ -315,6 +327,26 @@ export function OrderTracking() {
           <Fragment key={section}>{views[section]?.()}</Fragment>
         ))}
       </ScrollView>
+      <OrderCelebration
+        visible={celebrating}
+        // An order without a readable arrival time is greeted without one.
+        arrival={
+          order.etaMissing && order.scheduledFor === undefined
+            ? ''
+            : receiptDeliveryTiming(order, locale).arrival
+        }
+        paymentKind={order.paymentMethodKind}
+        onDone={() => {
+          setCelebrating(false);
+          router.setParams({ celebrate: undefined });
+        }}
+      />
+      <PushPrimer
+        visible={primer.wanted && !celebrating}
+        context="first_order"
+        onAllow={primer.allow}
+        onDismiss={primer.dismiss}
+      />
     </View>
   );
 }
