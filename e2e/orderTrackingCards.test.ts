@@ -73,6 +73,10 @@ describe('tracking cards on the demo data', () => {
 
       const map = screen.getByTestId('order-map');
       await map.waitFor({ timeout: 15000 });
+      // The demo data has no kitchen proposal and no rider hand-off, and reports no error.
+      for (const id of ['kitchen-card', 'kitchen-sync-error', 'handoff-card']) {
+        assert.equal(await screen.getByTestId(id).count(), 0, id);
+      }
       assert.equal(
         await text(map.getByTestId('native-map-unavailable')),
         en['order.streetMapUnavailable'],
