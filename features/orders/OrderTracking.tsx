@@ -71,7 +71,7 @@ export function OrderTracking() {
   const insets = useSafeAreaInsets();
   const locale = useSession((state) => state.locale);
   // The saved-order card's name and flags belong to one order; the frame clears them on a new id.
-  const resetForNewOrder = useRef(() => undefined as void);
+  const resetForNewOrder = useRef<() => void>(() => undefined);
   const tracked = useTrackedOrder(id, { onNewOrder: () => resetForNewOrder.current() });
   const { order } = tracked;
   const recoveryStage = useRecoveryStage(id, order?.status);
