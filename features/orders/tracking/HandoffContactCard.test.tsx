@@ -13,7 +13,6 @@ jest.mock('@/shell/orders/handoff', () => ({
 }));
 // The screen has focus for as long as the card is drawn.
 jest.mock('expo-router', () => ({
-  // eslint-disable-next-line react-hooks/rules-of-hooks, react-hooks/exhaustive-deps -- a stand-in hook
   useFocusEffect: (effect: () => () => void) => mockUseEffect(effect, [effect]),
 }));
 const mockUseEffect = useEffect;
