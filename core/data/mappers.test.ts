@@ -321,6 +321,7 @@ describe('rowToOrder', () => {
       smallOrderFeeEgp: 0,
       placedAt: Date.UTC(2024, 4, 1, 9, 34, 56, 500),
       etaAt: NOW,
+      etaMissing: true,
       rider: { id: 'd1', phone: '+2012' },
       dropoffPreference: 'meet_outside',
       aggregateAllergens: ['nuts'],
@@ -349,6 +350,20 @@ describe('rowToOrder', () => {
       expect(o.addressSnapshot).toBe(snapshot);
       expect(o.items).toEqual([]);
       expect(o.history).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['a timestamp text', '2024-05-01 13:00:00+03', Date.UTC(2024, 4, 1, 10), false],
+    ['epoch milliseconds', 1714557600000, 1714557600000, false],
+    ['an unreadable text', 'soon', NOW, true],
+    ['nothing', undefined, NOW, true],
+  ])(
+    'reads an arrival time given as %s, marking it missing when unreadable',
+    (_l, eta, at, missing) => {
+      const o = rowToOrder({ ...ORDER_ROW, eta_at: eta });
+      expect(o.etaAt).toBe(at);
+      expect(o.etaMissing === true).toBe(missing);
     },
   );
 

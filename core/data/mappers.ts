@@ -378,6 +378,9 @@ export function rowToOrder(row: Row): Order {
   put(o, 'dropoffNote', row.dropoff_note);
   put(o, 'aggregateAllergens', row.aggregate_allergens);
   put(o, 'scheduledFor', timestampMs(row.scheduled_for));
+  // `etaAt` stays the time of reading for the banner; screens that promise a deadline need to
+  // know there is none.
+  if (timestampMs(row.eta_at) === undefined) o.etaMissing = true;
   return o;
 }
 

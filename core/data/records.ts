@@ -290,6 +290,8 @@ export interface Order {
   placedAt: number;
   deliveredAt?: number;
   etaAt: number;
+  /** The row had no readable expected arrival, so `etaAt` is only the time it was read. */
+  etaMissing?: true;
   slaMinutes: number;
   customerPhone?: string;
   rider?: Rider;

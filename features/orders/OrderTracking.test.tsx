@@ -1,21 +1,34 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import { Linking, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { db } from '@/core/data/db';
 import { orderRow } from '@/core/data/fake/orders';
 import { rowToOrder } from '@/core/data/mappers';
+import { getPermissionDecision } from '@/shell/push';
 import { useOrderAlert, type OrderAlertButton } from '@/ui';
 
 import { OrderTracking } from './OrderTracking';
 import { createFakeOrders, flush, type FakeOrders } from './tracking/fakeOrders';
 import type { ItemRecoveryProposal } from '@/core/data/contracts/orders';
 
-jest.mock('@/core/data/db', () => ({ db: { orders: {} } }));
+jest.mock('@/core/data/db', () => ({
+  db: { orders: {}, restaurants: { get: jest.fn() }, savedOrders: { save: jest.fn() } },
+}));
 jest.mock('@/core/telemetry/analytics', () => ({ track: jest.fn() }));
-const mockRouter = { push: jest.fn(), replace: jest.fn() };
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
+// A build without a street map, as this one ships.
+jest.mock('@/features/addresses/nativeMap', () => ({ nativeMapUnconfigured: () => true }));
+const mockRouter = { push: jest.fn(), replace: jest.fn(), setParams: jest.fn() };
+let mockParams: Record<string, string> = { id: 'o1' };
+jest.mock('@/shell/push', () => ({
+  ...jest.requireActual('@/shell/push/pushService'),
+  getPermissionDecision: jest.fn(async () => 'unsupported'),
+  requestPushPermission: jest.fn(async () => true),
+}));
 jest.mock('expo-router', () => ({
-  useLocalSearchParams: () => ({ id: 'o1' }),
+  useLocalSearchParams: () => mockParams,
   useRouter: () => mockRouter,
   useFocusEffect: () => undefined,
 }));
@@ -30,9 +43,13 @@ const alerts: { title: string; buttons?: OrderAlertButton[] }[] = [];
 beforeEach(() => {
   fake = createFakeOrders();
   Object.assign(db.orders, fake.repository);
+  mockParams = { id: 'o1' };
   mockRouter.push.mockClear();
+  mockRouter.setParams.mockClear();
   mockRouter.replace.mockClear();
   alerts.length = 0;
+  jest.mocked(db.restaurants.get).mockReset().mockResolvedValue(null);
+  jest.mocked(db.savedOrders.save).mockReset();
   jest
     .mocked(useOrderAlert)
     .mockReturnValue((title, _message, buttons) => alerts.push({ title, buttons }));
@@ -153,5 +170,158 @@ describe('the kitchen request card on the tracking screen', () => {
     await fake.answerRead(base, 2);
     expect(screen.queryByTestId('kitchen-sync-error')).toBeNull();
     expect(screen.getByTestId('kitchen-review-replacement')).toBeTruthy();
+  });
+});
+
+describe('the sections of an order on its way', () => {
+  const RIDER = {
+    id: 'd1',
+    name: 'Karim',
+    photo: '',
+    vehicle: 'scooter',
+    plate: 'KZ 123',
+    rating: 4.8,
+    phone: '+20 (100) 123-4567',
+  };
+  // Due 15 minutes from now, with a subtotal of 240 pounds.
+  const onTheWay = (fields: Record<string, unknown> = {}) =>
+    rowToOrder(
+      orderRow('o1', {
+        status: 'out_for_delivery',
+        rider: RIDER,
+        eta_at: new Date(Date.now() + 15 * 60000 - 1000).toISOString(),
+        ...fields,
+      }),
+    );
+
+  it('draws the arrival, the credit promise, the rider and the restaurant, and calls out', async () => {
+    jest.mocked(db.restaurants.get).mockResolvedValue({
+      id: 'r1',
+      name: 'Blue Fish',
+      address: 'Corniche 5',
+      phone: '065 344 1234',
+    } as never);
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    mount();
+    await fake.answerRead(onTheWay());
+    await flush();
+
+    expect(screen.getByTestId('order-arrival')).toHaveTextContent('ARRIVING IN15 min');
+    expect(screen.getByTestId('order-credit-chip')).toHaveTextContent('On us if late by 15+ min');
+    expect(screen.getByTestId('order-promise')).toHaveTextContent(/EGP 24/);
+    expect(screen.getByTestId('order-promise').props.accessibilityLiveRegion).toBe('polite');
+
+    const card = within(screen.getByTestId('order-rider'));
+    expect(card.getByTestId('order-rider-name')).toHaveTextContent('Karim');
+    expect(card.getByTestId('order-rider-plate')).toHaveTextContent('KZ 123');
+    fireEvent.press(card.getByTestId('order-rider-call'));
+    await flush();
+    expect(canOpen).toHaveBeenCalledWith('tel:+201001234567');
+    expect(open).toHaveBeenCalledWith('tel:+201001234567');
+    fireEvent.press(card.getByTestId('order-rider-chat'));
+    expect(mockRouter.push).toHaveBeenCalledWith('/order/o1/chat');
+
+    fireEvent.press(screen.getByTestId('order-restaurant-call'));
+    fireEvent.press(screen.getByTestId('order-restaurant-map'));
+    await flush();
+    expect(open).toHaveBeenCalledWith('tel:0653441234');
+    expect(open).toHaveBeenCalledWith('https://maps.google.com/?q=Blue%20Fish%20Corniche%205');
+
+    // The map's place says why there is no map; the badge comes with the first position.
+    expect(
+      within(screen.getByTestId('order-map')).getByText(/Street map unavailable/),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('order-live-badge')).toBeNull();
+    await fake.openRiders()[0]!.send({ lat: 26.5, lng: 34.05, at: Date.now() });
+    expect(screen.getByTestId('order-live-badge')).toHaveTextContent('Live');
+  });
+
+  it('offers no call for a rider number that cannot be dialled, and hides an unread restaurant', async () => {
+    jest.mocked(db.restaurants.get).mockRejectedValue(new Error('down'));
+    mount();
+    await fake.answerRead(onTheWay({ rider: { ...RIDER, phone: 'ask at the desk' } }));
+    await flush();
+    expect(screen.getByTestId('order-rider-chat')).toBeTruthy();
+    expect(screen.queryByTestId('order-rider-call')).toBeNull();
+    expect(screen.queryByTestId('order-restaurant')).toBeNull();
+  });
+
+  it('copies the short code and marks it copied', async () => {
+    jest.mocked(Clipboard.setStringAsync).mockResolvedValue(true);
+    mount();
+    await fake.answerRead(onTheWay());
+    const copy = screen.getByTestId('order-copy-code');
+    expect(copy.props.accessibilityLabel).toBe('Copy KZ-o1');
+    expect(copy).toHaveTextContent('#KZ-o1 Copy');
+    fireEvent.press(copy);
+    await flush();
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('KZ-o1');
+    expect(screen.getByTestId('order-copy-code')).toHaveTextContent('#KZ-o1 Copied ✓');
+  });
+
+  it('shows the share button busy while the link is made', async () => {
+    mount();
+    await fake.answerRead(onTheWay());
+    await fake.answerShareRead(null);
+    fireEvent.press(screen.getByTestId('order-share'));
+    expect(opacity('order-share')).toBe(0.7);
+    expect(screen.getByTestId('order-share').props.accessibilityState).toMatchObject({
+      busy: true,
+      disabled: true,
+    });
+  });
+});
+
+describe('the saved-order card', () => {
+  const delivered = () =>
+    rowToOrder(orderRow('o1', { status: 'delivered', delivered_at: new Date().toISOString() }));
+
+  it('saves the default name and goes', async () => {
+    jest.mocked(db.savedOrders.save).mockResolvedValue({} as never);
+    mount();
+    await fake.answerRead(delivered());
+    expect(screen.getByTestId('order-saved-name').props.value).toBe('My Blue Fish order');
+    expect(screen.queryByTestId('order-map')).toBeNull();
+    expect(screen.queryByTestId('order-share')).toBeNull();
+    fireEvent.press(screen.getByTestId('order-saved-save'));
+    await flush();
+    expect(db.savedOrders.save).toHaveBeenCalledWith(
+      expect.objectContaining({ name: 'My Blue Fish order', restaurantId: 'r1' }),
+    );
+    expect(screen.queryByTestId('order-saved-card')).toBeNull();
+  });
+
+  it('is disabled with an emptied name and closes on dismiss', async () => {
+    mount();
+    await fake.answerRead(delivered());
+    fireEvent.changeText(screen.getByTestId('order-saved-name'), '   ');
+    expect(opacity('order-saved-save')).toBe(0.5);
+    fireEvent.press(screen.getByTestId('order-saved-save'));
+    expect(db.savedOrders.save).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('order-saved-close'));
+    expect(screen.queryByTestId('order-saved-card')).toBeNull();
+  });
+});
+
+describe('the celebration and the push primer', () => {
+  it('greets a fresh order, then offers the primer once the greeting is gone', async () => {
+    // The test helpers settle through setImmediate, which must stay real.
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
+    try {
+      jest.mocked(getPermissionDecision).mockResolvedValue('may_prompt');
+      mockParams = { id: 'o1', celebrate: '1' };
+      mount();
+      expect(screen.queryByTestId('order-celebration')).toBeNull();
+      await fake.answerRead(rowToOrder(orderRow('o1')));
+      expect(screen.getByTestId('order-celebration')).toBeTruthy();
+      expect(screen.queryByTestId('push-primer')).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(1600));
+      expect(screen.queryByTestId('order-celebration')).toBeNull();
+      expect(mockRouter.setParams).toHaveBeenCalledWith({ celebrate: undefined });
+      expect(screen.getByTestId('push-primer')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

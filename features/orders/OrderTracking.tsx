@@ -1,14 +1,14 @@
 // One placed order, from the hand-over by checkout until long after it ended: live status and
 // timeline, how fresh that status is, the receipt, the end state and the cancel action.
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isBackendLive } from '@/core/data/switches';
 import { useSession } from '@/core/state/session';
 import { useDirection, useT } from '@/i18n';
-import { receiptEventTime, terminalReceipt } from '@/shell/orders';
+import { receiptDeliveryTiming, receiptEventTime, terminalReceipt } from '@/shell/orders';
 import { BackButton, font, radius, spacing, tap, ThemedStatusBar, useThemeColors } from '@/ui';
 
 import {
@@ -22,8 +22,17 @@ import {
   type TrackingSection,
 } from './tracking/layout';
 import { receiptShowsItemDecision } from './itemRecovery';
+import { callRestaurant, contactRider, openWebMap } from './tracking/contact';
+import { RestaurantContactCard, RiderCard, ShareCard } from './tracking/ContactCards';
+import { HandoffContactCard } from './tracking/HandoffContactCard';
 import { KitchenRequestCard } from './tracking/KitchenRequestCard';
+import { OrderCelebration, shouldCelebrate } from './tracking/celebration';
+import { PushPrimer } from './tracking/PushPrimer';
+import { deliveryPromise, isRiderStale } from './tracking/promise';
+import { ArrivalBlock, CreditChip, PromiseLine, ShortCodeCopy } from './tracking/PromiseViews';
 import { Receipt } from './tracking/Receipt';
+import { RiderMap } from './tracking/RiderMap';
+import { SavedOrderCard } from './tracking/SavedOrderCard';
 import {
   EndedCard,
   Grabber,
@@ -37,6 +46,12 @@ import {
 import { Timeline } from './tracking/Timeline';
 import { useCancelOrder } from './tracking/useCancelOrder';
 import { useRecoveryStage } from './tracking/useRecoveryStage';
+import { usePushPrimer } from './tracking/usePushPrimer';
+import { useRestaurant } from './tracking/useRestaurant';
+import { useRiderPosition } from './tracking/useRiderPosition';
+import { useSavedOrder } from './tracking/useSavedOrder';
+import { useShareLink } from './tracking/useShareLink';
+import { useShortCodeCopy } from './tracking/useShortCodeCopy';
 import { useTrackedOrder } from './tracking/useTrackedOrder';
 
 const ORDERS_TAB = '/(tabs)/orders';
@@ -47,7 +62,7 @@ function routeId(value: string | string[] | undefined): string | undefined {
 }
 
 export function OrderTracking() {
-  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const params = useLocalSearchParams<{ id?: string | string[]; celebrate?: string | string[] }>();
   const id = routeId(params.id);
   const router = useRouter();
   const t = useT();
@@ -55,11 +70,27 @@ export function OrderTracking() {
   const direction = useDirection();
   const insets = useSafeAreaInsets();
   const locale = useSession((state) => state.locale);
-  const tracked = useTrackedOrder(id);
+  // The saved-order card's name and flags belong to one order; the frame clears them on a new id.
+  const resetForNewOrder = useRef<() => void>(() => undefined);
+  const tracked = useTrackedOrder(id, { onNewOrder: () => resetForNewOrder.current() });
   const { order } = tracked;
   const recoveryStage = useRecoveryStage(id, order?.status);
   const { cancelling, confirmCancel } = useCancelOrder(order, tracked.showOrder);
+  const rider = useRiderPosition(order?.id, order?.status);
+  const share = useShareLink(id);
+  const restaurant = useRestaurant(order?.restaurantId);
+  const saved = useSavedOrder(order);
+  const { copied, copyShortCode } = useShortCodeCopy();
+  const [celebrating, setCelebrating] = useState(() => shouldCelebrate(params.celebrate));
+  const primer = usePushPrimer(order);
+  useEffect(() => {
+    resetForNewOrder.current = saved.reset;
+  }, [saved.reset]);
   const toOrders = () => router.replace(ORDERS_TAB);
+  const toChat = () => {
+    tap();
+    if (order) router.push(`/order/${order.id}/chat`);
+  };
 
   if (!order) {
     return (
@@ -102,13 +133,22 @@ export function OrderTracking() {
     connection: tracked.connection,
     recoveryStage,
     backendLive: isBackendLive,
+    restaurantLoaded: restaurant !== null,
+    savedOrderClosed: saved.closed,
   });
+  const promise = deliveryPromise(order, tracked.now, locale);
+  const stale = isRiderStale(rider.position, tracked.now);
   const statusText = statusLine(order, locale, t);
   const connectionKey = connectionNoticeKey(tracked.connection);
 
-  // Sections that later cards fill (promise line, saved order, share,
-  // rider and restaurant contact) have no view here yet and draw nothing.
   const views: Partial<Record<TrackingSection, () => ReactNode>> = {
+    handoff: () => (
+      <HandoffContactCard
+        key={order.id}
+        orderId={order.id}
+        addressSnapshot={order.addressSnapshot}
+      />
+    ),
     kitchenRequest: () => (
       <KitchenRequestCard
         key={order.id}
@@ -127,12 +167,21 @@ export function OrderTracking() {
       connectionKey && <PoliteNotice text={t(connectionKey)} testID="order-connection-notice" />,
     grabber: () => <Grabber />,
     heading: () => (
-      <View style={[styles.headingRow, direction.row]}>
-        {terminal && (
+      <View style={[styles.headingRow, direction.row]} testID="order-heading-row">
+        {terminal ? (
           <TerminalHeading title={t(terminal.key)} ended={endedWithoutDelivery(order)} />
+        ) : (
+          promise.arrival && <ArrivalBlock arrival={promise.arrival} locale={locale} />
         )}
+        <View
+          style={[styles.headingEnd, { alignItems: direction.isRtl ? 'flex-start' : 'flex-end' }]}
+        >
+          {promise.chip && <CreditChip />}
+          <ShortCodeCopy shortCode={order.shortCode} copied={copied} onCopy={copyShortCode} />
+        </View>
       </View>
     ),
+    promiseLine: () => promise.line && <PromiseLine line={promise.line} locale={locale} />,
     statusLine: () => (
       <Text
         style={[direction.text, styles.statusLine, { color: colors.ink2 }]}
@@ -190,9 +239,44 @@ export function OrderTracking() {
       />
     ),
     timeline: () => <Timeline rows={timelineSteps(order, locale, t)} />,
+    savedOrder: () => (
+      <SavedOrderCard
+        name={saved.name}
+        onChangeName={saved.setName}
+        canSave={saved.canSave}
+        onSave={() => void saved.save()}
+        onDismiss={saved.dismiss}
+      />
+    ),
     kitchenBriefing: () => <KitchenBriefing order={order} />,
     hotel: () => <HotelMeetingPoint snapshot={order.addressSnapshot} />,
+    share: () => (
+      <ShareCard
+        shared={share.token !== null}
+        busy={share.busy}
+        onCreate={() => void share.create()}
+        onRevoke={() => void share.revoke()}
+      />
+    ),
+    rider: () =>
+      order.rider && (
+        <RiderCard
+          rider={order.rider}
+          locale={locale}
+          onMessage={toChat}
+          onCall={() => void contactRider('call', order.rider?.phone)}
+        />
+      ),
     receipt: () => <Receipt order={order} locale={locale} />,
+    restaurantContact: () =>
+      restaurant && (
+        <RestaurantContactCard
+          restaurant={restaurant}
+          onMessage={toChat}
+          onCall={() => void callRestaurant(restaurant.phone)}
+          onMap={() => void openWebMap(restaurant.name, restaurant.address ?? '')}
+        />
+      ),
     cancel: () => (
       <RowButton
         icon="cancel"
@@ -205,21 +289,34 @@ export function OrderTracking() {
     ),
   };
 
-  // Until the map block is drawn, an order under way gets the same back row as an ended one.
   const header = trackingHeader(order);
   return (
     <View style={[styles.root, { backgroundColor: colors.bg }]} testID="screen-OrderTracking">
       <ThemedStatusBar />
-      <View
-        style={[styles.backRow, direction.row, { paddingTop: insets.top + 8 }]}
-        testID={header === 'map' ? 'order-header-map' : 'order-header-back'}
-      >
-        <View testID="order-back">
-          <BackButton onPress={toOrders} />
+      {header === 'map' ? (
+        <RiderMap
+          snapshot={order.addressSnapshot}
+          rider={order.rider}
+          position={rider.position}
+          stale={stale}
+          takeFit={rider.takeFit}
+          onPanDrag={rider.markPanned}
+          onBack={toOrders}
+        />
+      ) : (
+        <View
+          style={[styles.backRow, direction.row, { paddingTop: insets.top + 8 }]}
+          testID="order-header-back"
+        >
+          <BackButton onPress={toOrders} testID="order-back" />
         </View>
-      </View>
+      )}
       <ScrollView
-        style={[styles.sheet, { backgroundColor: colors.bgSoft2 }]}
+        style={[
+          styles.sheet,
+          header === 'map' ? styles.sheetOverMap : styles.sheetBelowBack,
+          { backgroundColor: colors.bgSoft2 },
+        ]}
         contentContainerStyle={[
           styles.sheetContent,
           { paddingBottom: insets.bottom + spacing.xxl },
@@ -230,6 +327,26 @@ export function OrderTracking() {
           <Fragment key={section}>{views[section]?.()}</Fragment>
         ))}
       </ScrollView>
+      <OrderCelebration
+        visible={celebrating}
+        // An order without a readable arrival time is greeted without one.
+        arrival={
+          order.etaMissing && order.scheduledFor === undefined
+            ? ''
+            : receiptDeliveryTiming(order, locale).arrival
+        }
+        paymentKind={order.paymentMethodKind}
+        onDone={() => {
+          setCelebrating(false);
+          router.setParams({ celebrate: undefined });
+        }}
+      />
+      <PushPrimer
+        visible={primer.wanted && !celebrating}
+        context="first_order"
+        onAllow={primer.allow}
+        onDismiss={primer.dismiss}
+      />
     </View>
   );
 }
@@ -239,12 +356,15 @@ const styles = StyleSheet.create({
   backRow: { paddingHorizontal: spacing.lg },
   sheet: {
     flex: 1,
-    marginTop: 10,
     borderTopLeftRadius: radius.xxxl,
     borderTopRightRadius: radius.xxxl,
   },
+  // The sheet's rounded top lies over the map's lower edge.
+  sheetOverMap: { marginTop: -22 },
+  sheetBelowBack: { marginTop: 10 },
   sheetContent: { padding: spacing.lg, gap: spacing.md },
-  headingRow: { justifyContent: 'space-between', alignItems: 'flex-start' },
+  headingRow: { justifyContent: 'space-between', alignItems: 'flex-start', gap: spacing.md },
+  headingEnd: { flexShrink: 1, gap: spacing.sm },
   statusLine: { fontSize: font.sizes.base, fontWeight: font.weights.semibold },
   eventTime: { fontSize: font.sizes.md },
 });

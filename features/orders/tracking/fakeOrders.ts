@@ -4,7 +4,7 @@
 import { act } from '@testing-library/react-native';
 
 import type { Order } from '@/core/data/records';
-import type { OrderConnectionState, RecoveryStage } from '@/core/data/contracts';
+import type { DriverLocation, OrderConnectionState, RecoveryStage } from '@/core/data/contracts';
 import type { ItemRecoveryDecision, ItemRecoveryProposal } from '@/core/data/contracts/orders';
 
 export interface Deferred<T> {
@@ -36,7 +36,17 @@ export interface Watch {
   status(state: OrderConnectionState): Promise<void>;
 }
 
+export interface RiderWatch {
+  orderId: string;
+  ended: boolean;
+  send(location: DriverLocation): Promise<void>;
+}
+
 export function createFakeOrders() {
+  const riders: RiderWatch[] = [];
+  const shareReads: Deferred<string | null>[] = [];
+  const shareCreates: Deferred<string>[] = [];
+  const shareRevokes: Deferred<void>[] = [];
   const reads: Deferred<Order | null>[] = [];
   const recoveries: Deferred<RecoveryStage | null>[] = [];
   const cancels: Deferred<void>[] = [];
@@ -46,7 +56,24 @@ export function createFakeOrders() {
     else d.resolve(value);
     await flush();
   };
+  const pending = <T>(list: Deferred<T>[]) => {
+    const d = deferred<T>();
+    list.push(d);
+    return d.promise;
+  };
   return {
+    riders,
+    shareReads,
+    shareCreates,
+    shareRevokes,
+    /** The rider channels still open. */
+    openRiders: () => riders.filter((r) => !r.ended),
+    answerShareRead: (value: string | null | Error, index = shareReads.length - 1) =>
+      settle(shareReads[index], value),
+    answerShareCreate: (value: string | Error, index = shareCreates.length - 1) =>
+      settle(shareCreates[index], value),
+    answerShareRevoke: (value: Error | undefined, index = shareRevokes.length - 1) =>
+      settle(shareRevokes[index], value),
     reads,
     recoveries,
     cancels,
@@ -60,6 +87,25 @@ export function createFakeOrders() {
     answerCancel: (value: Error | undefined, index = cancels.length - 1) =>
       settle(cancels[index], value),
     repository: {
+      subscribeDriverLocation: jest.fn(
+        (orderId: string, onLocation: (location: DriverLocation) => void) => {
+          const watch: RiderWatch = {
+            orderId,
+            ended: false,
+            send: async (location) => {
+              if (!watch.ended) act(() => onLocation(location));
+              await flush();
+            },
+          };
+          riders.push(watch);
+          return () => {
+            watch.ended = true;
+          };
+        },
+      ),
+      getShareToken: jest.fn((_id: string) => pending(shareReads)),
+      createShare: jest.fn((_id: string) => pending(shareCreates)),
+      revokeShare: jest.fn((_id: string) => pending(shareRevokes)),
       get: jest.fn((_id: string) => {
         const d = deferred<Order | null>();
         reads.push(d);

@@ -318,9 +318,12 @@ describe('sheet sections', () => {
     expect(sections(order('delivered', { items })).includes('savedOrder')).toBe(false);
   });
 
-  it('drops the promise line for an order moved to another time', () => {
-    const o = order('accepted', { scheduled_for: iso('20:00') });
-    expect(sections(o).includes('promiseLine')).toBe(false);
+  it.each([
+    ['moved to another time', { scheduled_for: iso('20:00') }, false],
+    ['without a readable arrival time', { eta_at: null }, false],
+    ['due at its expected arrival', {}, true],
+  ])('an order %s has a promise line: %s', (_label, fields, shown) => {
+    expect(sections(order('accepted', fields)).includes('promiseLine')).toBe(shown);
   });
 
   it.each<[OrderStatus, string]>([

@@ -210,9 +210,15 @@ function savable(order: Pick<Order, 'items'>): boolean {
   );
 }
 
-/** A requested time that differs from the expected arrival carries no late-delivery promise. */
-function rescheduled(order: Pick<Order, 'scheduledFor' | 'etaAt'>): boolean {
-  return order.scheduledFor !== undefined && order.scheduledFor !== order.etaAt;
+/**
+ * A requested time that differs from the expected arrival carries no late-delivery promise, nor
+ * does an order without a readable expected arrival.
+ */
+function withoutPromise(order: Pick<Order, 'scheduledFor' | 'etaAt' | 'etaMissing'>): boolean {
+  return (
+    order.etaMissing === true ||
+    (order.scheduledFor !== undefined && order.scheduledFor !== order.etaAt)
+  );
 }
 
 /** Which sheet sections show for the order, in drawing order. */
@@ -229,7 +235,7 @@ export function trackingSections(order: Order, state: TrackingState): TrackingSe
     heading: true,
     statusLine: !terminal,
     eventTime: terminal?.at !== undefined,
-    promiseLine: !terminal && !rescheduled(order),
+    promiseLine: !terminal && !withoutPromise(order),
     endedCard: ended,
     help: true,
     rate: delivered,

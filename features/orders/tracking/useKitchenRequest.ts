@@ -14,8 +14,18 @@ import {
   confirmItemDecision,
   readCurrentItemRecovery,
 } from '../itemRecovery';
+import { startKitchenPoll, type KitchenPollSources } from './kitchenPoll';
 
-export const KITCHEN_POLL_MS = 30000;
+const KITCHEN_POLL_SOURCES: KitchenPollSources = {
+  foreground: () => AppState.currentState === 'active',
+  onActive: (listener) => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') listener();
+    });
+    return () => subscription.remove();
+  },
+  onOnline: onBackOnline,
+};
 
 export interface PendingConfirmation {
   proposalId: string;
@@ -83,25 +93,8 @@ export function useKitchenRequest(
   }, [orderId, reportDecision]);
 
   // At once on a new id or status, then on the poll, the return to the foreground and the
-  // browser's online event; the poll and the online event skip turns in the background.
-  useEffect(() => {
-    load();
-    const foreground = () => AppState.currentState === 'active';
-    const timer = setInterval(() => {
-      if (foreground()) load();
-    }, KITCHEN_POLL_MS);
-    const appState = AppState.addEventListener('change', (state) => {
-      if (state === 'active') load();
-    });
-    const stopOnline = onBackOnline(() => {
-      if (foreground()) load();
-    });
-    return () => {
-      clearInterval(timer);
-      appState.remove();
-      stopOnline();
-    };
-  }, [load, order.status]);
+  // browser's online event.
+  useEffect(() => startKitchenPoll(load, KITCHEN_POLL_SOURCES), [load, order.status]);
 
   const submit = useCallback(() => {
     const confirmation = pending;
