@@ -8,6 +8,7 @@ module.exports = {
     '<rootDir>/i18n',
     '<rootDir>/features',
     '<rootDir>/routes',
+    '<rootDir>/plugins',
   ],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   setupFiles: ['<rootDir>/jest.setup.js'],
