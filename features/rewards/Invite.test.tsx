@@ -8,12 +8,12 @@ import { deferred } from '@/core/testing/deferred';
 import { renderScreen } from '@/shell/testing/renderScreen';
 
 import { Invite, siteOrigin } from './Invite';
-import { openShareSheet, type ShareOutcome } from './shareSheet';
+import { openShareSheet, type ShareOutcome } from '@/ui';
 
 jest.mock('@/core/data/db', () => ({ db: { user: {} } }));
 jest.mock('@/core/telemetry/analytics', () => ({ track: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-jest.mock('./shareSheet', () => ({ openShareSheet: jest.fn() }));
+jest.mock('@/ui/share/shareSheet', () => ({ openShareSheet: jest.fn() }));
 jest.mock('@/core/settings', () => ({
   settings: {
     ...jest.requireActual('@/core/settings').settings,

@@ -9,6 +9,7 @@ import { settings } from '@/core/settings';
 import { track } from '@/core/telemetry/analytics';
 import { useDirection, useT, type MessageKey } from '@/i18n';
 import {
+  openShareSheet,
   BackButton,
   font,
   Icon,
@@ -22,8 +23,6 @@ import {
   useOrderAlert,
   useThemeColors,
 } from '@/ui';
-
-import { openShareSheet } from './shareSheet';
 
 export const COPIED_MARK_MS = 1600;
 const MARK_HEIGHT = 24;

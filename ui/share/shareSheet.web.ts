@@ -1,27 +1,36 @@
-// The browser's share sheet where it has one; elsewhere (desktop and headless browsers) the
-// message goes on the clipboard so that it can still be pasted.
+// The browser's share sheet. react-native-web's Share resolves without an action and rejects on
+// a dismissal, so the Web Share API is read directly instead. Desktop and headless browsers
+// often have none; a caller may ask for the clipboard then.
 import * as Clipboard from 'expo-clipboard';
 
-import type { ShareOutcome } from './shareSheet';
+import type { ShareOptions, ShareOutcome } from './shareSheet';
 
-export type { ShareOutcome };
+export type { ShareOptions, ShareOutcome };
 
-interface SharingNavigator {
-  share?: (data: { text?: string }) => Promise<void>;
+interface Sharer {
+  share?: (data: { text: string }) => Promise<void>;
 }
 
-export async function shareMessage(message: string): Promise<ShareOutcome> {
-  const nav = (globalThis as { navigator?: SharingNavigator }).navigator;
-  if (typeof nav?.share === 'function') {
+/** A resolved share is shared, an abort is the customer closing the sheet, the rest unavailable. */
+export async function openShareSheet(
+  message: string,
+  options: ShareOptions = {},
+  sharer: Sharer | undefined = globalThis.navigator as Sharer | undefined,
+): Promise<ShareOutcome> {
+  if (!sharer || typeof sharer.share !== 'function') {
+    if (!options.copyWhenUnavailable) return 'unavailable';
     try {
-      await nav.share({ text: message });
-      return 'shared';
-    } catch (error) {
-      // The customer closing the sheet is not a failure.
-      if ((error as { name?: unknown } | null)?.name === 'AbortError') return 'dismissed';
-      throw error;
+      return (await Clipboard.setStringAsync(message)) ? 'copied' : 'unavailable';
+    } catch {
+      return 'unavailable';
     }
   }
-  if (!(await Clipboard.setStringAsync(message))) throw new Error('clipboard refused');
-  return 'copied';
+  try {
+    await sharer.share({ text: message });
+    return 'shared';
+  } catch (error) {
+    return (error as { name?: unknown } | null)?.name === 'AbortError'
+      ? 'dismissed'
+      : 'unavailable';
+  }
 }

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { db } from '@/core/data/db';
 import { track } from '@/core/telemetry/analytics';
-import { shareMessage, useOrderAlert } from '@/ui';
+import { openShareSheet, useOrderAlert } from '@/ui';
 
 import { createFakeOrders, type FakeOrders } from './fakeOrders';
 import { useShareLink } from './useShareLink';
@@ -12,7 +12,7 @@ jest.mock('@/core/telemetry/analytics', () => ({ track: jest.fn() }));
 jest.mock('@/core/settings', () => ({
   settings: { ...jest.requireActual('@/core/settings').settings, siteUrl: 'https://kelto.test' },
 }));
-jest.mock('@/ui/share/shareSheet', () => ({ shareMessage: jest.fn() }));
+jest.mock('@/ui/share/shareSheet', () => ({ openShareSheet: jest.fn() }));
 jest.mock('@/ui/controls/OrderAlert', () => ({
   ...jest.requireActual('@/ui/controls/OrderAlert'),
   useOrderAlert: jest.fn(),
@@ -25,7 +25,7 @@ beforeEach(() => {
   Object.assign(db.orders, fake.repository);
   alerts.length = 0;
   jest.mocked(useOrderAlert).mockReturnValue((title, message) => alerts.push([title, message!]));
-  jest.mocked(shareMessage).mockReset().mockResolvedValue('shared');
+  jest.mocked(openShareSheet).mockReset().mockResolvedValue('shared');
   jest.mocked(track).mockClear();
 });
 
@@ -44,8 +44,9 @@ describe('the share link', () => {
     expect(hook.result.current.busy).toBe(true);
     await fake.answerShareCreate('a+b/c=');
     await act(() => pressed);
-    expect(shareMessage).toHaveBeenCalledWith(
+    expect(openShareSheet).toHaveBeenCalledWith(
       'Follow my Kelto Zade delivery: https://kelto.test/track?t=a%2Bb%2Fc%3D',
+      { copyWhenUnavailable: true },
     );
     expect(hook.result.current).toMatchObject({ token: 'a+b/c=', busy: false });
     expect(track).toHaveBeenCalledWith('order_share_created');
@@ -65,13 +66,13 @@ describe('the share link', () => {
     act(() => void hook.result.current.create());
     await fake.answerShareCreate(new Error('down'));
     expect(hook.result.current).toMatchObject({ token: null, busy: false });
-    expect(shareMessage).not.toHaveBeenCalled();
+    expect(openShareSheet).not.toHaveBeenCalled();
     expect(alerts).toEqual([FAILED]);
     expect(track).not.toHaveBeenCalled();
   });
 
   it('keeps a created token when the sheet fails, so it can still be stopped', async () => {
-    jest.mocked(shareMessage).mockRejectedValueOnce(new Error('no sheet'));
+    jest.mocked(openShareSheet).mockResolvedValueOnce('unavailable');
     const hook = mount();
     await fake.answerShareRead(null);
     act(() => void hook.result.current.create());
@@ -103,7 +104,7 @@ describe('the share link', () => {
     expect(fake.repository.createShare).toHaveBeenCalledTimes(1);
     expect(fake.repository.revokeShare).not.toHaveBeenCalled();
     await fake.answerShareCreate('tok');
-    expect(shareMessage).toHaveBeenCalledTimes(1);
+    expect(openShareSheet).toHaveBeenCalledTimes(1);
   });
 
   it('drops a token read for an order no longer shown, and one overtaken by a create', async () => {

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { db } from '@/core/data/db';
 import { track } from '@/core/telemetry/analytics';
 import { useT } from '@/i18n';
-import { shareMessage, useOrderAlert } from '@/ui';
+import { openShareSheet, useOrderAlert } from '@/ui';
 
 import { shareUrlFor } from './promise';
 
@@ -69,7 +69,9 @@ export function useShareLink(orderId: string | undefined): ShareLink {
       run(async (id) => {
         const token = await db.orders.createShare(id);
         setHeld({ orderId: id, token });
-        await shareMessage(t('order.shareMessage', { url: shareUrlFor(token) }));
+        const message = t('order.shareMessage', { url: shareUrlFor(token) });
+        const outcome = await openShareSheet(message, { copyWhenUnavailable: true });
+        if (outcome === 'unavailable') throw new Error('no share sheet');
         track('order_share_created');
       }),
     [run, t],
