@@ -1,7 +1,7 @@
 // Whose inbox is shown, when an inbox screen and the badge refresh, and the unread count on the
 // Home and Profile tabs.
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { db } from '@/core/data/db';
@@ -10,6 +10,7 @@ import { isPhoneAccount } from '@/core/state/sessionRules';
 
 import { devicePush } from './push/devicePush';
 import { isInboxEnabled } from './notificationRoutes';
+import { useMountedRef } from '@/ui';
 
 /** A burst of foreground notifications refreshes once, this long after the last. */
 export const INBOX_RECEIVE_DELAY_MS = 1000;
@@ -80,13 +81,7 @@ export function useInboxBadge(): { enabled: boolean; count: number } {
   const owner = useInboxOwner();
   const [stored, setStored] = useState<StoredCount | null>(null);
   const latest = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const refresh = useCallback(() => {
     if (owner === null) return;
@@ -115,7 +110,7 @@ export function useInboxBadge(): { enabled: boolean; count: number } {
         if (current()) setStored(null);
       },
     );
-  }, [owner]);
+  }, [mounted, owner]);
 
   useInboxRefresh(refresh, owner !== null);
 

@@ -73,5 +73,6 @@ export { modifierOptionLabel, radioAccessibilityState } from './controls/a11y';
 export { useKeyboardVisible } from './controls/useKeyboardVisible';
 export { AllergyChipRow, toggleAllergy, type AllergyChipRowProps } from './controls/AllergyChipRow';
 export { useLatestRequest, type LatestRequest } from './useLatestRequest';
+export { useMountedRef } from './useMountedRef';
 export { openShareSheet, type ShareOptions, type ShareOutcome } from './share/shareSheet';
 export { platformReduceMotion, type ReduceMotionSource } from './press/reduceMotionSource';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { db } from '@/core/data/db';
 import type { UserPatch } from '@/core/data/contracts';
-import { success, useGoBack, warn } from '@/ui';
+import { success, useGoBack, useMountedRef, warn } from '@/ui';
 
 export const NAME_MAX_LENGTH = 80;
 export const EMAIL_MAX_LENGTH = 120;
@@ -25,15 +25,8 @@ export function useEditProfile() {
   const [saving, setSaving] = useState(false);
   const [saveFailed, setSaveFailed] = useState(false);
   const savingRef = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const goBack = useGoBack('/(tabs)/home');
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const read = useCallback(() => {
     db.user.getMe().then(
@@ -47,7 +40,7 @@ export function useEditProfile() {
         if (mounted.current) setLoad('failed');
       },
     );
-  }, []);
+  }, [mounted]);
 
   useEffect(read, [read]);
 
@@ -77,7 +70,7 @@ export function useEditProfile() {
     if (!mounted.current) return;
     success();
     goBack();
-  }, [email, goBack, load, name]);
+  }, [mounted, email, goBack, load, name]);
 
   return {
     name,

@@ -1,7 +1,7 @@
 // The address picker's body: the saved list loaded while the screen has focus, the tab, the
 // unconfirmed choice, the nearby address and deletion.
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { db } from '@/core/data/db';
@@ -11,7 +11,7 @@ import { onBackOnline } from '@/shell/online';
 import { useSession } from '@/core/state/session';
 import { useT } from '@/i18n';
 import { useDeliveryLocation, useStartLocatedAddress } from '@/shell/location';
-import { useGoBack, useOrderAlert } from '@/ui';
+import { useGoBack, useMountedRef, useOrderAlert } from '@/ui';
 
 import {
   canUseChoice,
@@ -45,13 +45,7 @@ export function useAddressList() {
   const generation = useRef(0);
   const pendingFailedDeletion = useRef<string | null>(null);
   const followedId = useRef<string | null>(null);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMountedRef();
 
   const load = useCallback(() => {
     generation.current += 1;
@@ -131,7 +125,7 @@ export function useAddressList() {
           if (mounted.current) setReload((n) => n + 1);
         });
     },
-    [setSelectedAddressId],
+    [mounted, setSelectedAddressId],
   );
 
   const askDelete = useCallback(

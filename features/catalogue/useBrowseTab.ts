@@ -25,6 +25,7 @@ import {
 import { BROWSE_CUISINES } from './cuisineArtwork';
 import { browseChips, type CuisineChipKey } from './discovery';
 import { useDishSearch } from './useDishSearch';
+import { useMountedRef } from '@/ui';
 
 export type CatalogueStatus = 'loading' | 'ready' | 'error';
 
@@ -59,14 +60,7 @@ export function useBrowseTab() {
   const [flagFailed, setFlagFailed] = useState(false);
   const [retry, setRetry] = useState(0);
   const loading = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   // Route parameters, applied while rendering when they change: `q` sets the text whenever it is
   // given, a known `category` the cuisine (anything else leaves the filter alone).
@@ -92,28 +86,31 @@ export function useBrowseTab() {
   }, [focusParam, router]);
 
   // One catalogue load at a time: a refresh or retry during a load does nothing.
-  const load = useCallback((refresh: boolean) => {
-    loading.current = true;
-    db.restaurants
-      .list()
-      .then(
-        (loaded) => {
-          if (!mounted.current) return;
-          setRestaurants(loaded);
-          setStatus('ready');
-        },
-        () => {
-          if (mounted.current) setStatus('error');
-        },
-      )
-      .finally(() => {
-        if (refresh && mounted.current) {
-          setRetry((n) => n + 1);
-          setRefreshing(false);
-        }
-        loading.current = false;
-      });
-  }, []);
+  const load = useCallback(
+    (refresh: boolean) => {
+      loading.current = true;
+      db.restaurants
+        .list()
+        .then(
+          (loaded) => {
+            if (!mounted.current) return;
+            setRestaurants(loaded);
+            setStatus('ready');
+          },
+          () => {
+            if (mounted.current) setStatus('error');
+          },
+        )
+        .finally(() => {
+          if (refresh && mounted.current) {
+            setRetry((n) => n + 1);
+            setRefreshing(false);
+          }
+          loading.current = false;
+        });
+    },
+    [mounted],
+  );
   useEffect(() => {
     if (!loading.current) load(false);
   }, [load]);

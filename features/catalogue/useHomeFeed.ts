@@ -1,7 +1,7 @@
 // The Home feed's lists and handlers. Lives as long as one identity's feed: HomeTab keys it by
 // the phone, so nothing of a previous customer's feed survives a sign-in or sign-out.
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { db } from '@/core/data/db';
 import type { SavedOrder } from '@/core/data/contracts';
@@ -13,7 +13,7 @@ import { useT } from '@/i18n';
 import { useDiscoveryLocation } from '@/shell/DiscoveryLocation';
 import { useInboxBadge } from '@/shell/inbox';
 import { useStartLocatedAddress } from '@/shell/location/useStartLocatedAddress';
-import { tap, useOrderAlert } from '@/ui';
+import { tap, useMountedRef, useOrderAlert } from '@/ui';
 
 import { discover, mealPeriod, recentMeals, type CuisineChipKey } from './discovery';
 import {
@@ -49,14 +49,7 @@ export function useHomeFeed() {
   const [refreshing, setRefreshing] = useState(false);
   const [reloads, setReloads] = useState(0);
   const [period, setPeriod] = useState(() => mealPeriod(homeClock.now()));
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   // Catalogue step: not cut off by a blur, so a list that answers behind another tab lands.
   useEffect(() => {
@@ -152,7 +145,7 @@ export function useHomeFeed() {
         },
       ]);
     },
-    [alert, t],
+    [mounted, alert, t],
   );
 
   const openSaved = useCallback(

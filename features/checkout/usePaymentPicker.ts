@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { db } from '@/core/data/db';
 import type { PaymentMethod } from '@/core/data/records';
 import { CARD_PAYMENTS_ENABLED, CASH_ON_DELIVERY_METHOD } from '@/core/domain/payments';
-import { useGoBack } from '@/ui';
+import { useGoBack, useMountedRef } from '@/ui';
 
 import { canConfirmPayment, initialPaymentChoice, type PaymentPickerStatus } from './paymentChoice';
 
@@ -26,15 +26,9 @@ export function usePaymentPicker() {
   const goBack = useGoBack('/checkout');
   const [state, setState] = useState(startingState);
   const [reload, setReload] = useState(0);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   // Two presses within one frame must not send two saves.
   const saving = useRef(false);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
   useEffect(() => {
     if (!CARD_PAYMENTS_ENABLED) return undefined;

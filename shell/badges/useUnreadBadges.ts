@@ -5,6 +5,7 @@ import { AppState } from 'react-native';
 import { db } from '@/core/data/db';
 import { isBackendLive } from '@/core/data/switches';
 import { useSession } from '@/core/state/session';
+import { useMountedRef } from '@/ui';
 
 /** Unread order-chat messages and unread support replies. */
 export interface UnreadBadges {
@@ -21,7 +22,7 @@ const NONE: UnreadBadges = Object.freeze({ orders: 0, support: 0 });
 export function useUnreadBadges(): UnreadBadges {
   const [badges, setBadges] = useState<UnreadBadges>(NONE);
   const held = useRef<UnreadBadges>(NONE);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const latest = useRef(0);
   const pathname = usePathname();
 
@@ -43,14 +44,7 @@ export function useUnreadBadges(): UnreadBadges {
         // The counts stay as they were until the next refresh.
       },
     );
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
     refresh();

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Message } from '@/core/data/contracts';
 import { db } from '@/core/data/db';
 import { mergeMessages } from '@/shell/orders';
-import { tap } from '@/ui';
+import { tap, useMountedRef } from '@/ui';
 
 import { addMessage, canSend, CHAT_MAX_LENGTH, showQuickReplies } from './chatRules';
 
@@ -40,14 +40,7 @@ export function useOrderChat(orderId: string): OrderChat {
   const [text, setComposer] = useState('');
   const [reloads, setReloads] = useState(0);
   const sendingNow = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   useEffect(() => {
     // The first run starts from the initial flags, a retry sets them itself; another order's
@@ -101,7 +94,7 @@ export function useOrderChat(orderId: string): OrderChat {
       sendingNow.current = false;
       if (mounted.current) setSending(false);
     }
-  }, [orderId, text]);
+  }, [mounted, orderId, text]);
 
   const retry = useCallback(() => {
     setLoading(true);

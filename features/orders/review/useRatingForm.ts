@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { db } from '@/core/data/db';
-import { success } from '@/ui';
+import { success, useMountedRef } from '@/ui';
 
 import { runStoreReviewStep } from './reviewPrompt';
 
@@ -41,14 +41,7 @@ export function useRatingForm(orderId: string): RatingForm {
   const [failed, setFailed] = useState(false);
   const [done, setDone] = useState(false);
   const submittingNow = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   useEffect(() => {
     let ended = false;
@@ -103,7 +96,7 @@ export function useRatingForm(orderId: string): RatingForm {
     success();
     setDone(true);
     if (food >= HIGH_RATING && delivery >= HIGH_RATING) void runStoreReviewStep();
-  }, [canSubmit, comment, delivery, food, orderId]);
+  }, [mounted, canSubmit, comment, delivery, food, orderId]);
 
   return {
     loadState,
