@@ -1,4 +1,4 @@
-// Small pieces shared by the profile editing and account deletion screens.
+// Small parts shared by the profile editing and account deletion screens.
 import { StyleSheet, Text } from 'react-native';
 
 import { useDirection } from '@/i18n';

@@ -27,7 +27,7 @@ export interface IdentityTransitionResult {
   isolationComplete: boolean;
 }
 
-/** What the transition drives; the app's own pieces by default, fakes in tests. */
+/** What the transition drives; the app's own modules by default, fakes in tests. */
 export interface IdentityTransitionDeps {
   unregisterPush(): Promise<boolean>;
   auth: {

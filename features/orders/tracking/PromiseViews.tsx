@@ -1,4 +1,4 @@
-// The heading row's pieces for an order under way (arrival block, credit chip, short-code copy)
+// The heading row's parts for an order under way (arrival block, credit chip, short-code copy)
 // and the promise line under the status line. Each draws what it is given.
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 

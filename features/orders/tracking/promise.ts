@@ -1,4 +1,4 @@
-// The tracking screen's pure pieces around an order under way: the late-delivery promise and its
+// The tracking screen's pure rules around an order under way: the late-delivery promise and its
 // credit, the arrival block, the rider's freshness on the map and when the camera re-frames,
 // phone numbers fit for the dialler, the share link and the web map search.
 import {
