@@ -3,12 +3,12 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { CART_KEY } from './baskets';
 import { placeDemoOrder } from './demoOrder';
 import { screenshot, startApp, type App } from './harness';
 import { openRoute } from './open';
 import { currentPath, pathBecomes, waitForScreen } from './screens';
 
-const CART_KEY = '@virozeruv:cart:v1';
 const CHECKOUT_KEY = '3f0b8c52-9d1e-4a6f-b7c2-5e8d9a1f4c30';
 const REPLACE_TITLE = 'Replace your current cart?';
 

@@ -3,50 +3,16 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { bellaMarinaBasket, CART_KEY, MARGHERITA, TIRAMISU } from './baskets';
 import { LIVE_DIST, loopbackBackend } from './backend';
 import { answerGroupOrders, DISHES, GROUP_RESTAURANT, roomDouble } from './groupBackend';
 import { screenshot, startApp, type App } from './harness';
 import { openRoute, SESSIONS, type OpenedRoute } from './open';
 import { currentParams, currentPath, navigateBack, visibleScreen } from './screens';
 
-const CART_KEY = '@virozeruv:cart:v1';
 const HOTEL_ADDRESS = 'a-coral-crown-resort';
 
-const MARGHERITA = {
-  lineId: 'line-e2e-margherita',
-  itemId: 'i-bm-margherita',
-  restaurantId: 'r-bella-marina',
-  name: 'Margherita',
-  basePriceEgp: 165,
-  quantity: 1,
-  modifierChoices: [
-    {
-      modifierId: 'mod-bm-crust',
-      modifierName: 'Crust',
-      optionId: 'opt-classic',
-      optionName: 'Classic',
-      priceDeltaEgp: 0,
-    },
-  ],
-};
-const TIRAMISU = {
-  lineId: 'line-e2e-tiramisu',
-  itemId: 'i-bm-tiramisu',
-  restaurantId: 'r-bella-marina',
-  name: 'Tiramisu',
-  basePriceEgp: 95,
-  quantity: 1,
-  modifierChoices: [],
-};
-const BASKET = {
-  restaurantId: 'r-bella-marina',
-  restaurantName: 'Bella Marina',
-  lines: [MARGHERITA, TIRAMISU],
-  checkoutKey: null,
-  kitchenNotes: '',
-  aggregateAllergens: [],
-  allergyReviewRequired: false,
-};
+const BASKET = bellaMarinaBasket([MARGHERITA, TIRAMISU]);
 
 const text = async (locator: Locator) => ((await locator.textContent()) ?? '').trim();
 

@@ -3,41 +3,15 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { bellaMarinaBasket, CART_KEY, MARGHERITA } from './baskets';
 import { screenshot, startApp, type App } from './harness';
 import { openRoute, type OpenedRoute } from './open';
 import { currentParams, currentPath, visibleScreen, waitForScreen } from './screens';
 
-const CART_KEY = '@virozeruv:cart:v1';
 const HOTEL_ADDRESS = 'a-coral-crown-resort';
 
 // One dish above the restaurant's minimum order.
-const BASKET = {
-  restaurantId: 'r-bella-marina',
-  restaurantName: 'Bella Marina',
-  lines: [
-    {
-      lineId: 'line-e2e-margherita',
-      itemId: 'i-bm-margherita',
-      restaurantId: 'r-bella-marina',
-      name: 'Margherita',
-      basePriceEgp: 165,
-      quantity: 1,
-      modifierChoices: [
-        {
-          modifierId: 'mod-bm-crust',
-          modifierName: 'Crust',
-          optionId: 'opt-classic',
-          optionName: 'Classic',
-          priceDeltaEgp: 0,
-        },
-      ],
-    },
-  ],
-  checkoutKey: null,
-  kitchenNotes: '',
-  aggregateAllergens: [],
-  allergyReviewRequired: false,
-};
+const BASKET = bellaMarinaBasket([MARGHERITA]);
 
 const PLACE_FAILED = 'Could not place your order. Please try again.';
 const RECEIPT_UNAVAILABLE = 'We couldn’t check your order. Check again when you’re connected.';

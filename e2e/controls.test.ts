@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { bellaMarinaBasket, CART_KEY, TIRAMISU } from './baskets';
 import { openPage, screenshot, startApp, type App } from './harness';
 import { openRoute } from './open';
 import { visibleScreen } from './screens';
@@ -14,26 +15,7 @@ const DARK_BG = 'rgb(16, 29, 23)';
 const SETTINGS_ROOT = 'screen-Settings';
 // "all" is the chip Browse opens on, so pressing it changes nothing on the page.
 const HELD = 'cuisine-chip-all';
-const CART_KEY = '@virozeruv:cart:v1';
-const BASKET = {
-  restaurantId: 'r-bella-marina',
-  restaurantName: 'Bella Marina',
-  lines: [
-    {
-      lineId: 'line-e2e-tiramisu',
-      itemId: 'i-bm-tiramisu',
-      restaurantId: 'r-bella-marina',
-      name: 'Tiramisu',
-      basePriceEgp: 95,
-      quantity: 2,
-      modifierChoices: [],
-    },
-  ],
-  checkoutKey: null,
-  kitchenNotes: '',
-  aggregateAllergens: [],
-  allergyReviewRequired: false,
-};
+const BASKET = bellaMarinaBasket([{ ...TIRAMISU, quantity: 2 }]);
 
 async function background(page: Page): Promise<string> {
   return page

@@ -3,12 +3,12 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { CART_KEY } from './baskets';
 import { LIVE_DIST, loopbackBackend } from './backend';
 import { answerGroupOrders, DISHES, roomDouble, storedBasket } from './groupBackend';
 import { screenshot, startApp, type App } from './harness';
 import { openRoute, SESSIONS } from './open';
 
-const CART_KEY = '@virozeruv:cart:v1';
 const UNAVAILABLE =
   'Couldn’t confirm the group. Check the code and your connection. Invitations last two hours.';
 const RETRY = 'Review and retry the same request to confirm whether your meals were collected.';

@@ -3,11 +3,10 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
+import { CART_KEY } from './baskets';
 import { screenshot, startApp, type App } from './harness';
 import { openRoute, type OpenedRoute } from './open';
 import { currentPath, waitForScreen } from './screens';
-
-const CART_KEY = '@virozeruv:cart:v1';
 
 const choice = (
   modifierId: string,

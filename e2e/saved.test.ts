@@ -3,11 +3,11 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { CART_KEY } from './baskets';
 import { screenshot, startApp, type App } from './harness';
 import { openRoute } from './open';
 import { currentPath } from './screens';
 
-const CART_KEY = '@virozeruv:cart:v1';
 const CHECKOUT_KEY = '0f1e2d3c-4b5a-4968-8776-655443322110';
 
 /** Nobody signed in, with one saved dish and two saved places. */
