@@ -1,4 +1,3 @@
-// The app's entry. The router's start sets up chunk loading and schedules the first render;
-// the first screens' chunks are asked for right after, before that render runs.
-import 'expo-router/entry';
+// The app's entry: the first screens' chunks are asked for before the router starts.
 import './firstRoutes';
+import 'expo-router/entry';
