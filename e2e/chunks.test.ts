@@ -48,7 +48,9 @@ function recordScripts(page: Page): { name: string; body: string }[] {
   page.on('response', async (response) => {
     const url = new URL(response.url());
     if (!SCRIPT.test(url.pathname) || response.status() !== 200) return;
-    scripts.push({ name: url.pathname.split('/').pop()!, body: await response.text() });
+    // A chunk still arriving when the test closes its page has no body to read any more.
+    const body = await response.text().catch(() => null);
+    if (body !== null) scripts.push({ name: url.pathname.split('/').pop()!, body });
   });
   return scripts;
 }
@@ -101,6 +103,33 @@ describe('route chunks of the web build', () => {
       }
     });
   }
+
+  it('has asked for the chunks of both screens the splash can lead to while the splash is up', async () => {
+    const checked = await openPage(app);
+    try {
+      const { page } = checked;
+      const requested: string[] = [];
+      page.on('request', (request) => {
+        const { pathname } = new URL(request.url());
+        if (SCRIPT.test(pathname)) requested.push(pathname.split('/').pop()!);
+      });
+      await page.goto(app.url + '/', { waitUntil: 'commit' });
+      // The splash stays at least 350 ms after the session loads: a chunk asked for only when
+      // the splash leaves would not be in the list yet.
+      await page.getByTestId('screen-Splash').waitFor({ timeout: 15000 });
+      const atSplash = [...requested];
+      for (const chunk of ['onboarding-', 'home-']) {
+        assert.ok(
+          atSplash.some((name) => name.startsWith(chunk)),
+          `asked for ${atSplash.join(', ')}`,
+        );
+      }
+      await waitForScreen(page, 'Onboarding');
+      checked.assertClean();
+    } finally {
+      await checked.close();
+    }
+  });
 
   it("fetches a route's own chunk on its first visit only", async () => {
     const checked = await openPage(app);

@@ -17,8 +17,9 @@ import type {
 export { LOCALE_FORMAT_TAGS };
 
 /** The languages with a table, in picker order. */
-export const ALL_LOCALES: readonly Locale[] = LOCALES.filter(
-  (locale) => LOCALE_TABLES[locale] !== undefined,
+export const ALL_LOCALES: readonly Locale[] = LOCALES.filter((locale) =>
+  // Listed is enough: reading the entry would load a table nobody has asked for yet.
+  Object.prototype.hasOwnProperty.call(LOCALE_TABLES, locale),
 );
 
 /** Each language's own name, for the pickers; present even before a table ships. */
@@ -40,8 +41,9 @@ export const isMessageKey = (key: string): key is MessageKey => hasOwn(en, key);
 // table answered (its plural rules pick the form). An empty text counts as present. Own
 // properties only, so a key such as "constructor" never reaches the prototype.
 function templateFor(locale: Locale, key: string): { text: string; from: Locale } {
-  const table: TranslationTable = LOCALE_TABLES[locale] ?? en;
-  if (hasOwn(table, key)) return { text: table[key], from: LOCALE_TABLES[locale] ? locale : 'en' };
+  const own = LOCALE_TABLES[locale];
+  const table: TranslationTable = own ?? en;
+  if (hasOwn(table, key)) return { text: table[key], from: own ? locale : 'en' };
   if (hasOwn(en, key)) return { text: (en as TranslationTable)[key], from: 'en' };
   return { text: key, from: 'en' };
 }

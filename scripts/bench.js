@@ -192,16 +192,23 @@ async function main() {
     add(`${r.name} / bare stack: first screen`, r.ms / floor.ms, 'x');
   }
 
+  // The side-by-side figure first: a bench file that fails below must not take it away.
+  printFloorTable(table, floor);
+
   fs.rmSync(ROWS_DIR, { recursive: true, force: true });
   fs.mkdirSync(ROWS_DIR, { recursive: true });
   if (fs.readdirSync('bench').some((f) => /\.bench\.tsx?$/.test(f))) {
-    execSync('npx jest --config bench/jest.config.js --silent', { stdio: 'inherit' });
+    try {
+      execSync('npx jest --config bench/jest.config.js --silent', { stdio: 'inherit' });
+    } catch {
+      // The files that finished wrote their rows; the failure is shown above and in the code.
+      console.error('\nSome bench files failed (see above); their rows are missing.');
+      process.exitCode = 1;
+    }
     for (const f of filesUnder(ROWS_DIR, '.json')) {
       for (const row of JSON.parse(fs.readFileSync(f, 'utf8'))) add(row.name, row.value, row.unit);
     }
   }
-
-  printFloorTable(table, floor);
 
   const width = Math.max(...rows.map((r) => r.name.length));
   console.log('\n' + 'figure'.padEnd(width) + '  value');

@@ -142,7 +142,14 @@ export function Card({ children, title }: { children: ReactNode; title?: string 
 
 export function Spinner() {
   const colors = useThemeColors();
-  return <ActivityIndicator color={colors.accent} style={styles.spinner} />;
+  const t = useT();
+  return (
+    <ActivityIndicator
+      color={colors.accent}
+      style={styles.spinner}
+      accessibilityLabel={t('common.loading')}
+    />
+  );
 }
 
 /** Customer right in the accent colour, support left on the surface: the same in Arabic. */

@@ -1,0 +1,3 @@
+// The app's entry: the first screens' chunks are asked for before the router starts.
+import './firstRoutes';
+import 'expo-router/entry';
