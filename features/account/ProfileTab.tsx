@@ -201,7 +201,13 @@ function RowView({
         {`${label} `}
       </Text>
       {value ? (
-        <Text style={[styles.value, { color: colors.ink2 }]} numberOfLines={1}>
+        <Text
+          style={[
+            styles.value,
+            { color: colors.ink2, writingDirection: direction.text.writingDirection },
+          ]}
+          numberOfLines={1}
+        >
           {value}
         </Text>
       ) : null}
@@ -211,7 +217,14 @@ function RowView({
           accessibilityLabel={unreadText}
           testID={`${testID}-badge`}
         >
-          <Text style={[styles.badgeText, { color: colors.onAccent }]}>{badgeText}</Text>
+          <Text
+            style={[
+              styles.badgeText,
+              { color: colors.onAccent, writingDirection: direction.text.writingDirection },
+            ]}
+          >
+            {badgeText}
+          </Text>
         </View>
       ) : null}
       <Icon
