@@ -1,7 +1,7 @@
 // Payment rules: which methods may be offered, how a method becomes the order's payment method,
 // the built-in cash method, the check on a card gateway link, and a method's display texts.
 // Orders are paid in cash on delivery; card payment stays behind a switch that ships off.
-import 'react-native-url-polyfill/auto';
+import '@/core/domain/urlSupport';
 
 import type { PaymentMethod } from '@/core/data/records';
 import { settings } from '@/core/settings';
