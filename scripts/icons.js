@@ -7,8 +7,9 @@
 //   node scripts/icons.js --check    fails when a written image differs from what it would draw
 const fs = require('node:fs');
 const path = require('node:path');
-const zlib = require('node:zlib');
 const { Buffer } = require('node:buffer');
+
+const { encodePng } = require('./png');
 
 const ROOT = path.join(path.dirname(require.resolve('../package.json')), 'assets', 'icons');
 const SYMBOL_PX = 64;
@@ -1183,44 +1184,7 @@ function draw(px, layers) {
       rgba[o + 3] = Math.round(a * 255);
     }
   }
-  return png(px, rgba);
-}
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const byte of buf) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
-function png(px, rgba) {
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(px, 0);
-  ihdr.writeUInt32BE(px, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 6; // RGBA
-  const raw = Buffer.alloc(px * (px * 4 + 1));
-  for (let j = 0; j < px; j++) rgba.copy(raw, j * (px * 4 + 1) + 1, j * px * 4, (j + 1) * px * 4);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', zlib.deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(px, px, rgba);
 }
 
 function symbolImage(shape) {
