@@ -1,10 +1,9 @@
 import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useSession } from '@/core/state/session';
-import { useT } from '@/i18n';
-import { font, ThemedStatusBar, useThemeColors } from '@/ui';
+import { font, LoadingIndicator, ThemedStatusBar, useThemeColors } from '@/ui';
 
 /** How long the splash stays once the session has loaded. */
 export const SPLASH_HOLD_MS = 350;
@@ -14,7 +13,6 @@ const PRODUCT_NAME = 'Kelto Zade';
 
 export function Splash() {
   const colors = useThemeColors();
-  const t = useT();
   const router = useRouter();
   const hydrated = useSession((s) => s.hydrated);
   const isSignedIn = useSession((s) => s.isSignedIn);
@@ -39,11 +37,7 @@ export function Splash() {
       <Text style={[styles.name, { color: colors.ink }]} accessibilityRole="header">
         {PRODUCT_NAME}
       </Text>
-      <ActivityIndicator
-        style={styles.spinner}
-        color={colors.accent}
-        accessibilityLabel={t('common.loading')}
-      />
+      <LoadingIndicator style={styles.spinner} />
     </View>
   );
 }

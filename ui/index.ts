@@ -74,5 +74,6 @@ export { useKeyboardVisible } from './controls/useKeyboardVisible';
 export { AllergyChipRow, toggleAllergy, type AllergyChipRowProps } from './controls/AllergyChipRow';
 export { useLatestRequest, type LatestRequest } from './useLatestRequest';
 export { useMountedRef } from './useMountedRef';
+export { LoadingIndicator, type LoadingIndicatorProps } from './controls/LoadingIndicator';
 export { openShareSheet, type ShareOptions, type ShareOutcome } from './share/shareSheet';
 export { platformReduceMotion, type ReduceMotionSource } from './press/reduceMotionSource';

@@ -1,9 +1,17 @@
 // Edit profile: the display name and the e-mail address of the profile on the server.
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDirection, useT } from '@/i18n';
-import { font, PrimaryButton, radius, spacing, ThemedStatusBar, useThemeColors } from '@/ui';
+import {
+  font,
+  LoadingIndicator,
+  PrimaryButton,
+  radius,
+  spacing,
+  ThemedStatusBar,
+  useThemeColors,
+} from '@/ui';
 
 import { ErrorLine } from './accountParts';
 import { ScreenHead } from './settingsParts';
@@ -32,7 +40,7 @@ export function EditProfileScreen() {
         <ScreenHead title={t('profile.editProfile')} testID="edit-head" />
         {form.loading ? (
           <View style={styles.loading}>
-            <ActivityIndicator color={colors.ink} accessibilityLabel={t('common.loading')} />
+            <LoadingIndicator color={colors.ink} />
           </View>
         ) : form.loadFailed ? (
           <View style={styles.form}>

@@ -1,7 +1,7 @@
 // The notification inbox of a phone account: the orders still under way (those waiting for the
 // customer's reply first), then the notification history, twenty at a time.
 import { Redirect } from 'expo-router';
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { InboxMessage } from '@/core/data/contracts';
@@ -16,6 +16,7 @@ import {
   font,
   Icon,
   IconLabel,
+  LoadingIndicator,
   makeStyles,
   radius,
   spacing,
@@ -188,12 +189,7 @@ export function InboxContent() {
           </Text>
         ) : null}
         {paging.loading || feed.loading ? (
-          <ActivityIndicator
-            testID="inbox-loading"
-            accessibilityLabel={t('common.loading')}
-            color={colors.accent}
-            style={styles.spinner}
-          />
+          <LoadingIndicator testID="inbox-loading" color={colors.accent} style={styles.spinner} />
         ) : null}
         {empty ? (
           <EmptyState icon="bell" title={t('inbox.empty')} body={t('inbox.emptyDesc')} />
@@ -214,7 +210,7 @@ export function InboxContent() {
             style={[styles.more, direction.row]}
           >
             {paging.loadingMore ? (
-              <ActivityIndicator color={colors.ink} accessibilityLabel={t('common.loading')} />
+              <LoadingIndicator color={colors.ink} />
             ) : (
               <Icon name="chevronDown" size={16} appearance="symbol" color={colors.ink} />
             )}

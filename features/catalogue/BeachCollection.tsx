@@ -1,14 +1,6 @@
 // The after-the-beach page: seafood that can be ordered now, cheapest first, else kitchens.
 import { useRouter } from 'expo-router';
-import {
-  ActivityIndicator,
-  Image,
-  Platform,
-  Pressable,
-  ScrollView,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Platform, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSession } from '@/core/state/session';
@@ -16,12 +8,12 @@ import { formatEgp, useDirection, useT } from '@/i18n';
 import {
   BackButton,
   font,
+  LoadingIndicator,
   makeStyles,
   PrimaryButton,
   radius,
   spacing,
   ThemedStatusBar,
-  useThemeColors,
 } from '@/ui';
 
 import { beachShelf, type BeachMeal } from './beachCollection';
@@ -96,7 +88,6 @@ function MealRow({ meal, onPress }: { meal: BeachMeal; onPress: () => void }) {
 export function BeachCollection() {
   const t = useT();
   const styles = useStyles();
-  const colors = useThemeColors();
   const direction = useDirection();
   const type = useCoastalType();
   const insets = useSafeAreaInsets();
@@ -108,7 +99,7 @@ export function BeachCollection() {
   if (state.status === 'loading') {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel={t('common.loading')} color={colors.accent} />
+        <LoadingIndicator />
       </View>
     );
   } else if (state.status === 'error') {

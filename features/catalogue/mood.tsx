@@ -2,7 +2,7 @@
 // focus, with Home's shelf around it and the photo frame it uses.
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { db } from '@/core/data/db';
 import type { MenuItem } from '@/core/data/records';
@@ -10,7 +10,7 @@ import { openRestaurants } from '@/core/domain/availability';
 import { useSession } from '@/core/state/session';
 import { chooseMoodItem, moodTerms, type Mood } from '@/core/state/sessionRules';
 import { formatEgp, useDirection, useT } from '@/i18n';
-import { font, Icon, makeStyles, radius, spacing, useThemeColors } from '@/ui';
+import { font, Icon, LoadingIndicator, makeStyles, radius, spacing, useThemeColors } from '@/ui';
 
 /** Tried only for the beach under 100, when no fish dish is that cheap. */
 export const BEACH_FALLBACK_TERMS: readonly string[] = ['koshary', 'koshari', 'كشري'];
@@ -180,7 +180,7 @@ export function MoodPick({
   const { pick, retry } = useMoodPick(mood, under100);
 
   if (pick.status === 'loading') {
-    return <ActivityIndicator accessibilityLabel={t('common.loading')} color={colors.sea} />;
+    return <LoadingIndicator color={colors.sea} />;
   }
   if (pick.status !== 'ready') {
     return (

@@ -2,7 +2,7 @@
 // the loaded room. State and handlers live in useGroup; this file only lays out.
 import { useRouter, type Href } from 'expo-router';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, Text, TextInput, View } from 'react-native';
+import { ScrollView, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CartLine } from '@/core/state/cart';
@@ -10,6 +10,7 @@ import { formatEgp, useDirection, useT, type DirectionStyles, type Locale } from
 import {
   BackButton,
   font,
+  LoadingIndicator,
   makeStyles,
   PrimaryButton,
   radius,
@@ -300,9 +301,7 @@ export function Group({ member }: { member: boolean }) {
         <Text style={[styles.title, direction.text]} accessibilityRole="header">
           {t('group.title')}
         </Text>
-        {busy ? (
-          <ActivityIndicator color={colors.accent} accessibilityLabel={t('common.loading')} />
-        ) : null}
+        {busy ? <LoadingIndicator /> : null}
       </View>
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom }]}>
         {notice ? (

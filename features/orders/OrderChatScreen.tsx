@@ -20,6 +20,7 @@ import {
   BackButton,
   font,
   Icon,
+  LoadingIndicator,
   makeStyles,
   radius,
   spacing,
@@ -226,7 +227,7 @@ export function Thread({ orderId }: { orderId: string }) {
       )}
       {chat.loading ? (
         <View style={styles.centre}>
-          <ActivityIndicator color={colors.accent} accessibilityLabel={t('common.loading')} />
+          <LoadingIndicator />
         </View>
       ) : (
         <FlatList

@@ -2,7 +2,7 @@
 // opening its tracking screen, the finished ones offering to order again.
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Order } from '@/core/data/records';
@@ -13,12 +13,12 @@ import { useTabsClearance, useTabsScroll } from '@/shell/tabs';
 import {
   font,
   IconLabel,
+  LoadingIndicator,
   makeStyles,
   radius,
   spacing,
   tap,
   ThemedStatusBar,
-  useThemeColors,
 } from '@/ui';
 
 import { OrderCard } from './OrderCard';
@@ -55,7 +55,6 @@ const useStyles = makeStyles((c) => ({
 export function OrdersTab() {
   const t = useT();
   const styles = useStyles();
-  const colors = useThemeColors();
   const direction = useDirection();
   const router = useRouter();
   const insets = useSafeAreaInsets();
@@ -125,7 +124,7 @@ export function OrdersTab() {
   if (list.loading) {
     empty = (
       <View style={styles.centre}>
-        <ActivityIndicator color={colors.accent} accessibilityLabel={t('common.loading')} />
+        <LoadingIndicator />
       </View>
     );
   } else if (!failed) {

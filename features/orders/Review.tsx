@@ -1,7 +1,7 @@
 // Rating a delivered order: food and delivery from one to five stars and a comment, stored on
 // the order; then a thank-you page that offers help after a low rating.
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { ActivityIndicator, ScrollView, Text, TextInput, View } from 'react-native';
+import { ScrollView, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDirection, useT } from '@/i18n';
@@ -9,6 +9,7 @@ import {
   BackButton,
   font,
   Icon,
+  LoadingIndicator,
   makeStyles,
   PrimaryButton,
   radius,
@@ -142,7 +143,7 @@ export function RatingForm({ orderId }: { orderId: string }) {
   if (form.loadState === 'loading') {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator color={colors.accent} accessibilityLabel={t('common.loading')} />
+        <LoadingIndicator />
       </View>
     );
   } else if (form.loadState === 'error') {

@@ -1,7 +1,7 @@
 // The invite screen: the customer's referral code to copy or share, and how the offer works.
 import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { db } from '@/core/data/db';
@@ -9,11 +9,12 @@ import { settings } from '@/core/settings';
 import { track } from '@/core/telemetry/analytics';
 import { useDirection, useT, type MessageKey } from '@/i18n';
 import {
-  openShareSheet,
   BackButton,
   font,
   Icon,
   IconLabel,
+  LoadingIndicator,
+  openShareSheet,
   radius,
   spacing,
   success,
@@ -170,7 +171,7 @@ export function Invite() {
 
         {load.state === 'loading' && (
           <View style={card} testID="invite-loading">
-            <ActivityIndicator color={colors.ink} accessibilityLabel={t('common.loading')} />
+            <LoadingIndicator color={colors.ink} />
           </View>
         )}
         {load.state === 'error' && (

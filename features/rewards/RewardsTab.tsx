@@ -1,6 +1,6 @@
 // The Rewards page: credit wallet, reward codes, points with tier progress, perks and the latest
 // points movements. It sits in the tab group without a tab of its own.
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RewardsHistoryEntry } from '@/core/data/records';
@@ -19,12 +19,13 @@ import {
   font,
   Icon,
   IconLabel,
+  type IconName,
+  LoadingIndicator,
   makeStyles,
   radius,
   spacing,
   ThemedStatusBar,
   useThemeColors,
-  type IconName,
 } from '@/ui';
 
 import {
@@ -97,7 +98,6 @@ const useStyles = makeStyles((c) => ({
 
 export function RewardsTab() {
   const styles = useStyles();
-  const colors = useThemeColors();
   const t = useT();
   const direction = useDirection();
   const rewards = useRewardsTab();
@@ -107,11 +107,7 @@ export function RewardsTab() {
   if (view.state === 'loading') {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator
-          color={colors.accent}
-          accessibilityLabel={t('common.loading')}
-          testID="rewards-loading"
-        />
+        <LoadingIndicator testID="rewards-loading" />
       </View>
     );
   } else if (view.state === 'error') {
@@ -386,7 +382,6 @@ function RedeemButton({
   onPress: () => void;
 }) {
   const styles = useStyles();
-  const t = useT();
   const colors = useThemeColors();
   const direction = useDirection();
   const ink = accent ? colors.onAccent : colors.ink2;
@@ -405,7 +400,7 @@ function RedeemButton({
       ]}
     >
       {busy ? (
-        <ActivityIndicator color={ink} accessibilityLabel={t('common.loading')} />
+        <LoadingIndicator color={ink} />
       ) : (
         <Icon name={icon} size={18} appearance="symbol" color={ink} />
       )}

@@ -2,20 +2,20 @@
 // case's, which is loaded first and followed while it is shown.
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Message, SupportCase } from '@/core/data/contracts';
 import { useDirection, useT } from '@/i18n';
-import { font, Icon, radius, spacing, ThemedStatusBar, useThemeColors } from '@/ui';
+import {
+  font,
+  Icon,
+  LoadingIndicator,
+  radius,
+  spacing,
+  ThemedStatusBar,
+  useThemeColors,
+} from '@/ui';
 
 import {
   AlertText,
@@ -206,7 +206,7 @@ export function Conversation({ entry }: { entry: SupportCase | null }) {
             ]}
           >
             {chat.busy ? (
-              <ActivityIndicator color={colors.onAccent} accessibilityLabel={t('common.loading')} />
+              <LoadingIndicator color={colors.onAccent} />
             ) : (
               <Icon
                 name="send"

@@ -1,10 +1,19 @@
 // Building blocks of the help and support screens; props in, callbacks out.
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Message } from '@/core/data/contracts';
 import { useDirection, useT } from '@/i18n';
-import { BackButton, font, Icon, radius, spacing, useThemeColors, type IconName } from '@/ui';
+import {
+  BackButton,
+  font,
+  Icon,
+  type IconName,
+  LoadingIndicator,
+  radius,
+  spacing,
+  useThemeColors,
+} from '@/ui';
 import type { Href } from 'expo-router';
 
 export function ScreenHead({
@@ -141,15 +150,7 @@ export function Card({ children, title }: { children: ReactNode; title?: string 
 }
 
 export function Spinner() {
-  const colors = useThemeColors();
-  const t = useT();
-  return (
-    <ActivityIndicator
-      color={colors.accent}
-      style={styles.spinner}
-      accessibilityLabel={t('common.loading')}
-    />
-  );
+  return <LoadingIndicator style={styles.spinner} />;
 }
 
 /** Customer right in the accent colour, support left on the surface: the same in Arabic. */

@@ -1,16 +1,11 @@
-import {
-  ActivityIndicator,
-  Pressable,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useDirection, useT } from '@/i18n';
+import { useDirection } from '@/i18n';
 
 import { GlassActionDock } from '../glass/Glass';
 import { Icon } from '../icons/Icon';
+
+import { LoadingIndicator } from './LoadingIndicator';
 import type { IconName } from '../icons/tables';
 import { press } from '../press/haptics';
 import { FLOATING_DOCK_ENABLED } from '../switches';
@@ -91,7 +86,6 @@ export function PrimaryButton({
   const styles = useStyles();
   const colors = useThemeColors();
   const direction = useDirection();
-  const t = useT();
   const inactive = disabled === true || loading;
   const dock = FLOATING_DOCK_ENABLED && variant === 'floating';
   const color = contentColor(variant, colors, dock, inactive, loading);
@@ -100,7 +94,7 @@ export function PrimaryButton({
     <>
       {loading ? (
         // A progress indicator needs a name of its own, or screen readers announce a bare bar.
-        <ActivityIndicator size="small" color={color} accessibilityLabel={t('common.loading')} />
+        <LoadingIndicator size="small" color={color} />
       ) : icon ? (
         <Icon name={icon} size={20} color={color} />
       ) : null}
