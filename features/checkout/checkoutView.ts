@@ -11,21 +11,11 @@ import type { IconName } from '@/ui';
 
 import type { CashTender } from './cashTender';
 import type { FeeState } from './checkoutRules';
+import { paymentMethodIcon } from './paymentChoice';
 
 /** The icon of a payment method by kind; unknown kinds point onwards. */
-export const PAYMENT_ICONS: Readonly<Record<string, IconName>> = {
-  cash: 'cash',
-  vodafone_cash: 'wallet',
-  instapay: 'transfer',
-  fawry: 'receipt',
-  card: 'card',
-  apple_pay: 'card',
-};
-
 export function paymentIcon(kind: string): IconName {
-  return Object.prototype.hasOwnProperty.call(PAYMENT_ICONS, kind)
-    ? PAYMENT_ICONS[kind]
-    : 'chevronForward';
+  return paymentMethodIcon(kind, 'chevronForward');
 }
 
 export function paysByCard(method: Pick<PaymentMethod, 'kind'> | null): boolean {

@@ -25,8 +25,9 @@ const ICONS = new Map<string, IconName>([
   ['apple_pay', 'card'],
 ]);
 
-export function paymentMethodIcon(kind: string): IconName {
-  return ICONS.get(kind) ?? 'card';
+/** The icon of a payment method by kind; `unknown` for a kind the app does not know. */
+export function paymentMethodIcon(kind: string, unknown: IconName = 'card'): IconName {
+  return ICONS.get(kind) ?? unknown;
 }
 
 /** What a screen reader says for a row: "label, subline", or the label alone. */
