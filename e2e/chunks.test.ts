@@ -7,6 +7,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { LOCALE_TABLES } from '../i18n/tables';
 import { openPage, screenshot, startApp, type App } from './harness';
 import { SESSION_KEY, SESSIONS, seedStorage } from './open';
 import { pushPath, visibleScreen, waitForScreen } from './screens';
@@ -18,6 +19,13 @@ const NOT_IN_FIRST_CHUNK: Record<string, string> = {
   'the demo fixtures': 'u-guest',
   'the backend client': '@supabase/auth-js',
 };
+
+// As the bundler writes a text: every character beyond ASCII as a lower-case \u escape.
+const asBundled = (text: string) =>
+  text.replace(/[^\x00-\x7f]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+for (const locale of ['ar', 'ru', 'it', 'de'] as const) {
+  NOT_IN_FIRST_CHUNK[`the ${locale} texts`] = asBundled(LOCALE_TABLES[locale]!['common.retry']);
+}
 
 // The demo data is fetched on its first use, which the start-up work makes at once; the rest
 // is never fetched while the first screen is drawn.
@@ -64,7 +72,7 @@ describe('route chunks of the web build', () => {
     await app?.close();
   });
 
-  it('keeps the crash reporter, the analytics client, the demo data and the backend client out of the first chunk', () => {
+  it("keeps the crash reporter, the analytics client, the demo data, the backend client and the other languages' texts out of the first chunk", () => {
     const scripts = firstChunk('dist');
     assert.ok(scripts.some((s) => s.name.startsWith('entry-')));
     for (const what of Object.keys(NOT_IN_FIRST_CHUNK)) {

@@ -10,6 +10,7 @@ export type { MessageKey } from './en';
 export { ZONE_IDS } from './zones';
 export type { ZoneId } from './zones';
 export { LOCALE_TABLES } from './tables';
+export { loadLocaleTables, localeTablesLoaded } from './tableLoading';
 export {
   ALL_LOCALES,
   LOCALE_LABELS,
@@ -22,6 +23,9 @@ export {
   translateForLocale,
   useDirection,
   useT,
+  useTextsAtHand,
+  type TextsAtHand,
+  type TextsScope,
 } from './runtime';
 export {
   formatEgp,

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { LOCALES, LOCALE_FORMAT_TAGS, formatTagFor } from '@/core/domain/locale';
 import { useSession } from '@/core/state/session';
@@ -6,6 +6,7 @@ import { useSession } from '@/core/state/session';
 import { en, type MessageKey } from './en';
 import { LOCALE_PLURALS } from './plurals';
 import { LOCALE_TABLES } from './tables';
+import { loadLocaleTables, localeTablesLoaded, subscribeLocaleTables } from './tableLoading';
 import type {
   DirectionStyles,
   Locale,
@@ -142,14 +143,97 @@ export function translateForLocale(
 export const t: TranslateFn = (key, values) =>
   translateForLocale(useSession.getState().locale, key, values);
 
-/** The lookup for screens: the screen is drawn again when the language changes. */
+// The session's language is fetched as soon as it is known (where tables are fetched at all),
+// so its texts are at hand when the screen after the splash draws.
+function fetchTable(locale: Locale): void {
+  loadLocaleTables([locale]).catch(() => {
+    // Texts fall back to English; the screens that need the table ask again.
+  });
+}
+fetchTable(useSession.getState().locale);
+useSession.subscribe((state, previous) => {
+  if (state.locale !== previous.locale) fetchTable(state.locale);
+});
+
+/** Whether these languages' tables can be read, read so that a screen draws again once they
+ * can (and only then: other tables arriving leave it alone). */
+function useTablesLoaded(locales: readonly Locale[]): boolean {
+  const loaded = useCallback(() => localeTablesLoaded(locales), [locales]);
+  return useSyncExternalStore(subscribeLocaleTables, loaded, loaded);
+}
+
+/** The lookup for screens: the screen is drawn again when the language changes or its table
+ * arrives. */
 export function useT(): TranslateFn {
   const locale = useSession((state) => state.locale);
-  // The same function while the language stays, so memoised children and effects keep still.
+  const languages = useMemo(() => [locale], [locale]);
+  const loaded = useTablesLoaded(languages);
+  // The same function while the language and its table stay, so memoised children and effects
+  // keep still; a new one once the table arrives, so they read it.
   return useMemo<TranslateFn>(
     () => (key, values) => translateForLocale(locale, key, values),
-    [locale],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `loaded` stands for the table
+    [locale, loaded],
   );
+}
+
+// Once the frame being drawn is on screen: what a screen shows without the missing tables
+// is not held back by fetching and reading them.
+function afterPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/** Which texts a screen reads: the session's language only, or every language's. */
+export type TextsScope = 'session' | 'all';
+
+export interface TextsAtHand {
+  /** True once the tables of the scope can be read. */
+  ready: boolean;
+  /** What the last fetch of a missing table threw, until `retry`. */
+  failure: { error: unknown } | null;
+  /** Fetches the missing tables again after a failure. */
+  retry: () => void;
+}
+
+/**
+ * Whether the texts of `scope` can be read, fetching the missing tables. Screens that read the
+ * texts of several languages at once (kitchen notes, cuisine names, a second language) wait
+ * for `all`; the others need the session's language only.
+ */
+export function useTextsAtHand(scope: TextsScope): TextsAtHand {
+  const locale = useSession((state) => state.locale);
+  const needed = useMemo(() => (scope === 'all' ? ALL_LOCALES : [locale]), [scope, locale]);
+  const ready = useTablesLoaded(needed);
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    if (localeTablesLoaded(needed)) return;
+    let live = true;
+    const cancel = afterPaint(() =>
+      loadLocaleTables(needed).catch((error: unknown) => {
+        if (live) setFailure({ error });
+      }),
+    );
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [needed, attempt]);
+
+  const retry = useCallback(() => {
+    setFailure(null);
+    setAttempt((n) => n + 1);
+  }, []);
+
+  return { ready, failure: ready ? null : failure, retry };
 }
 
 /** One raw lookup per language with a table, placeholders left as they are, for reading back

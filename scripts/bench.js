@@ -57,8 +57,9 @@ function buildFloor() {
 }
 
 /**
- * One load in a fresh context: the time from navigation to the first screen's test id being
- * shown, and the script bytes (raw and gzip) fetched before it.
+ * One load in a fresh context: the time from navigation to the first frame that draws the first
+ * screen's test id, and the script bytes (raw and gzip) that had arrived by then. Both are read
+ * in the page (from the navigation's start), so the harness's polling adds nothing.
  */
 async function loadOnce(browser, target) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -72,21 +73,43 @@ async function loadOnce(browser, target) {
         [SESSION_KEY, JSON.stringify(target.session)],
       );
     }
-    const scripts = [];
-    let shown = false;
-    page.on('response', async (response) => {
-      if (shown || !/\.js(\?|$)/.test(new URL(response.url()).pathname)) return;
-      const body = await response.body().catch(() => null);
-      if (body) scripts.push(body);
+    await page.addInitScript((testId) => {
+      const look = () => {
+        const el = document.querySelector(`[data-testid="${testId}"]`);
+        const box = el && el.getBoundingClientRect();
+        if (box && box.width > 0 && box.height > 0) window.__firstScreenAt = performance.now();
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    }, target.testId);
+    const bodies = new Map();
+    const reading = [];
+    page.on('response', (response) => {
+      if (!/\.js(\?|$)/.test(new URL(response.url()).pathname)) return;
+      reading.push(
+        response.body().then(
+          (body) => bodies.set(response.url(), body),
+          () => {},
+        ),
+      );
     });
-    const started = Date.now();
     await page.goto(target.url + target.path, { waitUntil: 'commit' });
-    await page.locator(`[data-testid="${target.testId}"]`).first().waitFor({ timeout: 30000 });
-    const ms = Date.now() - started;
-    shown = true;
+    await page.waitForFunction(() => window.__firstScreenAt !== undefined, null, {
+      timeout: 30000,
+    });
+    const { ms, arrived } = await page.evaluate(() => ({
+      ms: window.__firstScreenAt,
+      arrived: performance
+        .getEntriesByType('resource')
+        .filter((e) => e.responseEnd <= window.__firstScreenAt)
+        .map((e) => e.name),
+    }));
+    await Promise.all(reading);
     let raw = 0;
     let gzip = 0;
-    for (const body of scripts) {
+    for (const url of arrived) {
+      const body = bodies.get(url);
+      if (!body) continue;
       raw += body.length;
       gzip += zlib.gzipSync(body, { level: 9 }).length;
     }
@@ -119,13 +142,28 @@ async function firstScreens(targets, rounds) {
   }));
 }
 
+// The splash's fixed wait after the session has loaded, which the bare app has no counterpart
+// for: the table shows the app's time without it too. Read from the splash itself.
+const SPLASH_HOLD_MS = Number(
+  /SPLASH_HOLD_MS = (\d+)/.exec(fs.readFileSync(path.resolve('shell', 'Splash.tsx'), 'utf8'))[1],
+);
+
 function printFloorTable(rows, floor) {
   const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
-  const header = ['build', 'JS before the first screen (raw / gzip)', 'first screen (median)'];
+  const ratio = (value, of) => ` (${(value / of).toFixed(2)}x)`;
+  const header = [
+    'build',
+    'JS before the first screen (raw / gzip)',
+    'first screen (median)',
+    `less the splash's ${SPLASH_HOLD_MS} ms`,
+  ];
   const lines = rows.map((r) => [
     r.name,
-    `${kb(r.raw)} / ${kb(r.gzip)}` + (r === floor ? '' : ` (${(r.gzip / floor.gzip).toFixed(2)}x)`),
-    `${Math.round(r.ms)} ms` + (r === floor ? '' : ` (${(r.ms / floor.ms).toFixed(2)}x)`),
+    `${kb(r.raw)} / ${kb(r.gzip)}` + (r === floor ? '' : ratio(r.gzip, floor.gzip)),
+    `${Math.round(r.ms)} ms` + (r === floor ? '' : ratio(r.ms, floor.ms)),
+    r === floor
+      ? ''
+      : `${Math.round(r.ms - SPLASH_HOLD_MS)} ms` + ratio(r.ms - SPLASH_HOLD_MS, floor.ms),
   ]);
   const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
   const row = (cells) => '| ' + cells.map((c, i) => c.padEnd(widths[i])).join(' | ') + ' |';
@@ -190,6 +228,11 @@ async function main() {
   for (const r of [onboarding, home]) {
     add(`${r.name} / bare stack: JS gzip`, r.gzip / floor.gzip, 'x');
     add(`${r.name} / bare stack: first screen`, r.ms / floor.ms, 'x');
+    add(
+      `${r.name} / bare stack: first screen less the splash's wait`,
+      (r.ms - SPLASH_HOLD_MS) / floor.ms,
+      'x',
+    );
   }
 
   // The side-by-side figure first: a bench file that fails below must not take it away.

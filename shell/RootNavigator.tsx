@@ -13,11 +13,17 @@ import { font, ThemedStatusBar, useThemeColors, useThemeScheme, type ThemePalett
 
 import { CustomerCanvas } from './CustomerCanvas';
 import { ROOT_STACK_SCREENS, rootScreenOptions } from './rootStack';
+import { TextsGate, textsScopeForRoute } from './TextsGate';
 import { useOrderActivity } from './useOrderActivity';
 
-// Every route stands on the canvas but the splash, which draws its own ground.
+// Every route stands on the canvas but the splash, which draws its own ground and fixed texts.
 function canvasLayout({ route, children }: { route: { name: string }; children: ReactElement }) {
-  return route.name === 'index' ? children : <CustomerCanvas>{children}</CustomerCanvas>;
+  if (route.name === 'index') return children;
+  return (
+    <CustomerCanvas>
+      <TextsGate scope={textsScopeForRoute(route.name)}>{children}</TextsGate>
+    </CustomerCanvas>
+  );
 }
 
 // The navigator's own surfaces (its container, the browser's modal sheet, the tab row) take

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useSession } from '@/core/state/session';
+import { loadLocaleTables, localeTablesLoaded } from '@/i18n';
 import { font, LoadingIndicator, ThemedStatusBar, useThemeColors } from '@/ui';
 
 /** How long the splash stays once the session has loaded. */
@@ -19,11 +20,23 @@ export function Splash() {
 
   useEffect(() => {
     if (!hydrated) return;
+    let cancelled = false;
+    const leave = () => {
+      if (!cancelled) router.replace(isSignedIn ? '/(tabs)/home' : '/onboarding');
+    };
     // A change of either value restarts the wait, so the target follows the latest sign-in.
     const timer = setTimeout(() => {
-      router.replace(isSignedIn ? '/(tabs)/home' : '/onboarding');
+      // The next screen draws in the session's language: where its table is still on the way
+      // (the browser fetches it), the splash stays until it is here. After a failed fetch it
+      // leaves all the same, and the next screen's error view offers the retry.
+      const locale = useSession.getState().locale;
+      if (localeTablesLoaded([locale])) leave();
+      else loadLocaleTables([locale]).then(leave, leave);
     }, SPLASH_HOLD_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      cancelled = true;
+      clearTimeout(timer);
+    };
   }, [hydrated, isSignedIn, router]);
 
   return (

@@ -11,7 +11,7 @@ import { openRestaurants } from '@/core/domain/availability';
 import { sameBasket, useCart } from '@/core/state/cart';
 import { useSession } from '@/core/state/session';
 import { useDiscoveryLocation } from '@/shell/DiscoveryLocation';
-import { useT } from '@/i18n';
+import { useT, useTextsAtHand } from '@/i18n';
 import { success, tap, useLatestRequest, useOrderAlert } from '@/ui';
 
 import {
@@ -95,9 +95,12 @@ export function useCartTab() {
       },
     );
   }, [listRequest, empty]);
+  // Their cuisine lines match a kitchen's words in every language: they show once every table
+  // can be read (at once on the phone).
+  const allTexts = useTextsAtHand('all').ready;
   const nearby = useMemo(
-    () => (empty ? nearbyRestaurants(open, zone, origin) : []),
-    [empty, open, zone, origin],
+    () => (empty && allTexts ? nearbyRestaurants(open, zone, origin) : []),
+    [empty, allTexts, open, zone, origin],
   );
 
   const shortfall = shortfallEgp(subtotal, quote, restaurant);

@@ -6,7 +6,7 @@ import { Pressable, Text, View } from 'react-native';
 import { db } from '@/core/data/db';
 import type { Vertical } from '@/core/data/contracts';
 import { useSession } from '@/core/state/session';
-import { useDirection } from '@/i18n';
+import { useDirection, useTextsAtHand } from '@/i18n';
 import { font, Icon, makeStyles, radius, spacing, tap, type IconName } from '@/ui';
 
 import { verticalLabel } from './labels';
@@ -60,7 +60,10 @@ export function VerticalTiles() {
     };
   }, []);
 
-  if (verticals.length < 2) return null;
+  // A vertical's name is matched against every language's word for it (see verticalLabel).
+  const texts = useTextsAtHand('all');
+
+  if (verticals.length < 2 || !texts.ready) return null;
   return (
     <View style={[styles.row, direction.row]} testID="vertical-tiles">
       {verticals.map((vertical) => {

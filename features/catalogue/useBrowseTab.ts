@@ -8,6 +8,7 @@ import { db } from '@/core/data/db';
 import type { DietaryFlag, Restaurant } from '@/core/data/records';
 import { useSession } from '@/core/state/session';
 import { track } from '@/core/telemetry/analytics';
+import { useTextsAtHand } from '@/i18n';
 import { useDiscoveryLocation } from '@/shell/DiscoveryLocation';
 
 import {
@@ -28,6 +29,8 @@ import { useDishSearch } from './useDishSearch';
 import { useMountedRef } from '@/ui';
 
 export type CatalogueStatus = 'loading' | 'ready' | 'error';
+
+const NO_RESTAURANTS: Restaurant[] = [];
 
 type Params = { q?: string | string[]; category?: string | string[]; focus?: string | string[] };
 
@@ -148,10 +151,16 @@ export function useBrowseTab() {
     };
   }, [flagKey, retry]);
 
+  // The cards and the search match a kitchen's words against every language's cuisine names:
+  // the list waits until every table can be read (at once on the phone).
+  const texts = useTextsAtHand('all');
+  const known = texts.ready ? restaurants : NO_RESTAURANTS;
+  const shownStatus: CatalogueStatus = texts.failure ? 'error' : texts.ready ? status : 'loading';
+
   const list = useMemo(
     () =>
       browseRestaurants({
-        restaurants,
+        restaurants: known,
         text,
         cuisine,
         openNow,
@@ -162,10 +171,10 @@ export function useBrowseTab() {
         origin,
         zone,
       }),
-    [restaurants, text, cuisine, openNow, flags, flagLookup, sort, locale, origin, zone],
+    [known, text, cuisine, openNow, flags, flagLookup, sort, locale, origin, zone],
   );
 
-  const dishes = useDishSearch({ text, restaurants, flagKey, openNow, cuisine, retry });
+  const dishes = useDishSearch({ text, restaurants: known, flagKey, openNow, cuisine, retry });
 
   // Counted once per text that rests in the field, not per keystroke.
   const lastTracked = useRef(dishes.debounced);
@@ -180,7 +189,7 @@ export function useBrowseTab() {
   const filters = countFilters({ cuisine, openNow, flags });
   const flagAwaited = flagLookupAwaited(flagKey, flagLookup);
   const emptyView = browseEmptyView({
-    status,
+    status: shownStatus,
     listEmpty: list.length === 0,
     dishPending: dishes.pending,
     flagAwaited,
@@ -202,7 +211,10 @@ export function useBrowseTab() {
       setFlags((on) => (on.includes(flag) ? on.filter((f) => f !== flag) : [...on, flag])),
     pickSort: setSort,
     refresh,
-    retry: () => setRetry((n) => n + 1),
+    retry: () => {
+      setRetry((n) => n + 1);
+      texts.retry();
+    },
     clearFilters: () => {
       setOpenNow(false);
       setFlags([]);
@@ -241,7 +253,7 @@ export function useBrowseTab() {
     openNow,
     flags,
     sort,
-    status,
+    status: shownStatus,
     refreshing,
     list,
     dishes,

@@ -9,7 +9,7 @@ import type { Order, Restaurant } from '@/core/data/records';
 import { effectiveIsOpen } from '@/core/domain/availability';
 import { useSession } from '@/core/state/session';
 import { track } from '@/core/telemetry/analytics';
-import { useT } from '@/i18n';
+import { useT, useTextsAtHand } from '@/i18n';
 import { useDiscoveryLocation } from '@/shell/DiscoveryLocation';
 import { useInboxBadge } from '@/shell/inbox';
 import { useStartLocatedAddress } from '@/shell/location/useStartLocatedAddress';
@@ -27,6 +27,8 @@ import { useReorder } from './useReorder';
 /** Injected in tests; the feed reads the clock only on mount, focus and reloads. */
 export const homeClock = { now: () => Date.now() };
 
+const NONE: Restaurant[] = [];
+
 export function useHomeFeed() {
   const t = useT();
   const router = useRouter();
@@ -39,6 +41,9 @@ export function useHomeFeed() {
   const badge = useInboxBadge();
   const startLocated = useStartLocatedAddress();
   const { review, checking } = useReorder('saved_preset');
+  // The cards' cuisine lines match a kitchen's own words against every language's cuisine
+  // names, so the lists show once every table can be read (at once on the phone).
+  const texts = useTextsAtHand('all');
 
   const [restaurants, setRestaurants] = useState<Restaurant[]>([]);
   const [featured, setFeatured] = useState<Restaurant[]>([]);
@@ -105,9 +110,10 @@ export function useHomeFeed() {
     }, [reloads]),
   );
 
+  const shown = texts.ready ? restaurants : NONE;
   const discovered = useMemo(
-    () => discover(restaurants, location.zone, location.origin),
-    [restaurants, location.zone, location.origin],
+    () => discover(shown, location.zone, location.origin),
+    [shown, location.zone, location.origin],
   );
 
   const refresh = useCallback(() => {
@@ -116,11 +122,13 @@ export function useHomeFeed() {
     setReloads((n) => n + 1);
   }, [location]);
 
+  const retryTexts = texts.retry;
   const retry = useCallback(() => {
     setLoadFailed(false);
     setLoading(true);
     setReloads((n) => n + 1);
-  }, []);
+    retryTexts();
+  }, [retryTexts]);
 
   const askRemove = useCallback(
     (order: SavedOrder) => {
@@ -170,15 +178,15 @@ export function useHomeFeed() {
     location,
     badge,
     checking,
-    loading,
-    loadFailed,
+    loading: !texts.failure && (loading || !texts.ready),
+    loadFailed: loadFailed || texts.failure !== null,
     refreshing,
-    restaurants,
+    restaurants: shown,
     nearby: nearbyRestaurants(discovered),
     offers: offerRestaurants(discovered),
     favourites: favouriteRestaurants(discovered, favoriteIds),
     orderAgain: recentMeals(pastOrders, discovered),
-    featured,
+    featured: texts.ready ? featured : NONE,
     savedOrders,
     refresh,
     retry,

@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCart } from '@/core/state/cart';
 import { useSession } from '@/core/state/session';
-import { t } from '@/i18n';
+import { useT } from '@/i18n';
 import {
   DEFAULT_REDUCE_MOTION,
   GlassSurface,
@@ -112,6 +112,7 @@ export function TabBar({ compact = false, onHeightChange }: TabBarProps) {
   const cartCount = useCart((state) => state.count());
   const unread = useUnreadBadges();
   const locale = useSession((state) => state.locale);
+  const t = useT();
   const reduceMotion = useReduceMotion();
   const screenReader = useScreenReader();
   const rtl = locale === 'ar';

@@ -1,0 +1,45 @@
+import { useEffect, useState, type ReactNode } from 'react';
+
+import { ALL_LOCALES, loadLocaleTables, useTextsAtHand, type TextsScope } from '@/i18n';
+
+import { afterFirstScreen } from './afterFirstScreen';
+
+// Once a screen is up, the other languages' tables are fetched in a quiet moment, before a
+// screen or a switch of language asks for them (nothing to fetch on the phone).
+function fetchEveryTable(): void {
+  loadLocaleTables(ALL_LOCALES).catch(() => {
+    // The screens that need them ask again.
+  });
+}
+
+export interface TextsGateProps {
+  /** The texts the screen reads. */
+  scope: TextsScope;
+  children: ReactNode;
+}
+
+/**
+ * Draws the screen once the texts it reads can be read (at once on the phone; in the browser
+ * after the missing tables are fetched), so it never reads back or shows a text in the wrong
+ * language. A failed fetch goes to the route's error view, whose retry fetches again. Once open
+ * for the session's language, the gate stays open when the language changes: the screen keeps
+ * its state and shows the new texts as soon as they arrive.
+ */
+export function TextsGate({ scope, children }: TextsGateProps) {
+  const texts = useTextsAtHand(scope);
+  const [opened, setOpened] = useState(false);
+  if (texts.ready && !opened) setOpened(true);
+  useEffect(() => (opened ? afterFirstScreen(fetchEveryTable) : undefined), [opened]);
+  if (texts.ready || (opened && scope === 'session')) return children;
+  if (texts.failure) throw texts.failure.error;
+  return null;
+}
+
+/**
+ * The texts a root-stack route reads: onboarding and the tab group need the session's only (the
+ * tab pages that show cuisine names wait for the other tables themselves, around their lists;
+ * a gate around the tab group's own navigator would hold its state back).
+ */
+export function textsScopeForRoute(routeName: string): TextsScope {
+  return routeName === 'onboarding' || routeName === '(tabs)' ? 'session' : 'all';
+}
