@@ -188,4 +188,32 @@ describe('route chunks of the web build', () => {
       await checked.close();
     }
   });
+
+  it('holds a screen that reads every language until the tables arrive, and shows the error view with a working retry when one cannot be fetched', async () => {
+    const checked = await openPage(app);
+    try {
+      const { page } = checked;
+      await seedStorage(page, { [SESSION_KEY]: SESSIONS.guest });
+      let failing = true;
+      await page.route(/\/_expo\/static\/js\/web\/de-[^/]+\.js$/, (route) =>
+        failing ? route.fulfill({ status: 404, body: 'not found' }) : route.continue(),
+      );
+      const scripts = recordScripts(page);
+      await page.goto(app.url + '/settings', { waitUntil: 'load' });
+      await page.getByTestId('screen-error').waitFor({ timeout: 15000 });
+      assert.equal(await visibleScreen(page, 'Settings').count(), 0);
+
+      failing = false;
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await waitForScreen(page, 'Settings');
+      const tables = scripts
+        .map((s) => s.name.split('-')[0])
+        .filter((n) => /^(ar|ru|it|de)$/.test(n));
+      assert.deepEqual([...new Set(tables)].sort(), ['ar', 'de', 'it', 'ru']);
+      const others = checked.errors.filter((e) => !/de-|404|AsyncRequireError/i.test(e));
+      assert.deepEqual(others, []);
+    } finally {
+      await checked.close();
+    }
+  });
 });

@@ -1,1 +1,4 @@
-export { BeachCollection as default } from '@/features/catalogue/BeachCollection';
+import { BeachCollection } from '@/features/catalogue/BeachCollection';
+import { withTexts } from '@/shell/TextsGate';
+
+export default withTexts(BeachCollection);

@@ -1,1 +1,4 @@
-export { Checkout as default } from '@/features/checkout/Checkout';
+import { Checkout } from '@/features/checkout/Checkout';
+import { withTexts } from '@/shell/TextsGate';
+
+export default withTexts(Checkout);

@@ -1,1 +1,4 @@
-export { DeleteAccount as default } from '@/features/account/DeleteAccount';
+import { DeleteAccount } from '@/features/account/DeleteAccount';
+import { withTexts } from '@/shell/TextsGate';
+
+export default withTexts(DeleteAccount);

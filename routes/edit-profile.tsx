@@ -1,1 +1,4 @@
-export { EditProfileScreen as default } from '@/features/account/EditProfileScreen';
+import { EditProfileScreen } from '@/features/account/EditProfileScreen';
+import { withTexts } from '@/shell/TextsGate';
+
+export default withTexts(EditProfileScreen);

@@ -1,1 +1,4 @@
-export { GroupScreen as default } from '@/features/group/GroupScreen';
+import { GroupScreen } from '@/features/group/GroupScreen';
+import { withTexts } from '@/shell/TextsGate';
+
+export default withTexts(GroupScreen);

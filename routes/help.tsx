@@ -1,1 +1,4 @@
-export { Help as default } from '@/features/support/Help';
+import { Help } from '@/features/support/Help';
+import { withTexts } from '@/shell/TextsGate';
+
+export default withTexts(Help);

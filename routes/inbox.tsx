@@ -1,1 +1,4 @@
-export { Inbox as default } from '@/features/account/Inbox';
+import { Inbox } from '@/features/account/Inbox';
+import { withTexts } from '@/shell/TextsGate';
+
+export default withTexts(Inbox);

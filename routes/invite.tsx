@@ -1,1 +1,4 @@
-export { Invite as default } from '@/features/rewards/Invite';
+import { Invite } from '@/features/rewards/Invite';
+import { withTexts } from '@/shell/TextsGate';
+
+export default withTexts(Invite);

@@ -1,1 +1,4 @@
-export { Onboarding as default } from '@/features/account/Onboarding';
+import { Onboarding } from '@/features/account/Onboarding';
+import { withTexts } from '@/shell/TextsGate';
+
+export default withTexts(Onboarding, 'session');

@@ -1,1 +1,4 @@
-export { Otp as default } from '@/features/account/Otp';
+import { Otp } from '@/features/account/Otp';
+import { withTexts } from '@/shell/TextsGate';
+
+export default withTexts(Otp);

@@ -1,1 +1,4 @@
-export { Saved as default } from '@/features/catalogue/Saved';
+import { Saved } from '@/features/catalogue/Saved';
+import { withTexts } from '@/shell/TextsGate';
+
+export default withTexts(Saved);

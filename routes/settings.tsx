@@ -1,1 +1,4 @@
-export { Settings as default } from '@/features/account/Settings';
+import { Settings } from '@/features/account/Settings';
+import { withTexts } from '@/shell/TextsGate';
+
+export default withTexts(Settings);

@@ -1,1 +1,4 @@
-export { SignIn as default } from '@/features/account/SignIn';
+import { SignIn } from '@/features/account/SignIn';
+import { withTexts } from '@/shell/TextsGate';
+
+export default withTexts(SignIn);

@@ -13,17 +13,11 @@ import { font, ThemedStatusBar, useThemeColors, useThemeScheme, type ThemePalett
 
 import { CustomerCanvas } from './CustomerCanvas';
 import { ROOT_STACK_SCREENS, rootScreenOptions } from './rootStack';
-import { TextsGate, textsScopeForRoute } from './TextsGate';
 import { useOrderActivity } from './useOrderActivity';
 
-// Every route stands on the canvas but the splash, which draws its own ground and fixed texts.
+// Every route stands on the canvas but the splash, which draws its own ground.
 function canvasLayout({ route, children }: { route: { name: string }; children: ReactElement }) {
-  if (route.name === 'index') return children;
-  return (
-    <CustomerCanvas>
-      <TextsGate scope={textsScopeForRoute(route.name)}>{children}</TextsGate>
-    </CustomerCanvas>
-  );
+  return route.name === 'index' ? children : <CustomerCanvas>{children}</CustomerCanvas>;
 }
 
 // The navigator's own surfaces (its container, the browser's modal sheet, the tab row) take

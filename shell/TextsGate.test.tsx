@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { initialSessionFields, useSession } from '@/core/state/session';
 import { tableLoadingFake as tables } from '@/i18n/testdata/tableLoadingFake';
 
-import { TextsGate, textsScopeForRoute } from './TextsGate';
+import { TextsGate } from './TextsGate';
 
 jest.mock(
   '@/i18n/tableLoading',
@@ -117,9 +117,4 @@ it('fetches every table in a quiet moment once a screen is up', async () => {
   expect(tables.fetches).toHaveLength(0);
   await act(async () => jest.advanceTimersByTimeAsync(3100));
   expect(tables.fetches.map((f) => f.locales)).toEqual([EVERY]);
-});
-
-it('waits for every table on every route but onboarding and the tab group', () => {
-  const routes = ['onboarding', '(tabs)', 'checkout', 'item/[id]', 'settings'];
-  expect(routes.map(textsScopeForRoute)).toEqual(['session', 'session', 'all', 'all', 'all']);
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import { ALL_LOCALES, loadLocaleTables, useTextsAtHand, type TextsScope } from '@/i18n';
 
@@ -27,7 +27,7 @@ export interface TextsGateProps {
  */
 export function TextsGate({ scope, children }: TextsGateProps) {
   const texts = useTextsAtHand(scope);
-  const [opened, setOpened] = useState(false);
+  const [opened, setOpened] = useState(texts.ready);
   if (texts.ready && !opened) setOpened(true);
   useEffect(() => (opened ? afterFirstScreen(fetchEveryTable) : undefined), [opened]);
   if (texts.ready || (opened && scope === 'session')) return children;
@@ -36,10 +36,23 @@ export function TextsGate({ scope, children }: TextsGateProps) {
 }
 
 /**
- * The texts a root-stack route reads: onboarding and the tab group need the session's only (the
- * tab pages that show cuisine names wait for the other tables themselves, around their lists;
- * a gate around the tab group's own navigator would hold its state back).
+ * A route's screen drawn inside the gate. Every route but the splash, onboarding and the tab
+ * group is wrapped so in its route file, outside the screen, whose hooks may read the texts of
+ * every language at once: the browser's stack draws routes without the navigator's screen
+ * layout, so the gate cannot sit there. The tab pages that show cuisine names wait for the other
+ * tables around their lists instead; a gate around the tab group would hold its navigator back.
  */
-export function textsScopeForRoute(routeName: string): TextsScope {
-  return routeName === 'onboarding' || routeName === '(tabs)' ? 'session' : 'all';
+export function withTexts<P extends object>(
+  Screen: ComponentType<P>,
+  scope: TextsScope = 'all',
+): ComponentType<P> {
+  function TextsRoute(props: P) {
+    return (
+      <TextsGate scope={scope}>
+        <Screen {...props} />
+      </TextsGate>
+    );
+  }
+  TextsRoute.displayName = `withTexts(${Screen.displayName ?? Screen.name})`;
+  return TextsRoute;
 }

@@ -68,16 +68,19 @@ describe('route table', () => {
   });
 
   it.each(Object.entries(ROUTE_TABLE))('%s serves %s', (route, screen) => {
-    const exported = loadRoute(route).default as { name?: string };
+    const exported = loadRoute(route).default as { name?: string; displayName?: string };
     expect(typeof exported).toBe('function');
-    expect(exported.name).toBe(screen);
+    // Wrapped in the texts gate, or the screen itself.
+    expect([`withTexts(${screen})`, screen]).toContain(exported.displayName ?? exported.name);
   });
 
   it('serves the shell screens themselves, and one support screen for both support routes', () => {
     expect(loadRoute('_layout').default).toBe(RootLayout);
     expect(loadRoute('index').default).toBe(Splash);
     expect(loadRoute('(tabs)/_layout').default).toBe(TabsLayout);
-    expect(loadRoute('support/case/[caseId]').default).toBe(loadRoute('support').default);
+    const name = (route: string) =>
+      (loadRoute(route).default as { displayName?: string }).displayName;
+    expect(name('support/case/[caseId]')).toBe(name('support'));
   });
 
   it('exports an error view from the root layout and order tracking only', () => {
@@ -89,15 +92,39 @@ describe('route table', () => {
     expect(loadRoute('order/[id]').ErrorBoundary).toBe(ScreenErrorBoundary);
   });
 
-  it('keeps every route file a bare re-export', () => {
+  it('keeps every route file thin: a re-export, or the screen in the texts gate', () => {
     const REEXPORT = /^export \{ \w+ as \w+ \} from '@\/[\w/]+';$/;
+    const IMPORT = /^import \{ \w+ \} from '@\/[\w/]+';$/;
+    const WRAPPED = /^export default withTexts\(\w+(, 'session')?\);$/;
     const otherLines = Object.keys(ROUTE_TABLE).flatMap((route) =>
       fs
         .readFileSync(path.join(ROUTES_DIR, `${route}.tsx`), 'utf8')
         .split('\n')
-        .filter((line) => line.trim() !== '' && !REEXPORT.test(line))
+        .filter(
+          (line) => line.trim() !== '' && ![REEXPORT, IMPORT, WRAPPED].some((r) => r.test(line)),
+        )
         .map((line) => `${route}: ${line}`),
     );
     expect(otherLines).toEqual([]);
+  });
+
+  // The browser's stack draws its routes without the navigator's screen layout: each route
+  // that reads texts waits in its own file. The splash's texts are fixed; the tab pages wait
+  // around their lists; onboarding needs only the session's language.
+  it('holds every route but the splash, the layouts and the tab pages until its texts are here', () => {
+    const gates = Object.fromEntries(
+      Object.keys(ROUTE_TABLE).map((route) => {
+        const name = (loadRoute(route).default as { displayName?: string }).displayName ?? '';
+        const text = fs.readFileSync(path.join(ROUTES_DIR, `${route}.tsx`), 'utf8');
+        const scope = /withTexts\(\w+, 'session'\)/.test(text) ? 'session' : 'all';
+        return [route, name.startsWith('withTexts(') ? scope : 'none'];
+      }),
+    );
+    const bare = (route: string) =>
+      route === 'index' || route.endsWith('_layout') || route.startsWith('(tabs)/');
+    for (const [route, gate] of Object.entries(gates)) {
+      const expected = bare(route) ? 'none' : route === 'onboarding' ? 'session' : 'all';
+      expect(`${route}: ${gate}`).toBe(`${route}: ${expected}`);
+    }
   });
 });

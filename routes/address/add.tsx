@@ -1,1 +1,4 @@
-export { AddAddress as default } from '@/features/addresses/AddAddress';
+import { AddAddress } from '@/features/addresses/AddAddress';
+import { withTexts } from '@/shell/TextsGate';
+
+export default withTexts(AddAddress);

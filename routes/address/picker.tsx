@@ -1,1 +1,4 @@
-export { AddressPicker as default } from '@/features/addresses/AddressPicker';
+import { AddressPicker } from '@/features/addresses/AddressPicker';
+import { withTexts } from '@/shell/TextsGate';
+
+export default withTexts(AddressPicker);

@@ -1,1 +1,4 @@
-export { ItemModal as default } from '@/features/cart/ItemModal';
+import { ItemModal } from '@/features/cart/ItemModal';
+import { withTexts } from '@/shell/TextsGate';
+
+export default withTexts(ItemModal);

@@ -1,1 +1,4 @@
-export { KitchensScreen as default } from '@/features/kitchens/KitchensScreen';
+import { KitchensScreen } from '@/features/kitchens/KitchensScreen';
+import { withTexts } from '@/shell/TextsGate';
+
+export default withTexts(KitchensScreen);

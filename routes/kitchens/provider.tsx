@@ -1,1 +1,4 @@
-export { KitchenProviderScreen as default } from '@/features/kitchens/KitchenProviderScreen';
+import { KitchenProviderScreen } from '@/features/kitchens/KitchenProviderScreen';
+import { withTexts } from '@/shell/TextsGate';
+
+export default withTexts(KitchenProviderScreen);

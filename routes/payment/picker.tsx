@@ -1,1 +1,4 @@
-export { PaymentPicker as default } from '@/features/checkout/PaymentPicker';
+import { PaymentPicker } from '@/features/checkout/PaymentPicker';
+import { withTexts } from '@/shell/TextsGate';
+
+export default withTexts(PaymentPicker);

@@ -1,1 +1,4 @@
-export { RestaurantDetail as default } from '@/features/catalogue/RestaurantDetail';
+import { RestaurantDetail } from '@/features/catalogue/RestaurantDetail';
+import { withTexts } from '@/shell/TextsGate';
+
+export default withTexts(RestaurantDetail);

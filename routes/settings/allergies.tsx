@@ -1,1 +1,4 @@
-export { AllergiesSettings as default } from '@/features/account/AllergiesSettings';
+import { AllergiesSettings } from '@/features/account/AllergiesSettings';
+import { withTexts } from '@/shell/TextsGate';
+
+export default withTexts(AllergiesSettings);

@@ -1,1 +1,4 @@
-export { VerticalLanding as default } from '@/features/catalogue/VerticalLanding';
+import { VerticalLanding } from '@/features/catalogue/VerticalLanding';
+import { withTexts } from '@/shell/TextsGate';
+
+export default withTexts(VerticalLanding);

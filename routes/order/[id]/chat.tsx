@@ -1,1 +1,4 @@
-export { OrderChatScreen as default } from '@/features/orders/OrderChatScreen';
+import { OrderChatScreen } from '@/features/orders/OrderChatScreen';
+import { withTexts } from '@/shell/TextsGate';
+
+export default withTexts(OrderChatScreen);

@@ -1,1 +1,4 @@
-export { Review as default } from '@/features/orders/Review';
+import { Review } from '@/features/orders/Review';
+import { withTexts } from '@/shell/TextsGate';
+
+export default withTexts(Review);

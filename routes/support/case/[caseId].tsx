@@ -1,1 +1,4 @@
-export { SupportScreen as default } from '@/features/support/SupportScreen';
+import { SupportScreen } from '@/features/support/SupportScreen';
+import { withTexts } from '@/shell/TextsGate';
+
+export default withTexts(SupportScreen);
