@@ -205,12 +205,14 @@ export interface TextsAtHand {
 /**
  * Whether the texts of `scope` can be read, fetching the missing tables. Screens that read the
  * texts of several languages at once (kitchen notes, cuisine names, a second language) wait
- * for `all`; the others need the session's language only.
+ * for `all`; the others need the session's language only, which waits for the session too.
  */
 export function useTextsAtHand(scope: TextsScope): TextsAtHand {
   const locale = useSession((state) => state.locale);
+  // The session's language is known once the session has loaded (English stands in before).
+  const hydrated = useSession((state) => state.hydrated);
   const needed = useMemo(() => (scope === 'all' ? ALL_LOCALES : [locale]), [scope, locale]);
-  const ready = useTablesLoaded(needed);
+  const ready = useTablesLoaded(needed) && (scope === 'all' || hydrated);
   const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   const [attempt, setAttempt] = useState(0);
 

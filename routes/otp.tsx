@@ -1,4 +1,4 @@
 import { Otp } from '@/features/account/Otp';
 import { withTexts } from '@/shell/TextsGate';
 
-export default withTexts(Otp);
+export default withTexts(Otp, 'session');

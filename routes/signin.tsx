@@ -1,4 +1,4 @@
 import { SignIn } from '@/features/account/SignIn';
 import { withTexts } from '@/shell/TextsGate';
 
-export default withTexts(SignIn);
+export default withTexts(SignIn, 'session');

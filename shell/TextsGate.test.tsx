@@ -46,7 +46,7 @@ const afterPaint = () => act(async () => jest.advanceTimersByTimeAsync(50));
 beforeEach(() => {
   jest.useFakeTimers();
   tables.reset();
-  useSession.setState({ ...initialSessionFields(), locale: 'en' });
+  useSession.setState({ ...initialSessionFields(), locale: 'en', hydrated: true });
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 
@@ -68,15 +68,18 @@ it('draws a screen that reads every language only once every table is here', asy
 });
 
 it('needs only the session language for onboarding and the tabs, and keeps the screen on a switch', async () => {
-  useSession.setState({ locale: 'ar' });
+  // Before the session has loaded its language is not known yet.
+  useSession.setState({ hydrated: false });
   render(
     <TextsGate scope="session">
       <Counter />
     </TextsGate>,
   );
   expect(screen.queryByTestId('screen')).toBeNull();
+  act(() => useSession.setState({ hydrated: true, locale: 'ar' }));
+  expect(screen.queryByTestId('screen')).toBeNull();
   await afterPaint();
-  expect(tables.fetches[0].locales).toEqual(['ar']);
+  expect(tables.fetches.at(-1)?.locales).toEqual(['ar']);
   await act(async () => tables.arrive(['ar']));
   fireEvent.press(screen.getByTestId('screen'));
 

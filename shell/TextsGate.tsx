@@ -36,11 +36,11 @@ export function TextsGate({ scope, children }: TextsGateProps) {
 }
 
 /**
- * A route's screen drawn inside the gate. Every route but the splash, onboarding and the tab
- * group is wrapped so in its route file, outside the screen, whose hooks may read the texts of
- * every language at once: the browser's stack draws routes without the navigator's screen
- * layout, so the gate cannot sit there. The tab pages that show cuisine names wait for the other
- * tables around their lists instead; a gate around the tab group would hold its navigator back.
+ * A route's screen drawn inside the gate, in its route file: outside the screen, whose hooks may
+ * read the texts of every language at once, and there because the browser's stack draws routes
+ * without the navigator's screen layout. The tab pages are not wrapped (one inside the tab
+ * group's layout would draw its tab bar before its navigator); those that show cuisine names
+ * wait for the other tables around their lists.
  */
 export function withTexts<P extends object>(
   Screen: ComponentType<P>,

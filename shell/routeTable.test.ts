@@ -77,7 +77,9 @@ describe('route table', () => {
   it('serves the shell screens themselves, and one support screen for both support routes', () => {
     expect(loadRoute('_layout').default).toBe(RootLayout);
     expect(loadRoute('index').default).toBe(Splash);
-    expect(loadRoute('(tabs)/_layout').default).toBe(TabsLayout);
+    expect((loadRoute('(tabs)/_layout').default as { displayName?: string }).displayName).toBe(
+      `withTexts(${TabsLayout.name})`,
+    );
     const name = (route: string) =>
       (loadRoute(route).default as { displayName?: string }).displayName;
     expect(name('support/case/[caseId]')).toBe(name('support'));
@@ -109,8 +111,10 @@ describe('route table', () => {
   });
 
   // The browser's stack draws its routes without the navigator's screen layout: each route
-  // that reads texts waits in its own file. The splash's texts are fixed; the tab pages wait
-  // around their lists; onboarding needs only the session's language.
+  // that reads texts waits in its own file. The splash's texts are fixed; the tab group and the
+  // first steps (onboarding, sign-in, the code) need only the session's language, so a quick
+  // tap onwards from the first screen never waits for the others; the tab pages that show
+  // cuisine names wait around their lists.
   it('holds every route but the splash, the layouts and the tab pages until its texts are here', () => {
     const gates = Object.fromEntries(
       Object.keys(ROUTE_TABLE).map((route) => {
@@ -121,9 +125,12 @@ describe('route table', () => {
       }),
     );
     const bare = (route: string) =>
-      route === 'index' || route.endsWith('_layout') || route.startsWith('(tabs)/');
+      route === 'index' ||
+      route === '_layout' ||
+      (route.startsWith('(tabs)/') && route !== '(tabs)/_layout');
     for (const [route, gate] of Object.entries(gates)) {
-      const expected = bare(route) ? 'none' : route === 'onboarding' ? 'session' : 'all';
+      const first = ['onboarding', 'signin', 'otp', '(tabs)/_layout'].includes(route);
+      const expected = bare(route) ? 'none' : first ? 'session' : 'all';
       expect(`${route}: ${gate}`).toBe(`${route}: ${expected}`);
     }
   });

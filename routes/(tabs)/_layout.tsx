@@ -1,1 +1,4 @@
-export { TabsLayout as default } from '@/shell/TabsLayout';
+import { TabsLayout } from '@/shell/TabsLayout';
+import { withTexts } from '@/shell/TextsGate';
+
+export default withTexts(TabsLayout, 'session');
