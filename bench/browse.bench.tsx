@@ -28,16 +28,16 @@ const restaurantsOf = (count: number): Restaurant[] =>
     }),
   );
 
-// The router's test renderer switches jest to fake timers, which stop the clock; the timing
-// below reads it only while real timers are back.
-const wallMs = () => performance.now();
+// The router's test renderer switches jest to fake timers, which also stop the clocks it can
+// reach; the real one is taken before that. The timers stay fake so the list's later batches
+// (drawn on timers, each redrawing the list) stay out of the first render, as on a device.
+const wallMs = performance.now.bind(performance);
 
 async function firstRenderMs(count: number): Promise<number> {
   const list = restaurantsOf(count);
   const spy = jest.spyOn(db.restaurants, 'list').mockResolvedValue(list);
   const started = wallMs();
   const view = renderScreen(BrowseTab, { route: '(tabs)/browse', url: '/browse' });
-  jest.useRealTimers();
   await act(async () => {});
   const elapsed = wallMs() - started;
   view.unmount();
