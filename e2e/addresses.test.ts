@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { readBuildSettings } from '../core/settings';
 import { screenshot, startApp, type App } from './harness';
-import { openRoute, SESSION_KEY, SESSIONS } from './open';
+import { BOTH_DIRECTIONS, openRoute, SESSION_KEY, SESSIONS } from './open';
 import { currentParams, currentPath, visibleScreen } from './screens';
 
 // The demo customer's hotel address (named after the first fixture hotel) and home address.
@@ -69,10 +69,7 @@ describe('the address picker on the demo data', () => {
     await app?.close();
   });
 
-  for (const { locale, mirrored } of [
-    { locale: 'en-US', mirrored: false },
-    { locale: 'ar-EG', mirrored: true },
-  ]) {
+  for (const { locale, mirrored } of BOTH_DIRECTIONS) {
     it(`opens on the selected hotel's tab with its card checked (${locale})`, async () => {
       const opened = await openPicker(app, { locale, session: withHotelSelected });
       try {
@@ -231,10 +228,7 @@ describe('the payment picker on the demo data', () => {
     await app?.close();
   });
 
-  for (const { locale, mirrored } of [
-    { locale: 'en-US', mirrored: false },
-    { locale: 'ar-EG', mirrored: true },
-  ]) {
+  for (const { locale, mirrored } of BOTH_DIRECTIONS) {
     it(`offers cash on delivery alone and "Done" opens checkout (${locale})`, async () => {
       const opened = await openRoute(app, '/payment/picker', {
         session: 'guest',

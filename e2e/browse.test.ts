@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { screenshot, startApp, type App } from './harness';
-import { openRoute } from './open';
+import { BOTH_DIRECTIONS, openRoute } from './open';
 import { currentParams, currentPath, navigateBack, waitForScreen } from './screens';
 
 // Cards only: the card's heart and distance carry longer ids of their own.
@@ -40,10 +40,7 @@ describe('browse', () => {
     await app?.close();
   });
 
-  for (const { locale, mirrored } of [
-    { locale: 'en-US', mirrored: false },
-    { locale: 'ar-EG', mirrored: true },
-  ]) {
+  for (const { locale, mirrored } of BOTH_DIRECTIONS) {
     it(`searches restaurants and dishes, by name and by budget (${locale})`, async () => {
       const checked = await openRoute(app, '/browse', {
         session: 'guest',

@@ -7,7 +7,7 @@ import { CART_KEY } from './baskets';
 import { LIVE_DIST, loopbackBackend } from './backend';
 import { answerGroupOrders, DISHES, roomDouble, storedBasket } from './groupBackend';
 import { screenshot, startApp, type App } from './harness';
-import { openRoute, SESSIONS } from './open';
+import { BOTH_DIRECTIONS, openRoute, SESSIONS } from './open';
 
 const UNAVAILABLE =
   'Couldn’t confirm the group. Check the code and your connection. Invitations last two hours.';
@@ -33,10 +33,7 @@ describe('the group screen on the demo data', () => {
     await app?.close();
   });
 
-  for (const { locale, mirrored } of [
-    { locale: 'en-US', mirrored: false },
-    { locale: 'ar-EG', mirrored: true },
-  ]) {
+  for (const { locale, mirrored } of BOTH_DIRECTIONS) {
     it(`shows only that group orders are unavailable and asks nothing (${locale})`, async () => {
       const elsewhere: string[] = [];
       const checked = await openRoute(app, '/group', {

@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { Registry } from '../core/data/contracts';
 
 import { screenshot, startApp, type App } from './harness';
-import { agreeToTerms, openRoute, SESSIONS } from './open';
+import { agreeToTerms, BOTH_DIRECTIONS, openRoute, SESSIONS } from './open';
 import { currentParams, currentPath, navigateBack, pushPath, waitForScreen } from './screens';
 
 // The demo customer's hotel address, named after the first fixture hotel.
@@ -95,10 +95,7 @@ describe('home', () => {
     await app?.close();
   });
 
-  for (const { locale, mirrored } of [
-    { locale: 'en-US', mirrored: false },
-    { locale: 'ar-EG', mirrored: true },
-  ]) {
+  for (const { locale, mirrored } of BOTH_DIRECTIONS) {
     it(`shows the feed and leads where its controls say (${locale})`, async () => {
       const checked = await openRoute(app, '/home', {
         session: 'phone',

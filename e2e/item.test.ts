@@ -5,7 +5,7 @@ import type { Locator } from 'playwright-core';
 
 import { CART_KEY } from './baskets';
 import { screenshot, startApp, type App } from './harness';
-import { openRoute, type OpenedRoute } from './open';
+import { BOTH_DIRECTIONS, type OpenedRoute, openRoute } from './open';
 import { currentPath, waitForScreen } from './screens';
 
 const choice = (
@@ -205,10 +205,7 @@ describe('the item screen', () => {
     }
   });
 
-  for (const { locale, mirrored } of [
-    { locale: 'en-US', mirrored: false },
-    { locale: 'ar-EG', mirrored: true },
-  ]) {
+  for (const { locale, mirrored } of BOTH_DIRECTIONS) {
     it(`lays out the hero row, the group headers and the stepper (${locale})`, async () => {
       const { checked: page, screen } = await openItem('/item/i-db-classic', { locale });
       try {

@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { readBuildSettings } from '../core/settings';
 import { openPage, screenshot, startApp, type App } from './harness';
-import { openRoute, SESSION_KEY, SESSIONS } from './open';
+import { BOTH_DIRECTIONS, openRoute, SESSION_KEY, SESSIONS } from './open';
 import { currentPath, visibleScreen } from './screens';
 
 // The build and this test read the same variables, so they agree on the town centre.
@@ -80,10 +80,7 @@ describe('the add-address screen', () => {
     await app?.close();
   });
 
-  for (const { locale, mirrored } of [
-    { locale: 'en-US', mirrored: false },
-    { locale: 'ar-EG', mirrored: true },
-  ]) {
+  for (const { locale, mirrored } of BOTH_DIRECTIONS) {
     it(`pins a granted position 1 km from the centre (${locale})`, async () => {
       const opened = await openForm(app, 'street', 'near', locale);
       try {

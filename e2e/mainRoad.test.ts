@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { screenshot, startApp, type App } from './harness';
-import { openRoute } from './open';
+import { BOTH_DIRECTIONS, openRoute } from './open';
 import { currentParams, currentPath, waitForScreen } from './screens';
 
 const HOTEL_ADDRESS = 'a-coral-crown-resort';
@@ -33,10 +33,7 @@ describe('the main road: menu, basket, checkout, order', () => {
     await app?.close();
   });
 
-  for (const { locale, mirrored } of [
-    { locale: 'en-US', mirrored: false },
-    { locale: 'ar-EG', mirrored: true },
-  ]) {
+  for (const { locale, mirrored } of BOTH_DIRECTIONS) {
     it(`orders a dish from its restaurant with cash (${locale})`, async () => {
       const opened = await openRoute(app, `/restaurant/${RESTAURANT}`, {
         session: { isSignedIn: true, phone: 'guest', selectedAddressId: HOTEL_ADDRESS },

@@ -40,6 +40,12 @@ export async function seedStorage(page: Page, records: Record<string, unknown>):
   }, texts);
 }
 
+/** The two directions a screen is checked in: English left to right, Egyptian Arabic mirrored. */
+export const BOTH_DIRECTIONS = [
+  { locale: 'en-US', mirrored: false },
+  { locale: 'ar-EG', mirrored: true },
+] as const;
+
 export interface OpenRouteOptions {
   /** A named session or a record of its own; first start when absent. */
   session?: SessionName | Record<string, unknown>;

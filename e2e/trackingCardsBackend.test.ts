@@ -6,6 +6,7 @@ import type { BrowserContextOptions, Locator } from 'playwright-core';
 import { LOCALE_TABLES } from '../i18n/tables';
 import { BACKEND_USER_ID, LIVE_DIST, loopbackBackend, type BackendCall } from './backend';
 import { openPage, screenshot, startApp, type App } from './harness';
+import { BOTH_DIRECTIONS } from './open';
 import { visibleScreen } from './screens';
 
 const en = LOCALE_TABLES.en!;
@@ -166,10 +167,7 @@ describe('tracking cards against the backend', () => {
     }
   });
 
-  for (const { locale, mirrored } of [
-    { locale: 'en-US', mirrored: false },
-    { locale: 'ar-EG', mirrored: true },
-  ]) {
+  for (const { locale, mirrored } of BOTH_DIRECTIONS) {
     it(`approves the kitchen's replacement once (${locale})`, async () => {
       let approved = false;
       const order = () =>
