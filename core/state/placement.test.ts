@@ -24,7 +24,10 @@ import {
   type PlacementFault,
 } from '@/core/data/fake/orders';
 import { InertSocket } from '@/core/data/fake/realtime';
-import type { PlaceOrderInput } from '@/core/data/backend/ordersRepoSupabase';
+import {
+  ORDER_CALL_TIME_LIMIT_MS,
+  type PlaceOrderInput,
+} from '@/core/data/backend/ordersRepoSupabase';
 import type { OrdersRepository } from '@/core/data/contracts';
 import type { BackendClient } from '@/core/data/supabase';
 
@@ -138,6 +141,7 @@ function expectOneOrder(phone: Phone, key: string, id: string) {
 }
 
 afterEach(async () => {
+  jest.restoreAllMocks();
   for (const app of started.splice(0)) await app.client.auth.stopAutoRefresh();
 });
 
@@ -160,6 +164,31 @@ describe('placing a basket exactly once', () => {
     expectOneOrder(phone, input.idempotencyKey!, id);
     // Found by the lookup: the placement was not sent again.
     expect(phone.backend.placeRequests).toHaveLength(1);
+  });
+
+  it('gives up on a placing call that never answers at the time limit and finds the order', async () => {
+    const limits: number[] = [];
+    const timers: AbortController[] = [];
+    jest.spyOn(AbortSignal, 'timeout').mockImplementation((ms) => {
+      limits.push(ms);
+      timers.push(new AbortController());
+      return timers[timers.length - 1].signal;
+    });
+    const { phone, app } = await newPhone();
+    const input = await checkoutInput(app);
+    phone.backend.inject({ at: 'place', when: 'afterCommit', reply: 'unanswered' });
+    const placing = app.placement.placeWithCheckoutKey(input);
+    for (let i = 0; i < 50 && phone.backend.placeRequests.length === 0; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    expect(phone.backend.placeRequests).toHaveLength(1);
+    // The request carries the time limit's signal; its expiry is a lost reply.
+    expect(limits).toEqual([ORDER_CALL_TIME_LIMIT_MS]);
+    expect(phone.backend.placeRequests[0].signal).toBe(timers[0].signal);
+    timers[0].abort(new DOMException('signal timed out', 'TimeoutError'));
+    const placed = String(phone.backend.orders[0].id);
+    expect(await placing).toEqual({ kind: 'found', orderId: placed });
+    expectOneOrder(phone, input.idempotencyKey!, placed);
   });
 
   it.each<FaultReply>(['lost', 'timeout', 503])(

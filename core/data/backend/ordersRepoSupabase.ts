@@ -55,6 +55,21 @@ const RECOVERY_STAGES: readonly RecoveryStage[] = [
 ];
 const DEFAULT_DELIVERY_FEE_EGP = 30;
 
+/**
+ * How long one backend call of this repository may take. A placement whose reply does not come
+ * in time is a lost reply: checkout then looks the order up by its checkout key.
+ */
+export const ORDER_CALL_TIME_LIMIT_MS = 15_000;
+
+/** A signal that aborts the call's request once the time limit has passed. */
+export function timeLimit(ms: number = ORDER_CALL_TIME_LIMIT_MS): AbortSignal {
+  if (typeof AbortSignal.timeout === 'function') return AbortSignal.timeout(ms);
+  // Platforms without the helper: the same, by hand.
+  const controller = new AbortController();
+  setTimeout(() => controller.abort(), ms);
+  return controller.signal;
+}
+
 const MSG = {
   notAuthenticated: 'Not authenticated',
   noOrderId: 'place_order returned no order id',
@@ -82,7 +97,7 @@ function scalar(data: unknown): unknown {
 }
 
 async function rpc(name: string, args: Record<string, unknown>): Promise<unknown> {
-  const { data, error } = await getSupabase().rpc(name, args).retry(false);
+  const { data, error } = await getSupabase().rpc(name, args).retry(false).abortSignal(timeLimit());
   if (error) throw error;
   return data;
 }
@@ -111,6 +126,7 @@ async function get(orderId: string): Promise<Order | null> {
     .select('*')
     .eq('id', orderId)
     .retry(false)
+    .abortSignal(timeLimit())
     .maybeSingle();
   if (error) throw error;
   return isRow(data) ? rowToOrder(data) : null;
@@ -138,6 +154,7 @@ async function addressGeo(addressId: string): Promise<unknown> {
     .select('geo')
     .eq('id', addressId)
     .retry(false)
+    .abortSignal(timeLimit())
     .maybeSingle();
   if (error) throw error;
   return isRow(data) ? (data.geo ?? null) : null;
@@ -207,6 +224,7 @@ export const ordersRepoSupabase: OrdersRepository = {
       .eq('user_id', userId)
       .eq('idempotency_key', idempotencyKey)
       .retry(false)
+      .abortSignal(timeLimit())
       .maybeSingle();
     if (error) throw error;
     const id = isRow(data) ? data.id : null;
