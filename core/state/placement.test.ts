@@ -43,6 +43,7 @@ interface App {
   orders: OrdersRepository;
   placement: typeof Placement;
   useCart: typeof UseCart;
+  waitForLocalCartWrites: () => Promise<void>;
   customerErrorKey: typeof CustomerErrorKey;
   client: BackendClient;
 }
@@ -70,6 +71,7 @@ async function startApp(phone: Phone): Promise<App> {
       orders: require('@/core/data/backend/ordersRepoSupabase').ordersRepoSupabase,
       placement: require('@/core/state/placement'),
       useCart: require('@/core/state/cart').useCart,
+      waitForLocalCartWrites: require('@/core/state/cart').waitForLocalCartWrites,
       customerErrorKey: require('@/core/domain/errorKeys').customerErrorKey,
       client,
     };
@@ -246,5 +248,61 @@ describe('placing a basket exactly once', () => {
     expect(app.customerErrorKey(error, 'placeOrder')).toBe('error.orderPriceChanged');
     expect(phone.http.calls('table', 'orders')).toHaveLength(0);
     expect(phone.backend.orders).toHaveLength(0);
+  });
+});
+
+describe('one basket open in two tabs', () => {
+  // The browser's locks, shared by every tab of the app: one holder per name at a time.
+  const held = new Map<string, Promise<unknown>>();
+  const locks = {
+    request<T>(name: string, work: () => Promise<T>): Promise<T> {
+      const run = (held.get(name) ?? Promise.resolve()).then(work, work);
+      held.set(
+        name,
+        run.catch(() => undefined),
+      );
+      return run;
+    },
+  };
+  const navigator = globalThis.navigator as { locks?: unknown } | undefined;
+  beforeAll(() => {
+    if (navigator) navigator.locks = locks;
+    else Object.assign(globalThis, { navigator: { locks } });
+  });
+  afterAll(() => {
+    if (navigator) delete navigator.locks;
+    else delete (globalThis as { navigator?: unknown }).navigator;
+  });
+
+  /** A second tab on the same storage, opened while the first holds the basket without a key. */
+  async function twoTabs() {
+    const { phone, app: first } = await newPhone();
+    await first.waitForLocalCartWrites();
+    const second = await startApp(phone);
+    expect(second.useCart.getState().lines).toHaveLength(1);
+    return { phone, first, second };
+  }
+
+  it('reserves one key for both, so placing in both makes one order', async () => {
+    const { phone, first, second } = await twoTabs();
+    const [a, b] = await Promise.all([checkoutInput(first), checkoutInput(second)]);
+    expect(b.idempotencyKey).toBe(a.idempotencyKey);
+    const [one, other] = await Promise.all([
+      placeLikeCheckout(first, a),
+      placeLikeCheckout(second, b),
+    ]);
+    expect(other).toBe(one);
+    expectOneOrder(phone, a.idempotencyKey!, one);
+  });
+
+  it('takes the emptied basket instead of placing it again after the other tab placed it', async () => {
+    const { phone, first, second } = await twoTabs();
+    const input = await checkoutInput(first);
+    await placeLikeCheckout(first, input);
+    first.useCart.getState().clear();
+    await first.waitForLocalCartWrites();
+    await expect(checkoutInput(second)).rejects.toThrow('CART_CHANGED');
+    expect(second.useCart.getState()).toMatchObject({ lines: [], checkoutKey: null });
+    expect(phone.backend.placeRequests).toHaveLength(1);
   });
 });
