@@ -4,7 +4,6 @@
 // In a browser several tabs share the record: each follows what the others write, and the
 // checkout key is reserved against the record, so one basket carries one key in every tab.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Platform } from 'react-native';
 import { create } from 'zustand';
 
 import { db } from '@/core/data/db';
@@ -375,9 +374,9 @@ function takeRecord(text: string | null): void {
   });
 }
 
-/** Follows the basket record that other tabs of the app write (browser only). */
+/** Follows the basket record that other tabs of the app write (only a browser tells of them). */
 function followOtherTabs(): void {
-  if (followingOtherTabs || Platform.OS !== 'web') return;
+  if (followingOtherTabs) return;
   const target = (globalThis as { addEventListener?: Window['addEventListener'] }).addEventListener;
   if (typeof target !== 'function') return;
   followingOtherTabs = true;
