@@ -195,9 +195,8 @@ let pushInFlight: Promise<void> | null = null;
 let resyncWanted = false;
 let syncGeneration = 0;
 let clearingEverywhere = false;
-// The record's text as this tab last wrote or read it; another text there came from another tab.
+// The record's text as this tab last wrote (or took) it; another text there is another tab's.
 let recordText: string | null = null;
-let followingOtherTabs = false;
 
 const ignore = () => {};
 
@@ -376,10 +375,8 @@ function takeRecord(text: string | null): void {
 
 /** Follows the basket record that other tabs of the app write (only a browser tells of them). */
 function followOtherTabs(): void {
-  if (followingOtherTabs) return;
   const target = (globalThis as { addEventListener?: Window['addEventListener'] }).addEventListener;
   if (typeof target !== 'function') return;
-  followingOtherTabs = true;
   globalThis.addEventListener('storage', (event: StorageEvent) => {
     // A null key: the whole store was emptied.
     if (event.key !== CART_RECORD_KEY && event.key !== null) return;
@@ -635,7 +632,6 @@ export const useCart = create<CartState>()((set, get) => {
     syncToServer,
 
     async hydrate() {
-      followOtherTabs();
       const before = get();
       let text: string | null;
       try {
@@ -649,7 +645,6 @@ export const useCart = create<CartState>()((set, get) => {
         now.kitchenNotes === before.kitchenNotes &&
         now.aggregateAllergens === before.aggregateAllergens;
       if (typeof text === 'string' && untouched) {
-        recordText = text;
         try {
           const parsed: unknown = JSON.parse(text);
           if (isRow(parsed)) {
@@ -667,6 +662,8 @@ export const useCart = create<CartState>()((set, get) => {
     subtotal: () => get().lines.reduce((sum, line) => sum + priceForLine(line), 0),
   };
 });
+
+followOtherTabs();
 
 /** Tests only: the empty store and fresh module state, with any pending push cancelled. */
 export function __resetCartForTests(): void {

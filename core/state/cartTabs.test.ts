@@ -2,7 +2,18 @@
 // through the page's storage events.
 import { memoryAsyncStorage as kv, setUpTestBackend } from '@/core/data/fake';
 
-import { __resetCartForTests, CART_RECORD_KEY, useCart, waitForLocalCartWrites } from './cart';
+type StorageListener = (event: Pick<StorageEvent, 'key' | 'newValue'>) => void;
+const listeners: StorageListener[] = [];
+
+// The page's events, there before the store is loaded, as in a browser.
+Object.assign(globalThis, {
+  addEventListener: (type: string, listener: StorageListener) => {
+    if (type === 'storage') listeners.push(listener);
+  },
+});
+const { __resetCartForTests, CART_RECORD_KEY, useCart, waitForLocalCartWrites } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./cart') as typeof import('./cart');
 
 jest.mock(
   '@react-native-async-storage/async-storage',
@@ -31,17 +42,7 @@ const RECORD = {
   allergyReviewRequired: false,
 };
 
-type StorageListener = (event: Pick<StorageEvent, 'key' | 'newValue'>) => void;
-const listeners: StorageListener[] = [];
 const backend = setUpTestBackend();
-
-beforeAll(() => {
-  Object.assign(globalThis, {
-    addEventListener: (type: string, listener: StorageListener) => {
-      if (type === 'storage') listeners.push(listener);
-    },
-  });
-});
 
 afterAll(() => {
   delete (globalThis as { addEventListener?: unknown }).addEventListener;
