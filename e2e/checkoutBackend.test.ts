@@ -13,7 +13,7 @@ import {
   roomDouble,
   storedBasket,
 } from './groupBackend';
-import { screenshot, startApp, type App } from './harness';
+import { openSiblingPage, screenshot, startApp, type App } from './harness';
 import { openRoute, SESSIONS, type OpenedRoute } from './open';
 import { waitForScreen } from './screens';
 
@@ -193,15 +193,10 @@ describe('placing on the backend', () => {
       storage: { [CART_KEY]: BASKET },
       beforeLoad: (page) => answerCheckout(page, orders),
     });
-    const second = await first.page.context().newPage();
-    const secondErrors: string[] = [];
-    second.on('pageerror', (err) => secondErrors.push(`pageerror: ${err.message}`));
-    second.on('console', (msg) => {
-      if (msg.type() === 'error') secondErrors.push(`console.error: ${msg.text()}`);
-    });
-    await answerCheckout(second, orders);
-    await second.goto(app.url + '/checkout', { waitUntil: 'load' });
-    return { first, second, secondErrors };
+    const second = await openSiblingPage(first);
+    await answerCheckout(second.page, orders);
+    await second.page.goto(app.url + '/checkout', { waitUntil: 'load' });
+    return { first, second: second.page, secondErrors: second.errors };
   }
 
   it('places one order when place is pressed in both tabs', async () => {
