@@ -56,8 +56,9 @@ const RECOVERY_STAGES: readonly RecoveryStage[] = [
 const DEFAULT_DELIVERY_FEE_EGP = 30;
 
 /**
- * How long one backend call of this repository may take. A placement whose reply does not come
- * in time is a lost reply: checkout then looks the order up by its checkout key.
+ * How long a procedure call of this repository (placing, quoting, feasibility and the rest), the
+ * read-back of an order, the receipt lookup and an address's point may take. A placement whose
+ * reply does not come in time is a lost reply: checkout then looks the order up by its key.
  */
 export const ORDER_CALL_TIME_LIMIT_MS = 15_000;
 
