@@ -236,7 +236,13 @@ describe('the crash reporter hooks', () => {
         headers: { Referer: page, 'User-Agent': 'Chromium' },
       },
       user: { id: 'user-1', email: 'a@b.example', ip_address: '10.0.0.1' },
-      tags: { screen: 'otp', phone: '+201001234567', route: '/otp?phone=%2B201001234567' },
+      tags: {
+        screen: 'otp',
+        phone: '+201001234567',
+        route: '/otp?phone=%2B201001234567',
+        // A value sent without a name is no name to keep.
+        link: 'virozeruv://otp?%2B201001234567&returnTo=kitchen-provider',
+      },
       extra: { where: 'auth.verifyOtp', email: 'a@b.example', nested: { roomNumber: '12', n: 1 } },
       transaction: '/otp?phone=%2B201001234567',
       breadcrumbs: [
@@ -254,7 +260,7 @@ describe('the crash reporter hooks', () => {
         headers: { Referer: 'https://app.example/otp?phone=&returnTo=', 'User-Agent': 'Chromium' },
       },
       user: { id: 'user-1' },
-      tags: { screen: 'otp', route: '/otp?phone=' },
+      tags: { screen: 'otp', route: '/otp?phone=', link: 'virozeruv://otp?returnTo=' },
       extra: { where: 'auth.verifyOtp', nested: { n: 1 } },
       transaction: '/otp?phone=',
       breadcrumbs: [

@@ -13,8 +13,12 @@ const ID_SHAPE = /^[A-Za-z0-9-]{1,64}$/;
 
 const CHECKOUT_SECRET = /clientsecret|\/unifiedcheckout\//i;
 
-// An address (with a scheme, or a path from "/") followed by its query and maybe a fragment.
-const URL_QUERY = /((?:[a-z][a-z0-9+.-]*:\/\/|\/)[^\s?#]*)\?([^\s#]*)(?:#\S*)?/gi;
+// An address (with a scheme, or a path from "/") followed by its query and maybe a fragment. It
+// starts only at the start of the text or after a separator, so a long text is read once.
+const URL_QUERY = /(^|[\s"'(<=,])((?:[a-z][a-z0-9+.-]*:\/\/|\/)[^\s?#]*)\?([^\s#]*)(?:#\S*)?/gi;
+
+// A query parameter's name that is a name, not a value passed without one.
+const PARAMETER_NAME = /^[A-Za-z_][A-Za-z0-9_.-]{0,63}$/;
 
 /**
  * The text with every address in it keeping its query's names but not their values, and
@@ -22,12 +26,15 @@ const URL_QUERY = /((?:[a-z][a-z0-9+.-]*:\/\/|\/)[^\s?#]*)\?([^\s#]*)(?:#\S*)?/g
  */
 export function withoutQueryValues(text: string): string {
   if (!text.includes('?')) return text;
-  return text.replace(URL_QUERY, (_url, base: string, query: string) => {
+  return text.replace(URL_QUERY, (_url, before: string, base: string, query: string) => {
     const names = query
       .split('&')
-      .filter((part) => part !== '')
-      .map((part) => (part.includes('=') ? `${part.slice(0, part.indexOf('='))}=` : part));
-    return `${base}?${names.join('&')}`;
+      .map((part) => {
+        const at = part.indexOf('=');
+        return at < 0 ? part : part.slice(0, at);
+      })
+      .filter((name) => PARAMETER_NAME.test(name));
+    return `${before}${base}?${names.map((name) => `${name}=`).join('&')}`;
   });
 }
 
