@@ -51,7 +51,7 @@ export function TermsLine() {
       {t('signin.terms')}{' '}
       <Text
         accessibilityRole="link"
-        accessibilityState={{ disabled: !LEGAL_PAGES_ON }}
+        aria-disabled={!LEGAL_PAGES_ON}
         disabled={!LEGAL_PAGES_ON}
         onPress={LEGAL_PAGES_ON ? () => void openLegal(LEGAL_URLS.terms) : undefined}
         style={link}
@@ -62,7 +62,7 @@ export function TermsLine() {
       {' · '}
       <Text
         accessibilityRole="link"
-        accessibilityState={{ disabled: !LEGAL_PAGES_ON }}
+        aria-disabled={!LEGAL_PAGES_ON}
         disabled={!LEGAL_PAGES_ON}
         onPress={LEGAL_PAGES_ON ? () => void openLegal(LEGAL_URLS.privacy) : undefined}
         style={link}

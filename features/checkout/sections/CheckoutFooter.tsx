@@ -197,7 +197,7 @@ export const CheckoutFooter = memo(function CheckoutFooter(props: CheckoutFooter
             <Text
               testID="checkout-legal-terms"
               accessibilityRole="link"
-              accessibilityState={{ disabled: !LEGAL_PAGES_ON }}
+              aria-disabled={!LEGAL_PAGES_ON}
               disabled={!LEGAL_PAGES_ON}
               onPress={LEGAL_PAGES_ON ? () => void openLegal(LEGAL_URLS.terms) : undefined}
               style={[styles.legal, !LEGAL_PAGES_ON && styles.legalOff]}
@@ -208,7 +208,7 @@ export const CheckoutFooter = memo(function CheckoutFooter(props: CheckoutFooter
             <Text
               testID="checkout-legal-privacy"
               accessibilityRole="link"
-              accessibilityState={{ disabled: !LEGAL_PAGES_ON }}
+              aria-disabled={!LEGAL_PAGES_ON}
               disabled={!LEGAL_PAGES_ON}
               onPress={LEGAL_PAGES_ON ? () => void openLegal(LEGAL_URLS.privacy) : undefined}
               style={[styles.legal, !LEGAL_PAGES_ON && styles.legalOff]}
