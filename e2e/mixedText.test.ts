@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
 import { bellaMarinaBasket, CART_KEY, MARGHERITA } from './baskets';
-import { openFromBanner, placeDemoOrder } from './demoOrder';
+import { openPlacedOrder } from './demoOrder';
 import { screenshot, startApp, type App } from './harness';
 import { BOTH_DIRECTIONS, openRoute } from './open';
 import { visibleScreen, waitForScreen } from './screens';
@@ -59,17 +59,6 @@ interface DemoOrder {
   rider?: { name: string };
 }
 
-async function openPlacedOrder(page: Page, app: App, key: string): Promise<DemoOrder> {
-  await page.goto(app.url + '/browse', { waitUntil: 'load' });
-  await page.waitForFunction(() => '__demoDb' in globalThis, undefined, { timeout: 15000 });
-  const placed = await placeDemoOrder(page, key);
-  await openFromBanner(page, placed.id);
-  return page.evaluate(async (id) => {
-    type Db = { orders: { get(id: string): Promise<DemoOrder | null> } };
-    return (await (globalThis as unknown as { __demoDb: Db }).__demoDb.orders.get(id))!;
-  }, placed.id);
-}
-
 describe('data inside lines keeps its order in both directions', () => {
   let app: App;
   before(async () => {
@@ -96,7 +85,7 @@ describe('data inside lines keeps its order in both directions', () => {
         }));
         assert.deepEqual(html, { lang: mirrored ? 'ar' : 'en', dir: 'ltr' });
 
-        const order = await openPlacedOrder(page, app, `e2e-mixed-${locale}`);
+        const order = await openPlacedOrder<DemoOrder>(page, app.url, `e2e-mixed-${locale}`);
         const screen = await waitForScreen(page, 'OrderTracking');
         const code = screen.getByTestId('order-copy-code');
         await code.waitFor({ timeout: 15000 });
