@@ -75,7 +75,8 @@ describe('tracking cards on the demo data', () => {
       );
 
       const copy = screen.getByTestId('order-copy-code');
-      assert.equal(await text(copy), `#${order.shortCode} ${en['order.copy']}`);
+      // The code sits in a left-to-right isolate, so its "#" stays in front in Arabic too.
+      assert.equal(await text(copy), `\u2066#${order.shortCode}\u2069 ${en['order.copy']}`);
       await copy.click();
       await page.waitForFunction(
         (copied) =>
