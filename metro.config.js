@@ -1,8 +1,10 @@
 // Expo writes the EXPO_PUBLIC_* build settings into the code while it transforms each file, but
 // the bundler's transform cache is not keyed by them: a bundle built after one with other
 // settings would reuse the old texts (a bundle with the backend switch on could carry the demo
-// data). Keying the cache by the settings' digest rebuilds what they change.
+// data). Keying the cache by the settings' digest rebuilds what they change. The app's config
+// is written into the code the same way (the router's options among it), so it is keyed too.
 const crypto = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -16,7 +18,11 @@ const publicSettings = Object.keys(process.env)
 
 config.cacheVersion = [
   config.cacheVersion,
-  crypto.createHash('sha256').update(publicSettings).digest('hex'),
+  crypto
+    .createHash('sha256')
+    .update(publicSettings)
+    .update(fs.readFileSync(path.join(__dirname, 'app.json')))
+    .digest('hex'),
 ].join(':');
 
 // The crash reporter's replay, canvas and feedback parts are switched off; on the web they would

@@ -74,3 +74,22 @@ export async function openFromBanner(page: Page, orderId: string): Promise<void>
   await page.getByTestId('active-order-banner').getByRole('button').click();
   await page.waitForURL((url) => url.pathname === `/order/${orderId}`);
 }
+
+/**
+ * Places a demo order from Browse, opens its tracking screen from the banner and answers the
+ * order as the demo data holds it.
+ */
+export async function openPlacedOrder<Order>(
+  page: Page,
+  appUrl: string,
+  key: string,
+): Promise<Order> {
+  await page.goto(appUrl + '/browse', { waitUntil: 'load' });
+  await page.waitForFunction(() => '__demoDb' in globalThis, undefined, { timeout: 15000 });
+  const placed = await placeDemoOrder(page, key);
+  await openFromBanner(page, placed.id);
+  return page.evaluate(async (id) => {
+    type Db = { orders: { get(id: string): Promise<unknown> } };
+    return (await (globalThis as unknown as { __demoDb: Db }).__demoDb.orders.get(id)) as Order;
+  }, placed.id);
+}

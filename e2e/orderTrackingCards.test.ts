@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { LOCALE_TABLES } from '../i18n/tables';
 import { accessibilityFindings, describeFindings } from './axe';
-import { openFromBanner, placeDemoOrder } from './demoOrder';
+import { openPlacedOrder as openPlacedOrderOf } from './demoOrder';
 import { openPage, screenshot, startApp, type App } from './harness';
 import { visibleScreen } from './screens';
 import { SITE_URL } from './site';
@@ -30,16 +30,8 @@ type Db = {
   savedOrders: { list(): Promise<{ name: string; restaurantId: string }[]> };
 };
 
-async function openPlacedOrder(page: Page, app: App, key: string): Promise<DemoOrder> {
-  await page.goto(app.url + '/browse', { waitUntil: 'load' });
-  await page.waitForFunction(() => '__demoDb' in globalThis, undefined, { timeout: 15000 });
-  const placed = await placeDemoOrder(page, key);
-  await openFromBanner(page, placed.id);
-  return page.evaluate(async (id) => {
-    const db = (globalThis as unknown as { __demoDb: Db }).__demoDb;
-    return (await db.orders.get(id))!;
-  }, placed.id);
-}
+const openPlacedOrder = (page: Page, app: App, key: string) =>
+  openPlacedOrderOf<DemoOrder>(page, app.url, key);
 
 const text = async (locator: Locator) => ((await locator.textContent()) ?? '').trim();
 const flexDirection = (locator: Locator) =>
@@ -83,7 +75,8 @@ describe('tracking cards on the demo data', () => {
       );
 
       const copy = screen.getByTestId('order-copy-code');
-      assert.equal(await text(copy), `#${order.shortCode} ${en['order.copy']}`);
+      // The code sits in a left-to-right isolate, so its "#" stays in front in Arabic too.
+      assert.equal(await text(copy), `\u2066#${order.shortCode}\u2069 ${en['order.copy']}`);
       await copy.click();
       await page.waitForFunction(
         (copied) =>

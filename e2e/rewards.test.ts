@@ -53,7 +53,8 @@ describe('the rewards tab', () => {
 
       await rewards.getByText('240 points').waitFor({ timeout: 15000 });
       const deltas = rewards.getByTestId('rewards-history-delta');
-      assert.equal(await deltas.first().textContent(), '-100');
+      // Signed figures sit in a left-to-right isolate.
+      assert.equal(await deltas.first().textContent(), '\u2066-100\u2069');
       assert.ok(await rewards.getByText('Your reward codes').isVisible());
       await rewards.getByTestId('reward-row-LOY-DEMO0001').waitFor({ timeout: 15000 });
 

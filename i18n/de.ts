@@ -242,7 +242,7 @@ export const de = {
   'address.streetMapUnavailable':
     'Die Karte ist hier nicht verfügbar. Gib stattdessen Straße und Gebäude ein.',
   'address.browserLocationDenied':
-    'Dein Browser blockiert den Standort. Erlaube ihn in den Browser-Einstellungen oder setz den Pin von Hand.',
+    'Dein Browser blockiert den Standort. Erlaube ihn in den Browser-Einstellungen und versuch es noch mal, oder setz den Pin in der App auf dem Handy.',
   'address.locationDenied':
     'Der Standortzugriff ist aus. Zieh den Pin auf der Karte oder tippe hier, um ihn in den Einstellungen zu aktivieren.',
   'address.locationFailed':

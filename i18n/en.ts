@@ -236,7 +236,7 @@ export const en = {
   'address.streetMapUnavailable':
     'The map isn’t available here. Type your street and building instead.',
   'address.browserLocationDenied':
-    'Your browser blocked location. Allow it in the browser settings or place the pin by hand.',
+    'Your browser blocked location. Allow it in the browser settings and try again, or set the pin in the phone app.',
   'address.locationDenied':
     'Location permission is off. Drag the pin on the map, or tap here to enable location in Settings.',
   'address.locationFailed':

@@ -38,6 +38,7 @@ export {
   formatDeviceClockTime,
   pluralize,
 } from './format';
+export { isolate, isolateLtr, joinIsolated } from './isolate';
 // Kelto clock times and the format tags are domain rules; screens take them from here.
 export { LOCALE_FORMAT_TAGS, formatTagFor, isLocale } from '@/core/domain/locale';
 export {

@@ -240,7 +240,7 @@ export const it = {
     'Mappa stradale non disponibile. Usa il pulsante della posizione per impostare il segnaposto.',
   'address.streetMapUnavailable': 'Qui la mappa non è disponibile. Scrivi invece via ed edificio.',
   'address.browserLocationDenied':
-    'Il browser ha bloccato la posizione. Consentila nelle impostazioni del browser o metti il segnaposto a mano.',
+    'Il browser ha bloccato la posizione. Consentila nelle impostazioni del browser e riprova, oppure metti il segnaposto dall’app sul telefono.',
   'address.locationDenied':
     'Il permesso di posizione è disattivato. Trascina il segnaposto sulla mappa o tocca qui per attivarlo nelle Impostazioni.',
   'address.locationFailed':

@@ -23,6 +23,8 @@ if (require.main === module) {
       EXPO_PUBLIC_BACKEND_LIVE: '1',
       EXPO_PUBLIC_SUPABASE_URL: LIVE_BACKEND_URL,
       EXPO_PUBLIC_SUPABASE_ANON_KEY: LIVE_ANON_KEY,
+      // No public site, as a build that has none configured: the legal links stay disabled.
+      EXPO_PUBLIC_SITE_URL: '',
       EXPO_PUBLIC_POSTHOG_KEY: '',
       EXPO_PUBLIC_SENTRY_DSN: '',
     },

@@ -10,6 +10,7 @@ import { initAnalytics } from '@/core/telemetry/analytics';
 import { OrderAlertProvider, ThemeProvider } from '@/ui';
 
 import { afterFirstScreen } from './afterFirstScreen';
+import { markDocumentLanguage } from './documentLanguage';
 import { GestureRoot } from './GestureRoot';
 import { configureNotificationHandler, useNotificationRouting } from './push';
 import { nameModalDialogs } from './modalDialogNames';
@@ -28,6 +29,8 @@ export function RootLayout() {
   useNotificationRouting(hydrated);
   useStartup();
   useEffect(nameModalDialogs, []);
+  const locale = useSession((s) => s.locale);
+  useEffect(() => markDocumentLanguage(locale), [locale]);
   // The telemetry clients are fetched once the first screen is up; what is reported before that
   // waits for them.
   useEffect(() => (hydrated ? afterFirstScreen(initAnalytics) : undefined), [hydrated]);

@@ -44,6 +44,8 @@ const ROUTE_TABLE: Record<string, string> = {
   'support/case/[caseId]': 'SupportScreen',
   'kitchens/index': 'KitchensScreen',
   'kitchens/provider': 'KitchenProviderScreen',
+  // The router's not-found route: an unknown address leads Home.
+  '+not-found': 'NotFoundRedirect',
 };
 
 const ROUTES_DIR = path.resolve(__dirname, '..', 'routes');
@@ -127,6 +129,7 @@ describe('route table', () => {
     const bare = (route: string) =>
       route === 'index' ||
       route === '_layout' ||
+      route === '+not-found' ||
       (route.startsWith('(tabs)/') && route !== '(tabs)/_layout');
     for (const [route, gate] of Object.entries(gates)) {
       const first = ['onboarding', 'signin', 'otp', '(tabs)/_layout'].includes(route);

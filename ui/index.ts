@@ -71,6 +71,7 @@ export {
 } from './controls/BackButton';
 export { modifierOptionLabel, radioAccessibilityState } from './controls/a11y';
 export { useKeyboardVisible } from './controls/useKeyboardVisible';
+export { DRAG_DISMISSES_KEYBOARD } from './controls/dragDismissesKeyboard';
 export { AllergyChipRow, toggleAllergy, type AllergyChipRowProps } from './controls/AllergyChipRow';
 export { useLatestRequest, type LatestRequest } from './useLatestRequest';
 export { useMountedRef } from './useMountedRef';

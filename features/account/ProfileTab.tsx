@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSession } from '@/core/state/session';
 import { formatLocalizedNumber, LOCALE_LABELS, useDirection, useT, type MessageKey } from '@/i18n';
-import { LEGAL_URLS, openLegal } from '@/shell/consent';
+import { LEGAL_PAGES_ON, LEGAL_URLS, openLegal } from '@/shell/consent';
 import { useTabsClearance, useTabsScroll } from '@/shell/tabs';
 import {
   font,
@@ -157,6 +157,8 @@ interface RowViewProps {
   destructive?: boolean;
   divider: boolean;
   role?: 'button' | 'link';
+  /** Drawn dimmed and not pressable (a legal page without the public site). */
+  disabled?: boolean;
   onPress: () => void;
 }
 
@@ -171,6 +173,7 @@ function RowView({
   destructive = false,
   divider,
   role = 'button',
+  disabled = false,
   onPress,
 }: RowViewProps) {
   const colors = useThemeColors();
@@ -181,6 +184,8 @@ function RowView({
       testID={testID}
       accessibilityRole={role}
       accessibilityLabel={rowAccessibilityLabel(label, { badge, value, unreadText })}
+      accessibilityState={disabled ? { disabled } : undefined}
+      disabled={disabled}
       onPress={() => {
         tap();
         onPress();
@@ -190,6 +195,7 @@ function RowView({
         direction.row,
         divider && { borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.line },
         pressed && { backgroundColor: colors.bgSoft },
+        disabled && { opacity: 0.45 },
       ]}
     >
       <Icon name={icon} size={20} color={destructive ? colors.red : colors.ink2} />
@@ -254,6 +260,7 @@ export function LegalRows() {
           label={t(row.label)}
           role="link"
           divider={i < LEGAL.length - 1}
+          disabled={!LEGAL_PAGES_ON}
           onPress={() => void openLegal(row.url)}
         />
       ))}

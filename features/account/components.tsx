@@ -2,7 +2,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useDirection, useT } from '@/i18n';
-import { LEGAL_URLS, openLegal } from '@/shell/consent';
+import { LEGAL_PAGES_ON, LEGAL_URLS, openLegal } from '@/shell/consent';
 import { BackButton, font, spacing, useThemeColors } from '@/ui';
 
 /** A failure line, read out at once by assistive technology. */
@@ -45,13 +45,15 @@ export function TermsLine() {
   const t = useT();
   const colors = useThemeColors();
   const direction = useDirection();
-  const link = [styles.link, { color: colors.accentText }];
+  const link = [styles.link, { color: LEGAL_PAGES_ON ? colors.accentText : colors.ink3 }];
   return (
     <Text style={[styles.terms, direction.text, { color: colors.ink2 }]}>
       {t('signin.terms')}{' '}
       <Text
         accessibilityRole="link"
-        onPress={() => void openLegal(LEGAL_URLS.terms)}
+        aria-disabled={!LEGAL_PAGES_ON}
+        disabled={!LEGAL_PAGES_ON}
+        onPress={LEGAL_PAGES_ON ? () => void openLegal(LEGAL_URLS.terms) : undefined}
         style={link}
         testID="signin-terms"
       >
@@ -60,7 +62,9 @@ export function TermsLine() {
       {' · '}
       <Text
         accessibilityRole="link"
-        onPress={() => void openLegal(LEGAL_URLS.privacy)}
+        aria-disabled={!LEGAL_PAGES_ON}
+        disabled={!LEGAL_PAGES_ON}
+        onPress={LEGAL_PAGES_ON ? () => void openLegal(LEGAL_URLS.privacy) : undefined}
         style={link}
         testID="signin-privacy"
       >

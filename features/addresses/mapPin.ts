@@ -1,6 +1,7 @@
 // What the pin picker derives from a pin: camera regions and the status texts' numbers.
 import type { GeoPoint } from '@/core/data/records';
 import { KELTO_CENTER } from '@/core/domain/location';
+import { isolateLtr } from '@/i18n';
 
 import type { Region } from './deliveryMapTypes';
 
@@ -22,13 +23,10 @@ export function initialRegion(point: GeoPoint | null): Region {
   return point ? regionAround(point, PIN_SPAN) : regionAround(KELTO_CENTER, TOWN_SPAN);
 }
 
-// Isolated left to right, so a right-to-left layout keeps the latitude first.
-const LRI = '\u2066';
-const PDI = '\u2069';
-
-/** "(26.5090, 34.0500)" inside a left-to-right isolate. */
+/** "(26.5090, 34.0500)" inside a left-to-right isolate, so a right-to-left layout keeps the
+ * latitude first. */
 export function coordinatesText(point: GeoPoint): string {
-  return `${LRI}(${point.lat.toFixed(4)}, ${point.lng.toFixed(4)})${PDI}`;
+  return isolateLtr(`(${point.lat.toFixed(4)}, ${point.lng.toFixed(4)})`);
 }
 
 /** The device's accuracy in whole metres, never claiming more precision than it gave. */

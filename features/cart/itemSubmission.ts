@@ -5,6 +5,7 @@ import type { Locale } from '@/core/domain/locale';
 import { kitchenLineNote, removedIngredients } from '@/core/domain/modifiers';
 import type { TranslateFn } from '@/core/domain/translate';
 import type { LineChanges, NewCartLine } from '@/core/state/cart';
+import { isolate } from '@/i18n';
 
 export interface SubmissionFeedback {
   /** "Added" on the button until the screen closes. */
@@ -77,9 +78,6 @@ export function editedLine(
   return { ...fields, name: item.name, basePriceEgp: item.priceEgp };
 }
 
-const ISOLATE = '\u2068';
-const POP_ISOLATE = '\u2069';
-
 /**
  * The two names of the replacement question. In Arabic each is isolated, so a Latin name keeps
  * its own direction inside the sentence.
@@ -92,7 +90,6 @@ export function replacementNames(
 ): { current: string; next: string } {
   const current = currentName ? currentName : t('cart.title');
   if (locale !== 'ar') return { current, next: nextName };
-  const isolate = (name: string) => `${ISOLATE}${name}${POP_ISOLATE}`;
   return { current: isolate(current), next: isolate(nextName) };
 }
 

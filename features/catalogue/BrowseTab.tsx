@@ -4,7 +4,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Restaurant } from '@/core/data/records';
 import { useDirection, useT } from '@/i18n';
 import { useTabsClearance, useTabsScroll } from '@/shell/tabs';
-import { font, makeStyles, spacing, ThemedStatusBar, useThemeColors } from '@/ui';
+import {
+  DRAG_DISMISSES_KEYBOARD,
+  font,
+  makeStyles,
+  spacing,
+  ThemedStatusBar,
+  useThemeColors,
+} from '@/ui';
 
 import { BROWSE_FLAGS, BROWSE_SORTS } from './browseList';
 import { BrowseSearch } from './BrowseSearch';
@@ -156,7 +163,7 @@ export function BrowseTab() {
         )}
         ListHeaderComponent={sections}
         ListEmptyComponent={empty}
-        keyboardDismissMode="on-drag"
+        {...DRAG_DISMISSES_KEYBOARD}
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
         onScroll={onScroll}

@@ -16,6 +16,7 @@ import { useSession } from '@/core/state/session';
 import {
   formatNumber,
   formatPrepTime,
+  joinIsolated,
   useDirection,
   useT,
   type Locale,
@@ -227,7 +228,10 @@ function HRow<T extends { id: string }>({
 }
 
 function metricsLine(restaurant: Restaurant, locale: Locale) {
-  return `${formatNumber(restaurant.rating, locale)} · ${formatPrepTime(restaurant.prepTimeLow, restaurant.prepTimeHigh, locale)}`;
+  return joinIsolated([
+    formatNumber(restaurant.rating, locale),
+    formatPrepTime(restaurant.prepTimeLow, restaurant.prepTimeHigh, locale),
+  ]);
 }
 
 export function HomeContents() {
@@ -579,12 +583,10 @@ export function HomeContents() {
                         numberOfLines={1}
                         style={[styles.light, direction.text, { flexShrink: 1 }]}
                       >
-                        {[
+                        {joinIsolated([
                           restaurantCuisineLabel(r, locale),
                           formatPrepTime(r.prepTimeLow, r.prepTimeHigh, locale),
-                        ]
-                          .filter(Boolean)
-                          .join(' · ')}
+                        ])}
                       </Text>
                       <Icon name="star" size={12} color="#ffffff" />
                       <Text style={[styles.light, direction.text]}>

@@ -19,6 +19,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDirection, useT } from '@/i18n';
 import {
   BackButton,
+  DRAG_DISMISSES_KEYBOARD,
   font,
   GlassControl,
   Icon,
@@ -338,7 +339,7 @@ export function RestaurantDetail() {
         scrollEventThrottle={64}
         onScrollToIndexFailed={state.onScrollToIndexFailed}
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        {...DRAG_DISMISSES_KEYBOARD}
         automaticallyAdjustKeyboardInsets
         onLayout={state.onListLayout}
         contentContainerStyle={{ paddingBottom: state.bottomSpace }}

@@ -7,6 +7,7 @@ import { formatEgp } from '@/core/domain/money';
 import { describeReorderChanges } from '@/core/domain/reorder';
 import type { TranslateFn } from '@/core/domain/translate';
 import type { CartFields, CartLine } from '@/core/state/cart';
+import { isolate } from '@/i18n';
 
 import type { PreparedReorder } from './prepareReorder';
 
@@ -109,7 +110,7 @@ export interface ReorderAlertText {
 }
 
 // Names of either script inside an Arabic sentence keep their own direction.
-const isolate = (name: string, locale: Locale) => (locale === 'ar' ? `\u2068${name}\u2069` : name);
+const isolatedIn = (name: string, locale: Locale) => (locale === 'ar' ? isolate(name) : name);
 
 /** The confirmation before the basket is replaced or changed lines are taken. */
 export function confirmReorderAlert(
@@ -127,8 +128,8 @@ export function confirmReorderAlert(
       cart.restaurantId === order.restaurantId || !cart.restaurantName
         ? t('orders.reorderSameKitchen')
         : t('orders.reorderReplaceBody', {
-            current: isolate(cart.restaurantName, locale),
-            next: isolate(restaurantName, locale),
+            current: isolatedIn(cart.restaurantName, locale),
+            next: isolatedIn(restaurantName, locale),
           }),
     );
   }

@@ -210,7 +210,12 @@ export function useBrowseTab() {
     toggleFlag: (flag: BrowseFlag) =>
       setFlags((on) => (on.includes(flag) ? on.filter((f) => f !== flag) : [...on, flag])),
     pickSort: setSort,
-    refresh,
+    // The error box also stands for a message table that could not be fetched: its retry and
+    // the pull fetch the missing tables again along with the catalogue.
+    refresh: () => {
+      if (texts.failure) texts.retry();
+      refresh();
+    },
     retry: () => {
       setRetry((n) => n + 1);
       texts.retry();

@@ -253,11 +253,11 @@ describe('the sections of an order on its way', () => {
     await fake.answerRead(onTheWay());
     const copy = screen.getByTestId('order-copy-code');
     expect(copy.props.accessibilityLabel).toBe('Copy KZ-o1');
-    expect(copy).toHaveTextContent('#KZ-o1 Copy');
+    expect(copy).toHaveTextContent('\u2066#KZ-o1\u2069 Copy');
     fireEvent.press(copy);
     await flush();
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('KZ-o1');
-    expect(screen.getByTestId('order-copy-code')).toHaveTextContent('#KZ-o1 Copied ✓');
+    expect(screen.getByTestId('order-copy-code')).toHaveTextContent('\u2066#KZ-o1\u2069 Copied ✓');
   });
 
   it('shows the share button busy while the link is made', async () => {

@@ -125,7 +125,7 @@ describe('the rewards tab', () => {
     open();
     await answerLoad();
     const deltas = screen.getAllByTestId('rewards-history-delta');
-    expect(deltas.map((d) => d.props.children)).toEqual(['+0', '-100']);
+    expect(deltas.map((d) => d.props.children)).toEqual(['\u2066+0\u2069', '\u2066-100\u2069']);
     expect(deltas.map((d) => StyleSheet.flatten(d.props.style).color)).toEqual([
       lightColors.green,
       lightColors.ink2,

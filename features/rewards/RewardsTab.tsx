@@ -6,14 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RewardsHistoryEntry } from '@/core/data/records';
 import { useSession } from '@/core/state/session';
 import { RewardCodes } from '@/features/checkout';
-import {
-  formatEgp,
-  formatNumber,
-  useDirection,
-  useT,
-  type DirectionStyles,
-  type Locale,
-} from '@/i18n';
+import { formatEgp, useDirection, useT, type DirectionStyles, type Locale } from '@/i18n';
 import { useTabsClearance, useTabsScroll } from '@/shell/tabs';
 import {
   font,
@@ -29,6 +22,7 @@ import {
 } from '@/ui';
 
 import {
+  formatPointsDelta,
   historyReasonKey,
   isGain,
   pointsOf,
@@ -294,7 +288,7 @@ function HistoryRow({ entry, locale }: { entry: RewardsHistoryEntry; locale: Loc
         style={[styles.delta, direction.text, { color: up ? colors.green : colors.ink2 }]}
         testID="rewards-history-delta"
       >
-        {`${up ? '+' : ''}${formatNumber(delta, locale)}`}
+        {formatPointsDelta(delta, locale)}
       </Text>
     </View>
   );

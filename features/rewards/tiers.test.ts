@@ -1,7 +1,7 @@
 import type { RewardsStatus } from '@/core/data/records';
 
 import { STARTER_FILL_PCT, starterFloorPct } from './starterFill';
-import { historyReasonKey, tierProgress } from './tiers';
+import { formatPointsDelta, historyReasonKey, tierProgress } from './tiers';
 
 const status = (tier: string, rolling: unknown) =>
   ({ tier, pointsBalance: 0, pointsRolling12mo: rolling }) as RewardsStatus;
@@ -68,4 +68,15 @@ it.each([
   ['toString', null],
 ])('the reason %s reads %s', (reason, key) => {
   expect(historyReasonKey(reason)).toBe(key);
+});
+
+// Inside a left-to-right isolate, so the sign stays before the figure in an Arabic row.
+it.each([
+  [25, 'en', '\u2066+25\u2069'],
+  [0, 'en', '\u2066+0\u2069'],
+  [-100, 'en', '\u2066-100\u2069'],
+  [1250, 'en', '\u2066+1,250\u2069'],
+  [25, 'ar', '\u2066+٢٥\u2069'],
+] as const)('writes a delta of %d in %s as %j', (delta, locale, expected) => {
+  expect(formatPointsDelta(delta, locale)).toBe(expected);
 });

@@ -1,7 +1,7 @@
 // The loyalty ladder as the Rewards tab shows it. The backend decides the tier; these rules only
 // say how far the customer is from the next one.
 import type { LoyaltyTier, RewardsHistoryEntry, RewardsStatus } from '@/core/data/records';
-import type { MessageKey } from '@/i18n';
+import { formatNumber, isolateLtr, type Locale, type MessageKey } from '@/i18n';
 
 import { starterFloorPct } from './starterFill';
 
@@ -96,4 +96,9 @@ export function historyReasonKey(
 /** Whether a movement counts as a gain: zero and more, shown with a plus sign in green. */
 export function isGain(deltaPoints: number): boolean {
   return deltaPoints >= 0;
+}
+
+/** A history entry's points, signed ("+25", "-100") and read left to right in every language. */
+export function formatPointsDelta(deltaPoints: number, locale: Locale): string {
+  return isolateLtr(`${isGain(deltaPoints) ? '+' : ''}${formatNumber(deltaPoints, locale)}`);
 }

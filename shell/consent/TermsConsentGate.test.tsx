@@ -10,11 +10,22 @@ import { initialSessionFields, useSession } from '@/core/state/session';
 import { captureError } from '@/core/telemetry/errors';
 import { translateForLocale, type MessageKey } from '@/i18n';
 
-import { CURRENT_TERMS_VERSION, LEGAL_URLS, openLegal } from './legal';
+import { CURRENT_TERMS_VERSION, isWebPage, LEGAL_URLS, openLegal } from './legal';
 import { TermsConsentGate } from './TermsConsentGate';
 import { TermsConsentModal } from './TermsConsentModal';
 
 jest.mock('@/core/telemetry/errors', () => ({ captureError: jest.fn() }));
+// The public site of the build, read when the legal module loads (before this file's own
+// lines run, so the site stands in until a test sets another).
+const SITE = 'https://keltozade.example';
+let mockSiteUrl: string | undefined;
+jest.mock('@/core/settings', () => {
+  const actual = jest.requireActual('@/core/settings');
+  const settings = Object.defineProperty({ ...actual.settings }, 'siteUrl', {
+    get: () => mockSiteUrl ?? 'https://keltozade.example',
+  });
+  return { ...actual, settings };
+});
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn() }));
 // The data-source switch, turned from each test.
 let mockBackendLive = true;
@@ -290,6 +301,38 @@ describe('openLegal', () => {
   ])('resolves when the browser call %s', async (_case, behaviour) => {
     jest.mocked(openBrowserAsync).mockImplementation(behaviour as never);
     await expect(openLegal(LEGAL_URLS.terms)).resolves.toBeUndefined();
+  });
+});
+
+describe('the legal links without a public site', () => {
+  afterEach(() => {
+    mockSiteUrl = undefined;
+  });
+
+  it.each([
+    ['no site', '', false],
+    ['a site', SITE, true],
+  ])('are on only with one (%s)', (_case, site, on) => {
+    mockSiteUrl = site;
+    jest.isolateModules(() => {
+      const legal = jest.requireActual('./legal') as typeof import('./legal');
+      const browser = jest.requireMock('expo-web-browser') as { openBrowserAsync: jest.Mock };
+      expect(legal.LEGAL_PAGES_ON).toBe(on);
+      void legal.openLegal(legal.LEGAL_URLS.terms);
+      // Without a site the address would be a path of the app's own router.
+      expect(browser.openBrowserAsync).toHaveBeenCalledTimes(on ? 1 : 0);
+    });
+  });
+
+  it.each([
+    ['https://keltozade.example/terms', true],
+    ['http://127.0.0.1:4599/privacy', true],
+    ['/terms', false],
+    ['//evil.example/terms', false],
+    ['javascript:alert(1)', false],
+    ['', false],
+  ])('counts %j as a web page: %s', (url, expected) => {
+    expect(isWebPage(url)).toBe(expected);
   });
 });
 

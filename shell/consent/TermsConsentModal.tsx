@@ -18,7 +18,7 @@ import {
 } from '@/ui';
 
 import { ConsentPresentation } from './ConsentPresentation';
-import { LEGAL_URLS, openLegal } from './legal';
+import { LEGAL_PAGES_ON, LEGAL_URLS, openLegal } from './legal';
 
 export interface TermsConsentModalProps {
   visible: boolean;
@@ -61,6 +61,7 @@ const useStyles = makeStyles((c) => ({
     gap: 8,
   },
   link: { fontSize: font.sizes.xl, color: c.sea, fontWeight: font.weights.semibold },
+  off: { opacity: 0.45 },
   dot: { fontSize: font.sizes.xl, color: c.ink3 },
   agree: { marginTop: 20 },
 }));
@@ -76,11 +77,14 @@ function LegalLink({ icon, labelKey, url }: { icon: IconName; labelKey: MessageK
       testID={`consent-link-${icon}`}
       accessibilityRole="link"
       accessibilityLabel={label}
+      accessibilityState={{ disabled: !LEGAL_PAGES_ON }}
+      disabled={!LEGAL_PAGES_ON}
       hitSlop={LINK_HIT_SLOP}
       onPress={() => {
         tap();
         void openLegal(url);
       }}
+      style={LEGAL_PAGES_ON ? undefined : styles.off}
     >
       <IconLabel icon={icon} style={styles.link}>
         {label}

@@ -1,4 +1,4 @@
 export { ConsentPresentation, type ConsentPresentationProps } from './ConsentPresentation';
-export { CURRENT_TERMS_VERSION, LEGAL_URLS, openLegal } from './legal';
+export { CURRENT_TERMS_VERSION, LEGAL_PAGES_ON, LEGAL_URLS, openLegal } from './legal';
 export { TermsConsentGate, useTermsConsent, type TermsConsent } from './TermsConsentGate';
 export { TermsConsentModal, type TermsConsentModalProps } from './TermsConsentModal';

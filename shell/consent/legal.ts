@@ -11,11 +11,23 @@ export const LEGAL_URLS: Readonly<{ terms: string; privacy: string }> = Object.f
   privacy: `${settings.siteUrl}/privacy`,
 });
 
+/** Whether an address is a page of a web site, not a path inside the app's own router. */
+export function isWebPage(url: string): boolean {
+  return /^https?:\/\/[^/]/i.test(url);
+}
+
+/**
+ * Whether the legal pages can be opened: only with the public site configured. Without it the
+ * links would be the app's own paths, so they are drawn disabled.
+ */
+export const LEGAL_PAGES_ON = isWebPage(LEGAL_URLS.terms);
+
 /**
  * Opens a page in the in-app browser (a new tab on the web) and waits for it. Never fails: a
  * legal page that cannot open leaves the caller where it was.
  */
 export async function openLegal(url: string): Promise<void> {
+  if (!isWebPage(url)) return;
   try {
     await showBrowserPage(url);
   } catch {

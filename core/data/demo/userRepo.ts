@@ -35,7 +35,9 @@ function inboxFrom(startedAt: number): InboxMessage[] {
       id: '3f6c2b1e-8d4a-4c7e-9b2f-6a1d5e8c7b40',
       event: 'order_delivered',
       category: 'operational',
-      orderId: '9b2e4c71-5a3d-4f8e-b6c0-2d7a1e9f3c58',
+      // The demo starts without orders, so the message leads to the Orders tab rather than to
+      // an order the demo cannot show.
+      route: '/(tabs)/orders',
       queuedAt: at(2 * HOUR_MS),
     },
     {

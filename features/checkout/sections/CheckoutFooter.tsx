@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { LEGAL_URLS, openLegal } from '@/shell/consent';
+import { LEGAL_PAGES_ON, LEGAL_URLS, openLegal } from '@/shell/consent';
 import { useDirection, useT } from '@/i18n';
 import {
   font,
@@ -83,6 +83,7 @@ const useStyles = makeStyles((c) => ({
   boxOn: { backgroundColor: c.accent, borderColor: c.accent },
   consentText: { fontSize: font.sizes.sm, color: c.ink2, flexShrink: 1 },
   legal: { fontSize: font.sizes.sm, fontWeight: font.weights.bold, color: c.accentText },
+  legalOff: { color: c.ink3 },
   // Under the text, in line with it rather than with the box.
   legalLinks: { alignItems: 'center', gap: spacing.xs, minHeight: 44, paddingHorizontal: 32 },
 }));
@@ -196,8 +197,10 @@ export const CheckoutFooter = memo(function CheckoutFooter(props: CheckoutFooter
             <Text
               testID="checkout-legal-terms"
               accessibilityRole="link"
-              onPress={() => void openLegal(LEGAL_URLS.terms)}
-              style={styles.legal}
+              aria-disabled={!LEGAL_PAGES_ON}
+              disabled={!LEGAL_PAGES_ON}
+              onPress={LEGAL_PAGES_ON ? () => void openLegal(LEGAL_URLS.terms) : undefined}
+              style={[styles.legal, !LEGAL_PAGES_ON && styles.legalOff]}
             >
               {t('legal.terms')}
             </Text>
@@ -205,8 +208,10 @@ export const CheckoutFooter = memo(function CheckoutFooter(props: CheckoutFooter
             <Text
               testID="checkout-legal-privacy"
               accessibilityRole="link"
-              onPress={() => void openLegal(LEGAL_URLS.privacy)}
-              style={styles.legal}
+              aria-disabled={!LEGAL_PAGES_ON}
+              disabled={!LEGAL_PAGES_ON}
+              onPress={LEGAL_PAGES_ON ? () => void openLegal(LEGAL_URLS.privacy) : undefined}
+              style={[styles.legal, !LEGAL_PAGES_ON && styles.legalOff]}
             >
               {t('legal.privacy')}
             </Text>

@@ -46,7 +46,8 @@ export const ContactSection = memo(
           autoComplete="tel"
           textContentType="telephoneNumber"
           accessibilityLabel={t('checkout.contactTitle')}
-          style={[styles.field, direction.text]}
+          // The number reads left to right in every language; it sits on the reading side.
+          style={[styles.field, { textAlign: direction.text.textAlign, writingDirection: 'ltr' }]}
         />
         <Text style={[styles.muted, direction.text]}>{t('checkout.contactHint')}</Text>
         {addressId ? (

@@ -2,7 +2,7 @@
 // and the promise line under the status line. Each draws what it is given.
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatEgp, formatNumber, useDirection, useT, type Locale } from '@/i18n';
+import { formatEgp, formatNumber, isolateLtr, useDirection, useT, type Locale } from '@/i18n';
 import { font, IconLabel, radius, spacing, useThemeColors } from '@/ui';
 
 import type { ArrivalView, PromiseLineView } from './promise';
@@ -95,7 +95,7 @@ export function ShortCodeCopy({ shortCode, copied, onCopy }: ShortCodeCopyProps)
         appearance="symbol"
         style={[styles.copy, { color: copied ? colors.green : colors.sea }]}
       >
-        {`#${shortCode} ${t(copied ? 'order.copied' : 'order.copy')}`}
+        {`${isolateLtr(`#${shortCode}`)} ${t(copied ? 'order.copied' : 'order.copy')}`}
       </IconLabel>
     </Pressable>
   );

@@ -79,7 +79,8 @@ describe('timeline', () => {
       ['The restaurant accepted your order', '9:02 PM · Chef on it'],
       ['Your food is being prepared', '9:05 PM'],
       ['Ready for pickup', '9:20 PM'],
-      ['Karim is on the way', '9:26 PM'],
+      // The name is isolated, so a Latin name and its full stop keep their place in Arabic.
+      ['\u2068Karim\u2069 is on the way', '9:26 PM'],
       ['Delivered. Enjoy your meal', undefined],
     ]);
   });

@@ -6,7 +6,7 @@ import type { Order, OrderStatus, OrderStatusEntry } from '@/core/data/records';
 import type { OrderConnectionState, RecoveryStage } from '@/core/data/contracts';
 import { cairoTime } from '@/core/domain/availability';
 import type { MessageKey, TranslateFn } from '@/core/domain/translate';
-import type { Locale } from '@/i18n';
+import { isolate, type Locale } from '@/i18n';
 import { lastStageAt, orderStatusIcon, terminalReceipt } from '@/shell/orders';
 import type { IconName } from '@/ui';
 
@@ -85,7 +85,8 @@ function subline(entry: OrderStatusEntry | undefined, locale: Locale): string | 
 
 function riderName(order: Pick<Order, 'rider'>, t: TranslateFn): string {
   const name = order.rider?.name;
-  return typeof name === 'string' && name.trim() !== '' ? name : t('order.unknownRider');
+  // The name keeps its own direction inside the sentence; the fallback is the sentence's own.
+  return typeof name === 'string' && name.trim() !== '' ? isolate(name) : t('order.unknownRider');
 }
 
 /** The six timeline rows of the order, in order. */

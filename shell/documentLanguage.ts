@@ -1,0 +1,4 @@
+import type { Locale } from '@/i18n';
+
+/** On the web, marks the page with the app's language; a phone has no page to mark. */
+export function markDocumentLanguage(_locale: Locale): void {}

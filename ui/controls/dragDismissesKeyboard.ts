@@ -1,0 +1,5 @@
+import type { ScrollViewProps } from 'react-native';
+
+/** Scroll-view props for a list whose drag puts the keyboard away. */
+export const DRAG_DISMISSES_KEYBOARD: Pick<ScrollViewProps, 'keyboardDismissMode' | 'onTouchMove'> =
+  Object.freeze({ keyboardDismissMode: 'on-drag' });
