@@ -39,7 +39,12 @@ export {
   pluralize,
 } from './format';
 // Kelto clock times and the format tags are domain rules; screens take them from here.
-export { LOCALE_FORMAT_TAGS, formatTagFor, isLocale } from '@/core/domain/locale';
+export {
+  LOCALE_FORMAT_TAGS,
+  formatTagFor,
+  isLocale,
+  numberingSystemFor,
+} from '@/core/domain/locale';
 export {
   KELTO_TIME_ZONE,
   cairoTime,
