@@ -6,7 +6,7 @@ import {
   formatNumber,
   formatPrepTime,
   formatShortCode,
-  formatDeviceClockTime,
+  formatTime,
   pluralize,
 } from './format';
 import type { Locale } from './types';
@@ -132,7 +132,7 @@ describe('small helpers', () => {
   });
 });
 
-describe('formatDeviceClockTime', () => {
+describe('formatTime', () => {
   // Local-time dates, so the device's zone of the test run cannot move the clock.
   it.each([
     [new Date(2024, 0, 15, 9, 5), '9:05 AM'],
@@ -140,11 +140,11 @@ describe('formatDeviceClockTime', () => {
     [new Date(2024, 0, 15, 0, 0), '12:00 AM'],
     [new Date(2024, 0, 15, 23, 59).getTime(), '11:59 PM'],
   ])('writes %p as %s in English', (instant, expected) => {
-    expect(formatDeviceClockTime(instant)).toBe(expected);
+    expect(formatTime(instant)).toBe(expected);
   });
 
   it('uses the locale clock elsewhere and answers empty for an unreadable instant', () => {
-    expect(formatDeviceClockTime(new Date(2024, 0, 15, 21, 5), 'de')).toBe('21:05');
-    expect(formatDeviceClockTime('not a time')).toBe('');
+    expect(formatTime(new Date(2024, 0, 15, 21, 5), 'de')).toBe('21:05');
+    expect(formatTime('not a time')).toBe('');
   });
 });

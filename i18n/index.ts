@@ -35,7 +35,7 @@ export {
   formatNumber,
   formatPrepTime,
   formatShortCode,
-  formatDeviceClockTime,
+  formatTime,
   pluralize,
 } from './format';
 // Kelto clock times and the format tags are domain rules; screens take them from here.
