@@ -48,8 +48,10 @@ describe('formatNumber', () => {
     expect(formatNumber(value)).toBe(expected);
   });
 
-  it('follows the locale in German', () => {
+  it('follows the locale in German and Russian', () => {
     expect(formatNumber(1234.5678, 'de')).toBe('1.234,568');
+    // Russian groups with a no-break space, as its locale data prescribes.
+    expect(formatNumber(1248, 'ru')).toBe('1\u00a0248');
   });
 });
 
@@ -115,6 +117,8 @@ describe('small helpers', () => {
   it('writes a preparation range with an en dash', () => {
     expect(formatPrepTime(15, 25)).toBe('15–25 min');
     expect(formatPrepTime(15, 25, 'de')).toBe('15–25 Min.');
+    // The range keeps the en dash in every language; only the unit is the locale's.
+    expect(formatPrepTime(20, 35, 'ru')).toBe('20–35 мин');
   });
 
   it('shortens an id for reading out', () => {
