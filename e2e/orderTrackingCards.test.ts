@@ -84,8 +84,6 @@ describe('tracking cards on the demo data', () => {
 
       const copy = screen.getByTestId('order-copy-code');
       assert.equal(await text(copy), `#${order.shortCode} ${en['order.copy']}`);
-      // A screen reader hears what the control does, then the code.
-      assert.equal(await copy.getAttribute('aria-label'), `${en['order.copy']} ${order.shortCode}`);
       await copy.click();
       await page.waitForFunction(
         (copied) =>

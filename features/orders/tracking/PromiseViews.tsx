@@ -1,6 +1,6 @@
 // The heading row's parts for an order under way (arrival block, credit chip, short-code copy)
 // and the promise line under the status line. Each draws what it is given.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatEgp, formatNumber, useDirection, useT, type Locale } from '@/i18n';
 import { font, IconLabel, radius, spacing, useThemeColors } from '@/ui';
@@ -86,7 +86,8 @@ export function ShortCodeCopy({ shortCode, copied, onCopy }: ShortCodeCopyProps)
       onPress={() => onCopy(shortCode)}
       hitSlop={14}
       accessibilityRole="button"
-      accessibilityLabel={`${t('order.copy')} ${shortCode}`}
+      // The web names the control by its visible text; phones read the label.
+      accessibilityLabel={Platform.OS === 'web' ? undefined : `${t('order.copy')} ${shortCode}`}
       testID="order-copy-code"
     >
       <IconLabel
