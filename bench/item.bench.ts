@@ -56,7 +56,7 @@ const state = {
 const t: TranslateFn = (key, values) => translateForLocale('en', key, values);
 const shown = deriveItemForm(state);
 // The latest render's fingerprint as a string of its own, so the check compares every character.
-const latest = ` ${shown.fingerprint}`.slice(1);
+const latest = ` ${shown.formFingerprint}`.slice(1);
 
 test('figures', () => {
   let keystroke = 0;
@@ -74,7 +74,7 @@ test('figures', () => {
         perMillisecond(() => {
           // The write re-derives nothing: it compares the press's fingerprint with the latest
           // render's and builds the line from the press's values.
-          if (shown.fingerprint !== latest) throw new Error('moved');
+          if (shown.formFingerprint !== latest) throw new Error('moved');
           const fields = lineFields({
             item,
             choices: shown.choices,

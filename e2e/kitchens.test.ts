@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
+import { LOCALE_TABLES } from '../i18n/tables';
 import { LIVE_DIST } from './backend';
 import { screenshot, startApp, type App } from './harness';
 import {
@@ -207,6 +208,28 @@ describe('the customer kitchens screen against the kitchen procedures', () => {
         'cancel follows accept right to left',
       );
       assert.ok(accept.x > card.x + card.width / 3);
+
+      // Every line of the card is Arabic, in Arabic-Indic digits, but the words the customer
+      // and the chef wrote themselves (and the chef's name).
+      const ar = LOCALE_TABLES.ar!;
+      const quoted = screen.getByTestId('booking-card-kbk-quoted');
+      assert.equal(
+        await screen.getByTestId('booking-title-kbk-quoted').textContent(),
+        ar['kitchens.customer.chef'],
+      );
+      const own = new Set(['Chef Karim', 'Sunrise Hotel, room 214']);
+      const lines = (await quoted.innerText())
+        .split('\n')
+        .map((line) => line.trim())
+        .filter((line) => line !== '' && !own.has(line))
+        .map((line) => line.replace('Three courses, shopping included', '…'));
+      assert.ok(lines.length >= 8, lines.join(' | '));
+      const foreign = lines.filter((line) => /[A-Za-z0-9]/.test(line));
+      assert.deepEqual(foreign, [], 'lines with Latin letters or Western digits');
+      for (const key of ['kitchens.customer.serviceAt', 'kitchens.customer.total'] as const) {
+        const line = lines.find((l) => l.startsWith(ar[key]));
+        assert.match(line ?? '', /[\u0660-\u0669]/, `${key} in Arabic-Indic digits`);
+      }
       opened.assertClean();
     } finally {
       await opened.close();

@@ -3,11 +3,64 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { LOCALE_TABLES } from '../i18n/tables';
+import { availableBarWidth, tabMenuMetrics } from '../shell/TabBar/metrics';
 import { openPage, screenshot, startApp, type App } from './harness';
+import { openRoute } from './open';
 import { TAB_KEYS, TAB_TITLES } from './routes';
-import { visibleScreen } from './screens';
+import { replacePath, visibleScreen } from './screens';
 
 const tab = (page: Page, key: string) => page.getByTestId(`tab-${key}`);
+
+interface Span {
+  start: number;
+  end: number;
+}
+
+interface BarLayout {
+  /** The part of the rail that shows, left to right. */
+  view: Span;
+  scrolls: boolean;
+  tabs: { key: string; cell: Span; label: Span; selected: boolean }[];
+}
+
+/** Where the rail shows and where each tab and its label's text stand, in page pixels. */
+async function barLayout(page: Page, keys: readonly string[]): Promise<BarLayout> {
+  return page.evaluate((tabKeys) => {
+    const span = (r: DOMRect) => ({ start: r.left, end: r.right });
+    const tab = (key: string) => document.querySelector(`[data-testid="tab-${key}"]`)!;
+    let rail = tab(tabKeys[0]).parentElement!;
+    while (getComputedStyle(rail).overflowX === 'visible') rail = rail.parentElement!;
+    const shown = rail.getBoundingClientRect();
+    return {
+      view: {
+        start: shown.left + rail.clientLeft,
+        end: shown.left + rail.clientLeft + rail.clientWidth,
+      },
+      scrolls: rail.scrollWidth > rail.clientWidth + 1,
+      tabs: tabKeys.map((key) => {
+        const el = tab(key);
+        const text = [...el.querySelectorAll('div')].find(
+          (d) =>
+            d.children.length === 0 &&
+            (d.textContent ?? '') !== '' &&
+            !d.closest('[aria-hidden="true"]'),
+        )!;
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        return {
+          key,
+          cell: span(el.getBoundingClientRect()),
+          label: span(range.getBoundingClientRect()),
+          selected: el.getAttribute('aria-selected') === 'true',
+        };
+      }),
+    };
+  }, keys);
+}
+
+const within = (inner: Span, outer: Span) =>
+  inner.start >= outer.start - 1 && inner.end <= outer.end + 1;
 
 async function selectedTabs(page: Page): Promise<string[]> {
   const selected: string[] = [];
@@ -77,6 +130,60 @@ describe('the floating tab bar', () => {
       await checked.close();
     }
   });
+
+  // German has the longest label ("Bestellungen"), so on a 390-point phone its bar scrolls;
+  // Russian fits. Each page of the five is checked with the bar at rest.
+  for (const [locale, language] of [
+    ['de-DE', 'de'],
+    ['ru-RU', 'ru'],
+  ] as const) {
+    it(`keeps the labels in view under ${locale}`, async () => {
+      const table = LOCALE_TABLES[language]!;
+      const labels = TAB_KEYS.map((key) => table[`tabs.${key}`]);
+      const longest = Math.max(...labels.map((label) => [...label].length));
+      const { scrollable } = tabMenuMetrics(availableBarWidth(390, 0, 0), 1, longest);
+      const checked = await openRoute(app, '/home', {
+        locale,
+        session: 'guest',
+        screen: 'HomeTab',
+        context: { viewport: { width: 390, height: 844 } },
+      });
+      try {
+        const { page } = checked;
+        for (const [index, key] of TAB_KEYS.entries()) {
+          await tab(page, 'home').getByText(labels[0], { exact: true }).waitFor();
+          // Through the router, not a click, which would scroll the tab into view itself.
+          if (key !== 'home') await replacePath(page, `/${key}`);
+          await page.waitForFunction(
+            (id) =>
+              document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-selected') ===
+              'true',
+            `tab-${key}`,
+          );
+          await page.waitForTimeout(300);
+          const bar = await barLayout(page, TAB_KEYS);
+          assert.equal(bar.scrolls, scrollable, `${key}: the rail scrolls as the sizing rule says`);
+          const report: string[] = [];
+          for (const shown of bar.tabs) {
+            if (!within(shown.label, shown.cell))
+              report.push(`${shown.key}: label wider than its tab`);
+            const mustShow = !scrollable || shown.selected;
+            if (mustShow && !within(shown.cell, bar.view)) {
+              report.push(
+                `${shown.key}: ${JSON.stringify(shown.cell)} outside ${JSON.stringify(bar.view)}`,
+              );
+            }
+          }
+          assert.deepEqual(report, [], `${locale}, ${key} selected`);
+          assert.equal(bar.tabs[index].selected, true);
+          if (key === 'home' || key === 'orders') await screenshot(page, `tabs-${language}-${key}`);
+        }
+        checked.assertClean();
+      } finally {
+        await checked.close();
+      }
+    });
+  }
 
   it('puts Home rightmost in Arabic', async () => {
     const checked = await openPage(app, { locale: 'ar-EG' });

@@ -903,7 +903,7 @@ export const de = {
   'help.whatsAppMessage': 'Hallo Kelto Zade, ich brauche Hilfe mit meiner Bestellung.',
   'help.q1': 'Wie funktioniert das 15-Minuten-Versprechen?',
   'help.a1':
-    'Kommt deine Bestellung mehr als 15 Minuten nach der zugesagten Zeit an, schreiben wir dir automatisch 10 % des Bestellwerts als virozeruv-Guthaben gut — bis zu 100 EGP.',
+    'Kommt deine Bestellung mehr als 15 Minuten nach der zugesagten Zeit an, schreiben wir dir automatisch 10 % des Bestellwerts als Kelto-Zade-Guthaben gut — bis zu 100 EGP.',
   'help.q2': 'Wie bezahle ich?',
   'help.a2':
     'Du zahlst den Fahrer bar in ägyptischen Pfund — der Gesamtbetrag ist immer ein EGP-Betrag. Auf Wunsch zeigen wir dir zusätzlich einen Richtbetrag in EUR, USD, GBP oder RUB.',

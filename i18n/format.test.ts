@@ -6,7 +6,7 @@ import {
   formatNumber,
   formatPrepTime,
   formatShortCode,
-  formatDeviceClockTime,
+  formatTime,
   pluralize,
 } from './format';
 import type { Locale } from './types';
@@ -48,8 +48,10 @@ describe('formatNumber', () => {
     expect(formatNumber(value)).toBe(expected);
   });
 
-  it('follows the locale in German', () => {
+  it('follows the locale in German and Russian', () => {
     expect(formatNumber(1234.5678, 'de')).toBe('1.234,568');
+    // Russian groups with a no-break space, as its locale data prescribes.
+    expect(formatNumber(1248, 'ru')).toBe('1\u00a0248');
   });
 });
 
@@ -115,6 +117,8 @@ describe('small helpers', () => {
   it('writes a preparation range with an en dash', () => {
     expect(formatPrepTime(15, 25)).toBe('15–25 min');
     expect(formatPrepTime(15, 25, 'de')).toBe('15–25 Min.');
+    // The range keeps the en dash in every language; only the unit is the locale's.
+    expect(formatPrepTime(20, 35, 'ru')).toBe('20–35 мин');
   });
 
   it('shortens an id for reading out', () => {
@@ -132,7 +136,7 @@ describe('small helpers', () => {
   });
 });
 
-describe('formatDeviceClockTime', () => {
+describe('formatTime', () => {
   // Local-time dates, so the device's zone of the test run cannot move the clock.
   it.each([
     [new Date(2024, 0, 15, 9, 5), '9:05 AM'],
@@ -140,11 +144,11 @@ describe('formatDeviceClockTime', () => {
     [new Date(2024, 0, 15, 0, 0), '12:00 AM'],
     [new Date(2024, 0, 15, 23, 59).getTime(), '11:59 PM'],
   ])('writes %p as %s in English', (instant, expected) => {
-    expect(formatDeviceClockTime(instant)).toBe(expected);
+    expect(formatTime(instant)).toBe(expected);
   });
 
   it('uses the locale clock elsewhere and answers empty for an unreadable instant', () => {
-    expect(formatDeviceClockTime(new Date(2024, 0, 15, 21, 5), 'de')).toBe('21:05');
-    expect(formatDeviceClockTime('not a time')).toBe('');
+    expect(formatTime(new Date(2024, 0, 15, 21, 5), 'de')).toBe('21:05');
+    expect(formatTime('not a time')).toBe('');
   });
 });

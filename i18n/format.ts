@@ -121,7 +121,7 @@ const timeFormats = new Map<string, Intl.DateTimeFormat>();
  * the few times the customer reads against the phone's clock (a group invitation's expiry);
  * every other clock time is Kelto time (formatKeltoTime).
  */
-export function formatDeviceClockTime(instant: Date | number | string, locale?: Locale): string {
+export function formatTime(instant: Date | number | string, locale?: Locale): string {
   const date = instant instanceof Date ? instant : new Date(instant);
   if (Number.isNaN(date.getTime())) return '';
   const tag = otherTag(locale);

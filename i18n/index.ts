@@ -35,12 +35,17 @@ export {
   formatNumber,
   formatPrepTime,
   formatShortCode,
-  formatDeviceClockTime,
+  formatTime,
   pluralize,
 } from './format';
 export { isolate, isolateLtr, joinIsolated } from './isolate';
 // Kelto clock times and the format tags are domain rules; screens take them from here.
-export { LOCALE_FORMAT_TAGS, formatTagFor, isLocale } from '@/core/domain/locale';
+export {
+  LOCALE_FORMAT_TAGS,
+  formatTagFor,
+  isLocale,
+  numberingSystemFor,
+} from '@/core/domain/locale';
 export {
   KELTO_TIME_ZONE,
   cairoTime,

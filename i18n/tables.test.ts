@@ -45,6 +45,14 @@ it('gives every language the same data rows', () => {
   for (const rows of rowSets) expect(rows).toEqual(rowSets[0]);
 });
 
+// The late-delivery answer speaks of the service's credit by the service's name, as English
+// does; a compound may join the name's words with hyphens.
+it.each(tables)('names the service in the credit answer of the %s table', (locale, table) => {
+  const name = table['support.team'];
+  if (locale !== 'ar') expect(name).toBe(en['support.team']);
+  expect(table['help.a1'].replace(/-/g, ' ')).toContain(name);
+});
+
 it('lets every category word name one category across all tables', () => {
   expect(categoryWordClashes(Object.fromEntries(tables))).toEqual([]);
 });

@@ -29,3 +29,20 @@ export function formatTagFor(locale: Locale | undefined): string {
 export function isEnglishFormat(locale: Locale | undefined): boolean {
   return locale === undefined || locale === 'en' || !isLocale(locale);
 }
+
+const numberingSystems = new Map<string, string>();
+
+/**
+ * The digits a language's numbers are written in: those of its format tag's number format, so a
+ * formatter that takes another tag (the kitchens take the bare language code) can still write
+ * the same digits as `formatNumber` beside it.
+ */
+export function numberingSystemFor(locale: Locale | undefined): string {
+  const tag = formatTagFor(locale);
+  let system = numberingSystems.get(tag);
+  if (system === undefined) {
+    system = new Intl.NumberFormat(tag).resolvedOptions().numberingSystem;
+    numberingSystems.set(tag, system);
+  }
+  return system;
+}

@@ -22,7 +22,7 @@ const VIEW: ItemFormView = {
   needsAcknowledgement: false,
   open: true,
   closedBlock: false,
-  fingerprint: '',
+  formFingerprint: '',
 };
 
 function draw(change: Partial<ItemFooterProps> = {}) {

@@ -286,13 +286,13 @@ describe('what each render derives', () => {
 
   it('moves the fingerprint with the note and the price, and not with an acknowledgement', () => {
     const base = formState({ item: burger, selections: chosen });
-    const print = deriveItemForm(base).fingerprint;
-    expect(deriveItemForm({ ...base, acknowledgedKey: 'x' }).fingerprint).toBe(print);
-    expect(deriveItemForm({ ...base, note: ' ' }).fingerprint).not.toBe(print);
-    expect(deriveItemForm({ ...base, item: { ...burger, priceEgp: 101 } }).fingerprint).not.toBe(
-      print,
-    );
-    expect(deriveItemForm({ ...base, profileState: 'loading' }).fingerprint).not.toBe(print);
+    const print = deriveItemForm(base).formFingerprint;
+    expect(deriveItemForm({ ...base, acknowledgedKey: 'x' }).formFingerprint).toBe(print);
+    expect(deriveItemForm({ ...base, note: ' ' }).formFingerprint).not.toBe(print);
+    expect(
+      deriveItemForm({ ...base, item: { ...burger, priceEgp: 101 } }).formFingerprint,
+    ).not.toBe(print);
+    expect(deriveItemForm({ ...base, profileState: 'loading' }).formFingerprint).not.toBe(print);
   });
 });
 

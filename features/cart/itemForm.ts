@@ -228,7 +228,7 @@ export interface ItemFormView {
   open: boolean;
   closedBlock: boolean;
   /** Everything a save depends on; a change between a press and its write cancels the write. */
-  fingerprint: string;
+  formFingerprint: string;
 }
 
 /** Everything the loaded screen derives from its state; runs on every render. */
@@ -253,7 +253,7 @@ export function deriveItemForm(s: ItemFormState): ItemFormView {
   const key = conflictKey(s.item.id, choices, conflicts);
   const open = effectiveIsOpen(s.restaurant);
   const totalEgp = (s.item.priceEgp + extras) * s.quantity;
-  const fingerprint = JSON.stringify([
+  const formFingerprint = JSON.stringify([
     s.scope,
     s.item.name,
     s.item.priceEgp,
@@ -279,7 +279,7 @@ export function deriveItemForm(s: ItemFormState): ItemFormView {
     needsAcknowledgement: conflicts.length > 0 && s.acknowledgedKey !== key,
     open,
     closedBlock: closedBlock(s.restaurant, s.editing, s.scheduledOrders),
-    fingerprint,
+    formFingerprint,
   };
 }
 

@@ -194,7 +194,7 @@ export function useItemForm({ id, lineId, source }: ItemRouteParams) {
       : null;
   // The submission compares the fingerprint of its press with the latest one; stored at
   // every commit.
-  const latestFingerprint = view?.fingerprint ?? null;
+  const latestFingerprint = view?.formFingerprint ?? null;
   useLayoutEffect(() => {
     fingerprint.current = latestFingerprint;
   });

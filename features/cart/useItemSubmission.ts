@@ -100,7 +100,7 @@ export function useItemSubmission(i: SubmissionInputs) {
       i.profileState === 'ready';
     if (!allowed) return;
     const cart = useCart.getState();
-    if (!sameBasket(snapshot, cart) || view.fingerprint !== i.latestFingerprint.current) {
+    if (!sameBasket(snapshot, cart) || view.formFingerprint !== i.latestFingerprint.current) {
       changedWhileReviewing();
       return;
     }

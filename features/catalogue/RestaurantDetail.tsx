@@ -313,7 +313,7 @@ export function RestaurantDetail() {
     );
   }
 
-  const cartBar = (style: StyleProp<ViewStyle>) => (
+  const renderCartBar = (style: StyleProp<ViewStyle>) => (
     <RestaurantCartBar
       minOrderEgp={restaurant.minOrderEgp}
       locale={locale}
@@ -346,12 +346,12 @@ export function RestaurantDetail() {
         ListFooterComponent={
           <>
             {state.tail > 0 ? <View style={{ height: state.tail }} /> : null}
-            {state.basketHere && keyboardVisible ? cartBar(styles.inlineBar) : null}
+            {state.basketHere && keyboardVisible ? renderCartBar(styles.inlineBar) : null}
           </>
         }
       />
       {state.basketHere && !keyboardVisible
-        ? cartBar([styles.floatingBar, { bottom: 24 + insets.bottom }])
+        ? renderCartBar([styles.floatingBar, { bottom: 24 + insets.bottom }])
         : null}
     </View>
   );

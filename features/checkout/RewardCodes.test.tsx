@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
+import * as Haptics from 'expo-haptics';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { db } from '@/core/data/db';
@@ -113,6 +114,21 @@ describe('RewardCodes', () => {
       'Something went wrong. Check your connection and try again.',
     );
     expect(screen.queryByText('Copied')).toBeNull();
+  });
+
+  it.each([
+    ['a copy gives none', false, 0],
+    ['an apply taps', true, 1],
+  ])('plays the press haptic by mode: %s', async (_case, apply, cues) => {
+    jest.mocked(Clipboard.setStringAsync).mockResolvedValue(true);
+    jest.mocked(Haptics.impactAsync).mockClear();
+    render(<RewardCodes onApply={apply ? jest.fn() : undefined} />);
+    await answerLoad(0, CODES);
+    await act(async () => {
+      fireEvent(copyButton('LOY-AB12CD34'), 'pressIn');
+      fireEvent.press(copyButton('LOY-AB12CD34'));
+    });
+    expect(Haptics.impactAsync).toHaveBeenCalledTimes(cues);
   });
 
   it('shows Retry after a failed load in copy mode and loads again', async () => {

@@ -85,6 +85,8 @@ export function RewardCodes({ onApply, disabled = false }: RewardCodesProps) {
             </View>
             <PressableScale
               testID={`reward-code-${code}`}
+              // A copy is marked on the row itself and gives no haptic.
+              haptic={applyMode ? 'tap' : 'none'}
               accessibilityRole="button"
               accessibilityLabel={`${text} · ${rewardLabel(code)}`}
               accessibilityState={{ disabled }}

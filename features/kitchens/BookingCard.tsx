@@ -5,7 +5,7 @@ import { View } from 'react-native';
 
 import { formatNumber, useDirection } from '@/i18n';
 
-import { bookingView } from './bookings';
+import { bookingTitle, bookingView } from './bookings';
 import { phoneNow } from './catalog';
 import { formatKitchenTime } from './cairoWallTime';
 import { kitchenPrice, useKitchenCopy, type KitchenCustomerKey } from './copy';
@@ -64,12 +64,15 @@ export function BookingCard({ booking, onChanged, refresh }: BookingCardProps) {
   }
 
   const back = direction.isRtl ? 'chevronForward' : 'chevronBack';
+  const service = label(booking.kind === 'chef' ? 'chef' : 'meals');
   return (
     <View style={styles.card} testID={`booking-card-${id}`}>
       <KitchenText kind="muted" testID={`booking-status-${id}`}>
-        {`${label(booking.kind === 'chef' ? 'chef' : 'meals')} · ${label(view.status)}`}
+        {`${service} · ${label(view.status)}`}
       </KitchenText>
-      <KitchenText kind="heading">{booking.title}</KitchenText>
+      <KitchenText kind="heading" testID={`booking-title-${id}`}>
+        {bookingTitle(booking, service)}
+      </KitchenText>
       {view.provider !== null ? <KitchenText>{view.provider}</KitchenText> : null}
       <KitchenText>
         {`${label('serviceAt')} · ${formatKitchenTime(booking.service_at, locale)}`}

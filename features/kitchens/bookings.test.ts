@@ -1,4 +1,4 @@
-import { bookingView } from './bookings';
+import { bookingTitle, bookingView } from './bookings';
 import type { KitchenBooking } from './kitchensRepo';
 
 const NOW = Date.parse('2026-07-10T09:00:00.000Z');
@@ -88,5 +88,19 @@ describe('bookingView', () => {
       ],
       provider: null,
     });
+  });
+});
+
+describe('bookingTitle', () => {
+  it.each([
+    ['a chef visit the backend titles with the service', chef(), 'شيف خاص'],
+    ['the same in other case and spacing', chef({ title: ' PRIVATE CHEF ' }), 'شيف خاص'],
+    ['the service named in another language', chef({ title: 'Privatkoch' }), 'شيف خاص'],
+    ['a chef visit without a title', chef({ title: null }), 'شيف خاص'],
+    ['a meal without a title', meal({ title: '  ' }), 'شيف خاص'],
+    ['a chef’s own title', chef({ title: 'Sunset dinner for four' }), 'Sunset dinner for four'],
+    ['a dish name', meal(), 'Koshari'],
+  ])('shows %s as %p', (_case, booking, heading) => {
+    expect(bookingTitle(booking, 'شيف خاص')).toBe(heading);
   });
 });

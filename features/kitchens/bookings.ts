@@ -1,4 +1,6 @@
 // How one of the customer's bookings reads at a moment: what it shows and what it still allows.
+import { ALL_LOCALES, translateForLocale } from '@/i18n';
+
 import type { KitchenBooking, KitchenBookingStatus } from './kitchensRepo';
 
 export type BookingNumberKey = 'quantity' | 'guests' | 'hours';
@@ -46,4 +48,27 @@ export function bookingView(booking: KitchenBooking, now: number): BookingView {
     provider: booking.provider_name !== booking.title ? booking.provider_name : null,
     numbers,
   };
+}
+
+const comparable = (text: string) => text.trim().toLocaleLowerCase();
+
+// The names of the chef service in every language, as the backend may title a visit with one.
+function isChefServiceName(title: string): boolean {
+  const seen = comparable(title);
+  return ALL_LOCALES.some((locale) =>
+    (['kitchens.customer.chef', 'kitchens.provider.chef'] as const).some(
+      (key) => comparable(translateForLocale(locale, key)) === seen,
+    ),
+  );
+}
+
+/**
+ * The card's heading: the booking's title, except that an empty one, or a chef visit that the
+ * backend titles with the service's own name ("Private chef"), reads as `serviceName`, the
+ * service's name in the session's language. A dish name or a chef's own title stays as sent.
+ */
+export function bookingTitle(booking: KitchenBooking, serviceName: string): string {
+  const title = booking.title ?? '';
+  if (title.trim() === '') return serviceName;
+  return booking.kind === 'chef' && isChefServiceName(title) ? serviceName : title;
 }

@@ -77,7 +77,7 @@ describe('formatKitchenTime', () => {
       'Jan 11, 2026, 12:30 AM',
     );
     expect(formatKitchenTime('2026-07-10T09:00:00.000Z', 'de')).toMatch(/^10\. Juli? 2026.*12:00$/);
-    // Digits and clock follow the language's own defaults.
+    // The clock follows the language's own defaults.
     expect(formatKitchenTime('2026-07-10T09:00:00.000Z', 'ar')).toMatch(/يوليو.*(12|١٢):(00|٠٠)/);
   });
 

@@ -3,7 +3,7 @@
 // the hour skipped when summer time begins and the hour repeated when it ends give null.
 // The calendar's weeks run Saturday to Friday.
 import { CAIRO_TIME_ZONE } from '@/core/domain/availability';
-import type { Locale } from '@/i18n';
+import { numberingSystemFor, type Locale } from '@/i18n';
 
 /** A week of the kitchen calendar: seven date texts or blanks (null). */
 export type CalendarWeek = (string | null)[];
@@ -98,12 +98,14 @@ export function cairoLocalToIso(day: string, time: string): string | null {
 /**
  * An instant text as Cairo date and time in the language. A fresh formatter each call: the
  * screens call it a handful of times. An unreadable instant gives "" so a bad row cannot crash
- * a screen.
+ * a screen. The digits are those of the language's number format, so a card that shows counts
+ * beside the time reads one digit system (the bare `ar` tag alone would give Western digits).
  */
 export function formatKitchenTime(instant: string, locale: Locale): string {
   const at = Date.parse(instant);
   if (!Number.isFinite(at)) return '';
   return new Intl.DateTimeFormat(locale, {
+    numberingSystem: numberingSystemFor(locale),
     timeZone: CAIRO_TIME_ZONE,
     day: 'numeric',
     month: 'short',

@@ -1,8 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { useSession } from '@/core/state/session';
-import { formatEgp } from '@/i18n';
+import { formatEgp, formatNumber, type Locale } from '@/i18n';
 
+import { formatKitchenTime } from './cairoWallTime';
 import {
   kitchenPrice,
   numericInput,
@@ -54,6 +55,32 @@ describe('kitchenPrice', () => {
   it('writes the language tag as given, not a region', () => {
     expect(plain(kitchenPrice(37.5, 'de'))).toBe('37,5 EGP');
     expect(plain(kitchenPrice(150, 'de'))).toBe('150 EGP');
+  });
+});
+
+describe('the kitchen formatters beside formatNumber', () => {
+  const digitSystems = (text: string) =>
+    [/[0-9]/.test(text) && 'western', /[\u0660-\u0669]/.test(text) && 'arabic-indic'].filter(
+      Boolean,
+    );
+
+  // A booking card shows counts through formatNumber next to a Cairo time and a price.
+  it.each<[Locale, string]>([
+    ['en', 'western'],
+    ['ar', 'arabic-indic'],
+    ['ru', 'western'],
+    ['it', 'western'],
+    ['de', 'western'],
+  ])('writes %p in the digits of its counts (%s)', (locale, digits) => {
+    expect(digitSystems(formatNumber(3, locale))).toEqual([digits]);
+    expect(digitSystems(formatKitchenTime('2026-07-10T09:00:00.000Z', locale))).toEqual([digits]);
+    expect(digitSystems(kitchenPrice(37.5, locale))).toEqual([digits]);
+    expect(digitSystems(kitchenPrice(2400, locale))).toEqual([digits]);
+  });
+
+  it('keeps the Arabic wording of the bare language tag', () => {
+    expect(formatKitchenTime('2026-07-10T09:00:00.000Z', 'ar')).toMatch(/^١٠ يوليو ٢٠٢٦.*١٢:٠٠/);
+    expect(kitchenPrice(37.5, 'ar')).toContain('٣٧٫٥');
   });
 });
 

@@ -1,7 +1,7 @@
 // Short keys for the kitchens' customer and provider texts, the customer-side price and the
 // reader of amounts typed on the provider side.
 import { useSession } from '@/core/state/session';
-import { translateForLocale, useT, type Locale, type MessageKey } from '@/i18n';
+import { numberingSystemFor, translateForLocale, useT, type Locale, type MessageKey } from '@/i18n';
 
 import { latinDigits } from './cairoWallTime';
 
@@ -44,12 +44,13 @@ const prices = new Map<string, Intl.NumberFormat>();
 
 /**
  * Pounds with up to two decimals in the language's own currency format (unlike the app-wide
- * money format, which rounds to whole pounds).
+ * money format, which rounds to whole pounds), in the digits of the language's number format.
  */
 export function kitchenPrice(amountEgp: number, locale: Locale): string {
   let format = prices.get(locale);
   if (!format) {
     format = new Intl.NumberFormat(locale, {
+      numberingSystem: numberingSystemFor(locale),
       style: 'currency',
       currency: 'EGP',
       minimumFractionDigits: 0,

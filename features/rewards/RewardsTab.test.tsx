@@ -121,6 +121,12 @@ describe('the rewards tab', () => {
     expect(screen.getByText('1.25x points on every order')).toBeTruthy();
   });
 
+  it('asks for scroll events no more often than the other tab pages, every 32 ms', async () => {
+    open();
+    await answerLoad();
+    expect(screen.getByTestId('rewards-scroll').props.scrollEventThrottle).toBe(32);
+  });
+
   it('shows a movement of 0 as a gain and a loss in the muted ink', async () => {
     open();
     await answerLoad();

@@ -166,7 +166,7 @@ function RewardsBody({
     <ScrollView
       testID="rewards-scroll"
       onScroll={onScroll}
-      scrollEventThrottle={16}
+      scrollEventThrottle={32}
       contentContainerStyle={[
         styles.content,
         {
