@@ -17,6 +17,7 @@ const path = require('node:path');
 const { Resvg } = require('@resvg/resvg-js');
 
 const { ARTWORK_IMAGES, artworkImage } = require('./artwork');
+const { svgToPng } = require('./png');
 
 const ROOT = path.join(path.dirname(require.resolve('../package.json')), 'assets', 'icons');
 const FAMILY = path.resolve(require.resolve('@phosphor-icons/core/regular/plus.svg'), '../../..');
@@ -24,7 +25,7 @@ const SCALES = [1, 2, 3];
 // Points at 1x: symbols are drawn up to about 30 points, artwork from 30.
 const SYMBOL_PX = 32;
 const ARTWORK_PX = 64;
-const SYMBOL_INK = '#1d3327';
+const SYMBOL_INK = [0x1d, 0x33, 0x27];
 
 // The glyph each symbol image shows, in the regular weight unless written "weight/glyph". Six
 // symbol names reuse another name's image and so have none of their own (the app's symbol table
@@ -163,20 +164,11 @@ function glyphFile(entry, defaultWeight = 'regular') {
   return path.join(FAMILY, 'assets', weight, `${file}.svg`);
 }
 
-/** The glyph's SVG in the symbols' ink; throws when the family has no such glyph. */
-function glyphSvg(file) {
+/** A symbol image `px` pixels square from the family's SVG file; throws when there is none. */
+function symbolPng(file, px) {
   const svg = fs.readFileSync(file, 'utf8');
-  if (!svg.includes('fill="currentColor"')) throw new Error(`${file}: unexpected SVG`);
-  return svg.replace('fill="currentColor"', `fill="${SYMBOL_INK}"`);
-}
-
-/** Rasterises an SVG to PNG bytes `width` pixels wide, with no fonts but those given. */
-function rasterise(svg, width, fontFiles = []) {
-  const resvg = new Resvg(svg, {
-    fitTo: { mode: 'width', value: width },
-    font: { fontFiles, loadSystemFonts: false },
-  });
-  return resvg.render().asPng();
+  if (!svg.includes('viewBox="0 0 256 256"')) throw new Error(`${file}: not a glyph of the family`);
+  return svgToPng(svg, px, { ink: SYMBOL_INK });
 }
 
 /** `base` at each scale: `base.ext`, `base@2x.ext`, `base@3x.ext`. */
@@ -192,7 +184,7 @@ function images() {
   const out = [];
   const symbol = (image, source) => {
     for (const [scale, file] of scaledFiles(`symbols/${image}`)) {
-      out.push([file, () => rasterise(glyphSvg(source), SYMBOL_PX * scale)]);
+      out.push([file, () => symbolPng(source, SYMBOL_PX * scale)]);
     }
   };
   for (const [name, entry] of Object.entries(SYMBOL_GLYPHS)) symbol(name, glyphFile(entry));
@@ -292,7 +284,6 @@ module.exports = {
   SYMBOL_GLYPHS,
   SELECTED_GLYPHS,
   glyphFile,
-  rasterise,
   scaledFiles,
   images,
   staleImages,
