@@ -27,6 +27,7 @@ import {
   radioAccessibilityState,
   radius,
   spacing,
+  atDensity,
   ThemedStatusBar,
   useThemeColors,
 } from '@/ui';
@@ -35,11 +36,11 @@ import { focusOnNextFrame } from './headingFocus';
 import { onboardingHeroHeight, shouldStackOnboardingControls } from './onboarding';
 import { useOnboarding } from './useOnboarding';
 
-const WELCOME: ImageSourcePropType = require('../../assets/coastal/welcome.png');
+const WELCOME: ImageSourcePropType = atDensity(require('../../assets/coastal/welcome.png'));
 const MOOD_PICTURES: Readonly<Record<Mood, ImageSourcePropType>> = {
-  beach: require('../../assets/coastal/mood-seafood.png'),
-  hungry: require('../../assets/coastal/mood-egyptian.png'),
-  coffee: require('../../assets/coastal/mood-coffee.png'),
+  beach: atDensity(require('../../assets/coastal/mood-seafood.png')),
+  hungry: atDensity(require('../../assets/coastal/mood-egyptian.png')),
+  coffee: atDensity(require('../../assets/coastal/mood-coffee.png')),
 };
 const MOOD_TITLES: Readonly<Record<Mood, MessageKey>> = {
   beach: 'mood.beach',
