@@ -20,6 +20,7 @@ import { moods, type Mood } from '@/core/state/sessionRules';
 import { CoastalWordmark, MoodPick, useCoastalType } from '@/features/catalogue';
 import { ALL_LOCALES, LOCALE_LABELS, useDirection, useT, type MessageKey } from '@/i18n';
 import {
+  atDensity,
   font,
   Icon,
   IconLabel,
@@ -27,7 +28,6 @@ import {
   radioAccessibilityState,
   radius,
   spacing,
-  atDensity,
   ThemedStatusBar,
   useThemeColors,
 } from '@/ui';
