@@ -50,6 +50,7 @@ export {
 } from './icons/tables';
 export { iconImageProps, type IconImageProps, type IconInputs } from './icons/iconImageProps';
 export { Icon, type IconProps } from './icons/Icon';
+export { atDensity } from './icons/atDensity';
 export { IconLabel, type IconLabelProps } from './controls/IconLabel';
 export {
   PrimaryButton,

@@ -20,6 +20,7 @@ import { moods, type Mood } from '@/core/state/sessionRules';
 import { CoastalWordmark, MoodPick, useCoastalType } from '@/features/catalogue';
 import { ALL_LOCALES, LOCALE_LABELS, useDirection, useT, type MessageKey } from '@/i18n';
 import {
+  atDensity,
   font,
   Icon,
   IconLabel,
@@ -35,11 +36,11 @@ import { focusOnNextFrame } from './headingFocus';
 import { onboardingHeroHeight, shouldStackOnboardingControls } from './onboarding';
 import { useOnboarding } from './useOnboarding';
 
-const WELCOME: ImageSourcePropType = require('../../assets/coastal/welcome.png');
+const WELCOME: ImageSourcePropType = atDensity(require('../../assets/coastal/welcome.png'));
 const MOOD_PICTURES: Readonly<Record<Mood, ImageSourcePropType>> = {
-  beach: require('../../assets/coastal/mood-seafood.png'),
-  hungry: require('../../assets/coastal/mood-egyptian.png'),
-  coffee: require('../../assets/coastal/mood-coffee.png'),
+  beach: atDensity(require('../../assets/coastal/mood-seafood.png')),
+  hungry: atDensity(require('../../assets/coastal/mood-egyptian.png')),
+  coffee: atDensity(require('../../assets/coastal/mood-coffee.png')),
 };
 const MOOD_TITLES: Readonly<Record<Mood, MessageKey>> = {
   beach: 'mood.beach',

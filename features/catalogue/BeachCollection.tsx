@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSession } from '@/core/state/session';
 import { formatEgp, useDirection, useT } from '@/i18n';
 import {
+  atDensity,
   BackButton,
   font,
   LoadingIndicator,
@@ -21,7 +22,7 @@ import { MenuPhoto, RestaurantCard } from './components';
 import { useBeachCollection } from './useBeachCollection';
 import { useCoastalType } from './useCoastalType';
 
-const BEACH = require('../../assets/coastal/beach.webp');
+const BEACH = atDensity(require('../../assets/coastal/beach.webp'));
 const PHOTO = 64;
 
 const useStyles = makeStyles((c) => ({

@@ -4,11 +4,11 @@ import { useRouter } from 'expo-router';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useDirection, useT } from '@/i18n';
-import { font, Icon, radius, spacing } from '@/ui';
+import { atDensity, font, Icon, radius, spacing } from '@/ui';
 
 import { useCoastalType } from './useCoastalType';
 
-const BEACH = require('../../assets/coastal/beach.webp');
+const BEACH = atDensity(require('../../assets/coastal/beach.webp'));
 
 // The same in both colour schemes: the cover is a photo.
 const GREEN = '#233e31';

@@ -2,10 +2,10 @@
 import { Image } from 'react-native';
 
 import { useT } from '@/i18n';
-import { useThemeScheme } from '@/ui';
+import { atDensity, useThemeScheme } from '@/ui';
 
-const DARK = require('../../assets/coastal/wordmark-green-cream.png');
-const LIGHT = require('../../assets/coastal/wordmark-green-ink.png');
+const DARK = atDensity(require('../../assets/coastal/wordmark-green-cream.png'));
+const LIGHT = atDensity(require('../../assets/coastal/wordmark-green-ink.png'));
 
 export function CoastalWordmark({ compact = false }: { compact?: boolean }) {
   const t = useT();
