@@ -4,6 +4,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { AuthRepository, SessionIdentity, VerifiedPhone } from '@/core/data/contracts';
+import { cleanText } from '@/core/domain/freeText';
 import { getSupabase } from '@/core/data/supabase';
 
 export type { SessionIdentity, VerifiedPhone } from '@/core/data/contracts';
@@ -50,7 +51,7 @@ function messageOf(error: BackendError): string {
 }
 
 function normalisePhone(phone: string): string {
-  return phone.replace(/\s+/g, '');
+  return cleanText(phone).replace(/\s+/g, '');
 }
 
 /** The customer's language for a new anonymous account; English unless the record says else. */
