@@ -107,6 +107,7 @@ export async function hydrateFxRates(): Promise<void> {
     const text = await AsyncStorage.getItem(FX_RATES_KEY);
     if (!text) return;
     const stored: unknown = JSON.parse(text);
+    // Without a list there is nothing to bring back; the next refresh replaces the record.
     if (!isRow(stored) || !Array.isArray(stored.rates)) return;
     if (held.generation !== startedAt) return;
     const check = checkFields();

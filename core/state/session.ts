@@ -164,7 +164,10 @@ function readOwner(value: unknown): FavoriteItemsOwner | undefined {
 
 /** The stored value when it holds something the reader drops or rewrites. */
 function differs(stored: unknown, read: unknown): boolean {
-  return stored !== undefined && JSON.stringify(stored) !== JSON.stringify(read);
+  return (
+    stored !== undefined &&
+    (typeof stored !== typeof read || JSON.stringify(stored) !== JSON.stringify(read))
+  );
 }
 
 /**
