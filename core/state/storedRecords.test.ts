@@ -4,10 +4,13 @@ import { memoryAsyncStorage as kv } from '@/core/data/fake';
 import {
   BAD_KINDS,
   badValue,
-  fieldAt,
+  casesOf,
+  clone,
+  DROP,
+  expectation,
   storedText,
   withField,
-  type BadKind,
+  type FieldCase,
 } from '@/core/testing/badFields';
 
 import { __resetCartForTests, CART_RECORD_KEY, storedCartOf, useCart } from './cart';
@@ -19,39 +22,6 @@ jest.mock(
   '@react-native-async-storage/async-storage',
   () => jest.requireActual('@/core/data/fake/stores').memoryAsyncStorage,
 );
-
-type Path = (string | number)[];
-
-/** What a field does with a damaged value: keeps it, takes a default, or drops its line. */
-interface FieldCase {
-  path: Path;
-  /** Kinds the field takes as they are (NaN is stored as null, so it goes with "null"). */
-  accepts?: BadKind[];
-  /** The value a refused one gives; `DROP` drops the line that holds the field. */
-  refused: unknown;
-  /** Kinds that give something else, and whether the record is then rewritten. */
-  special?: Partial<Record<BadKind, { gives: unknown; writes: boolean }>>;
-}
-
-const DROP = Symbol('drop the line');
-
-function clone<T>(value: T): T {
-  return JSON.parse(JSON.stringify(value)) as T;
-}
-
-/** What a case should read back as, and whether it rewrites the record. */
-function expectation(good: object, c: FieldCase, kind: BadKind) {
-  const stored = JSON.parse(storedText(badValue(kind, fieldAt(good, c.path)))) as unknown;
-  const special = c.special?.[kind] ?? (kind === 'NaN' ? c.special?.null : undefined);
-  const accepted = c.accepts?.includes(kind) || (kind === 'NaN' && c.accepts?.includes('null'));
-  if (special) return { stored, value: special.gives, writes: special.writes };
-  if (accepted) return { stored, value: stored, writes: false };
-  return { stored, value: c.refused, writes: true };
-}
-
-function casesOf(fields: readonly FieldCase[]) {
-  return fields.flatMap((c) => BAD_KINDS.map((kind) => [c.path.join('.'), kind, c] as const));
-}
 
 /** Counts the writes of one key from here on. */
 function writesOf(key: string) {
