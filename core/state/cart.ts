@@ -388,7 +388,7 @@ export function readStoredLine(
 /** The stored basket with every field checked; `check` learns whether it needs rewriting. */
 function readStoredCart(
   value: Record<string, unknown>,
-  check: FieldCheck,
+  check: FieldCheck = checkFields(),
 ): Omit<CartFields, 'hydrated' | 'serverVersion'> {
   const restaurantId = check.take(value.restaurantId, orNull(id), null);
   const lines: CartLine[] = [];

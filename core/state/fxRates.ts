@@ -62,18 +62,14 @@ function readRate(entry: unknown, check: FieldCheck): FxRate | undefined {
     quoteCurrency,
     rate,
     source: check.take(entry.source, text(TEXT_LIMITS.id), ''),
-    effectiveAt: check.take(entry.effectiveAt, orEmpty(timeText), ''),
+    // Kept as the server wrote it; only its kind and length are checked.
+    effectiveAt: check.take(entry.effectiveAt, text(TEXT_LIMITS.id), ''),
     stale: check.take(entry.stale, flag, false),
   };
 }
 
 const CURRENCY_CODE = (value: unknown) =>
   typeof value === 'string' && /^[A-Z]{3}$/.test(value) ? value : undefined;
-const orEmpty =
-  (rule: (value: unknown) => string | undefined) =>
-  (value: unknown): string | undefined =>
-    value === '' ? '' : rule(value);
-
 function applyRates(
   list: readonly unknown[],
   fetchedAtMs: number,
