@@ -5,8 +5,8 @@ import type { Page } from 'playwright-core';
 
 import { bellaMarinaBasket, CART_KEY, MARGHERITA, TIRAMISU } from './baskets';
 import { startApp, type App } from './harness';
-import { BOTH_DIRECTIONS, openRoute } from './open';
-import { visibleScreen, waitForScreen } from './screens';
+import { BOTH_DIRECTIONS, openRoute, SESSION_KEY } from './open';
+import { pushPath, visibleScreen, waitForScreen } from './screens';
 
 const HOTEL_ADDRESS = 'a-coral-crown-resort';
 
@@ -31,7 +31,7 @@ async function storedLines(page: Page): Promise<{ lineId: string }[]> {
   return (JSON.parse(raw ?? '{}') as { lines?: { lineId: string }[] }).lines ?? [];
 }
 
-describe('a stored basket with a damaged line', () => {
+describe('damaged stored records', () => {
   let app: App;
   before(async () => {
     app = await startApp();
@@ -79,4 +79,34 @@ describe('a stored basket with a damaged line', () => {
       }
     });
   }
+
+  it('opens Profile and checkout from a session record whose phone and currency are damaged', async () => {
+    const opened = await openRoute(app, '/profile', {
+      session: {
+        isSignedIn: true,
+        phone: { number: '+201001234567' },
+        currency: 42,
+        selectedAddressId: HOTEL_ADDRESS,
+      },
+      locale: 'en-US',
+      storage: { [CART_KEY]: bellaMarinaBasket([MARGHERITA]) },
+      screen: 'ProfileTab',
+    });
+    try {
+      const { page } = opened;
+      await pushPath(page, '/checkout');
+      const screen = await waitForScreen(page, 'Checkout');
+      await screen.getByTestId('checkout-place-order').waitFor({ timeout: 15000 });
+      const stored = await page.evaluate((key) => localStorage.getItem(key), SESSION_KEY);
+      assert.deepEqual(
+        (({ phone, currency, selectedAddressId }) => ({ phone, currency, selectedAddressId }))(
+          JSON.parse(stored ?? '{}') as Record<string, unknown>,
+        ),
+        { phone: null, currency: 'EGP', selectedAddressId: HOTEL_ADDRESS },
+      );
+      opened.assertClean();
+    } finally {
+      await opened.close();
+    }
+  });
 });
