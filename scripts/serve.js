@@ -20,33 +20,56 @@ const TYPES = {
   '.map': 'application/json; charset=utf-8',
 };
 
+/**
+ * The decoded path of a request, or null when it cannot name a file: a broken escape, or a
+ * NUL or other control character, which the file system refuses by throwing.
+ */
+function filePathOf(url) {
+  let pathname;
+  try {
+    pathname = decodeURIComponent(new URL(url || '/', 'http://x').pathname);
+  } catch {
+    return null;
+  }
+  return /[\u0000-\u001f\u007f]/.test(pathname) ? null : pathname;
+}
+
 function startStaticServer(root, port = 0, host = '127.0.0.1') {
   const base = path.resolve(root);
   const server = http.createServer((req, res) => {
-    let pathname;
-    try {
-      pathname = decodeURIComponent(new URL(req.url || '/', 'http://x').pathname);
-    } catch {
-      res.writeHead(400).end();
+    const pathname = filePathOf(req.url);
+    if (pathname === null) {
+      res.writeHead(400).end('bad request');
       return;
     }
     // Resolve inside the root only; anything that climbs out falls back to the app shell.
     let file = path.resolve(base, '.' + pathname);
     if (!file.startsWith(base + path.sep) && file !== base) file = path.join(base, 'index.html');
-    fs.stat(file, (err, stat) => {
-      if (err || !stat.isFile()) file = path.join(base, 'index.html');
-      fs.readFile(file, (readErr, body) => {
-        if (readErr) {
-          res.writeHead(404).end('not found');
-          return;
-        }
-        res.writeHead(200, {
-          'content-type': TYPES[path.extname(file)] || 'application/octet-stream',
-          'cache-control': 'no-store',
+    try {
+      fs.stat(file, (err, stat) => {
+        if (err || !stat.isFile()) file = path.join(base, 'index.html');
+        fs.readFile(file, (readErr, body) => {
+          if (readErr) {
+            res.writeHead(404).end('not found');
+            return;
+          }
+          res.writeHead(200, {
+            'content-type': TYPES[path.extname(file)] || 'application/octet-stream',
+            'cache-control': 'no-store',
+          });
+          res.end(body);
         });
-        res.end(body);
       });
-    });
+    } catch {
+      // The file system refused the name outright: no request may end the server.
+      if (!res.headersSent) res.writeHead(400);
+      res.end();
+    }
+  });
+  // A request that breaks mid-way must not take the server down either.
+  server.on('clientError', (_error, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\n\r\n');
+    else socket.destroy();
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);

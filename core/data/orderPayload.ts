@@ -1,6 +1,7 @@
 // What placement and basket preparation send to the backend. Lines carry the names, option labels
 // and prices the customer saw, so the backend can refuse a basket that changed underneath them.
 import { toOrderPaymentMethod } from '@/core/domain/payments';
+import { cleanText } from '@/core/domain/freeText';
 import { modifierQuantities } from '@/core/domain/modifiers';
 import type { CartLine, PlaceOrderInput } from '@/core/data/contracts';
 
@@ -47,7 +48,7 @@ function placeOrderLine(line: CartLine): PlaceOrderLine {
     expected_modifier_prices: byOption(choices.map((c) => [c.optionId, c.priceDeltaEgp])),
     modifier_option_ids: choices.map((c) => c.optionId),
     ...(quantities ? { modifier_quantities: quantities } : {}),
-    notes: line.notes ?? null,
+    notes: cleanText(line.notes) ?? null,
   };
 }
 
@@ -65,13 +66,13 @@ export function toPrepareCartPayload(lines: readonly CartLine[]): PrepareCartLin
       quantity: line.quantity,
       modifier_option_ids: line.modifierChoices.map((c) => c.optionId),
       ...(quantities ? { modifier_quantities: quantities } : {}),
-      notes: line.notes ?? null,
+      notes: cleanText(line.notes) ?? null,
     };
   });
 }
 
 function trimmedOrNull(text: string | undefined): string | null {
-  const trimmed = text?.trim();
+  const trimmed = cleanText(text)?.trim();
   return trimmed ? trimmed : null;
 }
 
@@ -88,7 +89,7 @@ export function placeOrderArgs(input: PlaceOrderInput): Record<string, unknown> 
     p_expected_total_egp: input.expectedTotalEgp ?? null,
     p_payment_method: toOrderPaymentMethod(input.payment.kind),
     p_tip: input.tipEgp ?? 0,
-    p_kitchen_notes: input.kitchenNotes ?? null,
+    p_kitchen_notes: cleanText(input.kitchenNotes) ?? null,
     p_promo_code: trimmedOrNull(input.promoCode),
     p_scheduled_for: input.scheduledFor == null ? null : new Date(input.scheduledFor).toISOString(),
     p_customer_phone: trimmedOrNull(input.customerPhone),

@@ -10,6 +10,7 @@ import {
   supportReportKey,
 } from './supportReports';
 import { supportRepoSupabase } from './backend/supportRepoSupabase';
+import { BAD_KINDS, badValue, storedText } from '@/core/testing/badFields';
 
 jest.mock(
   '@react-native-async-storage/async-storage',
@@ -195,5 +196,23 @@ describe('submitOrderReport', () => {
     http.rpc('post_order_support_report', rows([RECEIPT]));
     store.fail('removeItem', new Error('disk busy'));
     await expect(submitOrderReport('u1', REPORT, post)).resolves.toMatchObject({ caseId: 'c1' });
+  });
+});
+
+describe('a damaged stored request id', () => {
+  it.each(BAD_KINDS)('as %s is replaced by a new one, stored before the post', async (kind) => {
+    const key = await supportReportKey('u1', REPORT);
+    store.data.set(key, storedText(badValue(kind, '0f8fad5b-d9cb-469f-a165-70867728950e')));
+    const sent: string[] = [];
+    const post = jest.fn(async (_report: OrderReport, requestId: string) => {
+      sent.push(requestId);
+      expect(store.data.get(key)).toBe(JSON.stringify(requestId));
+      throw new Error('offline');
+    });
+    await expect(submitOrderReport('u1', REPORT, post)).rejects.toThrow('offline');
+    expect(sent).toEqual([expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-4/)]);
+    // The retry sends the id now stored.
+    await expect(submitOrderReport('u1', REPORT, post)).rejects.toThrow('offline');
+    expect(sent[1]).toBe(sent[0]);
   });
 });

@@ -3,6 +3,8 @@
 // restart sends the same id and the backend counts the report once.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { id } from '@/core/domain/storedFields';
+
 import { newCheckoutId } from './ids';
 import type { OrderReport, OrderSupportReason } from './contracts';
 import { sha256Hex } from './sha256';
@@ -46,8 +48,8 @@ export async function supportReportKey(customerId: string, report: OrderReport):
 function storedRequestId(text: string | null): string | null {
   if (text === null) return null;
   try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'string' && value !== '' ? value : null;
+    // A damaged id counts as none: a new one is stored in its place before anything is sent.
+    return id(JSON.parse(text)) ?? null;
   } catch {
     return null;
   }

@@ -179,6 +179,24 @@ const EMPTY_DRAFT: KitchenDraft = {
 
 // ---- merging ----
 
+describe('the line quantity cap', () => {
+  it.each<[string, (s: CartState) => void, number]>([
+    ['a merge that would pass it', (s) => s.add(dish('m-1', { quantity: 60 })), 99],
+    ['steps up past it', (s) => [1, 1, 1].forEach((step) => s.increment('l-m-1', step * 20)), 99],
+    ['setting a quantity above it', (s) => s.setQuantity('l-m-1', 150), 99],
+    ['steps down past 1', (s) => s.increment('l-m-1', -80), 1],
+    ['a step of a line not in the basket', (s) => s.increment('l-gone', 1), 60],
+  ])('holds for %s, so the stored basket reads back whole', async (_label, change, expected) => {
+    useCart.setState({
+      restaurantId: 'r-1',
+      restaurantName: 'Fish House',
+      lines: [storedLine('m-1', { quantity: 60 })],
+    });
+    change(cart());
+    expect(cart().lines.map((line) => line.quantity)).toEqual([expected]);
+  });
+});
+
 describe('add: merging the same dish', () => {
   const base = dish('m-1', {
     quantity: 15,

@@ -16,6 +16,19 @@ import { track } from '@/core/telemetry/analytics';
 
 import type { CartLine } from '@/core/data/contracts';
 import { isRow, isUuid } from '@/core/data/guards';
+import {
+  amount,
+  checkFields,
+  filled,
+  flag,
+  id,
+  number,
+  oneOf,
+  orNull,
+  text,
+  TEXT_LIMITS,
+  type FieldCheck,
+} from '@/core/domain/storedFields';
 
 export type { CartLine };
 
@@ -86,6 +99,11 @@ export interface CartActions {
   adoptPrepared(basket: CartBasket & { version: number }): void;
   updateLine(lineId: string, changes: LineChanges): void;
   setQuantity(lineId: string, quantity: number): void;
+  /**
+   * Steps a line's quantity from its current value in the store, not from a value drawn
+   * earlier, kept within 1 and the line cap.
+   */
+  increment(lineId: string, delta: number): void;
   remove(lineId: string): void;
   /** Empties the basket on this device only. */
   clear(): void;
@@ -207,6 +225,14 @@ export function waitForLocalCartWrites(): Promise<void> {
 
 // ---- line rules ----
 
+/** The most portions one line holds, as the Cart tab's stepper allows. */
+export const MAX_LINE_QUANTITY = 99;
+
+/** Merged and stepped lines stop at the cap, so every basket the store holds reads back. */
+function cappedQuantity(quantity: number): number {
+  return Math.min(quantity, MAX_LINE_QUANTITY);
+}
+
 const LINE_ID_ATTEMPTS = 100;
 
 /**
@@ -271,44 +297,142 @@ function withFreshIds(restaurantId: string, given: readonly GivenCartLine[]): Ca
 
 // ---- reading the record ----
 
-function isFiniteNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
+const lineQuantity = number({ min: 1, max: MAX_LINE_QUANTITY, whole: true });
+const choiceQuantity = number({ min: 1, max: MAX_LINE_QUANTITY, whole: true });
+const priceDelta = number();
+const allergyKey = oneOf(ALLERGY_KEYS);
+
+/** A stored choice, or null when it cannot be sent as chosen (the line then cannot stand). */
+function readStoredChoice(value: unknown, check: FieldCheck): ModifierChoice | null {
+  if (!isRow(value)) return null;
+  const modifierId = id(value.modifierId);
+  const optionId = id(value.optionId);
+  const modifierName = text()(value.modifierName);
+  const optionName = text()(value.optionName);
+  const priceDeltaEgp = priceDelta(value.priceDeltaEgp);
+  if (
+    modifierId === undefined ||
+    optionId === undefined ||
+    modifierName === undefined ||
+    optionName === undefined ||
+    priceDeltaEgp === undefined
+  ) {
+    return null;
+  }
+  const choice: ModifierChoice = { modifierId, modifierName, optionId, optionName, priceDeltaEgp };
+  if (value.quantity !== undefined) {
+    // How many times the option was chosen goes to the kitchen: not to be guessed.
+    const quantity = choiceQuantity(value.quantity);
+    if (quantity === undefined) return null;
+    choice.quantity = quantity;
+  }
+  const unit = check.take(value.unitPriceDeltaEgp, priceDelta, undefined);
+  if (unit !== undefined) choice.unitPriceDeltaEgp = unit;
+  const catalogName = check.take(value.catalogOptionName, text(), undefined);
+  if (catalogName !== undefined) choice.catalogOptionName = catalogName;
+  return choice;
 }
 
 /**
- * A stored line the basket can price, or null. Anything else on it is taken as stored; a line
- * without choices (older records) has none.
+ * A stored line the basket can show, price and send, or null when it cannot stand: no item,
+ * name, price or whole quantity within the line cap, a choice that cannot be read, or kitchen
+ * text and allergies that cannot be read (they may warn the kitchen of an allergy). A picture
+ * or own note that cannot be read is left off. Only the line's own fields are kept.
  */
-export function readStoredLine(value: unknown): CartLine | null {
+export function readStoredLine(
+  value: unknown,
+  check: FieldCheck = checkFields(),
+  basketRestaurantId: string | null = null,
+): CartLine | null {
   if (!isRow(value)) return null;
-  if (typeof value.itemId !== 'string') return null;
-  if (!isFiniteNumber(value.basePriceEgp) || !isFiniteNumber(value.quantity)) return null;
+  const itemId = id(value.itemId);
+  const name = filled(TEXT_LIMITS.name)(value.name);
+  const basePriceEgp = amount(value.basePriceEgp);
+  const quantity = lineQuantity(value.quantity);
+  if (itemId === undefined || name === undefined || basePriceEgp === undefined) return null;
+  if (quantity === undefined) return null;
   const stored = value.modifierChoices;
-  const choices = stored === undefined || stored === null ? [] : stored;
-  if (!Array.isArray(choices)) return null;
-  if (!choices.every((choice) => isRow(choice) && isFiniteNumber(choice.priceDeltaEgp))) {
-    return null;
+  // Records from before choices existed have none.
+  const givenChoices = stored === undefined || stored === null ? [] : stored;
+  if (!Array.isArray(givenChoices)) return null;
+  const modifierChoices: ModifierChoice[] = [];
+  for (const given of givenChoices) {
+    const choice = readStoredChoice(given, check);
+    if (choice === null) return null;
+    modifierChoices.push(choice);
   }
-  return { ...value, modifierChoices: choices } as unknown as CartLine;
+  const line: CartLine = {
+    lineId: check.take(value.lineId, id, ''),
+    itemId,
+    restaurantId: check.take(value.restaurantId, id, basketRestaurantId ?? ''),
+    name,
+    basePriceEgp,
+    quantity,
+    modifierChoices,
+  };
+  if (priceForLine(line) < 0) return null;
+  const image = check.take(value.image, text(TEXT_LIMITS.long), undefined);
+  if (image !== undefined) line.image = image;
+  if (value.notes !== undefined) {
+    const notes = text(TEXT_LIMITS.long)(value.notes);
+    if (notes === undefined) return null;
+    line.notes = notes;
+  }
+  const customerNote = check.take(value.customerNote, text(TEXT_LIMITS.long), undefined);
+  if (customerNote !== undefined) line.customerNote = customerNote;
+  if (value.allergens !== undefined) {
+    if (!Array.isArray(value.allergens)) return null;
+    const allergens = value.allergens.map(allergyKey);
+    if (allergens.some((key) => key === undefined)) return null;
+    line.allergens = allergens as AllergyKey[];
+  }
+  return line;
 }
 
+/** The stored basket with every field checked; `check` learns whether it needs rewriting. */
 function readStoredCart(
   value: Record<string, unknown>,
+  check: FieldCheck = checkFields(),
 ): Omit<CartFields, 'hydrated' | 'serverVersion'> {
-  const lines = Array.isArray(value.lines)
-    ? value.lines.map(readStoredLine).filter((line): line is CartLine => line !== null)
-    : [];
-  const restaurantId = typeof value.restaurantId === 'string' ? value.restaurantId : null;
+  const restaurantId = check.take(value.restaurantId, orNull(id), null);
+  const lines: CartLine[] = [];
+  const taken = new Set<string>();
+  for (const stored of check.list(value.lines, (entry) => entry)) {
+    const line = readStoredLine(stored, check, restaurantId);
+    if (line === null || line.restaurantId === '') {
+      check.repair();
+      continue;
+    }
+    // A line without a usable id, or with one another line has, gets a fresh one.
+    if (line.lineId === '' || taken.has(line.lineId)) {
+      if (line.lineId !== '') check.repair();
+      line.lineId = newLineId(taken);
+    }
+    taken.add(line.lineId);
+    lines.push(line);
+  }
   const draft =
-    lines.length > 0 && restaurantId !== null ? normaliseKitchenDraft(value) : emptyKitchenDraft();
+    lines.length > 0 && restaurantId !== null
+      ? {
+          kitchenNotes: check.take(value.kitchenNotes, text(TEXT_LIMITS.long), ''),
+          allergyReviewRequired: check.take(value.allergyReviewRequired, flag, false),
+          // Unknown allergies are dropped as every draft drops them, not counted as damage.
+          aggregateAllergens: normaliseKitchenDraft({
+            aggregateAllergens: check.take(value.aggregateAllergens, asList, []),
+          }).aggregateAllergens,
+        }
+      : emptyKitchenDraft();
   return {
     restaurantId,
-    restaurantName: typeof value.restaurantName === 'string' ? value.restaurantName : null,
+    restaurantName: check.take(value.restaurantName, orNull(text(TEXT_LIMITS.name)), null),
     lines,
     ...draft,
-    checkoutKey: isUuid(value.checkoutKey) ? value.checkoutKey : null,
+    checkoutKey: check.take(value.checkoutKey, orNull(uuid), null),
   };
 }
+
+const uuid = (value: unknown) => (isUuid(value) ? value : undefined);
+const asList = (value: unknown) => (Array.isArray(value) ? value : undefined);
 
 // ---- the store ----
 
@@ -493,7 +617,9 @@ export const useCart = create<CartState>()((set, get) => {
         const match = s.lines.findIndex((kept) => mergesWith(kept, fields));
         if (match >= 0) {
           lines = s.lines.map((kept, i) =>
-            i === match ? { ...kept, quantity: kept.quantity + fields.quantity } : kept,
+            i === match
+              ? { ...kept, quantity: cappedQuantity(kept.quantity + fields.quantity) }
+              : kept,
           );
         } else {
           const taken = new Set(s.lines.map((kept) => kept.lineId));
@@ -546,8 +672,21 @@ export const useCart = create<CartState>()((set, get) => {
         remove(lineId);
         return;
       }
+      const capped = cappedQuantity(quantity);
       commit({
-        lines: get().lines.map((line) => (line.lineId === lineId ? { ...line, quantity } : line)),
+        lines: get().lines.map((line) =>
+          line.lineId === lineId ? { ...line, quantity: capped } : line,
+        ),
+      });
+    },
+
+    increment(lineId, delta) {
+      const line = get().lines.find((kept) => kept.lineId === lineId);
+      if (!line || !Number.isFinite(delta)) return;
+      const quantity = Math.max(1, cappedQuantity(line.quantity + Math.trunc(delta)));
+      if (quantity === line.quantity) return;
+      commit({
+        lines: get().lines.map((kept) => (kept.lineId === lineId ? { ...kept, quantity } : kept)),
       });
     },
 
@@ -648,7 +787,10 @@ export const useCart = create<CartState>()((set, get) => {
         try {
           const parsed: unknown = JSON.parse(text);
           if (isRow(parsed)) {
-            set({ ...readStoredCart(parsed), hydrated: true });
+            const check = checkFields();
+            set({ ...readStoredCart(parsed, check), hydrated: true });
+            // A record that needed repairs is written back once, as it now stands.
+            if (check.repaired) void persist().catch(ignore);
             return;
           }
         } catch {

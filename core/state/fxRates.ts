@@ -5,6 +5,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { FxRate } from '@/core/data/contracts';
 import { db } from '@/core/data/db';
 import { isRow } from '@/core/data/guards';
+import {
+  checkFields,
+  flag,
+  text,
+  TEXT_LIMITS,
+  timeText,
+  type FieldCheck,
+} from '@/core/domain/storedFields';
 import { ALL_CURRENCIES, RATES_PER_UNIT_STATIC, type CurrencyCode } from '@/core/domain/currency';
 
 /** The stored copy of the last server answer. */
@@ -44,36 +52,64 @@ function isValidRate(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0;
 }
 
-function applyRates(list: readonly unknown[], fetchedAtMs: number): void {
-  const byCurrency = new Map<string, FxRate>();
-  for (const entry of list) {
-    if (!isRow(entry)) continue;
-    const r = entry as Partial<Record<keyof FxRate, unknown>>;
-    if (!isValidRate(r.rate)) continue;
-    const quoteCurrency = String(r.quoteCurrency);
-    byCurrency.set(quoteCurrency, {
-      quoteCurrency,
-      rate: r.rate,
-      source: typeof r.source === 'string' ? r.source : '',
-      effectiveAt: typeof r.effectiveAt === 'string' ? r.effectiveAt : '',
-      stale: r.stale === true,
-    });
-  }
-  held = { byCurrency, fetchedAtMs, generation: held.generation + 1 };
+/** One stored or served rate with every field checked, or undefined when it cannot convert. */
+function readRate(entry: unknown, check: FieldCheck): FxRate | undefined {
+  if (!isRow(entry)) return undefined;
+  const quoteCurrency = CURRENCY_CODE(entry.quoteCurrency);
+  const rate = isValidRate(entry.rate) ? entry.rate : undefined;
+  if (quoteCurrency === undefined || rate === undefined) return undefined;
+  return {
+    quoteCurrency,
+    rate,
+    source: check.take(entry.source, text(TEXT_LIMITS.id), ''),
+    // Kept as the server wrote it; only its kind and length are checked.
+    effectiveAt: check.take(entry.effectiveAt, text(TEXT_LIMITS.id), ''),
+    stale: check.take(entry.stale, flag, false),
+  };
 }
 
-/** Brings back the last stored server rates with their old fetch time. Never fails. */
+const CURRENCY_CODE = (value: unknown) =>
+  typeof value === 'string' && /^[A-Z]{3}$/.test(value) ? value : undefined;
+function applyRates(
+  list: readonly unknown[],
+  fetchedAtMs: number,
+  check = checkFields(),
+): FxRate[] {
+  const byCurrency = new Map<string, FxRate>();
+  for (const entry of list) {
+    const rate = readRate(entry, check);
+    if (rate === undefined) check.repair();
+    else byCurrency.set(rate.quoteCurrency, rate);
+  }
+  held = { byCurrency, fetchedAtMs, generation: held.generation + 1 };
+  return [...byCurrency.values()];
+}
+
+function store(snapshot: FxSnapshot): void {
+  try {
+    AsyncStorage.setItem(FX_RATES_KEY, JSON.stringify(snapshot)).catch(() => {});
+  } catch {
+    // The stored copy is a convenience; the rates in memory are already applied.
+  }
+}
+
+/**
+ * Brings back the last stored server rates with their old fetch time; a stored list that
+ * needed repairs is written back once, as now held. Never fails.
+ */
 export async function hydrateFxRates(): Promise<void> {
   const startedAt = held.generation;
   try {
     const text = await AsyncStorage.getItem(FX_RATES_KEY);
     if (!text) return;
-    const stored = JSON.parse(text) as { rates?: unknown; fetchedAt?: unknown };
-    if (!Array.isArray(stored.rates)) return;
+    const stored: unknown = JSON.parse(text);
+    // Without a list there is nothing to bring back; the next refresh replaces the record.
+    if (!isRow(stored) || !Array.isArray(stored.rates)) return;
     if (held.generation !== startedAt) return;
-    const fetchedAt = typeof stored.fetchedAt === 'string' ? stored.fetchedAt : '';
-    const ms = Date.parse(fetchedAt);
-    applyRates(stored.rates, Number.isNaN(ms) ? 0 : ms);
+    const check = checkFields();
+    const fetchedAt = check.take(stored.fetchedAt, timeText, '');
+    const rates = applyRates(stored.rates, fetchedAt === '' ? 0 : Date.parse(fetchedAt), check);
+    if (check.repaired) store({ fetchedAt, rates });
   } catch {
     // Unreadable or malformed: keep what is held.
   }
@@ -90,12 +126,7 @@ export async function refreshFxRates(): Promise<void> {
   if (!Array.isArray(list) || list.length === 0) return;
   const now = Date.now();
   applyRates(list, now);
-  const snapshot: FxSnapshot = { fetchedAt: new Date(now).toISOString(), rates: list };
-  try {
-    AsyncStorage.setItem(FX_RATES_KEY, JSON.stringify(snapshot)).catch(() => {});
-  } catch {
-    // The stored copy is a convenience; the rates in memory are already applied.
-  }
+  store({ fetchedAt: new Date(now).toISOString(), rates: list });
 }
 
 /** The rate to convert with: a held server rate, else the static one (always stale). */

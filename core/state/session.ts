@@ -1,7 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create, type StoreApi, type UseBoundStore } from 'zustand';
 
-import { asSupportedCurrency, type CurrencyCode } from '@/core/domain/currency';
+import { ALL_CURRENCIES, type CurrencyCode } from '@/core/domain/currency';
+import {
+  checkFields,
+  filled,
+  flag,
+  id,
+  isPlainObject,
+  oneOf,
+  orNull,
+  text,
+  type FieldCheck,
+} from '@/core/domain/storedFields';
 
 import {
   createFavoriteActions,
@@ -15,7 +26,7 @@ import {
   detectDeviceLanguage,
   GUEST_PHONE,
   isGuestSide,
-  isLocale,
+  LOCALES,
   readMoodPreference,
   removeRecentSearch,
   sanitizeRecentSearches,
@@ -134,73 +145,85 @@ export function sessionRecordOf(s: SessionFields): SessionRecord {
   };
 }
 
-function given<T>(value: unknown, fallback: T): T {
-  return value === undefined || value === null ? fallback : (value as T);
+const PHONE = filled(32);
+/** Longer than anything typed into a search field. */
+const MAX_SEARCH_LENGTH = 200;
+/** Unknown appearance texts stay, as the theme reads them as it sees fit; only their kind is checked. */
+const THEME_MODE = filled(32);
+const CURRENCY = oneOf(ALL_CURRENCIES);
+
+function readOwner(value: unknown): FavoriteItemsOwner | undefined {
+  if (!isPlainObject(value)) return undefined;
+  const ownerId = id(value.id);
+  const guest = flag(value.guest);
+  // Taken as it stands once both are sound: later builds may bind more to the owner.
+  return ownerId !== undefined && guest !== undefined
+    ? (value as unknown as FavoriteItemsOwner)
+    : undefined;
 }
 
-function list(value: unknown, fallback: string[] = []): string[] {
-  return Array.isArray(value) ? (value as string[]) : fallback;
-}
-
-function readOwner(value: unknown): FavoriteItemsOwner | null {
-  if (typeof value !== 'object' || value === null) return null;
-  const { id, guest } = value as { id?: unknown; guest?: unknown };
-  return typeof id === 'string' && typeof guest === 'boolean'
-    ? (value as FavoriteItemsOwner)
-    : null;
-}
-
-function hasEntries(value: unknown): boolean {
-  return Array.isArray(value) && value.length > 0;
+/** The stored value when it holds something the reader drops or rewrites. */
+function differs(stored: unknown, read: unknown): boolean {
+  return (
+    stored !== undefined &&
+    (typeof stored !== typeof read || JSON.stringify(stored) !== JSON.stringify(read))
+  );
 }
 
 /**
- * The persisted fields of a parsed record, each validated on its own, plus the phone of
- * favourites stored before they had an owner. Null when the value holds no fields at all.
+ * The persisted fields of a parsed record, each checked for its kind and range on its own (a
+ * refused one takes its initial value and marks `check`), plus the phone of favourites stored
+ * before they had an owner. Null when the value holds no fields at all.
  */
 export function readSessionRecord(
   value: unknown,
+  check: FieldCheck = checkFields(),
 ): (SessionRecord & Pick<FavoriteLists, 'legacyFavoritesPhone'>) | null {
-  if (typeof value !== 'object' || value === null) return null;
-  const r = value as Record<keyof SessionRecord, unknown>;
-  const favoriteItemsOwner = readOwner(r.favoriteItemsOwner);
+  if (!isPlainObject(value)) return null;
+  const r = value as Partial<Record<keyof SessionRecord, unknown>>;
+  const isSignedIn = check.take(r.isSignedIn, flag, false);
+  const phone = check.take(r.phone, orNull(PHONE), null);
+  const favoriteIds = check.list(r.favoriteIds, id);
+  const pendingFavoriteRemovals = check.list(r.pendingFavoriteRemovals, id);
+  const favoriteItemIds = check.list(r.favoriteItemIds, id);
+  const pendingFavoriteItemRemovals = check.list(r.pendingFavoriteItemRemovals, id);
+  const favoriteItemsOwner = check.take(r.favoriteItemsOwner, orNull(readOwner), null);
+  const recentSearches = sanitizeRecentSearches(
+    check.list(r.recentSearches, text(MAX_SEARCH_LENGTH)),
+  );
+  if (Array.isArray(r.recentSearches) && differs(r.recentSearches, recentSearches)) check.repair();
+  const moodPreference = readMoodPreference(r.moodPreference ?? null);
+  if (r.moodPreference !== null && differs(r.moodPreference, moodPreference)) check.repair();
   const legacy =
     favoriteItemsOwner === null &&
-    r.isSignedIn === true &&
-    typeof r.phone === 'string' &&
-    r.phone !== '' &&
-    r.phone !== GUEST_PHONE &&
-    (hasEntries(r.favoriteIds) ||
-      hasEntries(r.pendingFavoriteRemovals) ||
-      hasEntries(r.favoriteItemIds) ||
-      hasEntries(r.pendingFavoriteItemRemovals));
+    isSignedIn &&
+    phone !== null &&
+    phone !== GUEST_PHONE &&
+    [favoriteIds, pendingFavoriteRemovals, favoriteItemIds, pendingFavoriteItemRemovals].some(
+      (ids) => ids.length > 0,
+    );
   return {
-    isSignedIn: given(r.isSignedIn, false),
-    phone: given(r.phone, null),
-    locale: isLocale(r.locale) ? r.locale : detectDeviceLanguage(),
-    currency: asSupportedCurrency(r.currency),
-    themeMode: given(r.themeMode, 'system'),
-    selectedAddressId: given(r.selectedAddressId, null),
-    nearbySuggestionsEnabled: r.nearbySuggestionsEnabled === true,
-    allergyNudgeDismissed: given(r.allergyNudgeDismissed, false),
-    favoriteIds: list(r.favoriteIds),
+    isSignedIn,
+    phone,
+    locale: check.take(r.locale, oneOf(LOCALES), detectDeviceLanguage()),
+    currency: check.take(r.currency, CURRENCY, 'EGP'),
+    themeMode: check.take(r.themeMode, THEME_MODE, 'system') as ThemeMode,
+    selectedAddressId: check.take(r.selectedAddressId, orNull(id), null),
+    nearbySuggestionsEnabled: check.take(r.nearbySuggestionsEnabled, flag, false),
+    allergyNudgeDismissed: check.take(r.allergyNudgeDismissed, flag, false),
+    favoriteIds,
     // Records from before synchronisation count every favourite as synced.
-    syncedFavoriteIds: list(r.syncedFavoriteIds, list(r.favoriteIds)),
-    pendingFavoriteRemovals: list(r.pendingFavoriteRemovals),
-    pushPrimerAsked: r.pushPrimerAsked === true,
-    favoriteItemIds: list(r.favoriteItemIds),
-    syncedFavoriteItemIds: list(r.syncedFavoriteItemIds),
-    pendingFavoriteItemRemovals: list(r.pendingFavoriteItemRemovals).filter(
-      (id) => typeof id === 'string',
-    ),
+    syncedFavoriteIds: check.list(r.syncedFavoriteIds, id, favoriteIds),
+    pendingFavoriteRemovals,
+    pushPrimerAsked: check.take(r.pushPrimerAsked, flag, false),
+    favoriteItemIds,
+    syncedFavoriteItemIds: check.list(r.syncedFavoriteItemIds, id),
+    pendingFavoriteItemRemovals,
     favoriteItemsOwner,
-    favoriteItemRestaurantIds:
-      typeof r.favoriteItemRestaurantIds === 'object' && r.favoriteItemRestaurantIds !== null
-        ? (r.favoriteItemRestaurantIds as Record<string, string>)
-        : {},
-    recentSearches: sanitizeRecentSearches(r.recentSearches),
-    moodPreference: readMoodPreference(r.moodPreference),
-    legacyFavoritesPhone: legacy ? (r.phone as string) : null,
+    favoriteItemRestaurantIds: check.map(r.favoriteItemRestaurantIds, id),
+    recentSearches,
+    moodPreference,
+    legacyFavoritesPhone: legacy ? phone : null,
   };
 }
 
@@ -248,9 +271,12 @@ export function createSessionStore(storage: KeyValueStore): SessionStore {
         }
         if (typeof text === 'string' && text !== '') {
           try {
-            const read = readSessionRecord(JSON.parse(text));
+            const check = checkFields();
+            const read = readSessionRecord(JSON.parse(text), check);
             if (read) {
               set({ ...read, hydrated: true });
+              // A record that needed repairs is written back once, as it now stands.
+              if (check.repaired) write();
               return;
             }
           } catch {

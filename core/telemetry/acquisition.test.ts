@@ -242,12 +242,14 @@ describe('install attribution', () => {
   it.each([
     ['a valid source', 'partner_7', 'partner_7'],
     ['a source that no longer matches', 'partner 7!', undefined],
+    ['a source of 200 KB', 'p'.repeat(200_000), undefined],
   ])('restores %s from the record only when it is a token', async (_label, stored, seen) => {
     const b = backend();
     kv.data.set(ACQUISITION_SOURCE_KEY, stored);
     await start(b);
     expect(nextEventProperties().acquisition_source).toBe(seen);
-    expect(kv.data.get(ACQUISITION_SOURCE_KEY)).toBe(stored);
+    // One that is no token is dropped, not read again at every start.
+    expect(kv.data.get(ACQUISITION_SOURCE_KEY)).toBe(seen);
   });
 
   it('restores the stored source before the launch link, so the link wins', async () => {

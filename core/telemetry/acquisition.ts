@@ -111,6 +111,8 @@ async function restoreSource(): Promise<void> {
   try {
     const stored = await AsyncStorage.getItem(ACQUISITION_SOURCE_KEY);
     if (isToken(stored)) setAnalyticsContext({ source: stored });
+    // A source no link could have given is dropped rather than read again at every start.
+    else if (stored !== null) await AsyncStorage.removeItem(ACQUISITION_SOURCE_KEY);
   } catch {
     // Unreadable counts as none.
   }

@@ -21,7 +21,8 @@ const HIT_SLOP = 10;
 export interface CartLineRowProps {
   line: CartLine;
   onTapEdit: () => void;
-  onChangeQty: (quantity: number) => void;
+  /** -1 or 1, applied to the line's quantity in the basket as it is then. */
+  onStepQty: (step: -1 | 1) => void;
   onRemove: () => void;
   noteLabel: string;
   allergensPrefix: string;
@@ -34,7 +35,7 @@ export interface CartLineRowProps {
 export function CartLineRow({
   line,
   onTapEdit,
-  onChangeQty,
+  onStepQty,
   onRemove,
   noteLabel,
   allergensPrefix,
@@ -136,7 +137,7 @@ export function CartLineRow({
             min={1}
             size="sm"
             label={texts.label}
-            onChange={onChangeQty}
+            onStep={onStepQty}
           />
           <Text testID={`cart-price-${line.lineId}`} style={styles.price}>
             {price}

@@ -195,4 +195,23 @@ describe('a line row', () => {
     fireEvent.press(screen.getByTestId('cart-swipe-remove-l1'));
     await waitFor(() => expect(useCart.getState().lines.map((l) => l.lineId)).toEqual(['l2']));
   });
+
+  // Presses that land before the row is drawn again each count, from the basket's quantity.
+  it.each([
+    ['50 presses up', 'increase', 50, 51],
+    ['150 presses up, stopping at the cap', 'increase', 150, 99],
+    ['presses down, stopping at 1', 'decrease', 40, 1],
+  ] as const)('counts %s within one task', (_label, kind, presses, expected) => {
+    renderScreen(CartTab, {
+      route: '(tabs)/cart',
+      cart: { ...BASKET, lines: [{ ...LINES[0], quantity: kind === 'increase' ? 1 : 30 }] },
+      routes,
+    });
+    const button = screen.getByTestId(`cart-qty-l1-${kind}`);
+    act(() => {
+      for (let i = 0; i < presses; i++) fireEvent.press(button);
+    });
+    expect(useCart.getState().lines.map((l) => [l.lineId, l.quantity])).toEqual([['l1', expected]]);
+    expect(screen.getByTestId('cart-qty-l1-value').props.children).toBe(String(expected));
+  });
 });

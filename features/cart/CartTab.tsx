@@ -172,7 +172,7 @@ function FilledCart({ state }: { state: CartTabState }) {
               line={line}
               locale={locale}
               onTapEdit={() => state.editLine(line)}
-              onChangeQty={(quantity) => state.changeQuantity(line.lineId, quantity)}
+              onStepQty={(step) => state.stepQuantity(line.lineId, step)}
               onRemove={() => state.removeLine(line.lineId)}
               noteLabel={t('cart.noteLabel')}
               allergensPrefix={t('cart.allergensPrefix')}

@@ -26,7 +26,7 @@ import {
 import { ItemFooter } from './ItemFooter';
 import { ModifierGroup } from './modifiers';
 import { QuantityStepper } from './QuantityStepper';
-import { useItemForm, type ItemForm } from './useItemForm';
+import { ITEM_QUANTITY_MAX, useItemForm, type ItemForm } from './useItemForm';
 
 const EMPTY: Readonly<Record<string, number>> = Object.freeze({});
 const HERO_HEIGHT = 208;
@@ -371,8 +371,8 @@ function ItemFace({ form }: { form: ItemForm }) {
               testID="item-quantity"
               value={form.quantity}
               min={1}
-              max={20}
-              onChange={handlers.setQuantity}
+              max={ITEM_QUANTITY_MAX}
+              onStep={handlers.stepQuantity}
             />
           </View>
         </View>

@@ -6,8 +6,13 @@ import { font, Icon, makeStyles, radius, tap, useThemeColors } from '@/ui';
 
 export interface QuantityStepperProps {
   value: number;
-  /** Called with one less or one more than `value`. */
-  onChange: (next: number) => void;
+  /** Called with one less or one more than `value`, the value drawn. */
+  onChange?: (next: number) => void;
+  /**
+   * Called with -1 or 1. Several presses may land before the next drawing, so an owner whose
+   * value lives elsewhere steps its own current value rather than the one drawn here.
+   */
+  onStep?: (step: -1 | 1) => void;
   min?: number;
   max?: number;
   /** Appended to each accessibility label, to tell several steppers apart. */
@@ -22,10 +27,19 @@ export function stepperSteps(value: number, min: number, max: number) {
   return { decrease: value > min, increase: value < max };
 }
 
+/** `value` moved by `step` when that step may be taken from it, else `value` as it is. */
+export function stepWithin(value: number, step: number, min: number, max: number): number {
+  const steps = stepperSteps(value, min, max);
+  if (step > 0) return steps.increase ? Math.min(max, value + step) : value;
+  if (step < 0) return steps.decrease ? Math.max(min, value + step) : value;
+  return value;
+}
+
 /** Minus, value, plus over one pill; a step that is not possible is dimmed and inert. */
 export function QuantityStepper({
   value,
   onChange,
+  onStep,
   min = 0,
   max = 99,
   label,
@@ -56,7 +70,9 @@ export function QuantityStepper({
         onPress={() => {
           if (!enabled) return;
           tap();
-          onChange(kind === 'decrease' ? value - 1 : value + 1);
+          const step = kind === 'decrease' ? -1 : 1;
+          onChange?.(value + step);
+          onStep?.(step);
         }}
         style={[styles.button, !enabled && styles.off]}
       >

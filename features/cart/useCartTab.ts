@@ -122,8 +122,9 @@ export function useCartTab() {
     },
     [router],
   );
-  const changeQuantity = useCallback((lineId: string, quantity: number) => {
-    useCart.getState().setQuantity(lineId, quantity);
+  // From the basket's quantity at the press: presses may outrun the drawing.
+  const stepQuantity = useCallback((lineId: string, step: number) => {
+    useCart.getState().increment(lineId, step);
   }, []);
   const removeLine = useCallback((lineId: string) => {
     success();
@@ -192,7 +193,7 @@ export function useCartTab() {
     restore,
     go,
     editLine,
-    changeQuantity,
+    stepQuantity,
     removeLine,
     confirmClear,
     openCrossSell,

@@ -115,6 +115,24 @@ function readAgain() {
   app.moveApp('active');
 }
 
+describe('quantity steps', () => {
+  it('steps from the quantity at each press, within 1 and the item screen cap', async () => {
+    const { result } = await loaded();
+    act(() => {
+      for (let i = 0; i < 50; i++) result.current.handlers.stepQuantity(1);
+    });
+    expect(result.current.quantity).toBe(20);
+    act(() => {
+      for (let i = 0; i < 3; i++) result.current.handlers.stepQuantity(-1);
+    });
+    expect(result.current.quantity).toBe(17);
+    act(() => {
+      for (let i = 0; i < 30; i++) result.current.handlers.stepQuantity(-1);
+    });
+    expect(result.current.quantity).toBe(1);
+  });
+});
+
 describe('item reads', () => {
   it('fills the form from the first read of a scope only', async () => {
     const { result } = await loaded();

@@ -28,7 +28,11 @@ import {
   type ItemFormView,
   type OptionSelections,
 } from './itemForm';
+import { stepWithin } from './QuantityStepper';
 import { useItemSubmission, type FormPositions } from './useItemSubmission';
+
+/** The most portions the item screen steps up to; an edited line above it may only go down. */
+export const ITEM_QUANTITY_MAX = 20;
 
 export type { FormPositions };
 
@@ -227,6 +231,9 @@ export function useItemForm({ id, lineId, source }: ItemRouteParams) {
     setPortions: (groupId: string) => (optionId: string, count: number) =>
       setSelections((current) => setOptionQuantity(current, groupId, optionId, count)),
     setQuantity,
+    // From the quantity at the press, not the one drawn: presses may outrun the drawing.
+    stepQuantity: (step: number) =>
+      setQuantity((current) => stepWithin(current, step, 1, ITEM_QUANTITY_MAX)),
     setNote,
     setAllergies: (next: readonly string[]) => {
       touched.current = true;

@@ -4,6 +4,7 @@
 import * as Crypto from 'expo-crypto';
 
 import { authRepoSupabase } from '@/core/data/backend/authRepoSupabase';
+import { cleanText } from '@/core/domain/freeText';
 import { getSupabase } from '@/core/data/supabase';
 import { isBackendLive } from '@/core/data/switches';
 
@@ -152,9 +153,9 @@ export const kitchensRepoSupabase: KitchensRepository = {
   apply: (a) =>
     call('kitchen_apply', {
       p_data: {
-        name: a.name,
-        area: a.area,
-        bio: a.bio,
+        name: cleanText(a.name),
+        area: cleanText(a.area),
+        bio: cleanText(a.bio),
         offers_meals: a.offers_meals,
         offers_chef: a.offers_chef,
       },
@@ -162,8 +163,8 @@ export const kitchensRepoSupabase: KitchensRepository = {
   publishBatch: (d) =>
     call('kitchen_publish_batch', {
       p_data: {
-        title: d.title,
-        description: d.description,
+        title: cleanText(d.title),
+        description: cleanText(d.description),
         allergens: d.allergens,
         price_egp: d.price_egp,
         portions: d.portions,
@@ -178,8 +179,8 @@ export const kitchensRepoSupabase: KitchensRepository = {
       p_data: {
         batch_id: r.batch_id,
         quantity: r.quantity,
-        location: r.location,
-        details: r.details,
+        location: cleanText(r.location),
+        details: cleanText(r.details),
         request_id: r.request_id,
       },
     }),
@@ -190,8 +191,8 @@ export const kitchensRepoSupabase: KitchensRepository = {
         service_at: r.service_at,
         hours: r.hours,
         guests: r.guests,
-        location: r.location,
-        details: r.details,
+        location: cleanText(r.location),
+        details: cleanText(r.details),
         request_id: r.request_id,
       },
     }),
@@ -200,7 +201,7 @@ export const kitchensRepoSupabase: KitchensRepository = {
       p_id: bookingId,
       p_action: action,
       p_total_egp: totalEgp ?? null,
-      p_quote_details: quoteDetails ?? null,
+      p_quote_details: cleanText(quoteDetails) ?? null,
     }),
 };
 

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { PushPayload } from '@/core/domain/notificationTaps';
+import { LONG_TEXT } from '@/core/testing/badFields';
 
 import type { PushPermission } from './pushPlatform';
 import {
@@ -8,6 +9,7 @@ import {
   decidePermissionAction,
   foregroundNotice,
   PUSH_TOKEN_KEY,
+  readStoredPushToken,
   revokePushIdentity,
   shouldShowPrimer,
   type RevocationInputs,
@@ -468,6 +470,21 @@ describe('revokePushIdentity', () => {
     const { all, log } = inputs(overrides);
     await expect(revokePushIdentity(all)).resolves.toBe(expected);
     expect(log).toEqual(steps);
+  });
+
+  // The token is plain text as the platform gave it: a value no platform gives is sent to no
+  // server, only dropped from the store.
+  it.each([
+    ['an ordinary token', 'ExponentPushToken[xk3Pq-12]', true],
+    ['a JSON-looking token', '{"name":"x"}', true],
+    ['a 200 KB text', LONG_TEXT, false],
+    ['a token with NUL', 'ExponentPushToken[\u0000]', false],
+    ['a token with a line break', 'Exponent\nPushToken', false],
+  ])('reads a stored copy that is %s accordingly', async (_label, stored, sound) => {
+    const { all, log } = inputs({ readStored: async () => stored });
+    await expect(revokePushIdentity(all)).resolves.toBe(true);
+    expect(log).toEqual(sound ? [`delete ${stored}`, 'device', 'clear'] : ['device', 'clear']);
+    expect(readStoredPushToken(stored)).toBe(sound ? stored : null);
   });
 
   it('unregisterPush reports a failed server delete once and keeps nothing in memory', async () => {

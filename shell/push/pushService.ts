@@ -14,6 +14,7 @@ import { listenForNotificationTaps, type PushPayload } from '@/core/domain/notif
 import { routeDestination, routeForNotification } from '@/shell/notificationRoutes';
 import type { ForegroundPresentation, PushPermission, PushPlatform } from './pushPlatform';
 import { isUuid } from '@/core/data/guards';
+import { filled, TEXT_LIMITS } from '@/core/domain/storedFields';
 
 /** What the app may do about push notifications on this device. */
 export type PermissionDecision = 'unsupported' | 'may_prompt' | 'register' | 'settings_only';
@@ -93,6 +94,14 @@ export interface RevocationInputs {
   clearStored(): Promise<unknown>;
 }
 
+const CONTROL = /[\u0000-\u001f\u007f]/;
+
+/** A stored push token as the platform gives one: a text of one line, or null. */
+export function readStoredPushToken(value: unknown): string | null {
+  const token = filled(TEXT_LIMITS.long)(value);
+  return token !== undefined && !CONTROL.test(token) ? token : null;
+}
+
 /**
  * Revokes the device's push identity: true when the server forgot the token or the device was
  * unregistered. The stored copy goes only then, so that a failed revocation can be tried again.
@@ -100,9 +109,12 @@ export interface RevocationInputs {
 export async function revokePushIdentity(inputs: RevocationInputs): Promise<boolean> {
   let token = inputs.token || null;
   let readFailed = false;
+  let damaged = false;
   if (!token) {
     try {
-      token = (await inputs.readStored()) || null;
+      const stored = await inputs.readStored();
+      token = readStoredPushToken(stored);
+      damaged = token === null && typeof stored === 'string' && stored !== '';
     } catch {
       readFailed = true;
     }
@@ -113,6 +125,11 @@ export async function revokePushIdentity(inputs: RevocationInputs): Promise<bool
     } catch {
       // Nothing was registered anywhere we know of: revoked either way.
     }
+    // A stored copy no server could have issued is not sent anywhere, only dropped.
+    if (damaged)
+      await Promise.resolve()
+        .then(inputs.clearStored)
+        .catch(() => {});
     return true;
   }
   let serverDone = false;

@@ -2,7 +2,18 @@ import {
   authRepoSupabase as auth,
   PENDING_VERIFICATION_KEY,
   PENDING_VERIFICATION_TTL_MS,
+  readPendingVerification,
 } from './authRepoSupabase';
+import { checkFields } from '@/core/domain/storedFields';
+import {
+  casesOf,
+  clone,
+  DROP,
+  expectation,
+  storedText,
+  withField,
+  type FieldCase,
+} from '@/core/testing/badFields';
 import { json, memoryAsyncStorage as kv, pgError, setUpTestBackend } from '@/core/data/fake';
 
 jest.mock(
@@ -374,4 +385,47 @@ describe('signOut and the current user', () => {
     secure.fail('getItemAsync', new Error('keystore locked'));
     await expect(auth.hasLocalCredential()).resolves.toBe(true);
   });
+});
+
+describe('the stored verification, field by field', () => {
+  const GOOD = { type: 'sms', phone: '+2010', originatingUserId: null, expiresAt: NOW + 60_000 };
+  const FIELDS: FieldCase[] = [
+    { path: ['type'], refused: DROP },
+    { path: ['phone'], refused: DROP },
+    // An sms sign-in has no originator: an id there is ignored, anything else repaired.
+    {
+      path: ['originatingUserId'],
+      accepts: ['null'],
+      refused: null,
+      special: { 'wrong type': { gives: null, writes: false } },
+    },
+    { path: ['expiresAt'], refused: DROP },
+  ];
+
+  it.each(casesOf(FIELDS))('%s as %s', async (_path, kind, c) => {
+    const { stored, value, writes } = expectation(GOOD, c, kind);
+    const record = JSON.parse(storedText(withField(clone(GOOD), c.path, stored))) as unknown;
+    const check = checkFields();
+    const read = readPendingVerification(record, '+2010', NOW, check);
+    expect(read).toEqual(value === DROP ? null : withField(clone(GOOD), c.path, value));
+    expect(check.repaired).toBe(value !== DROP && writes);
+  });
+
+  it.each([
+    ['past its ten minutes from now', NOW + PENDING_VERIFICATION_TTL_MS + 1, false],
+    ['at the end of its ten minutes', NOW + PENDING_VERIFICATION_TTL_MS, true],
+  ])('reads an expiry %s accordingly', (_label, expiresAt, kept) => {
+    expect(readPendingVerification({ ...GOOD, expiresAt }, '+2010', NOW) !== null).toBe(kept);
+  });
+
+  it.each(['type', 'phone', 'expiresAt'])(
+    'refuses and removes a record whose %s cannot stand',
+    async (field) => {
+      const { http } = backend();
+      kv.data.set(PENDING_VERIFICATION_KEY, JSON.stringify({ ...GOOD, [field]: { x: 1 } }));
+      await expect(auth.verifyOtp('+2010', '123456')).rejects.toThrow(EXPIRED);
+      expect(pending()).toBeNull();
+      expect(http.calls('auth', 'verify')).toEqual([]);
+    },
+  );
 });

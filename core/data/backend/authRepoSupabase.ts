@@ -4,6 +4,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { AuthRepository, SessionIdentity, VerifiedPhone } from '@/core/data/contracts';
+import { cleanText } from '@/core/domain/freeText';
+import {
+  checkFields,
+  filled,
+  id,
+  isPlainObject,
+  number,
+  oneOf,
+  orNull,
+  type FieldCheck,
+} from '@/core/domain/storedFields';
 import { getSupabase } from '@/core/data/supabase';
 
 export type { SessionIdentity, VerifiedPhone } from '@/core/data/contracts';
@@ -50,7 +61,7 @@ function messageOf(error: BackendError): string {
 }
 
 function normalisePhone(phone: string): string {
-  return phone.replace(/\s+/g, '');
+  return cleanText(phone).replace(/\s+/g, '');
 }
 
 /** The customer's language for a new anonymous account; English unless the record says else. */
@@ -160,24 +171,30 @@ async function sendOtp(rawPhone: string): Promise<void> {
   });
 }
 
-function validPending(value: unknown, phone: string): PendingPhoneVerification | null {
-  if (!value || typeof value !== 'object') return null;
-  const r = value as Record<string, unknown>;
-  if (r.type !== 'sms' && r.type !== 'phone_change') return null;
-  if (r.phone !== phone) return null;
-  if (typeof r.expiresAt !== 'number' || !(r.expiresAt > Date.now())) return null;
-  if (
-    r.type === 'phone_change' &&
-    (typeof r.originatingUserId !== 'string' || r.originatingUserId === '')
-  ) {
+const PENDING_TYPE = oneOf(['sms', 'phone_change'] as const);
+
+/**
+ * The stored verification when it can still be used for `phone` at `now`: a known kind, the
+ * same phone, an expiry within the ten minutes a code lives, and for a phone change the session
+ * that asked. Null when it cannot stand; a bad field that can take its default marks `check`.
+ */
+export function readPendingVerification(
+  value: unknown,
+  phone: string,
+  now: number = Date.now(),
+  check: FieldCheck = checkFields(),
+): PendingPhoneVerification | null {
+  if (!isPlainObject(value)) return null;
+  const type = PENDING_TYPE(value.type);
+  if (type === undefined || value.phone !== phone || filled(32)(value.phone) === undefined) {
     return null;
   }
-  return {
-    type: r.type,
-    phone: r.phone,
-    originatingUserId: typeof r.originatingUserId === 'string' ? r.originatingUserId : null,
-    expiresAt: r.expiresAt,
-  };
+  const expiresAt = number({ min: now, max: now + PENDING_VERIFICATION_TTL_MS })(value.expiresAt);
+  if (expiresAt === undefined || expiresAt === now) return null;
+  const originatingUserId = id(value.originatingUserId) ?? null;
+  if (type === 'phone_change' && originatingUserId === null) return null;
+  if (type === 'sms') check.take(value.originatingUserId, orNull(id), null);
+  return { type, phone, originatingUserId: type === 'sms' ? null : originatingUserId, expiresAt };
 }
 
 async function readPending(phone: string): Promise<PendingPhoneVerification> {
@@ -189,8 +206,9 @@ async function readPending(phone: string): Promise<PendingPhoneVerification> {
   }
   if (text === null) throw failure(MSG.expired);
   let record: PendingPhoneVerification | null = null;
+  const check = checkFields();
   try {
-    record = validPending(JSON.parse(text), phone);
+    record = readPendingVerification(JSON.parse(text), phone, Date.now(), check);
   } catch {
     record = null;
   }
@@ -198,6 +216,7 @@ async function readPending(phone: string): Promise<PendingPhoneVerification> {
     await removePending();
     throw failure(MSG.expired);
   }
+  if (check.repaired) await storePending(record).catch(() => {});
   return record;
 }
 

@@ -10,6 +10,7 @@ import type {
   ServerCart,
   ServerCartLine,
 } from '@/core/data/contracts';
+import { cleanText } from '@/core/domain/freeText';
 import { getSupabase } from '@/core/data/supabase';
 import { isRow } from '@/core/data/guards';
 
@@ -109,7 +110,7 @@ export function toWireLine(line: ServerCartLine): Record<string, unknown> {
     quantity: line.quantity,
     modifier_option_ids: line.modifierOptionIds,
     ...(line.modifierQuantities ? { modifier_quantities: line.modifierQuantities } : {}),
-    notes: line.notes ?? null,
+    notes: cleanText(line.notes) ?? null,
   };
 }
 
@@ -145,7 +146,7 @@ async function send(input: CartUpsertInput): Promise<CartUpsertResult> {
   const args = {
     p_restaurant_id: input.restaurantId,
     p_items: input.lines.map(toWireLine),
-    p_kitchen_notes: input.kitchenNotes ?? null,
+    p_kitchen_notes: cleanText(input.kitchenNotes) ?? null,
     p_expected_version: input.expectedVersion,
   };
 

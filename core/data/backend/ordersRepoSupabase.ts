@@ -20,6 +20,7 @@ import type {
   PreparedCartLine,
   RecoveryStage,
 } from '@/core/data/contracts';
+import { cleanText } from '@/core/domain/freeText';
 import { getSupabase } from '@/core/data/supabase';
 import { isRow } from '@/core/data/guards';
 import { readHandoffContact } from '@/core/data/handoff';
@@ -251,7 +252,7 @@ export const ordersRepoSupabase: OrdersRepository = {
       p_address_id: addressId,
       p_subtotal_egp: subtotalEgp,
       p_tip_egp: tipEgp,
-      p_promo_code: promoCode ?? null,
+      p_promo_code: cleanText(promoCode) ?? null,
     });
     return toCheckoutQuote(firstRow(data));
   },
@@ -294,7 +295,7 @@ export const ordersRepoSupabase: OrdersRepository = {
 
   async validatePromo(code, subtotalEgp) {
     const discount = scalar(
-      await rpc('validate_promo', { p_code: code.trim(), p_subtotal: subtotalEgp }),
+      await rpc('validate_promo', { p_code: cleanText(code).trim(), p_subtotal: subtotalEgp }),
     );
     return isFiniteNumber(discount) ? discount : 0;
   },
@@ -303,7 +304,11 @@ export const ordersRepoSupabase: OrdersRepository = {
     const userId = await requireCurrentUser();
     const { data, error } = await getSupabase()
       .from('orders')
-      .update({ rating_food: ratingFood, rating_delivery: ratingDelivery, rating_comment: comment })
+      .update({
+        rating_food: ratingFood,
+        rating_delivery: ratingDelivery,
+        rating_comment: cleanText(comment),
+      })
       .eq('id', orderId)
       .eq('user_id', userId)
       .select('*')
@@ -350,7 +355,7 @@ export const ordersRepoSupabase: OrdersRepository = {
     await rpc('advance_order_status', {
       p_order_id: orderId,
       p_new_status: 'cancelled',
-      p_note: note ?? null,
+      p_note: cleanText(note) ?? null,
     });
   },
 

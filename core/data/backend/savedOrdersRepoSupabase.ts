@@ -10,6 +10,7 @@ import {
   type SavedOrderInput,
   type SavedOrdersRepository,
 } from '@/core/data/contracts';
+import { cleanText } from '@/core/domain/freeText';
 import { getSupabase } from '@/core/data/supabase';
 
 export type { SavedOrder, SavedOrderInput } from '@/core/data/contracts';
@@ -68,7 +69,7 @@ async function save(input: SavedOrderInput): Promise<SavedOrder> {
     .insert({
       user_id: userId,
       restaurant_id: input.restaurantId,
-      name: input.name,
+      name: cleanText(input.name),
       items: input.items,
     })
     .select(INSERTED_COLUMNS)

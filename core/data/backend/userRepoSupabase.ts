@@ -30,6 +30,7 @@ import type {
   UserRepository,
 } from '@/core/data/contracts';
 import { INBOX_PAGE_SIZE } from '@/core/data/contracts';
+import { cleanText } from '@/core/domain/freeText';
 import { getSupabase } from '@/core/data/supabase';
 import { isRow } from '@/core/data/guards';
 
@@ -105,16 +106,16 @@ function addressRow(userId: string, address: NewAddress): Row {
   return {
     user_id: userId,
     kind: address.kind,
-    label: address.label,
+    label: cleanText(address.label),
     hotel_id: address.hotelId ?? null,
-    hotel_name: address.hotelName ?? null,
-    room_number: address.roomNumber ?? null,
+    hotel_name: cleanText(address.hotelName) ?? null,
+    room_number: cleanText(address.roomNumber) ?? null,
     handoff: address.handoff ?? null,
-    street_text: address.streetText ?? null,
-    building: address.building ?? null,
-    apartment: address.apartment ?? null,
-    landmark: address.landmark ?? null,
-    beach_name: address.beachName ?? null,
+    street_text: cleanText(address.streetText) ?? null,
+    building: cleanText(address.building) ?? null,
+    apartment: cleanText(address.apartment) ?? null,
+    landmark: cleanText(address.landmark) ?? null,
+    beach_name: cleanText(address.beachName) ?? null,
     is_default: address.isDefault ?? false,
     geo: hasCoordinate(lat) && hasCoordinate(lng) ? pinText(lat, lng) : null,
   };
@@ -194,7 +195,7 @@ async function update(patch: UserPatch): Promise<User> {
   const changes: Row = {};
   for (const [field, column] of PATCH_COLUMNS) {
     // Present with null clears the column; left out keeps it.
-    if (patch[field] !== undefined) changes[column] = patch[field];
+    if (patch[field] !== undefined) changes[column] = cleanText(patch[field]);
   }
   const { data } = check(
     await getSupabase().from('users').update(changes).eq('id', userId).select('*').single(),

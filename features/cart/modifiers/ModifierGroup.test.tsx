@@ -174,12 +174,13 @@ describe('add-ons', () => {
 describe('QuantityStepper', () => {
   function stepper(props: { value: number; min?: number; max?: number; label?: string }) {
     const onChange = jest.fn();
+    const onStep = jest.fn();
     render(
       <ThemeProvider>
-        <QuantityStepper testID="q" onChange={onChange} {...props} />
+        <QuantityStepper testID="q" onChange={onChange} onStep={onStep} {...props} />
       </ThemeProvider>,
     );
-    return onChange;
+    return Object.assign(onChange, { steps: onStep });
   }
   const part = (name: string) => screen.getByTestId(`q-${name}`);
   const dimmed = (name: string) => StyleSheet.flatten(part(name).props.style)?.opacity === 0.35;
@@ -201,6 +202,10 @@ describe('QuantityStepper', () => {
       ...(canIncrease ? [[props.value + 1]] : []),
     ];
     expect(onChange.mock.calls).toEqual(expected);
+    expect(onChange.steps.mock.calls).toEqual([
+      ...(canDecrease ? [[-1]] : []),
+      ...(canIncrease ? [[1]] : []),
+    ]);
     // One light tap per step taken, none for a refused one.
     expect(Haptics.impactAsync).toHaveBeenCalledTimes(expected.length);
   });

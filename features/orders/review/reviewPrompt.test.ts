@@ -1,6 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { track } from '@/core/telemetry/analytics';
+import {
+  casesOf,
+  clone,
+  expectation,
+  storedText,
+  withField,
+  type FieldCase,
+} from '@/core/testing/badFields';
 
 import {
   appVersion,
@@ -206,5 +214,25 @@ describe('runStoreReviewStep', () => {
       ['review_prompt_result', { result: 'error' }],
     ]);
     expect(await AsyncStorage.getItem(REVIEW_PROMPT_KEY)).toBeNull();
+  });
+});
+
+describe('the stored prompt record, field by field', () => {
+  const GOOD = { lastPromptedAt: ago(100), promptCount: 2, lastVersion: '2.3.0' };
+  const FIELDS: FieldCase[] = [
+    { path: ['lastPromptedAt'], accepts: ['null'], refused: null },
+    { path: ['promptCount'], refused: 0 },
+    { path: ['lastVersion'], accepts: ['null'], refused: null },
+  ];
+
+  it.each(casesOf(FIELDS))('%s as %s', async (_path, kind, c) => {
+    const { stored: value, value: expected, writes } = expectation(GOOD, c, kind);
+    await store(storedText(withField(clone(GOOD), c.path, value)));
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    setItem.mockClear();
+    const read = await readReviewPromptState();
+    const repaired = withField(clone(GOOD), c.path, expected);
+    expect(read).toEqual(repaired);
+    expect(setItem.mock.calls).toEqual(writes ? [[REVIEW_PROMPT_KEY, JSON.stringify(read)]] : []);
   });
 });

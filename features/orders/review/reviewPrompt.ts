@@ -5,6 +5,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Application from 'expo-application';
 import * as StoreReview from 'expo-store-review';
 
+import {
+  checkFields,
+  filled,
+  isPlainObject,
+  number,
+  orNull,
+  TEXT_LIMITS,
+  type FieldCheck,
+} from '@/core/domain/storedFields';
 import { track } from '@/core/telemetry/analytics';
 import { getReleaseInfo } from '@/core/telemetry/release';
 
@@ -34,30 +43,57 @@ const DEFAULT_STATE: ReviewPromptState = Object.freeze({
   lastVersion: null,
 });
 
-/** Each field on its own: a wrong one takes its default, the others keep their values. */
-export function parseReviewPromptState(raw: string | null | undefined): ReviewPromptState {
+const PROMPT_COUNT = number({ min: 0, max: 1000, whole: true });
+/** A version or time text. */
+const VERSION = filled(TEXT_LIMITS.id);
+
+/**
+ * Each field on its own: a wrong one takes its default, the others keep their values.
+ * `check` learns whether the stored record needs writing back.
+ */
+export function parseReviewPromptState(
+  raw: string | null | undefined,
+  check: FieldCheck = checkFields(),
+): ReviewPromptState {
   if (!raw) return { ...DEFAULT_STATE };
   let value: unknown;
   try {
     value = JSON.parse(raw);
   } catch {
+    check.repair();
     return { ...DEFAULT_STATE };
   }
-  if (value === null || typeof value !== 'object') return { ...DEFAULT_STATE };
-  const record = value as Record<string, unknown>;
+  if (!isPlainObject(value)) {
+    check.repair();
+    return { ...DEFAULT_STATE };
+  }
   return {
-    lastPromptedAt: typeof record.lastPromptedAt === 'string' ? record.lastPromptedAt : null,
-    promptCount: typeof record.promptCount === 'number' ? record.promptCount : 0,
-    lastVersion: typeof record.lastVersion === 'string' ? record.lastVersion : null,
+    // An unreadable time is kept: it skips the cooldown, and the version still decides.
+    lastPromptedAt: check.take(value.lastPromptedAt, orNull(VERSION), null),
+    promptCount: check.take(value.promptCount, PROMPT_COUNT, 0),
+    lastVersion: check.take(value.lastVersion, orNull(VERSION), null),
   };
 }
 
-/** Never rejects: an unreadable record counts as the default one. */
+/** Never rejects: an unreadable record counts as the default one, a damaged one is repaired. */
 export async function readReviewPromptState(): Promise<ReviewPromptState> {
+  let raw: string | null;
   try {
-    return parseReviewPromptState(await AsyncStorage.getItem(REVIEW_PROMPT_KEY));
+    raw = await AsyncStorage.getItem(REVIEW_PROMPT_KEY);
   } catch {
     return { ...DEFAULT_STATE };
+  }
+  const check = checkFields();
+  const state = parseReviewPromptState(raw, check);
+  if (check.repaired) await writeState(state);
+  return state;
+}
+
+async function writeState(state: ReviewPromptState): Promise<void> {
+  try {
+    await AsyncStorage.setItem(REVIEW_PROMPT_KEY, JSON.stringify(state));
+  } catch {
+    // The next high rating may then ask again.
   }
 }
 
@@ -110,11 +146,7 @@ export async function recordReviewPrompt(now: number = Date.now()): Promise<void
     promptCount: state.promptCount + 1,
     lastVersion: appVersion(),
   };
-  try {
-    await AsyncStorage.setItem(REVIEW_PROMPT_KEY, JSON.stringify(next));
-  } catch {
-    // The next high rating may then ask again.
-  }
+  await writeState(next);
 }
 
 export interface StoreReviewPlatform {

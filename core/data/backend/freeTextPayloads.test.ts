@@ -1,0 +1,162 @@
+// Typed text reaches the backend without NUL and the other C0 controls (a text column refuses
+// NUL, and the customer could not see why their order failed). Line feed and tab stay.
+import { rows, setUpTestBackend, type TestBackend } from '@/core/data/fake';
+import { orderRow } from '@/core/data/fake/orders';
+
+import { cartRepoSupabase as cart } from './cartRepoSupabase';
+import { messagesRepoSupabase as messages } from './messagesRepoSupabase';
+import { ordersRepoSupabase as orders } from './ordersRepoSupabase';
+import { supportRepoSupabase as support } from './supportRepoSupabase';
+import { userRepoSupabase as user } from './userRepoSupabase';
+
+const DIRTY = '\u0000Gate\u0001 4\r\nring\ttwice\u001b\u001f';
+const CLEAN = 'Gate 4\nring\ttwice';
+
+const LINE = {
+  lineId: 'l1',
+  itemId: 'm1',
+  restaurantId: 'r1',
+  name: 'Grilled bream',
+  basePriceEgp: 240,
+  quantity: 1,
+  modifierChoices: [],
+};
+
+type Case = [
+  string,
+  (b: TestBackend) => Promise<unknown>,
+  (b: TestBackend) => Record<string, unknown>,
+  Record<string, unknown>,
+];
+
+const rpcArgs = (b: TestBackend, name: string) => b.http.calls('rpc', name)[0].args;
+
+describe('payloads of typed text', () => {
+  const backend = setUpTestBackend();
+
+  it.each<Case>([
+    [
+      'placing an order: line note, kitchen notes, promo code, phone and drop-off note',
+      async (b) => {
+        await b.seedSession('phone');
+        b.http.rpc('place_order', { id: 'o9' });
+        b.http.table('orders', [orderRow('o9')]);
+        await orders.create({
+          restaurantId: 'r1',
+          restaurantName: 'Blue Fish',
+          items: [{ ...LINE, notes: DIRTY }],
+          address: { id: 'a1', kind: 'hotel', label: 'Hotel', isDefault: true },
+          payment: { kind: 'cash', label: 'Cash on delivery' },
+          deliveryFeeEgp: 30,
+          taxRate: 0,
+          kitchenNotes: DIRTY,
+          promoCode: ` SUM\u0000MER24\u0000`,
+          customerPhone: '\u0000+20 100\u0000123 4567',
+          dropoffNote: DIRTY,
+        });
+      },
+      (b) => {
+        const args = rpcArgs(b, 'place_order');
+        const [line] = args.p_cart as { notes: unknown }[];
+        return { ...args, line_notes: line.notes };
+      },
+      {
+        line_notes: CLEAN,
+        p_kitchen_notes: CLEAN,
+        p_promo_code: 'SUMMER24',
+        p_customer_phone: '+20 100123 4567',
+        p_dropoff_note: CLEAN,
+      },
+    ],
+    [
+      'preparing the basket',
+      async (b) => {
+        b.http.rpc('prepare_cart', [{ restaurant_open: true, lines: [], issues: [] }]);
+        await orders.prepareCart('r1', [{ ...LINE, notes: DIRTY }]).catch(() => {});
+      },
+      (b) => ({ line_notes: (rpcArgs(b, 'prepare_cart').p_cart as { notes: unknown }[])[0].notes }),
+      { line_notes: CLEAN },
+    ],
+    [
+      'the checkout quote and the promo check',
+      async (b) => {
+        b.http.rpc('quote_checkout', [{ total_egp: 1 }]);
+        b.http.rpc('validate_promo', 10);
+        await orders.quoteCheckout('r1', 'a1', 240, 0, 'SUMMER\u000024').catch(() => {});
+        await orders.validatePromo(' SUMMER\u000024 ', 240);
+      },
+      (b) => ({
+        quote: rpcArgs(b, 'quote_checkout').p_promo_code,
+        check: rpcArgs(b, 'validate_promo').p_code,
+      }),
+      { quote: 'SUMMER24', check: 'SUMMER24' },
+    ],
+    [
+      'the server basket',
+      async (b) => {
+        await b.seedSession('anonymous');
+        b.http.rpc('upsert_my_cart_with_allergens', [{ version: 2 }]);
+        await cart.upsert({
+          restaurantId: 'r1',
+          lines: [{ itemId: 'm1', quantity: 1, modifierOptionIds: [], notes: DIRTY }],
+          kitchenNotes: DIRTY,
+          expectedVersion: 1,
+        });
+      },
+      (b) => {
+        const args = rpcArgs(b, 'upsert_my_cart_with_allergens');
+        return { ...args, line_notes: (args.p_items as { notes: unknown }[])[0].notes };
+      },
+      { line_notes: CLEAN, p_kitchen_notes: CLEAN },
+    ],
+    [
+      'an order chat message',
+      async (b) => {
+        b.http.rpc('send_order_message', { id: 'm1', order_id: 'o1', body: CLEAN });
+        await messages.send('o1', DIRTY);
+      },
+      (b) => rpcArgs(b, 'send_order_message'),
+      { p_body: CLEAN },
+    ],
+    [
+      'a support message and an order report',
+      async (b) => {
+        await b.seedSession('phone');
+        b.http.rpc('send_support_message', { id: 's1', body: CLEAN });
+        b.http.rpc('post_order_support_report', [{ case_id: 'c1' }]);
+        await support.send(DIRTY);
+        await support
+          .postOrderReport({ orderId: 'o1', reason: 'other', body: DIRTY }, 'req-1')
+          .catch(() => {});
+      },
+      (b) => ({
+        message: rpcArgs(b, 'send_support_message').p_body,
+        report: rpcArgs(b, 'post_order_support_report').p_message,
+      }),
+      { message: CLEAN, report: CLEAN },
+    ],
+    [
+      'a new address',
+      async (b) => {
+        await b.seedSession('phone');
+        b.http.table('addresses', (req) => rows([{ id: 'a9', ...(req.body as object) }]), {
+          method: 'POST',
+        });
+        await user.addAddress({
+          kind: 'street',
+          label: DIRTY,
+          streetText: DIRTY,
+          building: DIRTY,
+          landmark: DIRTY,
+          isDefault: false,
+        });
+      },
+      (b) => b.http.calls('table', 'addresses')[0].body as Record<string, unknown>,
+      { label: CLEAN, street_text: CLEAN, building: CLEAN, landmark: CLEAN },
+    ],
+  ])('%s', async (_label, run, sent, expected) => {
+    const b = backend();
+    await run(b);
+    expect(sent(b)).toMatchObject(expected);
+  });
+});
