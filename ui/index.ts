@@ -79,3 +79,23 @@ export { useMountedRef } from './useMountedRef';
 export { LoadingIndicator, type LoadingIndicatorProps } from './controls/LoadingIndicator';
 export { openShareSheet, type ShareOptions, type ShareOutcome } from './share/shareSheet';
 export { platformReduceMotion, type ReduceMotionSource } from './press/reduceMotionSource';
+export { ScreenHeader, type ScreenHeaderProps, type ScreenHeaderSize } from './screen/ScreenHeader';
+export {
+  RetryButton,
+  ScreenState,
+  type RetryButtonProps,
+  type RetryLook,
+  type ScreenStateProps,
+} from './screen/ScreenState';
+export { AlertText, type AlertTextProps } from './screen/AlertText';
+export { TextField, type TextFieldProps } from './screen/TextField';
+export { ChoiceChip, type ChoiceChipProps } from './screen/ChoiceChip';
+export { RadioMark } from './screen/RadioMark';
+export { EmptyState, type EmptyStateProps } from './screen/EmptyState';
+export { useStartEdgeScroll } from './screen/useStartEdgeScroll';
+export {
+  PickerFrame,
+  PickerNote,
+  PickerReadError,
+  type PickerFrameProps,
+} from './screen/PickerFrame';

@@ -3,9 +3,16 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/i18n';
-import { AllergyChipRow, PrimaryButton, spacing, ThemedStatusBar, useThemeColors } from '@/ui';
+import {
+  AllergyChipRow,
+  PrimaryButton,
+  spacing,
+  ThemedStatusBar,
+  useThemeColors,
+  ScreenHeader,
+} from '@/ui';
 
-import { Hint, ScreenHead, SettingsCard } from './settingsParts';
+import { Hint, SettingsCard } from './settingsParts';
 import { useAllergiesSettings } from './useAllergiesSettings';
 
 export function AllergiesSettings() {
@@ -18,7 +25,7 @@ export function AllergiesSettings() {
     <View style={[styles.root, { backgroundColor: colors.bg }]} testID="screen-AllergiesSettings">
       <ThemedStatusBar />
       <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + spacing.sm }]}>
-        <ScreenHead title={t('allergy.title')} testID="allergies-head" />
+        <ScreenHeader title={t('allergy.title')} testID="allergies-head" />
         <SettingsCard title={t('allergy.title')}>
           <Hint text={t('allergy.subtitle')} />
           <AllergyChipRow selected={selected} onChange={setSelected} />

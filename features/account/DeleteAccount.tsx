@@ -11,9 +11,17 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDirection, useT } from '@/i18n';
-import { font, Icon, PrimaryButton, radius, spacing, ThemedStatusBar, useThemeColors } from '@/ui';
+import {
+  font,
+  Icon,
+  PrimaryButton,
+  radius,
+  spacing,
+  ThemedStatusBar,
+  useThemeColors,
+  ScreenHeader,
+} from '@/ui';
 
-import { ScreenHead } from './settingsParts';
 import { useDeleteAccount } from './useDeleteAccount';
 
 export function DeleteAccount() {
@@ -34,7 +42,7 @@ export function DeleteAccount() {
         ]}
         keyboardShouldPersistTaps="handled"
       >
-        <ScreenHead title={t('deleteAccount.title')} onBack={flow.back} testID="delete-head" />
+        <ScreenHeader title={t('deleteAccount.title')} onBack={flow.back} testID="delete-head" />
         <View style={[styles.badge, { backgroundColor: colors.redSoft }]}>
           <Icon name="trash" size={30} appearance="symbol" color={colors.red} />
         </View>

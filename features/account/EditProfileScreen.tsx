@@ -11,10 +11,10 @@ import {
   spacing,
   ThemedStatusBar,
   useThemeColors,
+  ScreenHeader,
+  AlertText,
 } from '@/ui';
 
-import { ErrorLine } from './accountParts';
-import { ScreenHead } from './settingsParts';
 import { EMAIL_MAX_LENGTH, NAME_MAX_LENGTH, useEditProfile } from './useEditProfile';
 
 export function EditProfileScreen() {
@@ -37,14 +37,14 @@ export function EditProfileScreen() {
         contentContainerStyle={[styles.content, { paddingTop: insets.top + spacing.sm }]}
         keyboardShouldPersistTaps="handled"
       >
-        <ScreenHead title={t('profile.editProfile')} testID="edit-head" />
+        <ScreenHeader title={t('profile.editProfile')} testID="edit-head" />
         {form.loading ? (
           <View style={styles.loading}>
             <LoadingIndicator color={colors.ink} />
           </View>
         ) : form.loadFailed ? (
           <View style={styles.form}>
-            <ErrorLine text={t('common.error')} testID="edit-load-error" />
+            <AlertText testID="edit-load-error">{t('common.error')}</AlertText>
             <PrimaryButton
               label={t('common.retry')}
               icon="refresh"
@@ -83,7 +83,7 @@ export function EditProfileScreen() {
               textContentType="emailAddress"
               style={field}
             />
-            {form.saveFailed && <ErrorLine text={t('common.error')} testID="edit-save-error" />}
+            {form.saveFailed && <AlertText testID="edit-save-error">{t('common.error')}</AlertText>}
             <PrimaryButton
               label={t('profile.editNameSave')}
               icon="check"

@@ -6,13 +6,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { InboxMessage } from '@/core/data/contracts';
 import { useSession } from '@/core/state/session';
-import { EmptyState } from '@/features/catalogue';
 import { useDirection, useT } from '@/i18n';
 import { useInboxOwner } from '@/shell/inbox';
 import { isInboxRowTappable } from '@/shell/notificationRoutes';
 import type { OrderUpdate } from '@/shell/orders';
 import {
-  BackButton,
   font,
   Icon,
   IconLabel,
@@ -22,6 +20,8 @@ import {
   spacing,
   ThemedStatusBar,
   useThemeColors,
+  EmptyState,
+  ScreenHeader,
 } from '@/ui';
 
 import { showsLoadMore } from './inboxPaging';
@@ -33,18 +33,7 @@ const AGE_SPACE = 64;
 
 const useStyles = makeStyles((c) => ({
   root: { flex: 1, backgroundColor: c.bg },
-  head: {
-    alignItems: 'center',
-    gap: spacing.md,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.sm,
-  },
-  title: {
-    flex: 1,
-    color: c.ink,
-    fontSize: font.sizes['4xl'],
-    fontWeight: font.weights.extrabold,
-  },
+  head: { paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
   settings: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   content: { gap: spacing.md, paddingHorizontal: spacing.lg },
   section: {
@@ -135,21 +124,23 @@ export function InboxContent() {
 
   return (
     <>
-      <View style={[styles.head, direction.row]} testID="inbox-head">
-        <BackButton />
-        <Text accessibilityRole="header" style={[styles.title, direction.text]}>
-          {t('inbox.title')}
-        </Text>
-        <Pressable
-          testID="inbox-settings"
-          accessibilityRole="button"
-          accessibilityLabel={t('journey.preferences')}
-          onPress={inbox.openSettings}
-          style={styles.settings}
-        >
-          <Icon name="settings" size={22} appearance="symbol" color={colors.ink} />
-        </Pressable>
-      </View>
+      <ScreenHeader
+        title={t('inbox.title')}
+        size="screen"
+        style={styles.head}
+        testID="inbox-head"
+        trailing={
+          <Pressable
+            testID="inbox-settings"
+            accessibilityRole="button"
+            accessibilityLabel={t('journey.preferences')}
+            onPress={inbox.openSettings}
+            style={styles.settings}
+          >
+            <Icon name="settings" size={22} appearance="symbol" color={colors.ink} />
+          </Pressable>
+        }
+      />
       <ScrollView
         testID="inbox-scroll"
         contentContainerStyle={[styles.content, { paddingBottom: spacing.huge + insets.bottom }]}

@@ -14,9 +14,10 @@ import {
   spacing,
   ThemedStatusBar,
   useThemeColors,
+  AlertText,
+  ScreenHeader,
 } from '@/ui';
 
-import { AlertLine, SignInHead } from './components';
 import { codeBoxes } from './signInRules';
 import { useOtp } from './useOtp';
 
@@ -41,7 +42,7 @@ export function Otp() {
       <ThemedStatusBar />
       <StatusBarSpacer />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <SignInHead onBack={otp.back} testID="otp-back" />
+        <ScreenHeader onBack={otp.back} backTestID="otp-back" style={styles.backRow} />
         <Text
           accessibilityRole="header"
           style={[styles.title, direction.text, { color: colors.ink }]}
@@ -134,7 +135,11 @@ export function Otp() {
             </Text>
           </Pressable>
         </View>
-        {otp.errorKey && <AlertLine text={t(otp.errorKey)} testID="otp-error" centred />}
+        {otp.errorKey && (
+          <AlertText testID="otp-error" centred>
+            {t(otp.errorKey)}
+          </AlertText>
+        )}
       </ScrollView>
       <View style={styles.bottom}>
         <PrimaryButton
@@ -153,6 +158,7 @@ export function Otp() {
 const BOX = 48;
 
 const styles = StyleSheet.create({
+  backRow: { minHeight: 44 },
   root: { flex: 1 },
   content: { gap: spacing.lg, paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
   title: { fontSize: font.sizes['9xl'], fontWeight: font.weights.bold },

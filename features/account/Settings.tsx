@@ -7,12 +7,21 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ALL_CURRENCIES } from '@/core/domain/currency';
 import type { ThemeMode } from '@/core/state/session';
 import { ALL_LOCALES, LOCALE_LABELS, useDirection, useT, type MessageKey } from '@/i18n';
-import { font, Icon, radius, spacing, tap, ThemedStatusBar, useThemeColors } from '@/ui';
+import {
+  font,
+  Icon,
+  radius,
+  spacing,
+  tap,
+  ThemedStatusBar,
+  useThemeColors,
+  ScreenHeader,
+} from '@/ui';
 
 import { BuildInfoCard } from './BuildInfoCard';
 import { quietHoursView, QUIET_HOURS_OFF, QUIET_HOURS_ON } from './notificationPrefs';
 import { PushNoticeBox, PushTestRow } from './PushCard';
-import { CardTitle, Hint, RadioRow, ScreenHead, SettingsCard, SwitchRow } from './settingsParts';
+import { CardTitle, Hint, RadioRow, SettingsCard, SwitchRow } from './settingsParts';
 import { usePushSettings } from './usePushSettings';
 import { useSettings } from './useSettings';
 
@@ -42,7 +51,7 @@ export function Settings() {
           { paddingTop: insets.top + spacing.sm, paddingBottom: insets.bottom + spacing.huge },
         ]}
       >
-        <ScreenHead title={t('settings.title')} testID="settings-head" />
+        <ScreenHeader title={t('settings.title')} testID="settings-head" />
 
         <SettingsCard title={t('profile.language')} icon="globe" testID="settings-language">
           <View accessibilityRole="radiogroup" style={styles.group}>

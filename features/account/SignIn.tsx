@@ -11,9 +11,18 @@ import {
 
 import { useDirection, useT } from '@/i18n';
 import { StatusBarSpacer } from '@/shell/StatusBarSpacer';
-import { font, PrimaryButton, radius, spacing, ThemedStatusBar, useThemeColors } from '@/ui';
+import {
+  font,
+  PrimaryButton,
+  radius,
+  spacing,
+  ThemedStatusBar,
+  useThemeColors,
+  AlertText,
+  ScreenHeader,
+} from '@/ui';
+import { TermsLine } from './components';
 
-import { AlertLine, SignInHead, TermsLine } from './components';
 import { PHONE_PLACEHOLDER } from './signInRules';
 import { useSignIn } from './useSignIn';
 
@@ -32,7 +41,7 @@ export function SignIn() {
       <ThemedStatusBar />
       <StatusBarSpacer />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <SignInHead onBack={back} testID="signin-back" />
+        <ScreenHeader onBack={back} backTestID="signin-back" style={styles.backRow} />
         <Text
           accessibilityRole="header"
           style={[styles.title, direction.text, { color: colors.ink }]}
@@ -60,7 +69,7 @@ export function SignIn() {
           ]}
         />
         <TermsLine />
-        {errorKey && <AlertLine text={t(errorKey)} testID="signin-error" />}
+        {errorKey && <AlertText testID="signin-error">{t(errorKey)}</AlertText>}
       </ScrollView>
       <View style={styles.bottom}>
         <PrimaryButton
@@ -76,6 +85,7 @@ export function SignIn() {
 }
 
 const styles = StyleSheet.create({
+  backRow: { minHeight: 44 },
   root: { flex: 1 },
   content: { gap: spacing.lg, paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
   title: { fontSize: font.sizes['9xl'], fontWeight: font.weights.bold },

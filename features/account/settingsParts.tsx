@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useDirection } from '@/i18n';
 import {
-  BackButton,
   font,
   Icon,
   radioAccessibilityState,
@@ -14,32 +13,6 @@ import {
   useThemeColors,
   type IconName,
 } from '@/ui';
-
-/** The back control and the screen's title, mirrored for right-to-left languages. */
-export function ScreenHead({
-  title,
-  onBack,
-  testID,
-}: {
-  title: string;
-  /** Replaces the plain go-back, e.g. to make it inert while something runs. */
-  onBack?: () => void;
-  testID?: string;
-}) {
-  const colors = useThemeColors();
-  const direction = useDirection();
-  return (
-    <View style={[styles.head, direction.row]} testID={testID}>
-      <BackButton onPress={onBack} testID={testID ? `${testID}-back` : undefined} />
-      <Text
-        accessibilityRole="header"
-        style={[styles.headTitle, direction.text, { color: colors.ink }]}
-      >
-        {title}
-      </Text>
-    </View>
-  );
-}
 
 export function SettingsCard({
   title,
@@ -178,8 +151,6 @@ export function Hint({ text, testID }: { text: string; testID?: string }) {
 }
 
 const styles = StyleSheet.create({
-  head: { alignItems: 'center', gap: spacing.md },
-  headTitle: { flex: 1, fontSize: font.sizes['5xl'], fontWeight: font.weights.bold },
   card: { gap: spacing.md, padding: spacing.lg, borderRadius: radius.xl, borderWidth: 1 },
   cardHead: { alignItems: 'center', gap: spacing.sm },
   cardTitle: { flex: 1, fontSize: font.sizes.xl, fontWeight: font.weights.bold },

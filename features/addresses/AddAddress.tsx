@@ -3,9 +3,8 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { useSession } from '@/core/state/session';
-import { PickerAlertText, PickerFrame } from '@/features/checkout';
 import { useT } from '@/i18n';
-import { PrimaryButton } from '@/ui';
+import { PrimaryButton, AlertText, PickerFrame } from '@/ui';
 
 import { BeachFields, HotelFields, StreetFields } from './AddressFields';
 import { addressKind } from './addressKinds';
@@ -42,7 +41,7 @@ function AddressForm({ initialKind }: { initialKind: ReturnType<typeof addressKi
           {form.saveError ? (
             // Read out at once: the customer is looking at the button, not the line above it.
             <View accessibilityLiveRegion="assertive" aria-live="assertive">
-              <PickerAlertText>{form.saveError}</PickerAlertText>
+              <AlertText>{form.saveError}</AlertText>
             </View>
           ) : null}
           <PrimaryButton

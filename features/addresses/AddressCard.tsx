@@ -1,7 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
 import type { Address } from '@/core/data/records';
-import { RadioMark } from '@/features/checkout';
 import { useDirection, useT } from '@/i18n';
 import {
   font,
@@ -12,6 +11,7 @@ import {
   radius,
   spacing,
   useThemeColors,
+  RadioMark,
 } from '@/ui';
 
 import {

@@ -1,9 +1,19 @@
 import { Text } from 'react-native';
 
 import { useSession } from '@/core/state/session';
-import { PickerAlertText, PickerFrame, PickerNote, PickerReadError } from '@/features/checkout';
 import { useDirection, useT } from '@/i18n';
-import { font, IconLabel, makeStyles, PressableScale, PrimaryButton, radius } from '@/ui';
+import {
+  font,
+  IconLabel,
+  makeStyles,
+  PressableScale,
+  PrimaryButton,
+  radius,
+  AlertText,
+  PickerFrame,
+  PickerNote,
+  PickerReadError,
+} from '@/ui';
 
 import { AddressCard, NearbyBanner } from './AddressCard';
 import { CheckoutAddressKinds } from './CheckoutAddressKinds';
@@ -73,7 +83,7 @@ function AddressList() {
           onRetry={list.retry}
         />
       ) : null}
-      {list.deleteFailed ? <PickerAlertText>{t('common.error')}</PickerAlertText> : null}
+      {list.deleteFailed ? <AlertText>{t('common.error')}</AlertText> : null}
       {list.ready && list.addresses.length === 0 ? (
         <PickerNote>{t('address.empty')}</PickerNote>
       ) : null}

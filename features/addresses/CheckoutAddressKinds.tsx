@@ -1,9 +1,8 @@
 import { View } from 'react-native';
 
 import type { AddressKind } from '@/core/data/records';
-import { ChoiceChip } from '@/features/checkout';
 import { useDirection, useT } from '@/i18n';
-import { makeStyles, spacing } from '@/ui';
+import { makeStyles, spacing, ChoiceChip } from '@/ui';
 
 import { ADDRESS_KIND_LOOK, addressKinds } from './addressKinds';
 

@@ -24,7 +24,16 @@ import {
 } from '@/i18n';
 import { ActiveOrderBanner } from '@/shell/orders';
 import { useTabsClearance, useTabsScroll } from '@/shell/tabs';
-import { font, Icon, makeStyles, radius, spacing, ThemedStatusBar, useThemeColors } from '@/ui';
+import {
+  font,
+  Icon,
+  makeStyles,
+  radius,
+  spacing,
+  ThemedStatusBar,
+  useThemeColors,
+  EmptyState,
+} from '@/ui';
 
 import { BeachCover } from './BeachCover';
 import { CoastalWordmark } from './CoastalWordmark';
@@ -33,7 +42,6 @@ import { MenuPhoto } from './components/PhotoFrame';
 import { RestaurantCard } from './components/RestaurantCard';
 import { RestaurantThumbnail } from './components/RestaurantThumbnail';
 import { homeChips, type CuisineChipKey, type MealPeriod } from './discovery';
-import { EmptyState } from './EmptyState';
 import {
   addressLabel,
   bellBadgeText,

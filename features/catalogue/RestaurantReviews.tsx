@@ -4,10 +4,9 @@ import { ScrollView, Text, View } from 'react-native';
 
 import type { RestaurantReview } from '@/core/data/contracts';
 import { formatNumber, useDirection, useT, type Locale } from '@/i18n';
-import { font, Icon, makeStyles, radius, useThemeColors } from '@/ui';
+import { font, Icon, makeStyles, radius, useThemeColors, useStartEdgeScroll } from '@/ui';
 
 import { reviewStars } from './restaurantView';
-import { useStartEdgeScroll } from './useStartEdgeScroll';
 
 const GUEST = 'Guest';
 

@@ -10,7 +10,6 @@ import { formatEgp, useDirection, useT, type MessageKey } from '@/i18n';
 import { StatusBarSpacer } from '@/shell/StatusBarSpacer';
 import { mealSummary } from '@/shell/orders';
 import {
-  BackButton,
   Icon,
   IconLabel,
   makeStyles,
@@ -22,6 +21,7 @@ import {
   tap,
   ThemedStatusBar,
   useThemeColors,
+  ScreenHeader,
 } from '@/ui';
 
 import { RestaurantCard } from './components';
@@ -39,14 +39,7 @@ const TABS: { tab: SavedTab; label: MessageKey }[] = [
 const useStyles = makeStyles((c) => ({
   root: { flex: 1, backgroundColor: c.bg },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl, gap: 12 },
-  header: { alignItems: 'center', paddingHorizontal: spacing.lg, paddingBottom: spacing.sm },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    color: c.ink,
-    fontSize: font.sizes.xl,
-    fontWeight: font.weights.bold,
-  },
+  header: { paddingHorizontal: spacing.lg, paddingBottom: spacing.sm },
   tabs: { gap: 8, paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
   tab: {
     flex: 1,
@@ -230,13 +223,13 @@ export function SavedLists() {
     <View testID="screen-Saved" style={styles.root}>
       <ThemedStatusBar />
       <StatusBarSpacer />
-      <View style={[styles.header, direction.row]}>
-        <BackButton size={BACK_SIZE} />
-        <Text accessibilityRole="header" style={styles.title}>
-          {t('saved.title')}
-        </Text>
-        <View style={{ width: BACK_SIZE }} />
-      </View>
+      <ScreenHeader
+        title={t('saved.title')}
+        size="compact"
+        centred
+        backSize={BACK_SIZE}
+        style={styles.header}
+      />
       <View accessibilityRole="tablist" style={[styles.tabs, direction.row]}>
         {TABS.map(({ tab: key, label }) => {
           const on = key === tab;

@@ -4,9 +4,7 @@ import { Pressable, ScrollView, Text, View, type LayoutChangeEvent } from 'react
 
 import type { MenuSection } from '@/core/data/records';
 import { useDirection } from '@/i18n';
-import { font, makeStyles } from '@/ui';
-
-import { useStartEdgeScroll } from './useStartEdgeScroll';
+import { font, makeStyles, useStartEdgeScroll } from '@/ui';
 
 export interface SectionTabsProps {
   sections: readonly MenuSection[];

@@ -3,9 +3,7 @@ import { useRef, type ReactNode } from 'react';
 import { ScrollView } from 'react-native';
 
 import { useDirection } from '@/i18n';
-import { makeStyles, spacing } from '@/ui';
-
-import { useStartEdgeScroll } from './useStartEdgeScroll';
+import { makeStyles, spacing, useStartEdgeScroll } from '@/ui';
 
 const useStyles = makeStyles(() => ({
   rowContent: { gap: spacing.sm, paddingHorizontal: spacing.lg },

@@ -7,7 +7,6 @@ import { useSession } from '@/core/state/session';
 import { useDirection, useT } from '@/i18n';
 import { StatusBarSpacer } from '@/shell/StatusBarSpacer';
 import {
-  BackButton,
   font,
   Icon,
   makeStyles,
@@ -16,10 +15,11 @@ import {
   ThemedStatusBar,
   useThemeColors,
   type IconName,
+  EmptyState,
+  ScreenHeader,
 } from '@/ui';
 
 import { RestaurantCard } from './components';
-import { EmptyState } from './EmptyState';
 import { verticalLabel } from './labels';
 import { SkeletonRestaurantCard } from './SkeletonRestaurantCard';
 import { useVerticalLanding } from './useVerticalLanding';
@@ -34,14 +34,7 @@ export function emptyVerticalIcon(id: string): IconName {
 
 const useStyles = makeStyles((c) => ({
   root: { flex: 1, backgroundColor: c.bg },
-  header: { alignItems: 'center', paddingHorizontal: spacing.lg, paddingBottom: spacing.sm },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    color: c.ink,
-    fontSize: font.sizes.xl,
-    fontWeight: font.weights.bold,
-  },
+  header: { paddingHorizontal: spacing.lg, paddingBottom: spacing.sm },
   list: { flexGrow: 1, paddingHorizontal: spacing.lg, gap: 12 },
   error: {
     alignItems: 'center',
@@ -99,18 +92,15 @@ export function VerticalLanding() {
     <View testID="screen-VerticalLanding" style={styles.root}>
       <ThemedStatusBar />
       <StatusBarSpacer />
-      <View style={[styles.header, direction.row]}>
-        <BackButton size={BACK_SIZE} />
-        <Text
-          testID="vertical-title"
-          accessibilityRole={page.vertical ? 'header' : undefined}
-          numberOfLines={1}
-          style={styles.title}
-        >
-          {page.vertical ? verticalLabel(page.vertical, locale) : ''}
-        </Text>
-        <View style={{ width: BACK_SIZE }} />
-      </View>
+      <ScreenHeader
+        title={page.vertical ? verticalLabel(page.vertical, locale) : ''}
+        size="compact"
+        centred
+        backSize={BACK_SIZE}
+        titleTestID="vertical-title"
+        titleLines={1}
+        style={styles.header}
+      />
       <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 40 + insets.bottom }]}>
         {body}
       </ScrollView>

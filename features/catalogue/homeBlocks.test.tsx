@@ -1,3 +1,4 @@
+import { EmptyState } from '@/ui';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
@@ -7,7 +8,6 @@ import type { Vertical } from '@/core/data/contracts';
 import { tap } from '@/ui/press/haptics';
 import type { ReduceMotionSource } from '@/ui/press/reduceMotionSource';
 
-import { EmptyState } from './EmptyState';
 import { shouldAnimateSkeleton, SkeletonRestaurantCard } from './SkeletonRestaurantCard';
 import { verticalIcon, VerticalTiles } from './VerticalTiles';
 

@@ -68,6 +68,4 @@ export {
   type ReorderDecision,
   type ReorderSource,
 } from './reorderRules';
-export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { KitchenBookingLink } from './KitchenLinks';
-export { useStartEdgeScroll } from './useStartEdgeScroll';

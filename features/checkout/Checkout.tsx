@@ -2,15 +2,15 @@
 // told, how it is paid, and the footer that places it. State and rules live in the hook; the
 // screen lays the sections out and scrolls to the one the customer is sent to.
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ScrollView, Text, View, type LayoutChangeEvent, type TextInput } from 'react-native';
+import { ScrollView, View, type LayoutChangeEvent, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { effectiveIsOpen, emptyDeliverySlotsLabel } from '@/core/domain/availability';
 import { formatCurrencyAtRate, fxRateLineAtRate } from '@/core/domain/currency';
 import { resolveRate } from '@/core/state/fxRates';
 import { scheduledOrdersEnabled } from '@/core/data/switches';
-import { formatEgp, formatNumber, useDirection, useT } from '@/i18n';
-import { BackButton, font, makeStyles, spacing, ThemedStatusBar, useKeyboardVisible } from '@/ui';
+import { formatEgp, formatNumber, useT } from '@/i18n';
+import { makeStyles, spacing, ThemedStatusBar, useKeyboardVisible, ScreenHeader } from '@/ui';
 
 import { CheckoutStepper, type CheckoutStep } from './CheckoutStepper';
 import { promiseTitle, scrollTarget, type FixNext } from './checkoutRules';
@@ -52,20 +52,7 @@ const MAIN_BUTTON_IDS = {
 
 const useStyles = makeStyles((c) => ({
   screen: { flex: 1, backgroundColor: c.bg },
-  header: {
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.sm,
-  },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    fontSize: font.sizes['2xl'],
-    fontWeight: font.weights.bold,
-    color: c.ink,
-  },
-  spacer: { width: BACK_SIZE, height: BACK_SIZE },
+  header: { paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
   stepper: { paddingHorizontal: spacing.lg, paddingBottom: spacing.sm },
   scroll: { flex: 1 },
   content: { gap: spacing.md, paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
@@ -112,7 +99,6 @@ function useSectionJump() {
 export function Checkout() {
   const state = useCheckout();
   const styles = useStyles();
-  const direction = useDirection();
   const t = useT();
   const insets = useSafeAreaInsets();
   const keyboardVisible = useKeyboardVisible();
@@ -268,13 +254,14 @@ export function Checkout() {
   return (
     <View testID="screen-Checkout" style={[styles.screen, { paddingTop: insets.top }]}>
       <ThemedStatusBar />
-      <View style={[styles.header, direction.row]}>
-        <BackButton size={BACK_SIZE} fallback="/(tabs)/cart" />
-        <Text accessibilityRole="header" style={styles.title}>
-          {t('checkout.title')}
-        </Text>
-        <View style={styles.spacer} />
-      </View>
+      <ScreenHeader
+        title={t('checkout.title')}
+        size="bar"
+        centred
+        backSize={BACK_SIZE}
+        fallback="/(tabs)/cart"
+        style={styles.header}
+      />
       <View style={styles.stepper}>
         <CheckoutStepper selected={state.step} onJump={onStep} />
       </View>

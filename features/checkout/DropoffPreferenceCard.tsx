@@ -2,9 +2,16 @@ import { Text, View } from 'react-native';
 
 import type { AddressKind } from '@/core/data/records';
 import { useDirection, useT } from '@/i18n';
-import { font, IconLabel, makeStyles, radioAccessibilityState, radius, spacing } from '@/ui';
+import {
+  font,
+  IconLabel,
+  makeStyles,
+  radioAccessibilityState,
+  radius,
+  spacing,
+  ChoiceChip,
+} from '@/ui';
 
-import { ChoiceChip } from './ChoiceChip';
 import { getVisibleChips, isQuietPreference, type DropoffPreference } from './dropoff';
 
 export interface DropoffPreferenceCardProps {

@@ -12,11 +12,14 @@ import {
   radius,
   spacing,
   useThemeColors,
+  AlertText,
+  PickerFrame,
+  PickerNote,
+  PickerReadError,
+  RadioMark,
 } from '@/ui';
 
 import { paymentMethodIcon, paymentRowLabel } from './paymentChoice';
-import { PickerAlertText, PickerFrame, PickerNote, PickerReadError } from './PickerFrame';
-import { RadioMark } from './RadioMark';
 import { usePaymentPicker } from './usePaymentPicker';
 
 const useStyles = makeStyles((c) => ({
@@ -52,9 +55,7 @@ export function PaymentPicker() {
       backFallback="/checkout"
       footer={
         <>
-          {picker.status === 'saveFailed' ? (
-            <PickerAlertText>{t('payment.saveFailed')}</PickerAlertText>
-          ) : null}
+          {picker.status === 'saveFailed' ? <AlertText>{t('payment.saveFailed')}</AlertText> : null}
           <PrimaryButton
             icon="check"
             testID="payment-picker-save"

@@ -37,12 +37,3 @@ export { KitchenBriefing, type KitchenBriefingProps } from './KitchenBriefing';
 export { CheckoutStepper, type CheckoutStep, type CheckoutStepperProps } from './CheckoutStepper';
 export { CheckoutPromiseCard, type CheckoutPromiseCardProps } from './CheckoutPromiseCard';
 export { DropoffPreferenceCard, type DropoffPreferenceCardProps } from './DropoffPreferenceCard';
-export { ChoiceChip, type ChoiceChipProps } from './ChoiceChip';
-export { RadioMark } from './RadioMark';
-export {
-  PickerAlertText,
-  PickerFrame,
-  PickerNote,
-  PickerReadError,
-  type PickerFrameProps,
-} from './PickerFrame';

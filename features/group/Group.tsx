@@ -8,7 +8,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { CartLine } from '@/core/state/cart';
 import { formatEgp, useDirection, useT, type DirectionStyles, type Locale } from '@/i18n';
 import {
-  BackButton,
   font,
   LoadingIndicator,
   makeStyles,
@@ -17,6 +16,7 @@ import {
   spacing,
   useOrderAlert,
   useThemeColors,
+  ScreenHeader,
 } from '@/ui';
 
 import { inviteCode } from './codec';
@@ -28,8 +28,7 @@ const CART_ROUTE: Href = '/(tabs)/cart';
 const useStyles = makeStyles((c) => ({
   root: { flex: 1, backgroundColor: c.bg },
   content: { padding: spacing.lg, gap: spacing.md },
-  header: { alignItems: 'center', gap: spacing.md, paddingHorizontal: spacing.lg },
-  title: { flex: 1, color: c.ink, fontSize: font.sizes.xl, fontWeight: font.weights.bold },
+  header: { paddingHorizontal: spacing.lg },
   name: { color: c.ink, fontSize: font.sizes.lg, fontWeight: font.weights.bold },
   text: { color: c.ink2, fontSize: font.sizes.md },
   notice: {
@@ -296,13 +295,14 @@ export function Group({ member }: { member: boolean }) {
 
   return (
     <View style={[styles.root, { paddingTop: insets.top }]} testID="screen-GroupScreen">
-      <View style={[styles.header, direction.row]} testID="group-header">
-        <BackButton fallback={CART_ROUTE} />
-        <Text style={[styles.title, direction.text]} accessibilityRole="header">
-          {t('group.title')}
-        </Text>
-        {busy ? <LoadingIndicator /> : null}
-      </View>
+      <ScreenHeader
+        title={t('group.title')}
+        size="compact"
+        fallback={CART_ROUTE}
+        style={styles.header}
+        testID="group-header"
+        trailing={busy ? <LoadingIndicator /> : null}
+      />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom }]}>
         {notice ? (
           <Text style={[styles.notice, direction.text]} accessibilityRole="alert">

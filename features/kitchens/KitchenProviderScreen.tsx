@@ -2,8 +2,7 @@
 // batches, for a user signed in with a real phone number.
 import { ActivityIndicator, RefreshControl, ScrollView, View } from 'react-native';
 
-import { useDirection } from '@/i18n';
-import { BackButton, PrimaryButton, ThemedStatusBar, useThemeColors } from '@/ui';
+import { PrimaryButton, ThemedStatusBar, useThemeColors, ScreenHeader } from '@/ui';
 
 import { useProviderLanguage } from './copy';
 import { KitchenText, useKitchenStyles } from './kit';
@@ -16,7 +15,6 @@ import { useKitchenProvider } from './useKitchenProvider';
 export function KitchenProviderScreen() {
   const kit = useKitchenStyles();
   const colors = useThemeColors();
-  const direction = useDirection();
   const { word } = useProviderLanguage();
   const screen = useKitchenProvider();
   const { workspace, busy, perform, now } = screen;
@@ -50,12 +48,7 @@ export function KitchenProviderScreen() {
           ) : undefined
         }
       >
-        <View style={[kit.header, direction.row]} testID="provider-header">
-          <BackButton />
-          <View style={kit.headerText}>
-            <KitchenText kind="title">{word('title')}</KitchenText>
-          </View>
-        </View>
+        <ScreenHeader title={word('title')} size="display" testID="provider-header" />
         {spinning ? (
           <ActivityIndicator
             color={colors.ink}

@@ -2,7 +2,7 @@
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import { useDirection } from '@/i18n';
-import { BackButton, ThemedStatusBar, useThemeColors } from '@/ui';
+import { ThemedStatusBar, useThemeColors, ScreenHeader } from '@/ui';
 
 import { BookingCard } from './BookingCard';
 import { Catalog } from './Catalog';
@@ -23,12 +23,12 @@ export function KitchensScreen() {
     <View style={styles.page} testID="screen-KitchensScreen">
       <ThemedStatusBar />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={[styles.header, direction.row]} testID="kitchens-header">
-          <BackButton fallback="/(tabs)/home" />
-          <View style={styles.headerText}>
-            <KitchenText kind="title">{label('title')}</KitchenText>
-          </View>
-        </View>
+        <ScreenHeader
+          title={label('title')}
+          size="display"
+          fallback="/(tabs)/home"
+          testID="kitchens-header"
+        />
         <View
           style={[styles.tabs, direction.row]}
           accessibilityRole="tablist"

@@ -17,8 +17,6 @@ import { font, Icon, makeStyles, radius, useThemeColors, type IconName } from '@
 export const useKitchenStyles = makeStyles((c) => ({
   page: { flex: 1, backgroundColor: c.bg },
   content: { padding: 20, gap: 16, paddingBottom: 48 },
-  header: { alignItems: 'center', gap: 12 },
-  headerText: { flex: 1 },
   tabs: { flexWrap: 'wrap', gap: 8 },
   stack: { gap: 10 },
   card: {

@@ -14,10 +14,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Message } from '@/core/data/contracts';
-import { useStartEdgeScroll } from '@/features/catalogue';
 import { useDirection, useT } from '@/i18n';
 import {
-  BackButton,
   font,
   Icon,
   LoadingIndicator,
@@ -26,6 +24,8 @@ import {
   spacing,
   ThemedStatusBar,
   useThemeColors,
+  useStartEdgeScroll,
+  ScreenHeader,
 } from '@/ui';
 
 import { CHAT_MAX_LENGTH, isOwnMessage, QUICK_REPLIES, senderLabelKey } from './chat/chatRules';
@@ -33,13 +33,7 @@ import { useOrderChat } from './chat/useOrderChat';
 
 const useStyles = makeStyles((c) => ({
   root: { flex: 1, backgroundColor: c.bg },
-  header: { alignItems: 'center', gap: spacing.md, paddingHorizontal: spacing.lg },
-  title: {
-    flex: 1,
-    color: c.ink,
-    fontSize: font.sizes['4xl'],
-    fontWeight: font.weights.extrabold,
-  },
+  header: { paddingHorizontal: spacing.lg },
   audience: {
     color: c.ink2,
     fontSize: font.sizes.sm,
@@ -209,15 +203,13 @@ export function Thread({ orderId }: { orderId: string }) {
   return (
     <View style={styles.root} testID="screen-OrderChatScreen">
       <ThemedStatusBar />
-      <View
-        style={[styles.header, direction.row, { paddingTop: insets.top + spacing.sm }]}
+      <ScreenHeader
+        title={t('chat.title')}
+        size="screen"
+        style={[styles.header, { paddingTop: insets.top + spacing.sm }]}
         testID="chat-header"
-      >
-        <BackButton testID="chat-back" />
-        <Text accessibilityRole="header" style={[styles.title, direction.text]}>
-          {t('chat.title')}
-        </Text>
-      </View>
+        backTestID="chat-back"
+      />
       <Text style={[styles.audience, direction.text]}>{t('chat.audience')}</Text>
       {chat.loadFailed && (
         <Pressable

@@ -2,23 +2,23 @@
 // opening its tracking screen, the finished ones offering to order again.
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
-import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
+import { FlatList, RefreshControl, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Order } from '@/core/data/records';
 import { useSession } from '@/core/state/session';
-import { EmptyState, KitchenBookingLink } from '@/features/catalogue';
+import { KitchenBookingLink } from '@/features/catalogue';
 import { useDirection, useT } from '@/i18n';
 import { useTabsClearance, useTabsScroll } from '@/shell/tabs';
 import {
   font,
-  IconLabel,
-  LoadingIndicator,
   makeStyles,
   radius,
   spacing,
   tap,
   ThemedStatusBar,
+  ScreenState,
+  RetryButton,
 } from '@/ui';
 
 import { OrderCard } from './OrderCard';
@@ -38,8 +38,6 @@ const useStyles = makeStyles((c) => ({
     backgroundColor: c.redSoft,
   },
   alertText: { color: c.ink, fontSize: font.sizes.md },
-  retry: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
-  retryText: { color: c.accentText, fontSize: font.sizes.md, fontWeight: font.weights.bold },
   section: {
     color: c.ink2,
     fontSize: font.sizes.sm,
@@ -49,7 +47,6 @@ const useStyles = makeStyles((c) => ({
     paddingTop: spacing.sm,
   },
   gap: { height: 10 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
 }));
 
 export function OrdersTab() {
@@ -102,18 +99,12 @@ export function OrdersTab() {
           {list.pastFailed && (
             <Text style={[styles.alertText, direction.text]}>{t('orders.pastFailed')}</Text>
           )}
-          <Pressable
+          <RetryButton
             testID="orders-retry"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: list.loading }}
             disabled={list.loading}
             onPress={list.load}
-            style={[styles.retry, { alignSelf: direction.alignStart }]}
-          >
-            <IconLabel icon="refresh" style={styles.retryText}>
-              {t('common.retry')}
-            </IconLabel>
-          </Pressable>
+            align="start"
+          />
         </View>
       )}
       <KitchenBookingLink />
@@ -122,21 +113,17 @@ export function OrdersTab() {
 
   let empty: React.ReactElement | null = null;
   if (list.loading) {
-    empty = (
-      <View style={styles.centre}>
-        <LoadingIndicator />
-      </View>
-    );
+    empty = <ScreenState state="loading" />;
   } else if (!failed) {
     empty = (
-      <View style={styles.centre} testID="orders-empty">
-        <EmptyState
-          icon="orderReceipt"
-          title={t('empty.orders.title')}
-          body={t('empty.orders.body')}
-          cta={{ label: t('empty.orders.cta'), onPress: () => router.push('/(tabs)/browse') }}
-        />
-      </View>
+      <ScreenState
+        state="empty"
+        testID="orders-empty"
+        icon="orderReceipt"
+        title={t('empty.orders.title')}
+        body={t('empty.orders.body')}
+        cta={{ label: t('empty.orders.cta'), onPress: () => router.push('/(tabs)/browse') }}
+      />
     );
   }
 

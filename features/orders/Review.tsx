@@ -6,16 +6,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDirection, useT } from '@/i18n';
 import {
-  BackButton,
   font,
   Icon,
-  LoadingIndicator,
   makeStyles,
   PrimaryButton,
   radius,
   spacing,
   ThemedStatusBar,
   useThemeColors,
+  ScreenHeader,
+  ScreenState,
 } from '@/ui';
 
 import { Stars } from './review/Stars';
@@ -23,20 +23,7 @@ import { useRatingForm } from './review/useRatingForm';
 
 const useStyles = makeStyles((c) => ({
   root: { flex: 1, backgroundColor: c.bg },
-  header: { alignItems: 'center', gap: spacing.md, paddingHorizontal: spacing.lg },
-  title: {
-    flex: 1,
-    color: c.ink,
-    fontSize: font.sizes['4xl'],
-    fontWeight: font.weights.extrabold,
-  },
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.lg,
-    padding: spacing.xl,
-  },
+  header: { paddingHorizontal: spacing.lg },
   notice: { color: c.ink, fontSize: font.sizes.xl, fontWeight: font.weights.bold },
   content: { padding: spacing.lg, gap: spacing.xl },
   block: { gap: spacing.sm },
@@ -102,7 +89,7 @@ export function RatingForm({ orderId }: { orderId: string }) {
     return (
       <View style={styles.root} testID="screen-Review">
         <ThemedStatusBar />
-        <View style={[styles.centre, { paddingTop: insets.top }]} testID="review-thanks">
+        <ScreenState style={{ paddingTop: insets.top }} testID="review-thanks">
           <View style={styles.check}>
             <Icon name="check" size={36} color={colors.green} />
           </View>
@@ -134,21 +121,17 @@ export function RatingForm({ orderId }: { orderId: string }) {
               onPress={() => router.replace('/(tabs)/orders')}
             />
           </View>
-        </View>
+        </ScreenState>
       </View>
     );
   }
 
   let body: React.ReactNode;
   if (form.loadState === 'loading') {
-    body = (
-      <View style={styles.centre}>
-        <LoadingIndicator />
-      </View>
-    );
+    body = <ScreenState state="loading" />;
   } else if (form.loadState === 'error') {
     body = (
-      <View style={styles.centre} testID="review-error">
+      <ScreenState testID="review-error">
         <Text style={[styles.notice, { writingDirection: direction.text.writingDirection }]}>
           {t('order.loadErrorTitle')}
         </Text>
@@ -158,7 +141,7 @@ export function RatingForm({ orderId }: { orderId: string }) {
           label={t('common.retry')}
           onPress={form.retry}
         />
-      </View>
+      </ScreenState>
     );
   } else {
     body = (
@@ -231,12 +214,12 @@ export function RatingForm({ orderId }: { orderId: string }) {
   return (
     <View style={styles.root} testID="screen-Review">
       <ThemedStatusBar />
-      <View style={[styles.header, direction.row, { paddingTop: insets.top + spacing.sm }]}>
-        <BackButton testID="review-back" />
-        <Text accessibilityRole="header" style={[styles.title, direction.text]}>
-          {t('review.title')}
-        </Text>
-      </View>
+      <ScreenHeader
+        title={t('review.title')}
+        size="screen"
+        style={[styles.header, { paddingTop: insets.top + spacing.sm }]}
+        backTestID="review-back"
+      />
       {body}
     </View>
   );

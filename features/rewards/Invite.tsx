@@ -9,7 +9,6 @@ import { settings } from '@/core/settings';
 import { track } from '@/core/telemetry/analytics';
 import { useDirection, useT, type MessageKey } from '@/i18n';
 import {
-  BackButton,
   font,
   Icon,
   IconLabel,
@@ -23,6 +22,7 @@ import {
   useLatestRequest,
   useOrderAlert,
   useThemeColors,
+  ScreenHeader,
 } from '@/ui';
 
 export const COPIED_MARK_MS = 1600;
@@ -149,15 +149,7 @@ export function Invite() {
           { paddingTop: insets.top + spacing.sm, paddingBottom: insets.bottom + spacing.huge },
         ]}
       >
-        <View style={[styles.head, direction.row]} testID="invite-head">
-          <BackButton />
-          <Text
-            accessibilityRole="header"
-            style={[styles.title, direction.text, { color: colors.ink }]}
-          >
-            {t('invite.title')}
-          </Text>
-        </View>
+        <ScreenHeader title={t('invite.title')} testID="invite-head" />
 
         <View style={styles.hero}>
           <View style={[styles.gift, { backgroundColor: colors.accentSoft }]}>
@@ -250,8 +242,6 @@ export function Invite() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { gap: spacing.lg, paddingHorizontal: spacing.lg },
-  head: { alignItems: 'center', gap: spacing.md },
-  title: { flex: 1, fontSize: font.sizes['5xl'], fontWeight: font.weights.bold },
   hero: { alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.md },
   gift: {
     width: 72,

@@ -11,7 +11,6 @@ import { useTabsClearance, useTabsScroll } from '@/shell/tabs';
 import {
   font,
   Icon,
-  IconLabel,
   type IconName,
   LoadingIndicator,
   makeStyles,
@@ -19,6 +18,8 @@ import {
   spacing,
   ThemedStatusBar,
   useThemeColors,
+  ScreenState,
+  RetryButton,
 } from '@/ui';
 
 import {
@@ -37,7 +38,7 @@ const BOTTOM_SPACE = 120;
 
 const useStyles = makeStyles((c) => ({
   root: { flex: 1, backgroundColor: c.bg },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
+  centre: { gap: spacing.md, padding: 0 },
   content: { gap: spacing.lg, paddingHorizontal: spacing.lg },
   title: { color: c.ink, fontSize: font.sizes['7xl'], fontWeight: font.weights.extrabold },
   card: {
@@ -86,8 +87,8 @@ const useStyles = makeStyles((c) => ({
   reason: { color: c.ink, fontSize: font.sizes.base, flex: 1 },
   // Large bold figures, so the green stays readable on the page.
   delta: { fontSize: font.sizes['3xl'], fontWeight: font.weights.bold },
-  retry: { minHeight: 44, justifyContent: 'center', paddingHorizontal: spacing.lg },
-  retryText: { color: c.accentText, fontSize: font.sizes.base, fontWeight: font.weights.bold },
+  retry: { paddingHorizontal: spacing.lg },
+  retryText: { fontSize: font.sizes.base },
 }));
 
 export function RewardsTab() {
@@ -100,28 +101,23 @@ export function RewardsTab() {
   let body;
   if (view.state === 'loading') {
     body = (
-      <View style={styles.centre}>
+      <ScreenState>
         <LoadingIndicator testID="rewards-loading" />
-      </View>
+      </ScreenState>
     );
   } else if (view.state === 'error') {
     body = (
-      <View style={styles.centre} testID="rewards-error">
+      <ScreenState style={styles.centre} testID="rewards-error">
         <Text accessibilityRole="header" style={[styles.title, direction.text]}>
           {t('rewards.title')}
         </Text>
-        <Pressable
+        <RetryButton
           testID="rewards-retry"
-          accessibilityRole="button"
-          accessibilityLabel={t('common.retry')}
           onPress={rewards.retry}
           style={styles.retry}
-        >
-          <IconLabel icon="refresh" style={styles.retryText}>
-            {t('common.retry')}
-          </IconLabel>
-        </Pressable>
-      </View>
+          textStyle={styles.retryText}
+        />
+      </ScreenState>
     );
   } else {
     body = (

@@ -5,9 +5,19 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDirection, useT, type MessageKey } from '@/i18n';
-import { font, Icon, IconLabel, radius, spacing, ThemedStatusBar, useThemeColors } from '@/ui';
+import {
+  font,
+  Icon,
+  IconLabel,
+  radius,
+  spacing,
+  ThemedStatusBar,
+  useThemeColors,
+  ScreenHeader,
+  AlertText,
+} from '@/ui';
 
-import { AlertText, Card, ScreenHead, SupportRow } from './components';
+import { Card, SupportRow } from './components';
 import { OrderSupportForm } from './OrderSupportForm';
 import { routeText } from './supportRules';
 import { useHelp } from './useHelp';
@@ -45,7 +55,12 @@ export function Help() {
         contentContainerStyle={[styles.content, { paddingTop: insets.top + spacing.sm }]}
         keyboardShouldPersistTaps="handled"
       >
-        <ScreenHead title={t('help.title')} testID="help-head" />
+        <ScreenHeader
+          size="screen"
+          style={styles.head}
+          title={t('help.title')}
+          testID="help-head"
+        />
         {orderId && <OrderSupportForm key={orderId} orderId={orderId} />}
         <Card title={t('help.contact')}>
           <SupportRow
@@ -54,7 +69,7 @@ export function Help() {
             onPress={() => router.push('/support')}
             testID="help-chat"
           />
-          {linkError && <AlertText text={t('orderHelp.linkError')} testID="help-link-error" />}
+          {linkError && <AlertText testID="help-link-error">{t('orderHelp.linkError')}</AlertText>}
           {phone && (
             <Pressable
               accessibilityRole="button"
@@ -97,6 +112,7 @@ export function Help() {
 }
 
 const styles = StyleSheet.create({
+  head: { paddingVertical: spacing.sm },
   root: { flex: 1 },
   content: { gap: spacing.lg, paddingHorizontal: spacing.lg, paddingBottom: spacing.huge },
   plain: { fontSize: font.sizes.md },

@@ -11,9 +11,10 @@ import {
   radius,
   spacing,
   useThemeColors,
+  AlertText,
 } from '@/ui';
 
-import { AlertText, Card, LoadFailure, Spinner } from './components';
+import { Card, LoadFailure, Spinner } from './components';
 import { OrderSupportThreads } from './OrderSupportThreads';
 import { reasonLabelKey, REPORT_DETAILS_MAX } from './supportRules';
 import { useOrderSupportForm } from './useOrderSupportForm';
@@ -38,7 +39,7 @@ export function OrderSupportForm({ orderId }: { orderId: string }) {
       </Text>
       {loadState === 'loading' && <Spinner />}
       {loadState === 'missing' && (
-        <AlertText text={t('order.notFoundBody')} testID="support-form-missing" />
+        <AlertText testID="support-form-missing">{t('order.notFoundBody')}</AlertText>
       )}
       {loadState === 'error' && (
         <LoadFailure
@@ -104,7 +105,9 @@ export function OrderSupportForm({ orderId }: { orderId: string }) {
             ]}
           />
           {form.sendError && (
-            <AlertText text={t('orderHelp.sendError')} testID="support-send-error" polite />
+            <AlertText testID="support-send-error" polite>
+              {t('orderHelp.sendError')}
+            </AlertText>
           )}
           <PrimaryButton
             testID="support-send"

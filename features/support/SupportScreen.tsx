@@ -15,16 +15,11 @@ import {
   spacing,
   ThemedStatusBar,
   useThemeColors,
+  ScreenHeader,
+  AlertText,
 } from '@/ui';
 
-import {
-  AlertText,
-  LoadFailure,
-  MessageBubble,
-  ScreenHead,
-  Spinner,
-  SupportRow,
-} from './components';
+import { LoadFailure, MessageBubble, Spinner, SupportRow } from './components';
 import { OrderSupportThreads } from './OrderSupportThreads';
 import { reasonLabelKey, routeText } from './supportRules';
 import { useCaseLoader } from './useCaseLoader';
@@ -61,7 +56,13 @@ export function CaseLoader({ caseId }: { caseId: string }) {
   );
   return (
     <View style={styles.pad}>
-      <ScreenHead title={t('support.title')} testID="support-head" fallback="/(tabs)/profile" />
+      <ScreenHeader
+        size="screen"
+        style={styles.head}
+        title={t('support.title')}
+        testID="support-head"
+        fallback="/(tabs)/profile"
+      />
       {loadState === 'loading' && <Spinner />}
       {loadState === 'error' && (
         <>
@@ -75,7 +76,7 @@ export function CaseLoader({ caseId }: { caseId: string }) {
       )}
       {loadState === 'missing' && (
         <>
-          <AlertText text={t('order.notFoundBody')} testID="support-case-missing" />
+          <AlertText testID="support-case-missing">{t('order.notFoundBody')}</AlertText>
           {toGeneral}
         </>
       )}
@@ -128,7 +129,13 @@ export function Conversation({ entry }: { entry: SupportCase | null }) {
   return (
     <View style={styles.root}>
       <View style={styles.pad}>
-        <ScreenHead title={t('support.title')} testID="support-head" fallback={chat.backFallback} />
+        <ScreenHeader
+          size="screen"
+          style={styles.head}
+          title={t('support.title')}
+          testID="support-head"
+          fallback={chat.backFallback}
+        />
         {entry && (
           <Text
             style={[styles.context, direction.text, { color: colors.ink2 }]}
@@ -164,7 +171,9 @@ export function Conversation({ entry }: { entry: SupportCase | null }) {
       )}
       {chat.feedback.key && (
         <View style={styles.pad}>
-          <AlertText text={t(chat.feedback.key)} testID="support-feedback" polite />
+          <AlertText testID="support-feedback" polite>
+            {t(chat.feedback.key)}
+          </AlertText>
           {chat.feedback.reportAgain && (
             <SupportRow
               icon="edit"
@@ -223,6 +232,7 @@ export function Conversation({ entry }: { entry: SupportCase | null }) {
 }
 
 const styles = StyleSheet.create({
+  head: { paddingVertical: spacing.sm },
   root: { flex: 1 },
   pad: { gap: spacing.md, paddingHorizontal: spacing.lg },
   context: { fontSize: font.sizes.md, fontWeight: font.weights.semibold },

@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Message } from '@/core/data/contracts';
 import { useDirection, useT } from '@/i18n';
 import {
-  BackButton,
   font,
   Icon,
   type IconName,
@@ -13,32 +12,8 @@ import {
   radius,
   spacing,
   useThemeColors,
+  AlertText,
 } from '@/ui';
-import type { Href } from 'expo-router';
-
-export function ScreenHead({
-  title,
-  testID,
-  fallback,
-}: {
-  title: string;
-  testID: string;
-  fallback?: Href;
-}) {
-  const colors = useThemeColors();
-  const direction = useDirection();
-  return (
-    <View style={[styles.head, direction.row]} testID={testID}>
-      <BackButton fallback={fallback} />
-      <Text
-        accessibilityRole="header"
-        style={[styles.headTitle, direction.text, { color: colors.ink }]}
-      >
-        {title}
-      </Text>
-    </View>
-  );
-}
 
 export interface SupportRowProps {
   icon: IconName;
@@ -80,31 +55,6 @@ export function SupportRow({ icon, label, detail, onPress, testID, chevron }: Su
   );
 }
 
-/** A short notice read out by assistive technology; `polite` waits for a pause. */
-export function AlertText({
-  text,
-  testID,
-  polite,
-}: {
-  text: string;
-  testID?: string;
-  polite?: boolean;
-}) {
-  const colors = useThemeColors();
-  const direction = useDirection();
-  return (
-    <Text
-      testID={testID}
-      accessibilityRole={polite ? undefined : 'alert'}
-      accessibilityLiveRegion={polite ? 'polite' : 'assertive'}
-      aria-live={polite ? 'polite' : 'assertive'}
-      style={[styles.alert, direction.text, { color: colors.red }]}
-    >
-      {text}
-    </Text>
-  );
-}
-
 /** A failed load: the message and the retry row beneath it. */
 export function LoadFailure({
   text,
@@ -119,7 +69,7 @@ export function LoadFailure({
   const t = useT();
   return (
     <>
-      <AlertText text={text} testID={testID.replace(/-retry$/, '-error')} />
+      <AlertText testID={testID.replace(/-retry$/, '-error')}>{text}</AlertText>
       <SupportRow
         icon="refresh"
         label={t('common.retry')}
@@ -182,8 +132,6 @@ export function MessageBubble({ message }: { message: Message }) {
 }
 
 const styles = StyleSheet.create({
-  head: { alignItems: 'center', gap: spacing.md, paddingVertical: spacing.sm },
-  headTitle: { flex: 1, fontSize: font.sizes['4xl'], fontWeight: font.weights.extrabold },
   row: {
     alignItems: 'center',
     gap: spacing.md,
@@ -196,7 +144,6 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, gap: 2 },
   rowLabel: { fontSize: font.sizes.base, fontWeight: font.weights.semibold },
   rowDetail: { fontSize: font.sizes.sm },
-  alert: { fontSize: font.sizes.md, fontWeight: font.weights.semibold },
   card: { gap: spacing.md, padding: spacing.lg, borderRadius: radius.lg, borderWidth: 1 },
   cardTitle: { fontSize: font.sizes.xl, fontWeight: font.weights.bold },
   spinner: { paddingVertical: spacing.lg },

@@ -15,6 +15,7 @@ import {
   radius,
   spacing,
   useThemeColors,
+  RadioMark,
 } from '@/ui';
 
 import type { CashTender } from '../cashTender';
@@ -26,7 +27,6 @@ import {
   singleMethodText,
   type CashChip,
 } from '../checkoutView';
-import { RadioMark } from '../RadioMark';
 
 import { useSectionStyles } from './sectionStyles';
 

@@ -3,9 +3,7 @@ import { Text, View } from 'react-native';
 
 import type { MessageKey } from '@/i18n';
 import { useDirection, useT } from '@/i18n';
-import { IconLabel, PrimaryButton, radioAccessibilityState } from '@/ui';
-
-import { ChoiceChip } from '../ChoiceChip';
+import { IconLabel, PrimaryButton, radioAccessibilityState, ChoiceChip } from '@/ui';
 
 import { useSectionStyles } from './sectionStyles';
 

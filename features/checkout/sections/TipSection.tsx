@@ -2,9 +2,8 @@ import { memo } from 'react';
 import { View } from 'react-native';
 
 import { formatEgp, useDirection, useT, type Locale } from '@/i18n';
-import { Icon, IconLabel, PressableScale, radioAccessibilityState } from '@/ui';
+import { Icon, IconLabel, PressableScale, radioAccessibilityState, ChoiceChip } from '@/ui';
 
-import { ChoiceChip } from '../ChoiceChip';
 import { TIP_CHOICES_EGP } from '../checkoutView';
 
 import { useSectionStyles } from './sectionStyles';

@@ -4,25 +4,16 @@ import { ScrollView, Text, View, type ScrollViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDirection, useT } from '@/i18n';
-import {
-  BackButton,
-  font,
-  makeStyles,
-  PrimaryButton,
-  radius,
-  spacing,
-  type ButtonVariant,
-} from '@/ui';
+
+import { PrimaryButton, type ButtonVariant } from '../controls/PrimaryButton';
+import { makeStyles } from '../theme/ThemeProvider';
+import { font, radius, spacing } from '../theme/tokens';
+
+import { ScreenHeader } from './ScreenHeader';
 
 const useStyles = makeStyles((c) => ({
   screen: { flex: 1, backgroundColor: c.bg },
-  header: {
-    alignItems: 'center',
-    gap: spacing.md,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
-  },
-  title: { flex: 1, fontSize: font.sizes['2xl'], fontWeight: font.weights.bold, color: c.ink },
+  header: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
   content: { gap: spacing.md, paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
   footer: {
     gap: spacing.sm,
@@ -68,16 +59,10 @@ export function PickerFrame({
   scroll,
 }: PickerFrameProps) {
   const styles = useStyles();
-  const direction = useDirection();
   const insets = useSafeAreaInsets();
   return (
     <View testID={testID} style={[styles.screen, { paddingTop: insets.top }]}>
-      <View style={[styles.header, direction.row]}>
-        <BackButton fallback={backFallback} />
-        <Text accessibilityRole="header" style={[styles.title, direction.text]}>
-          {title}
-        </Text>
-      </View>
+      <ScreenHeader title={title} size="bar" fallback={backFallback} style={styles.header} />
       <ScrollView {...scroll} contentContainerStyle={styles.content}>
         {children}
       </ScrollView>
@@ -91,17 +76,6 @@ export function PickerNote({ children }: { children: string }) {
   const styles = useStyles();
   const direction = useDirection();
   return <Text style={[styles.muted, direction.text]}>{children}</Text>;
-}
-
-/** An error line announced as an alert. */
-export function PickerAlertText({ children }: { children: string }) {
-  const styles = useStyles();
-  const direction = useDirection();
-  return (
-    <Text accessibilityRole="alert" style={[styles.alertText, direction.text]}>
-      {children}
-    </Text>
-  );
 }
 
 /** The list could not be read: the reason and a retry. */

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { makeStyles } from '@/ui';
+import { makeStyles } from '../theme/ThemeProvider';
 
 const useStyles = makeStyles((c) => ({
   ring: {

@@ -1,17 +1,11 @@
 import { Text } from 'react-native';
 
 import { useDirection } from '@/i18n';
-import {
-  font,
-  Icon,
-  makeStyles,
-  PressableScale,
-  radius,
-  spacing,
-  useThemeColors,
-  type IconName,
-  type PressableScaleProps,
-} from '@/ui';
+import { Icon } from '../icons/Icon';
+import type { IconName } from '../icons/tables';
+import { PressableScale, type PressableScaleProps } from '../press/PressableScale';
+import { makeStyles, useThemeColors } from '../theme/ThemeProvider';
+import { font, radius, spacing } from '../theme/tokens';
 
 export interface ChoiceChipProps extends Omit<PressableScaleProps, 'children' | 'haptic'> {
   icon: IconName;

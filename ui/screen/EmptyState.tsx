@@ -2,22 +2,19 @@
 import { Text, View } from 'react-native';
 
 import { useDirection } from '@/i18n';
-import {
-  font,
-  Icon,
-  makeStyles,
-  PressableScale,
-  radius,
-  spacing,
-  useThemeColors,
-  type IconName,
-} from '@/ui';
+import { Icon } from '../icons/Icon';
+import type { IconName } from '../icons/tables';
+import { PressableScale } from '../press/PressableScale';
+import { makeStyles, useThemeColors } from '../theme/ThemeProvider';
+import { font, radius, spacing } from '../theme/tokens';
 
 export interface EmptyStateProps {
   icon?: IconName;
   title: string;
   body?: string;
   cta?: { label: string; onPress: () => void };
+  /** The root's test id; the action's is `<testID>-cta`. */
+  testID?: string;
 }
 
 const useStyles = makeStyles((c) => ({
@@ -54,14 +51,20 @@ const useStyles = makeStyles((c) => ({
   ctaText: { color: c.bg, fontSize: font.sizes.base, fontWeight: font.weights.bold },
 }));
 
-export function EmptyState({ icon = 'search', title, body, cta }: EmptyStateProps) {
+export function EmptyState({
+  icon = 'search',
+  title,
+  body,
+  cta,
+  testID = 'empty-state',
+}: EmptyStateProps) {
   const styles = useStyles();
   const colors = useThemeColors();
   const direction = useDirection();
   // Centred, but written in the language's own direction.
   const written = { writingDirection: direction.text.writingDirection };
   return (
-    <View style={styles.root} testID="empty-state">
+    <View style={styles.root} testID={testID}>
       <View style={styles.tile}>
         <Icon name={icon} size={32} color={colors.sea} />
       </View>
@@ -69,7 +72,7 @@ export function EmptyState({ icon = 'search', title, body, cta }: EmptyStateProp
       {body ? <Text style={[styles.body, written]}>{body}</Text> : null}
       {cta ? (
         <PressableScale
-          testID="empty-state-cta"
+          testID={`${testID}-cta`}
           haptic="press"
           accessibilityRole="button"
           accessibilityLabel={cta.label}
