@@ -1,13 +1,5 @@
 // Account deletion: what goes, the typed confirmation, and the refusal while an order runs.
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDirection, useT } from '@/i18n';
@@ -20,6 +12,7 @@ import {
   ThemedStatusBar,
   useThemeColors,
   ScreenHeader,
+  TextField,
 } from '@/ui';
 
 import { useDeleteAccount } from './useDeleteAccount';
@@ -80,7 +73,7 @@ export function DeleteAccount() {
             style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.line }]}
           >
             <Text style={[text, { color: colors.ink }]}>{t('deleteAccount.confirmPrompt')}</Text>
-            <TextInput
+            <TextField
               testID="delete-confirm"
               value={flow.typed}
               onChangeText={flow.setTyped}
@@ -88,13 +81,8 @@ export function DeleteAccount() {
               autoCorrect={false}
               editable={!flow.deleting}
               placeholder={t('deleteAccount.confirmPlaceholder')}
-              placeholderTextColor={colors.ink3}
               accessibilityLabel={t('deleteAccount.confirmPlaceholder')}
-              style={[
-                styles.field,
-                direction.text,
-                { color: colors.ink, borderColor: colors.line2, backgroundColor: colors.bg },
-              ]}
+              inputStyle={[styles.field, { borderColor: colors.line2, backgroundColor: colors.bg }]}
             />
           </View>
         )}
@@ -153,10 +141,6 @@ const styles = StyleSheet.create({
   text: { fontSize: font.sizes.base, lineHeight: 21 },
   strong: { fontWeight: font.weights.bold },
   field: {
-    minHeight: 48,
-    paddingHorizontal: spacing.md,
-    borderRadius: radius.md,
-    borderWidth: 1,
     fontSize: font.sizes.lg,
     fontWeight: font.weights.bold,
     letterSpacing: 1,

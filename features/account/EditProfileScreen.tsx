@@ -1,18 +1,18 @@
 // Edit profile: the display name and the e-mail address of the profile on the server.
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useDirection, useT } from '@/i18n';
+import { useT } from '@/i18n';
 import {
-  font,
   LoadingIndicator,
   PrimaryButton,
-  radius,
   spacing,
   ThemedStatusBar,
   useThemeColors,
   ScreenHeader,
   AlertText,
+  ScreenState,
+  TextField,
 } from '@/ui';
 
 import { EMAIL_MAX_LENGTH, NAME_MAX_LENGTH, useEditProfile } from './useEditProfile';
@@ -20,15 +20,8 @@ import { EMAIL_MAX_LENGTH, NAME_MAX_LENGTH, useEditProfile } from './useEditProf
 export function EditProfileScreen() {
   const t = useT();
   const colors = useThemeColors();
-  const direction = useDirection();
   const insets = useSafeAreaInsets();
   const form = useEditProfile();
-  const field = [
-    styles.field,
-    direction.text,
-    { color: colors.ink, borderColor: colors.line, backgroundColor: colors.surface },
-  ];
-  const label = [styles.label, direction.text, { color: colors.ink2 }];
 
   return (
     <View style={[styles.root, { backgroundColor: colors.bg }]} testID="screen-EditProfileScreen">
@@ -39,9 +32,9 @@ export function EditProfileScreen() {
       >
         <ScreenHeader title={t('profile.editProfile')} testID="edit-head" />
         {form.loading ? (
-          <View style={styles.loading}>
+          <ScreenState style={styles.loading}>
             <LoadingIndicator color={colors.ink} />
-          </View>
+          </ScreenState>
         ) : form.loadFailed ? (
           <View style={styles.form}>
             <AlertText testID="edit-load-error">{t('common.error')}</AlertText>
@@ -55,33 +48,29 @@ export function EditProfileScreen() {
           </View>
         ) : (
           <View style={styles.form}>
-            <Text style={label}>{t('profile.editName')}</Text>
-            <TextInput
+            <TextField
+              label={t('profile.editName')}
+              style={styles.field}
               testID="edit-name"
               value={form.name}
               onChangeText={form.setName}
               placeholder={t('profile.editName')}
-              placeholderTextColor={colors.ink3}
-              accessibilityLabel={t('profile.editName')}
               maxLength={NAME_MAX_LENGTH}
               autoComplete="name"
-              style={field}
             />
-            <Text style={label}>{t('profile.email')}</Text>
-            <TextInput
+            <TextField
+              label={t('profile.email')}
+              style={styles.field}
               testID="edit-email"
               value={form.email}
               onChangeText={form.setEmail}
               placeholder={t('profile.emailPlaceholder')}
-              placeholderTextColor={colors.ink3}
-              accessibilityLabel={t('profile.email')}
               maxLength={EMAIL_MAX_LENGTH}
               keyboardType="email-address"
               autoCapitalize="none"
               autoCorrect={false}
               autoComplete="email"
               textContentType="emailAddress"
-              style={field}
             />
             {form.saveFailed && <AlertText testID="edit-save-error">{t('common.error')}</AlertText>}
             <PrimaryButton
@@ -101,14 +90,7 @@ export function EditProfileScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { gap: spacing.lg, paddingHorizontal: spacing.lg, paddingBottom: spacing.huge },
-  loading: { paddingVertical: spacing.huge, alignItems: 'center', justifyContent: 'center' },
+  loading: { flex: 0, paddingHorizontal: 0, paddingVertical: spacing.huge },
   form: { gap: spacing.sm },
-  label: { fontSize: font.sizes.md, fontWeight: font.weights.semibold, marginTop: spacing.sm },
-  field: {
-    minHeight: 48,
-    paddingHorizontal: spacing.md,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    fontSize: font.sizes.base,
-  },
+  field: { marginTop: spacing.sm },
 });

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AllergyKey } from '@/core/data/records';
@@ -21,6 +21,9 @@ import {
   radius,
   useKeyboardVisible,
   useThemeColors,
+  ScreenState,
+  ScreenHeader,
+  spacing,
 } from '@/ui';
 
 import { ItemFooter } from './ItemFooter';
@@ -68,7 +71,7 @@ function ChangedBasketFace({ form }: { form: ItemForm }) {
   const t = useT();
   return (
     <Root>
-      <View style={styles.centre}>
+      <ScreenState style={styles.centre}>
         <Text style={styles.message} testID="item-changed-basket">
           {t('cart.updatedWhileReviewing')}
         </Text>
@@ -78,7 +81,7 @@ function ChangedBasketFace({ form }: { form: ItemForm }) {
           icon="cart"
           onPress={form.handlers.viewCart}
         />
-      </View>
+      </ScreenState>
     </Root>
   );
 }
@@ -86,50 +89,37 @@ function ChangedBasketFace({ form }: { form: ItemForm }) {
 function CornerBack({ form }: { form: ItemForm }) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
-  const direction = useDirection();
   return (
-    <View style={[styles.corner, direction.row, { paddingTop: insets.top + 6 }]}>
-      <BackButton testID="item-back" onPress={form.handlers.goBack} />
-    </View>
+    <ScreenHeader
+      onBack={form.handlers.goBack}
+      backTestID="item-back"
+      style={[styles.corner, { paddingTop: insets.top + 6 }]}
+    />
   );
 }
 
 function ErrorFace({ form }: { form: ItemForm }) {
   const styles = useStyles();
-  const t = useT();
   return (
     <Root>
       <CornerBack form={form} />
-      <View style={styles.centre}>
-        <Text style={styles.message} accessibilityRole="alert">
-          {t('common.error')}
-        </Text>
-        <Pressable
-          testID="item-retry"
-          accessibilityRole="button"
-          onPress={form.handlers.retryItem}
-          style={styles.retry}
-        >
-          <IconLabel icon="refresh" style={styles.retryText}>
-            {t('common.retry')}
-          </IconLabel>
-        </Pressable>
-      </View>
+      <ScreenState
+        state="error"
+        onRetry={form.handlers.retryItem}
+        retryTestID="item-retry"
+        retryLook="pill"
+        style={styles.centre}
+      />
     </Root>
   );
 }
 
 function LoadingFace({ form }: { form: ItemForm }) {
   const styles = useStyles();
-  const colors = useThemeColors();
-  const t = useT();
   return (
     <Root>
       <CornerBack form={form} />
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={colors.accent} />
-        <Text style={styles.message}>{t('common.loading')}</Text>
-      </View>
+      <ScreenState state="loading" spoken style={styles.centre} />
     </Root>
   );
 }
@@ -385,17 +375,9 @@ function ItemFace({ form }: { form: ItemForm }) {
 
 const useStyles = makeStyles((c) => ({
   root: { flex: 1, backgroundColor: c.bg },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  centre: { padding: spacing.xxl },
   message: { fontSize: font.sizes.lg, color: c.ink, textAlign: 'center' },
   corner: { paddingHorizontal: 16 },
-  retry: {
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: 20,
-    borderRadius: radius.pill,
-    backgroundColor: c.sand,
-  },
-  retryText: { fontSize: font.sizes.base, fontWeight: font.weights.bold, color: c.ink },
   scroll: { flex: 1 },
   hero: { height: HERO_HEIGHT, backgroundColor: c.sand },
   photo: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },

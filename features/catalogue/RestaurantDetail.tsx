@@ -28,6 +28,10 @@ import {
   ThemedStatusBar,
   useKeyboardVisible,
   useThemeColors,
+  ScreenState,
+  ScreenHeader,
+  RetryButton,
+  spacing,
 } from '@/ui';
 
 import { MenuItemRow } from './MenuItemRow';
@@ -44,17 +48,8 @@ const STICKY = [TAB_ROW_INDEX];
 const useStyles = makeStyles((c) => ({
   root: { flex: 1, backgroundColor: c.bg },
   corner: { paddingHorizontal: 16 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  centre: { padding: spacing.xxl },
   message: { color: c.ink2, fontSize: font.sizes.base, textAlign: 'center' },
-  retry: {
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-    borderRadius: radius.pill,
-    backgroundColor: c.accent,
-  },
-  retryText: { color: c.onAccent, fontSize: font.sizes.md, fontWeight: font.weights.semibold },
   toolbar: { alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingBottom: 8 },
   search: {
     flex: 1,
@@ -84,11 +79,12 @@ const useStyles = makeStyles((c) => ({
 
 function Corner({ top }: { top: number }) {
   const styles = useStyles();
-  const direction = useDirection();
   return (
-    <View style={[styles.corner, direction.row, { paddingTop: top + 6 }]}>
-      <BackButton size={44} material="toolbar" />
-    </View>
+    <ScreenHeader
+      backSize={44}
+      backMaterial="toolbar"
+      style={[styles.corner, { paddingTop: top + 6 }]}
+    />
   );
 }
 
@@ -99,7 +95,7 @@ function Message({ children }: { children: ReactNode }) {
     <View testID={SCREEN_ID} style={styles.root}>
       <ThemedStatusBar />
       <Corner top={insets.top} />
-      <View style={styles.centre}>{children}</View>
+      <ScreenState style={styles.centre}>{children}</ScreenState>
     </View>
   );
 }
@@ -292,16 +288,7 @@ export function RestaurantDetail() {
     return (
       <Message>
         <Text style={styles.message}>{t('common.error')}</Text>
-        <Pressable
-          testID="restaurant-retry"
-          accessibilityRole="button"
-          accessibilityLabel={t('common.retry')}
-          onPress={state.onRetry}
-          style={[styles.retry, { flexDirection: 'row' }]}
-        >
-          <Icon name="refresh" size={18} color={styles.retryText.color} />
-          <Text style={styles.retryText}>{t('common.retry')}</Text>
-        </Pressable>
+        <RetryButton testID="restaurant-retry" look="filled" onPress={state.onRetry} />
       </Message>
     );
   }

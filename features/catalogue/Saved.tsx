@@ -1,7 +1,7 @@
 // The Saved screen: saved dishes, saved places and saved meals, each shown with its current
 // state from the catalogue.
 import { useRouter } from 'expo-router';
-import { ActivityIndicator, Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import type { SavedOrder } from '@/core/data/contracts';
 import { useFavoriteItem } from '@/core/state/favoritesSync';
@@ -11,7 +11,6 @@ import { StatusBarSpacer } from '@/shell/StatusBarSpacer';
 import { mealSummary } from '@/shell/orders';
 import {
   Icon,
-  IconLabel,
   makeStyles,
   PrimaryButton,
   PressableScale,
@@ -22,6 +21,8 @@ import {
   ThemedStatusBar,
   useThemeColors,
   ScreenHeader,
+  ScreenState,
+  RetryButton,
 } from '@/ui';
 
 import { RestaurantCard } from './components';
@@ -38,7 +39,7 @@ const TABS: { tab: SavedTab; label: MessageKey }[] = [
 
 const useStyles = makeStyles((c) => ({
   root: { flex: 1, backgroundColor: c.bg },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl, gap: 12 },
+  centre: { gap: 12 },
   header: { paddingHorizontal: spacing.lg, paddingBottom: spacing.sm },
   tabs: { gap: 8, paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
   tab: {
@@ -61,7 +62,7 @@ const useStyles = makeStyles((c) => ({
     backgroundColor: c.amberSoft,
   },
   noticeText: { color: c.ink, fontSize: font.sizes.sm },
-  retry: { color: c.accentText, fontSize: font.sizes.sm, fontWeight: font.weights.bold },
+  retry: { fontSize: font.sizes.sm },
   list: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl, gap: 12 },
   emptyTitle: { color: c.ink, fontSize: font.sizes.lg, fontWeight: font.weights.bold },
   hint: { color: c.ink2, fontSize: font.sizes.sm, textAlign: 'center' },
@@ -102,13 +103,10 @@ const useStyles = makeStyles((c) => ({
 export function Saved() {
   const hydrated = useSession((s) => s.hydrated);
   const identity = useSession((s) => s.favoriteIdentityVersion);
-  const colors = useThemeColors();
   const styles = useStyles();
   if (!hydrated) {
     return (
-      <View testID="screen-Saved" style={[styles.root, styles.centre]}>
-        <ActivityIndicator color={colors.accent} />
-      </View>
+      <ScreenState state="loading" testID="screen-Saved" style={[styles.root, styles.centre]} />
     );
   }
   // A new identity starts without results, last rows or a changed tab.
@@ -116,20 +114,13 @@ export function Saved() {
 }
 
 function Retry({ onPress }: { onPress: () => void }) {
-  const t = useT();
   const styles = useStyles();
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} hitSlop={8}>
-      <IconLabel icon="refresh" style={styles.retry}>
-        {t('common.retry')}
-      </IconLabel>
-    </Pressable>
-  );
+  return <RetryButton onPress={onPress} textStyle={styles.retry} />;
 }
 
 function Centred({ children }: { children: React.ReactNode }) {
   const styles = useStyles();
-  return <View style={styles.centre}>{children}</View>;
+  return <ScreenState style={styles.centre}>{children}</ScreenState>;
 }
 
 function EmptyLists({ tab }: { tab: 'items' | 'places' }) {
@@ -137,7 +128,7 @@ function EmptyLists({ tab }: { tab: 'items' | 'places' }) {
   const styles = useStyles();
   const router = useRouter();
   return (
-    <View testID={`saved-empty-${tab}`} style={styles.centre}>
+    <ScreenState testID={`saved-empty-${tab}`} style={styles.centre}>
       <Text style={styles.emptyTitle}>
         {t(tab === 'items' ? 'saved.emptyItems' : 'saved.emptyPlaces')}
       </Text>
@@ -152,14 +143,13 @@ function EmptyLists({ tab }: { tab: 'items' | 'places' }) {
           router.push('/(tabs)/browse');
         }}
       />
-    </View>
+    </ScreenState>
   );
 }
 
 export function SavedLists() {
   const t = useT();
   const styles = useStyles();
-  const colors = useThemeColors();
   const direction = useDirection();
   const saved = useSavedLists();
   const { tab } = saved;
@@ -172,11 +162,7 @@ export function SavedLists() {
     const visible = tab === 'items' ? saved.visibleDishes.length : saved.visiblePlaces.length;
     let content: React.ReactNode;
     if (!result) {
-      content = (
-        <Centred>
-          <ActivityIndicator color={colors.accent} />
-        </Centred>
-      );
+      content = <ScreenState state="loading" style={styles.centre} />;
     } else if (visible === 0 && result.failed) {
       content = null;
     } else if (visible === 0 && result.missing > 0) {
@@ -337,7 +323,6 @@ export function SavedItemRow({
 export function SavedMeals() {
   const t = useT();
   const styles = useStyles();
-  const colors = useThemeColors();
   const direction = useDirection();
   const router = useRouter();
   const locale = useSession((s) => s.locale);
@@ -354,15 +339,11 @@ export function SavedMeals() {
     );
   }
   if (!meals.orders) {
-    return (
-      <Centred>
-        <ActivityIndicator color={colors.accent} />
-      </Centred>
-    );
+    return <ScreenState state="loading" style={styles.centre} />;
   }
   if (meals.orders.length === 0) {
     return (
-      <View testID="saved-empty-meals" style={styles.centre}>
+      <ScreenState testID="saved-empty-meals" style={styles.centre}>
         <Icon name="mealReady" size={56} appearance="artwork" />
         <Text style={styles.emptyTitle}>{t('saved.emptyMeals')}</Text>
         <Text style={styles.hint}>{t('saved.mealHint')}</Text>
@@ -371,7 +352,7 @@ export function SavedMeals() {
           label={t('tabs.orders')}
           onPress={() => router.push('/(tabs)/orders')}
         />
-      </View>
+      </ScreenState>
     );
   }
   const busy = meals.checking !== null;

@@ -2,7 +2,7 @@
 // the loaded room. State and handlers live in useGroup; this file only lays out.
 import { useRouter, type Href } from 'expo-router';
 import type { ReactNode } from 'react';
-import { ScrollView, Text, TextInput, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CartLine } from '@/core/state/cart';
@@ -15,8 +15,8 @@ import {
   radius,
   spacing,
   useOrderAlert,
-  useThemeColors,
   ScreenHeader,
+  TextField,
 } from '@/ui';
 
 import { inviteCode } from './codec';
@@ -49,12 +49,10 @@ const useStyles = makeStyles((c) => ({
   },
   cardTitle: { color: c.ink, fontSize: font.sizes.md, fontWeight: font.weights.semibold },
   input: {
-    borderWidth: 1,
+    minHeight: 0,
     borderColor: c.line2,
-    borderRadius: radius.md,
-    paddingHorizontal: spacing.md,
+    backgroundColor: 'transparent',
     paddingVertical: spacing.sm,
-    color: c.ink,
     fontSize: font.sizes.md,
   },
   line: { gap: 2 },
@@ -102,7 +100,6 @@ function PreviewLines({
 export function Group({ member }: { member: boolean }) {
   const t = useT();
   const styles = useStyles();
-  const colors = useThemeColors();
   const direction = useDirection();
   const insets = useSafeAreaInsets();
   const router = useRouter();
@@ -173,12 +170,11 @@ export function Group({ member }: { member: boolean }) {
           </Card>
         ) : null}
         <Card styles={styles}>
-          <TextInput
-            style={[styles.input, direction.text]}
+          <TextField
+            inputStyle={styles.input}
             value={state.input}
             onChangeText={tasks.setInput}
             placeholder={t('group.code')}
-            placeholderTextColor={colors.ink3}
             accessibilityLabel={t('group.code')}
             autoCapitalize="none"
             autoCorrect={false}

@@ -18,7 +18,6 @@ import { useDirection, useT } from '@/i18n';
 import {
   font,
   Icon,
-  LoadingIndicator,
   makeStyles,
   radius,
   spacing,
@@ -26,6 +25,7 @@ import {
   useThemeColors,
   useStartEdgeScroll,
   ScreenHeader,
+  ScreenState,
 } from '@/ui';
 
 import { CHAT_MAX_LENGTH, isOwnMessage, QUICK_REPLIES, senderLabelKey } from './chat/chatRules';
@@ -42,7 +42,6 @@ const useStyles = makeStyles((c) => ({
   },
   retry: { minHeight: 44, justifyContent: 'center', paddingHorizontal: spacing.lg },
   retryText: { color: c.red, fontSize: font.sizes.md, fontWeight: font.weights.semibold },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
   listContent: { flexGrow: 1, gap: spacing.sm, padding: spacing.lg },
   // The inverted list's end is the top of the screen: a short thread starts there too.
@@ -224,9 +223,7 @@ export function Thread({ orderId }: { orderId: string }) {
         </Pressable>
       )}
       {chat.loading ? (
-        <View style={styles.centre}>
-          <LoadingIndicator />
-        </View>
+        <ScreenState state="loading" />
       ) : count === 0 ? (
         // Outside the inverted list, so the empty text stands at the top as before.
         <View style={[styles.list, styles.listContent]} testID="chat-list">

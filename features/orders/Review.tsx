@@ -1,7 +1,7 @@
 // Rating a delivered order: food and delivery from one to five stars and a comment, stored on
 // the order; then a thank-you page that offers help after a low rating.
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { ScrollView, Text, TextInput, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDirection, useT } from '@/i18n';
@@ -10,12 +10,12 @@ import {
   Icon,
   makeStyles,
   PrimaryButton,
-  radius,
   spacing,
   ThemedStatusBar,
   useThemeColors,
   ScreenHeader,
   ScreenState,
+  TextField,
 } from '@/ui';
 
 import { Stars } from './review/Stars';
@@ -28,17 +28,7 @@ const useStyles = makeStyles((c) => ({
   content: { padding: spacing.lg, gap: spacing.xl },
   block: { gap: spacing.sm },
   blockTitle: { color: c.ink, fontSize: font.sizes.xl, fontWeight: font.weights.bold },
-  input: {
-    minHeight: 110,
-    padding: spacing.md,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: c.line,
-    backgroundColor: c.surface,
-    color: c.ink,
-    fontSize: font.sizes.base,
-    textAlignVertical: 'top',
-  },
+  input: { minHeight: 110, padding: spacing.md, textAlignVertical: 'top' },
   bar: {
     gap: spacing.sm,
     paddingHorizontal: spacing.lg,
@@ -171,16 +161,15 @@ export function RatingForm({ orderId }: { orderId: string }) {
               disabled={form.submitting}
             />
           </View>
-          <TextInput
+          <TextField
             testID="review-comment"
             value={form.comment}
             onChangeText={form.setComment}
             placeholder={t('review.placeholder')}
-            placeholderTextColor={colors.ink3}
             accessibilityLabel={t('review.placeholder')}
             editable={!form.submitting}
             multiline
-            style={[styles.input, direction.text]}
+            inputStyle={styles.input}
           />
         </ScrollView>
         <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, spacing.md) }]}>

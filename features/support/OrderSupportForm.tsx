@@ -1,5 +1,5 @@
 // The report form of one order: nine reasons, details, and the send that opens the case.
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { orderSupportReasons } from '@/core/data/supportReports';
 import { useDirection, useT } from '@/i18n';
@@ -12,6 +12,7 @@ import {
   spacing,
   useThemeColors,
   AlertText,
+  TextField,
 } from '@/ui';
 
 import { Card, LoadFailure, Spinner } from './components';
@@ -90,7 +91,7 @@ export function OrderSupportForm({ orderId }: { orderId: string }) {
             })}
           </View>
           <Text style={labelStyle}>{t('orderHelp.details')}</Text>
-          <TextInput
+          <TextField
             testID="support-details"
             accessibilityLabel={t('orderHelp.details')}
             value={form.details}
@@ -98,11 +99,7 @@ export function OrderSupportForm({ orderId }: { orderId: string }) {
             editable={!sending}
             multiline
             maxLength={REPORT_DETAILS_MAX}
-            style={[
-              styles.details,
-              direction.text,
-              { color: colors.ink, borderColor: colors.line, backgroundColor: colors.bg },
-            ]}
+            inputStyle={[styles.details, { backgroundColor: colors.bg }]}
           />
           {form.sendError && (
             <AlertText testID="support-send-error" polite>
@@ -137,12 +134,5 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
   },
   reasonText: { flex: 1, fontSize: font.sizes.base },
-  details: {
-    minHeight: 96,
-    padding: spacing.md,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    fontSize: font.sizes.base,
-    textAlignVertical: 'top',
-  },
+  details: { minHeight: 96, padding: spacing.md, textAlignVertical: 'top' },
 });

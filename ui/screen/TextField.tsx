@@ -57,12 +57,9 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
       style={[
         styles.input,
         direction.text,
-        {
-          color: colors.ink,
-          backgroundColor: colors.surface,
-          borderColor: error ? colors.red : focused ? colors.accent : colors.line,
-        },
+        { color: colors.ink, backgroundColor: colors.surface, borderColor: colors.line },
         inputStyle,
+        error ? { borderColor: colors.red } : focused ? { borderColor: colors.accent } : null,
       ]}
     />
   );

@@ -1,0 +1,114 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
+
+import { useSession } from '@/core/state/session';
+
+import { lightColors } from '../theme/tokens';
+
+import { ScreenHeader } from './ScreenHeader';
+import { ScreenState } from './ScreenState';
+import { TextField } from './TextField';
+
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ canGoBack: () => true, back: jest.fn(), replace: jest.fn() }),
+}));
+
+beforeEach(() => {
+  jest
+    .spyOn(AccessibilityInfo, 'isReduceMotionEnabled')
+    .mockReturnValue(new Promise<boolean>(() => undefined));
+});
+
+const initialSession = useSession.getState();
+beforeEach(() => useSession.setState(initialSession, true));
+
+const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+describe('ScreenHeader', () => {
+  it.each([
+    ['en', 'row'],
+    ['ar', 'row-reverse'],
+  ] as const)(
+    'in %s lays the back control, title and action out as %s',
+    (locale, flexDirection) => {
+      useSession.setState({ locale });
+      const onBack = jest.fn();
+      render(
+        <ScreenHeader
+          title="Settings"
+          testID="settings-head"
+          onBack={onBack}
+          trailing={<Text>more</Text>}
+        />,
+      );
+      expect(flat('settings-head').flexDirection).toBe(flexDirection);
+      expect(screen.getByRole('header', { name: 'Settings' })).toBeTruthy();
+      fireEvent.press(screen.getByTestId('settings-head-back'));
+      expect(onBack).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('more')).toBeTruthy();
+    },
+  );
+
+  it('keeps a given back id, and an empty title is no heading', () => {
+    render(<ScreenHeader title="" testID="chat-header" backTestID="chat-back" />);
+    expect(screen.getByTestId('chat-back')).toBeTruthy();
+    expect(screen.queryByTestId('chat-header-back')).toBeNull();
+    expect(screen.queryByRole('header')).toBeNull();
+  });
+});
+
+describe('ScreenState', () => {
+  it('shows a failure as an alert with a retry that reloads, named after the state', () => {
+    const onRetry = jest.fn();
+    render(<ScreenState state="error" testID="orders-error" onRetry={onRetry} />);
+    expect(screen.getByRole('alert')).toHaveTextContent(/^Something went wrong/);
+    fireEvent.press(screen.getByTestId('orders-error-retry'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores a retry while it is disabled', () => {
+    const onRetry = jest.fn();
+    render(<ScreenState state="error" retryTestID="r" retryDisabled onRetry={onRetry} />);
+    fireEvent.press(screen.getByTestId('r'));
+    expect(onRetry).not.toHaveBeenCalled();
+  });
+
+  it('offers the empty state action under the caller id', () => {
+    const onPress = jest.fn();
+    render(
+      <ScreenState
+        state="empty"
+        testID="orders-empty"
+        title="No orders yet"
+        cta={{ label: 'Browse', onPress }}
+      />,
+    );
+    expect(screen.getByTestId('orders-empty')).toHaveTextContent(/No orders yet/);
+    fireEvent.press(screen.getByTestId('empty-state-cta'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('TextField', () => {
+  it('is named by its label, rings on focus and turns red with an error', () => {
+    const { rerender } = render(<TextField label="Name" testID="edit-name" value="" />);
+    const input = screen.getByLabelText('Name');
+    expect(flat('edit-name').borderColor).toBe(lightColors.line);
+    fireEvent(input, 'focus');
+    expect(flat('edit-name').borderColor).toBe(lightColors.accent);
+    fireEvent(input, 'blur');
+    expect(flat('edit-name').borderColor).toBe(lightColors.line);
+
+    rerender(<TextField label="Name" testID="edit-name" value="" error="Too long" />);
+    expect(flat('edit-name').borderColor).toBe(lightColors.red);
+    expect(screen.getByTestId('edit-name-error')).toHaveTextContent('Too long');
+    expect(screen.getByTestId('edit-name-label')).toHaveTextContent('Name');
+  });
+
+  it('lets a caller colour the border at rest, not over the focus ring', () => {
+    render(<TextField testID="code" inputStyle={{ borderColor: 'tan' }} />);
+    expect(flat('code').borderColor).toBe('tan');
+    fireEvent(screen.getByTestId('code'), 'focus');
+    expect(flat('code').borderColor).toBe(lightColors.accent);
+  });
+});
