@@ -7,7 +7,8 @@ import { track } from '@/core/telemetry/analytics';
 import { deferred } from '@/core/testing/deferred';
 import { renderScreen } from '@/shell/testing/renderScreen';
 
-import { Invite, siteOrigin } from './Invite';
+import { Invite } from './Invite';
+import { siteOrigin } from './useInvite';
 import { openShareSheet, type ShareOutcome } from '@/ui';
 
 jest.mock('@/core/data/db', () => ({ db: { user: {} } }));

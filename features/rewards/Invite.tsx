@@ -1,123 +1,29 @@
 // The invite screen: the customer's referral code to copy or share, and how the offer works.
-import * as Clipboard from 'expo-clipboard';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { db } from '@/core/data/db';
-import { settings } from '@/core/settings';
-import { track } from '@/core/telemetry/analytics';
 import { useDirection, useT, type MessageKey } from '@/i18n';
 import {
   font,
   Icon,
   IconLabel,
   LoadingIndicator,
-  openShareSheet,
   radius,
   spacing,
-  success,
-  tap,
   ThemedStatusBar,
-  useLatestRequest,
-  useOrderAlert,
   useThemeColors,
   ScreenHeader,
 } from '@/ui';
 
-export const COPIED_MARK_MS = 1600;
-const MARK_HEIGHT = 24;
+import { useInvite } from './useInvite';
 
-type CodeLoad = { state: 'loading' } | { state: 'error' } | { state: 'loaded'; code: string };
+const MARK_HEIGHT = 24;
 
 const STEPS: readonly [string, MessageKey][] = [
   ['1', 'invite.step1'],
   ['2', 'invite.step2'],
   ['3', 'invite.step3'],
 ];
-
-/** The public site's origin for the share message; the setting as it is when it is no URL. */
-export function siteOrigin(siteUrl: string): string {
-  try {
-    return new URL(siteUrl).origin;
-  } catch {
-    return siteUrl;
-  }
-}
-
-export function useInvite() {
-  const t = useT();
-  const alert = useOrderAlert();
-  const latest = useLatestRequest();
-  const [load, setLoad] = useState<CodeLoad>({ state: 'loading' });
-  const [copied, setCopied] = useState(false);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    const running = timers.current;
-    return () => {
-      mounted.current = false;
-      running.forEach(clearTimeout);
-      running.clear();
-    };
-  }, []);
-
-  const fetchCode = useCallback(() => {
-    const current = latest.begin();
-    db.user.myReferralCode().then(
-      (code) => {
-        if (!current()) return;
-        setLoad(
-          typeof code === 'string' && code !== '' ? { state: 'loaded', code } : { state: 'error' },
-        );
-      },
-      () => {
-        if (current()) setLoad({ state: 'error' });
-      },
-    );
-  }, [latest]);
-
-  useEffect(fetchCode, [fetchCode]);
-
-  const retry = useCallback(() => {
-    setLoad({ state: 'loading' });
-    fetchCode();
-  }, [fetchCode]);
-
-  const code = load.state === 'loaded' ? load.code : null;
-
-  const copy = useCallback(async () => {
-    if (code === null) return;
-    tap();
-    try {
-      await Clipboard.setStringAsync(code);
-    } catch {
-      return;
-    }
-    if (!mounted.current) return;
-    setCopied(true);
-    // Every copy has its own timer; the first to run out clears the mark.
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      setCopied(false);
-    }, COPIED_MARK_MS);
-    timers.current.add(timer);
-  }, [code]);
-
-  const share = useCallback(async () => {
-    if (code === null) return;
-    success();
-    const message = t('invite.shareMessage', { code, url: siteOrigin(settings.siteUrl) });
-    const outcome = await openShareSheet(message);
-    // The customer puts the code into the message themselves, so it may go with the event.
-    if (outcome === 'shared') track('referral_shared', { code });
-    else if (outcome === 'unavailable' && mounted.current) alert(t('invite.shareError'));
-  }, [alert, code, t]);
-
-  return { load, copied, copy, share, retry };
-}
 
 export function Step({ number, text }: { number: string; text: string }) {
   const colors = useThemeColors();
@@ -180,7 +86,7 @@ export function Invite() {
             </IconLabel>
           </Pressable>
         )}
-        {load.state === 'loaded' && (
+        {load.state === 'ready' && (
           <>
             <Text style={[styles.label, direction.text, { color: colors.ink2 }]}>
               {t('invite.yourCode')}
