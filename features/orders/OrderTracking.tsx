@@ -96,7 +96,7 @@ export function OrderTracking() {
     return (
       <View style={[styles.root, { backgroundColor: colors.bg }]} testID="screen-OrderTracking">
         <ThemedStatusBar />
-        {tracked.loadState === 'not-found' ? (
+        {tracked.loadState === 'missing' ? (
           <MessageView
             testID="order-not-found"
             title={t('order.notFoundTitle')}

@@ -90,7 +90,7 @@ describe('loading and following an order', () => {
   it('lets a row from the subscription replace the not-found view', async () => {
     const { result } = mount();
     await fake.answerRead(null);
-    expect(seen(result)).toMatchObject({ order: null, load: 'not-found' });
+    expect(seen(result)).toMatchObject({ order: null, load: 'missing' });
     await fake.watches[0].push(order('o1', 'accepted'));
     expect(seen(result)).toMatchObject({ order: 'o1:accepted', load: 'ready' });
   });
@@ -99,7 +99,7 @@ describe('loading and following an order', () => {
     const { result } = mount();
     await fake.answerRead(order('o1'));
     await fake.watches[0].status('unavailable');
-    expect(seen(result)).toEqual({ order: null, load: 'not-found', connection: 'unavailable' });
+    expect(seen(result)).toEqual({ order: null, load: 'missing', connection: 'unavailable' });
   });
 
   it('passes the connection state on', async () => {

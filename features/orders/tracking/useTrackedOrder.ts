@@ -1,18 +1,43 @@
-// The tracking screen's hold on one order: a load run per route id and per reload (one read and
-// the order's subscription, whichever answers first wins), the connection state, the screen's
-// 10-second clock, and a reload whenever the app comes back to the foreground.
+// The tracking screen's hold on one order: a tracking run (trackingRun.ts) per route id and per
+// reload, over the backend client, the system clock and the app state; the order, its load state,
+// the connection state and the screen's clock as React state.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState } from 'react-native';
 
 import { db } from '@/core/data/db';
 import type { Order } from '@/core/data/records';
 import type { OrderConnectionState } from '@/core/data/contracts';
 import { track } from '@/core/telemetry/analytics';
 
-export type TrackingLoadState = 'loading' | 'ready' | 'not-found' | 'error';
+import {
+  startTrackingRun,
+  type TrackingAppState,
+  type TrackingClock,
+  type TrackingLoadState,
+  type TrackingSources,
+} from './trackingRun';
 
-export const TRACKING_CLOCK_MS = 10000;
-export const TRACKING_TAG = 'tracking';
+export { TRACKING_CLOCK_MS, TRACKING_TAG, type TrackingLoadState } from './trackingRun';
+
+/** The app's own sources: the backend client, the system clock and the platform's app state. */
+const SOURCES: TrackingSources = {
+  get: (id) => db.orders.get(id),
+  subscribe: (id, onOrder, tag, onStatus) => db.orders.subscribe(id, onOrder, tag, onStatus),
+};
+const CLOCK: TrackingClock = {
+  now: () => Date.now(),
+  every: (ms, tick) => {
+    const timer = setInterval(tick, ms);
+    return () => clearInterval(timer);
+  },
+};
+const APP_STATE: TrackingAppState = {
+  current: () => AppState.currentState,
+  listen: (onChange) => {
+    const subscription = AppState.addEventListener('change', onChange);
+    return () => subscription.remove();
+  },
+};
 
 export interface TrackedOrderOptions {
   /** Clears the screen state that belongs to one order; called when the route id changes. */
@@ -62,47 +87,24 @@ export function useTrackedOrder(
       setLoadState('loading');
       setConnection('live');
     }
-    // Both flags are tested before any answer of this run is applied.
-    let ended = false;
-    let subscriptionDelivered = false;
-
-    db.orders.get(id).then(
-      (order) => {
-        if (ended || subscriptionDelivered) return;
-        setHeld(order);
-        setLoadState(order ? 'ready' : 'not-found');
-      },
-      () => {
-        if (ended || subscriptionDelivered) return;
-        setLoadState('error');
-        setConnection('offline');
-      },
-    );
-    const unsubscribe = db.orders.subscribe(
+    return startTrackingRun({
       id,
-      (order) => {
-        if (ended) return;
-        subscriptionDelivered = true;
-        setHeld(order);
-        setLoadState('ready');
+      sources: SOURCES,
+      clock: CLOCK,
+      appState: APP_STATE,
+      sink: {
+        order: (order, state) => {
+          setHeld(order);
+          setLoadState(state);
+        },
+        failed: () => {
+          setLoadState('error');
+          setConnection('offline');
+        },
+        connection: setConnection,
+        now: setNow,
       },
-      TRACKING_TAG,
-      (state) => {
-        if (ended) return;
-        setConnection(state);
-        if (state === 'unavailable') {
-          subscriptionDelivered = true;
-          setHeld(null);
-          setLoadState('not-found');
-        }
-      },
-    );
-    const clock = setInterval(() => setNow(Date.now()), TRACKING_CLOCK_MS);
-    return () => {
-      ended = true;
-      unsubscribe();
-      clearInterval(clock);
-    };
+    });
   }, [id, reloads]);
 
   const reload = useCallback(() => setReloads((n) => n + 1), []);
@@ -110,15 +112,6 @@ export function useTrackedOrder(
     setLoadState('loading');
     setReloads((n) => n + 1);
   }, []);
-
-  useEffect(() => {
-    let previous: AppStateStatus = AppState.currentState;
-    const subscription = AppState.addEventListener('change', (next) => {
-      if (next === 'active' && previous !== 'active') reload();
-      previous = next;
-    });
-    return () => subscription.remove();
-  }, [reload]);
 
   const order = id !== undefined && held?.id === id ? held : null;
 
