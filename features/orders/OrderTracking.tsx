@@ -1,15 +1,13 @@
 // One placed order, from the hand-over by checkout until long after it ended: live status and
 // timeline, how fresh that status is, the receipt, the end state and the cancel action.
-import { useLocalSearchParams, useRouter } from 'expo-router';
-import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isBackendLive } from '@/core/data/switches';
-import { useSession } from '@/core/state/session';
 import { useDirection, useT } from '@/i18n';
 import { receiptDeliveryTiming, receiptEventTime, terminalReceipt } from '@/shell/orders';
-import { BackButton, font, radius, spacing, tap, ThemedStatusBar, useThemeColors } from '@/ui';
+import { BackButton, font, radius, spacing, ThemedStatusBar, useThemeColors } from '@/ui';
 
 import {
   connectionNoticeKey,
@@ -26,7 +24,7 @@ import { callRestaurant, contactRider, openWebMap } from './tracking/contact';
 import { RestaurantContactCard, RiderCard, ShareCard } from './tracking/ContactCards';
 import { HandoffContactCard } from './tracking/HandoffContactCard';
 import { KitchenRequestCard } from './tracking/KitchenRequestCard';
-import { OrderCelebration, shouldCelebrate } from './tracking/celebration';
+import { OrderCelebration } from './tracking/celebration';
 import { PushPrimer } from './tracking/PushPrimer';
 import { deliveryPromise, isRiderStale } from './tracking/promise';
 import { ArrivalBlock, CreditChip, PromiseLine, ShortCodeCopy } from './tracking/PromiseViews';
@@ -44,53 +42,34 @@ import {
   TerminalHeading,
 } from './tracking/Sections';
 import { Timeline } from './tracking/Timeline';
-import { useCancelOrder } from './tracking/useCancelOrder';
-import { useRecoveryStage } from './tracking/useRecoveryStage';
-import { usePushPrimer } from './tracking/usePushPrimer';
-import { useRestaurant } from './tracking/useRestaurant';
-import { useRiderPosition } from './tracking/useRiderPosition';
-import { useSavedOrder } from './tracking/useSavedOrder';
-import { useShareLink } from './tracking/useShareLink';
-import { useShortCodeCopy } from './tracking/useShortCodeCopy';
-import { useTrackedOrder } from './tracking/useTrackedOrder';
-
-const ORDERS_TAB = '/(tabs)/orders';
-
-function routeId(value: string | string[] | undefined): string | undefined {
-  const id = Array.isArray(value) ? value[0] : value;
-  return typeof id === 'string' && id !== '' ? id : undefined;
-}
+import { useOrderTracking } from './useOrderTracking';
 
 export function OrderTracking() {
-  const params = useLocalSearchParams<{ id?: string | string[]; celebrate?: string | string[] }>();
-  const id = routeId(params.id);
-  const router = useRouter();
   const t = useT();
   const colors = useThemeColors();
   const direction = useDirection();
   const insets = useSafeAreaInsets();
-  const locale = useSession((state) => state.locale);
-  // The saved-order card's name and flags belong to one order; the frame clears them on a new id.
-  const resetForNewOrder = useRef<() => void>(() => undefined);
-  const tracked = useTrackedOrder(id, { onNewOrder: () => resetForNewOrder.current() });
-  const { order } = tracked;
-  const recoveryStage = useRecoveryStage(id, order?.status);
-  const { cancelling, confirmCancel } = useCancelOrder(order, tracked.showOrder);
-  const rider = useRiderPosition(order?.id, order?.status);
-  const share = useShareLink(id);
-  const restaurant = useRestaurant(order?.restaurantId);
-  const saved = useSavedOrder(order);
-  const { copied, copyShortCode } = useShortCodeCopy();
-  const [celebrating, setCelebrating] = useState(() => shouldCelebrate(params.celebrate));
-  const primer = usePushPrimer(order);
-  useEffect(() => {
-    resetForNewOrder.current = saved.reset;
-  }, [saved.reset]);
-  const toOrders = () => router.replace(ORDERS_TAB);
-  const toChat = () => {
-    tap();
-    if (order) router.push(`/order/${order.id}/chat`);
-  };
+  const {
+    locale,
+    tracked,
+    order,
+    recoveryStage,
+    cancelling,
+    confirmCancel,
+    rider,
+    share,
+    restaurant,
+    saved,
+    copied,
+    copyShortCode,
+    celebrating,
+    endCelebration,
+    primer,
+    toOrders,
+    toChat,
+    toHelp,
+    toReview,
+  } = useOrderTracking();
 
   if (!order) {
     return (
@@ -203,18 +182,7 @@ export function OrderTracking() {
       ),
     endedCard: () => <EndedCard order={order} />,
     help: () => (
-      <RowButton
-        icon="help"
-        label={t('order.getHelp')}
-        testID="order-help"
-        onPress={() => {
-          tap();
-          router.push({
-            pathname: '/help',
-            params: { orderId: order.id, orderCode: order.shortCode },
-          });
-        }}
-      />
+      <RowButton icon="help" label={t('order.getHelp')} testID="order-help" onPress={toHelp} />
     ),
     rate: () => (
       <RowButton
@@ -225,7 +193,7 @@ export function OrderTracking() {
             : 'order.rateOrder',
         )}
         testID="order-rate"
-        onPress={() => router.push(`/order/${order.id}/review`)}
+        onPress={toReview}
       />
     ),
     terminalReceipt: () => <Receipt order={order} locale={locale} />,
@@ -336,10 +304,7 @@ export function OrderTracking() {
             : receiptDeliveryTiming(order, locale).arrival
         }
         paymentKind={order.paymentMethodKind}
-        onDone={() => {
-          setCelebrating(false);
-          router.setParams({ celebrate: undefined });
-        }}
+        onDone={endCelebration}
       />
       <PushPrimer
         visible={primer.wanted && !celebrating}
