@@ -11,6 +11,7 @@ import { OrderAlertProvider, ThemeProvider } from '@/ui';
 
 import { afterFirstScreen } from './afterFirstScreen';
 import { GestureRoot } from './GestureRoot';
+import { prefetchNextRoutes } from './nextRoutes';
 import { configureNotificationHandler, useNotificationRouting } from './push';
 import { nameModalDialogs } from './modalDialogNames';
 import { RootNavigator } from './RootNavigator';
@@ -31,6 +32,8 @@ export function RootLayout() {
   // The telemetry clients are fetched once the first screen is up; what is reported before that
   // waits for them.
   useEffect(() => (hydrated ? afterFirstScreen(initAnalytics) : undefined), [hydrated]);
+  // The routes reached next are in the page before their first tap.
+  useEffect(() => (hydrated ? afterFirstScreen(prefetchNextRoutes) : undefined), [hydrated]);
 
   return (
     <GestureRoot style={styles.fill} testID="root-layout">
