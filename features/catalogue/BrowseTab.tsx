@@ -1,4 +1,5 @@
-import { FlatList, RefreshControl, Text, View } from 'react-native';
+import { useCallback, useLayoutEffect, useRef } from 'react';
+import { FlatList, RefreshControl, Text, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Restaurant } from '@/core/data/records';
@@ -45,6 +46,19 @@ export function BrowseTab() {
   const clearance = useTabsClearance();
   const browse = useBrowseTab();
   const onScroll = useTabsScroll(browse.focused);
+  // The cards are memoised: one callback for all of them, reading the latest search text, so a
+  // keystroke redraws only the cards that come or go.
+  const openRestaurant = useRef(browse.openRestaurant);
+  useLayoutEffect(() => {
+    openRestaurant.current = browse.openRestaurant;
+  });
+  const onOpenCard = useCallback(() => openRestaurant.current(), []);
+  const renderCard = useCallback(
+    ({ item }: ListRenderItemInfo<Restaurant>) => (
+      <RestaurantCard restaurant={item} onOpen={onOpenCard} />
+    ),
+    [onOpenCard],
+  );
   const sections = (
     <View style={styles.sections}>
       {browse.status === 'error' ? (
@@ -151,9 +165,7 @@ export function BrowseTab() {
       <FlatList
         data={browse.list}
         keyExtractor={keyOf}
-        renderItem={({ item }) => (
-          <RestaurantCard restaurant={item} onOpen={browse.openRestaurant} />
-        )}
+        renderItem={renderCard}
         ListHeaderComponent={sections}
         ListEmptyComponent={empty}
         keyboardDismissMode="on-drag"
