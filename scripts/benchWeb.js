@@ -205,11 +205,13 @@ async function scrollTimed(page) {
     await page.waitForTimeout(60);
   }
   await page.waitForTimeout(SETTLE_MS);
-  const gap = await page.evaluate(() => {
+  const { gap, scrolled } = await page.evaluate(() => {
     window.__bench.watching = false;
-    return window.__bench.gap;
+    // How far the list went: the furthest scrolled element of the page.
+    const scrolled = Math.max(0, ...[...document.querySelectorAll('*')].map((el) => el.scrollTop));
+    return { gap: window.__bench.gap, scrolled };
   });
-  return { gap, ...(await tasksSince(page, since)) };
+  return { gap, scrolled, ...(await tasksSince(page, since)) };
 }
 
 /** Browse with `count` restaurants: the scroll, then keystrokes in its search field. */
@@ -245,12 +247,14 @@ async function menuCase(browser, url, count) {
   const app = await openApp(browser, url);
   try {
     const { page } = app;
-    const dishes = await page.evaluate(
+    const { dishes, query } = await page.evaluate(
       async ([id, n]) => {
         const repo = window.__demoDb.menus;
         const own = repo.forRestaurant.bind(repo);
         const menu = await own(id);
-        if (n === null) return menu.items.length;
+        // What is typed: the start of the menu's first dish, which a share of the dishes match.
+        const query = menu.items[0].name.slice(0, 4).toLowerCase();
+        if (n === null) return { dishes: menu.items.length, query };
         const perSection = 60;
         const sections = Array.from({ length: Math.ceil(n / perSection) }, (_, k) => {
           const s = menu.sections[k % menu.sections.length];
@@ -267,7 +271,7 @@ async function menuCase(browser, url, count) {
           };
         });
         repo.forRestaurant = async (asked) => (asked === id ? { sections, items } : own(asked));
-        return n;
+        return { dishes: n, query };
       },
       [RESTAURANT, count],
     );
@@ -277,7 +281,7 @@ async function menuCase(browser, url, count) {
     await page.waitForTimeout(SETTLE_MS);
     await page.getByTestId('restaurant-search-input').click();
     await page.waitForTimeout(SETTLE_MS);
-    return { dishes, keys: await typeTimed(page, 'pizza') };
+    return { dishes, query, keys: await typeTimed(page, query) };
   } finally {
     await app.close();
   }
@@ -413,7 +417,7 @@ async function browserFigures(url, { rounds = 5 } = {}) {
       add(`menu ${c.dishes} dishes: longest task while typing`, c.keys.longest, 'ms');
     }
     line(
-      `menu search ${bigMenu.dishes} vs ${ownMenu.dishes} dishes: keystroke (median)`,
+      `menu search "${bigMenu.query}", ${bigMenu.dishes} vs ${ownMenu.dishes} dishes: keystroke (median)`,
       ms(bigMenu.keys.median),
       ms(ownMenu.keys.median),
       x(bigMenu.keys.median, ownMenu.keys.median),

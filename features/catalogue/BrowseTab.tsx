@@ -36,6 +36,11 @@ const useStyles = makeStyles((c) => ({
 
 const keyOf = (restaurant: Restaurant) => restaurant.id;
 
+// Cards drawn around the screen (in screens) and per later batch: a change of the list redraws
+// the whole window, and every batch is a task of its own.
+const CARD_WINDOW = 7;
+const CARD_BATCH = 4;
+
 /** The Browse tab: restaurants narrowed by cuisine, open now, diet and text, with dish search. */
 export function BrowseTab() {
   const t = useT();
@@ -166,6 +171,8 @@ export function BrowseTab() {
         data={browse.list}
         keyExtractor={keyOf}
         renderItem={renderCard}
+        windowSize={CARD_WINDOW}
+        maxToRenderPerBatch={CARD_BATCH}
         ListHeaderComponent={sections}
         ListEmptyComponent={empty}
         keyboardDismissMode="on-drag"
