@@ -124,6 +124,11 @@ function EmptyCart({ state }: { state: CartTabState }) {
 
 const lineKey = (line: CartLine) => line.lineId;
 
+// About a screen of lines drawn first, then batches of a few; a window of seven screens.
+const FIRST_LINES = 6;
+const LINE_WINDOW = 7;
+const LINE_BATCH = 4;
+
 interface BasketLineProps {
   line: CartLine;
   locale: Locale;
@@ -217,6 +222,9 @@ function FilledCart({ state }: { state: CartTabState }) {
         data={state.lines}
         keyExtractor={lineKey}
         renderItem={renderLine}
+        initialNumToRender={FIRST_LINES}
+        windowSize={LINE_WINDOW}
+        maxToRenderPerBatch={LINE_BATCH}
         contentContainerStyle={styles.lines}
         ListHeaderComponent={
           <>
