@@ -10,6 +10,7 @@ import { initAnalytics } from '@/core/telemetry/analytics';
 import { OrderAlertProvider, ThemeProvider } from '@/ui';
 
 import { afterFirstScreen } from './afterFirstScreen';
+import { whenFirstScreenUp } from './firstScreen';
 import { GestureRoot } from './GestureRoot';
 import { prefetchNextRoutes } from './nextRoutes';
 import { configureNotificationHandler, useNotificationRouting } from './push';
@@ -33,7 +34,7 @@ export function RootLayout() {
   // waits for them.
   useEffect(() => (hydrated ? afterFirstScreen(initAnalytics) : undefined), [hydrated]);
   // The routes reached next are in the page before their first tap.
-  useEffect(() => (hydrated ? afterFirstScreen(prefetchNextRoutes) : undefined), [hydrated]);
+  useEffect(() => whenFirstScreenUp(prefetchNextRoutes), []);
 
   return (
     <GestureRoot style={styles.fill} testID="root-layout">
