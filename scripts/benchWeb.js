@@ -474,7 +474,7 @@ async function browserFigures(url, { rounds = 5 } = {}) {
   return rows;
 }
 
-module.exports = { browserFigures, browseCase, menuCase, cartCase, openApp };
+module.exports = { browserFigures, browseCase, menuCase, cartCase, openApp, routeVisits };
 
 // `node scripts/benchWeb.js [dist]` runs these figures alone on an export.
 if (require.main === module) {
