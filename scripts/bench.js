@@ -51,34 +51,19 @@ const FLOORS = [
   { name: 'Stack + Tabs floor', source: 'floor-tabs', env: { EXPO_UNSTABLE_WEB_MODAL: '1' } },
 ];
 
-/** Exports one floor into artifacts/<source>/dist. */
-function buildFloor({ source, env }) {
-  const dir = path.resolve('artifacts', source);
+/** Exports one floor for a platform into artifacts/<source>[-<platform>]/dist; answers that. */
+function buildFloor({ source, env }, platform = 'web') {
+  const dir = path.resolve('artifacts', platform === 'web' ? source : `${source}-${platform}`);
   fs.rmSync(dir, { recursive: true, force: true });
   fs.mkdirSync(dir, { recursive: true });
   fs.cpSync(path.resolve('bench', source), dir, { recursive: true });
   fs.symlinkSync(path.resolve('node_modules'), path.join(dir, 'node_modules'), 'dir');
-  execSync('npx expo export --platform web --output-dir dist', {
+  execSync(`npx expo export --platform ${platform} --output-dir dist`, {
     cwd: dir,
     stdio: 'inherit',
     env: { ...process.env, CI: '1', ...env },
   });
   return path.join(dir, 'dist');
-}
-
-/** Exports the bare stack for Android (bytecode), beside its web export. */
-function buildAndroidFloor() {
-  const dir = path.resolve('artifacts', 'floor-android');
-  fs.rmSync(dir, { recursive: true, force: true });
-  fs.mkdirSync(dir, { recursive: true });
-  fs.cpSync(path.resolve('bench', 'floor'), dir, { recursive: true });
-  fs.symlinkSync(path.resolve('node_modules'), path.join(dir, 'node_modules'), 'dir');
-  execSync('npx expo export --platform android --output-dir dist', {
-    cwd: dir,
-    stdio: 'inherit',
-    env: { ...process.env, CI: '1' },
-  });
-  return path.join(dir, 'dist', '_expo');
 }
 
 /**
@@ -216,7 +201,7 @@ async function main() {
   add('web bundle (gzip)', web.gzip / 1024, 'KiB');
   const android = sizeOf(filesUnder(path.resolve('dist-android', '_expo'), '.hbc'));
   add('android bundle', android.raw / 1024, 'KiB');
-  const androidFloor = sizeOf(filesUnder(buildAndroidFloor(), '.hbc'));
+  const androidFloor = sizeOf(filesUnder(buildFloor(FLOORS[0], 'android'), '.hbc'));
   add('bare stack: android bundle', androidFloor.raw / 1024, 'KiB');
   add('android bundle / bare stack', android.raw / androidFloor.raw, 'x');
 
