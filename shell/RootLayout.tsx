@@ -9,7 +9,6 @@ import { useSession } from '@/core/state/session';
 import { initAnalytics } from '@/core/telemetry/analytics';
 import { OrderAlertProvider, ThemeProvider } from '@/ui';
 
-import { afterFirstScreen } from './afterFirstScreen';
 import { whenFirstScreenUp } from './firstScreen';
 import { GestureRoot } from './GestureRoot';
 import { prefetchNextRoutes } from './nextRoutes';
@@ -31,10 +30,11 @@ export function RootLayout() {
   useStartup();
   useEffect(nameModalDialogs, []);
   // The telemetry clients are fetched once the first screen is up; what is reported before that
-  // waits for them.
-  useEffect(() => (hydrated ? afterFirstScreen(initAnalytics) : undefined), [hydrated]);
-  // The routes reached next are in the page before their first tap.
-  useEffect(() => whenFirstScreenUp(prefetchNextRoutes), []);
+  // waits for them. The routes reached next are in the page before their first tap.
+  useEffect(() => {
+    whenFirstScreenUp(initAnalytics);
+    whenFirstScreenUp(prefetchNextRoutes);
+  }, []);
 
   return (
     <GestureRoot style={styles.fill} testID="root-layout">

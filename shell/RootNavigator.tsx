@@ -46,12 +46,13 @@ function useNavigationTheme(colors: ThemePalette) {
 /** The root stack of the app, or the service notice when the backend is not configured. */
 export function RootNavigator() {
   useOrderActivity();
-  useFirstScreenWatch();
+  const unavailable = isBackendLive && !isBackendConfigured();
+  useFirstScreenWatch(unavailable);
   const colors = useThemeColors();
   const t = useT();
   const navigationTheme = useNavigationTheme(colors);
 
-  if (isBackendLive && !isBackendConfigured()) {
+  if (unavailable) {
     return (
       <View style={[styles.unavailable, { backgroundColor: colors.bg }]}>
         <ThemedStatusBar />
