@@ -25,16 +25,17 @@ config.cacheVersion = [
     .digest('hex'),
 ].join(':');
 
-// The crash reporter's replay, canvas and feedback parts are switched off; on the web they would
-// still weigh on its chunk, so the bundle holds a stand-in instead.
-const DISABLED_ON_WEB = new Set([
+// The crash reporter's replay, canvas and feedback parts are switched off on every platform, yet
+// its browser layer (which the phone's reporter is built on too) imports them: every bundle holds
+// a stand-in instead.
+const SWITCHED_OFF = new Set([
   '@sentry-internal/replay',
   '@sentry-internal/replay-canvas',
   '@sentry-internal/feedback',
 ]);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, name, platform) => {
-  if (platform === 'web' && DISABLED_ON_WEB.has(name)) {
+  if (SWITCHED_OFF.has(name)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'disabledPart.js') };
   }
   return (resolveRequest ?? context.resolveRequest)(context, name, platform);

@@ -27,13 +27,64 @@ for (const locale of ['ar', 'ru', 'it', 'de'] as const) {
   NOT_IN_FIRST_CHUNK[`the ${locale} texts`] = asBundled(LOCALE_TABLES[locale]!['common.retry']);
 }
 
-// The demo data is fetched on its first use, which the start-up work makes at once; the rest
-// is never fetched while the first screen is drawn.
+// None of these has arrived when the first screen is drawn.
 const NOT_BEFORE_FIRST_SCREEN = [
   'the crash reporter',
   'the analytics client',
   'the backend client',
 ];
+
+// The demo data is fetched on its first use: by the first screen that shows data (Home asks as
+// it mounts), never by the start-up work while the splash is up, and not at all before a first
+// screen that shows none (onboarding).
+const DEMO_DATA = 'the demo fixtures';
+
+interface Timings {
+  /** The last frame that showed the splash (0 when none did). */
+  splashSeenAt: number;
+  /** The first frame that showed the first screen. */
+  firstScreenAt: number;
+  /** Every script the page fetched: when it was asked for and when it had arrived. */
+  scripts: { name: string; startTime: number; responseEnd: number }[];
+}
+
+// Frame by frame, in the page from its first script: the splash's last frame and the first
+// screen's first, read on the page's own clock like the resource timings.
+async function watchFrames(page: Page, testId: string): Promise<void> {
+  await page.addInitScript((id) => {
+    const shows = (testIdOf: string) => {
+      const el = document.querySelector(`[data-testid="${testIdOf}"]`);
+      const box = el?.getBoundingClientRect();
+      return box !== undefined && box.width > 0 && box.height > 0;
+    };
+    const marks = { splashSeenAt: 0, firstScreenAt: -1 };
+    (globalThis as { __frames?: typeof marks }).__frames = marks;
+    const look = (now: number) => {
+      if (shows('screen-Splash')) marks.splashSeenAt = now;
+      if (marks.firstScreenAt < 0 && shows(id)) marks.firstScreenAt = now;
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, testId);
+}
+
+async function timings(page: Page): Promise<Timings> {
+  return page.evaluate(() => {
+    const marks = (globalThis as { __frames?: { splashSeenAt: number; firstScreenAt: number } })
+      .__frames!;
+    return {
+      ...marks,
+      scripts: performance
+        .getEntriesByType('resource')
+        .filter((e) => /\.js(\?|$)/.test(e.name))
+        .map((e) => ({
+          name: new URL(e.name).pathname.split('/').pop()!,
+          startTime: e.startTime,
+          responseEnd: (e as PerformanceResourceTiming).responseEnd,
+        })),
+    };
+  });
+}
 
 /** The scripts the export's page loads before any other: its first chunk. */
 function firstChunk(dist: string): { name: string; body: string }[] {
@@ -88,23 +139,53 @@ describe('route chunks of the web build', () => {
     }
   });
 
-  for (const { start, path: route, screen } of [
-    { start: 'firstStart', path: '/', screen: 'Onboarding' },
-    { start: 'guest', path: '/home', screen: 'HomeTab' },
+  for (const { start, path: route, screen, showsData } of [
+    { start: 'firstStart', path: '/', screen: 'Onboarding', showsData: false },
+    { start: 'guest', path: '/', screen: 'HomeTab', showsData: true },
   ] as const) {
-    it(`draws the first screen (${screen}) without fetching the telemetry or backend clients`, async () => {
+    it(`draws the first screen (${screen}) without the telemetry or backend clients, and without the demo data during the splash`, async () => {
       const checked = await openPage(app);
       try {
         const { page } = checked;
         if (SESSIONS[start]) await seedStorage(page, { [SESSION_KEY]: SESSIONS[start] });
+        await watchFrames(page, `screen-${screen}`);
         const scripts = recordScripts(page);
         await page.goto(app.url + route, { waitUntil: 'commit' });
         await waitForScreen(page, screen);
-        const before = [...scripts];
-        assert.ok(before.length > 0);
+        // What waits for the first screen (the next routes, the rates, the attribution touch)
+        // has been fetched by now.
+        await page.waitForTimeout(4000);
+        const { splashSeenAt, firstScreenAt, scripts: fetched } = await timings(page);
+        assert.ok(splashSeenAt > 0 && firstScreenAt > splashSeenAt);
+        const bodies = (names: string[]) => scripts.filter((s) => names.includes(s.name));
+        const arrived = bodies(
+          fetched.filter((f) => f.responseEnd <= firstScreenAt).map((f) => f.name),
+        );
+        assert.ok(arrived.length > 0);
         for (const what of NOT_BEFORE_FIRST_SCREEN) {
-          assert.deepEqual(holding(before, what), [], `${what} is fetched before the first screen`);
+          assert.deepEqual(
+            holding(arrived, what),
+            [],
+            `${what} is fetched before the first screen`,
+          );
         }
+        const duringSplash = bodies(
+          fetched.filter((f) => f.startTime <= splashSeenAt).map((f) => f.name),
+        );
+        assert.deepEqual(
+          holding(duringSplash, DEMO_DATA),
+          [],
+          'the demo data is fetched during the splash',
+        );
+        if (!showsData) {
+          assert.deepEqual(
+            holding(arrived, DEMO_DATA),
+            [],
+            'the demo data is fetched before the first screen',
+          );
+        }
+        // The demo data is in the export and reaches the page once it is asked for.
+        assert.ok(holding(scripts, DEMO_DATA).length > 0, 'the demo data is fetched later');
         checked.assertClean();
       } finally {
         await checked.close();

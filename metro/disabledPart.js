@@ -1,4 +1,4 @@
-// Stands in, on the web, for the crash reporter's replay, canvas and feedback parts, which the
+// Stands in, in every bundle, for the crash reporter's replay, canvas and feedback parts, which the
 // app switches off: every export is a function answering an integration that does nothing, so
 // the reporter's own modules still load.
 function disabled() {

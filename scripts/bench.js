@@ -1,7 +1,9 @@
-// Prints the app's figures: bundle sizes; the web first screen side by side with a bare app of
-// the same stack (bench/floor, exported from the same node_modules), loaded alternately in one
-// headless chromium; and the rows of every bench/*.bench.ts file (run under jest, which writes
-// them to artifacts/bench/). Figures only: nothing here passes or fails.
+// Prints the app's figures: bundle sizes (the Android one against the bare stack's); the web first
+// screen side by side with two floors of the same stack (bench/floor and bench/floor-tabs,
+// exported from the same node_modules), loaded alternately in one headless chromium; the
+// figures only a browser shows (scripts/benchWeb.js: route visits, keystrokes, scrolls, a long
+// basket); and the rows of every bench/*.bench.ts file (run under jest, which writes them to
+// artifacts/bench/). Figures only: nothing here passes or fails.
 const { execSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -9,6 +11,7 @@ const zlib = require('node:zlib');
 
 const { startStaticServer } = require('./serve.js');
 const { launchBrowser } = require('./browser.js');
+const { browserFigures } = require('./benchWeb.js');
 
 const ROWS_DIR = path.resolve('artifacts', 'bench');
 
@@ -37,23 +40,30 @@ function median(values) {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 }
 
-const FLOOR_SOURCE = path.resolve('bench', 'floor');
-const FLOOR_DIR = path.resolve('artifacts', 'floor');
 const SESSION_KEY = '@virozeruv:session:v1';
 const ROUNDS = 7;
 
-/** Exports the bare app of the same stack from the project's own node_modules. */
-function buildFloor() {
-  fs.rmSync(FLOOR_DIR, { recursive: true, force: true });
-  fs.mkdirSync(FLOOR_DIR, { recursive: true });
-  fs.cpSync(FLOOR_SOURCE, FLOOR_DIR, { recursive: true });
-  fs.symlinkSync(path.resolve('node_modules'), path.join(FLOOR_DIR, 'node_modules'), 'dir');
-  execSync('npx expo export --platform web --output-dir dist', {
-    cwd: FLOOR_DIR,
+// Two floors from the project's own node_modules: the bare stack drawing one text, and the same
+// with a root Stack, a Tabs group and its routes in chunks, exported with the app's web modal
+// switch (what every app of this kind carries before its own code).
+const FLOORS = [
+  { name: 'bare stack', source: 'floor', env: {} },
+  { name: 'Stack + Tabs floor', source: 'floor-tabs', env: { EXPO_UNSTABLE_WEB_MODAL: '1' } },
+];
+
+/** Exports one floor for a platform into artifacts/<source>[-<platform>]/dist; answers that. */
+function buildFloor({ source, env }, platform = 'web') {
+  const dir = path.resolve('artifacts', platform === 'web' ? source : `${source}-${platform}`);
+  fs.rmSync(dir, { recursive: true, force: true });
+  fs.mkdirSync(dir, { recursive: true });
+  fs.cpSync(path.resolve('bench', source), dir, { recursive: true });
+  fs.symlinkSync(path.resolve('node_modules'), path.join(dir, 'node_modules'), 'dir');
+  execSync(`npx expo export --platform ${platform} --output-dir dist`, {
+    cwd: dir,
     stdio: 'inherit',
-    env: { ...process.env, CI: '1' },
+    env: { ...process.env, CI: '1', ...env },
   });
-  return path.join(FLOOR_DIR, 'dist');
+  return path.join(dir, 'dist');
 }
 
 /**
@@ -148,9 +158,11 @@ const SPLASH_HOLD_MS = Number(
   /SPLASH_HOLD_MS = (\d+)/.exec(fs.readFileSync(path.resolve('shell', 'Splash.tsx'), 'utf8'))[1],
 );
 
-function printFloorTable(rows, floor) {
+function printFloorTable(rows, floors) {
   const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
-  const ratio = (value, of) => ` (${(value / of).toFixed(2)}x)`;
+  const ratios = (value, pick) =>
+    ' (' + floors.map((f) => `${(value / pick(f)).toFixed(2)}x`).join(' / ') + ')';
+  const isFloor = (r) => floors.includes(r);
   const header = [
     'build',
     'JS before the first screen (raw / gzip)',
@@ -159,15 +171,18 @@ function printFloorTable(rows, floor) {
   ];
   const lines = rows.map((r) => [
     r.name,
-    `${kb(r.raw)} / ${kb(r.gzip)}` + (r === floor ? '' : ratio(r.gzip, floor.gzip)),
-    `${Math.round(r.ms)} ms` + (r === floor ? '' : ratio(r.ms, floor.ms)),
-    r === floor
+    `${kb(r.raw)} / ${kb(r.gzip)}` + (isFloor(r) ? '' : ratios(r.gzip, (f) => f.gzip)),
+    `${Math.round(r.ms)} ms` + (isFloor(r) ? '' : ratios(r.ms, (f) => f.ms)),
+    isFloor(r)
       ? ''
-      : `${Math.round(r.ms - SPLASH_HOLD_MS)} ms` + ratio(r.ms - SPLASH_HOLD_MS, floor.ms),
+      : `${Math.round(r.ms - SPLASH_HOLD_MS)} ms` + ratios(r.ms - SPLASH_HOLD_MS, (f) => f.ms),
   ]);
   const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
   const row = (cells) => '| ' + cells.map((c, i) => c.padEnd(widths[i])).join(' | ') + ' |';
-  console.log(`\nFirst screen, ${ROUNDS} alternating loads each after one warm-up round:`);
+  console.log(
+    `\nFirst screen, ${ROUNDS} alternating loads each after one warm-up round;` +
+      ` ratios against the ${floors.map((f) => f.name).join(' / ')}:`,
+  );
   console.log(row(header));
   console.log(row(widths.map((w) => '-'.repeat(w))));
   for (const l of lines) console.log(row(l));
@@ -186,38 +201,47 @@ async function main() {
   add('web bundle (gzip)', web.gzip / 1024, 'KiB');
   const android = sizeOf(filesUnder(path.resolve('dist-android', '_expo'), '.hbc'));
   add('android bundle', android.raw / 1024, 'KiB');
+  const androidFloor = sizeOf(filesUnder(buildFloor(FLOORS[0], 'android'), '.hbc'));
+  add('bare stack: android bundle', androidFloor.raw / 1024, 'KiB');
+  add('android bundle / bare stack', android.raw / androidFloor.raw, 'x');
 
-  const floorDist = buildFloor();
-  const floorServer = await startStaticServer(floorDist, 0);
+  const floorServers = [];
+  for (const floor of FLOORS) floorServers.push(await startStaticServer(buildFloor(floor), 0));
   const appServer = await startStaticServer('dist', 0);
+  const targets = [
+    ...FLOORS.map((floor, i) => ({
+      name: floor.name,
+      url: floorServers[i].url,
+      path: '/',
+      testId: 'floor-text',
+    })),
+    {
+      name: 'app, first start (onboarding)',
+      url: appServer.url,
+      path: '/',
+      testId: 'screen-Onboarding',
+    },
+    {
+      name: 'app, with a session (Home tab)',
+      url: appServer.url,
+      path: '/',
+      testId: 'screen-HomeTab',
+      session: { isSignedIn: true, phone: 'guest' },
+    },
+  ];
   let screens;
+  let inBrowser = [];
   try {
-    screens = await firstScreens(
-      [
-        { name: 'bare stack', url: floorServer.url, path: '/', testId: 'floor-text' },
-        {
-          name: 'app, first start (onboarding)',
-          url: appServer.url,
-          path: '/',
-          testId: 'screen-Onboarding',
-        },
-        {
-          name: 'app, with a session (Home tab)',
-          url: appServer.url,
-          path: '/',
-          testId: 'screen-HomeTab',
-          session: { isSignedIn: true, phone: 'guest' },
-        },
-      ],
-      ROUNDS,
-    );
+    screens = await firstScreens(targets, ROUNDS);
+    // The figures only a browser shows, on the same export.
+    inBrowser = await browserFigures(appServer.url);
   } finally {
-    await floorServer.close();
+    for (const server of floorServers) await server.close();
     await appServer.close();
   }
-  const names = ['bare stack', 'app, first start (onboarding)', 'app, with a session (Home tab)'];
-  const table = screens.map((figure, i) => ({ name: names[i], ...figure }));
-  const [floor, onboarding, home] = table;
+  const table = screens.map((figure, i) => ({ name: targets[i].name, ...figure }));
+  const floors = table.slice(0, FLOORS.length);
+  const apps = table.slice(FLOORS.length);
   for (const r of table) {
     add(`${r.name}: JS before the first screen (raw)`, r.raw / 1024, 'KiB');
     add(`${r.name}: JS before the first screen (gzip)`, r.gzip / 1024, 'KiB');
@@ -225,18 +249,21 @@ async function main() {
     add(`${r.name}: first screen (min)`, r.min, 'ms');
     add(`${r.name}: first screen (max)`, r.max, 'ms');
   }
-  for (const r of [onboarding, home]) {
-    add(`${r.name} / bare stack: JS gzip`, r.gzip / floor.gzip, 'x');
-    add(`${r.name} / bare stack: first screen`, r.ms / floor.ms, 'x');
-    add(
-      `${r.name} / bare stack: first screen less the splash's wait`,
-      (r.ms - SPLASH_HOLD_MS) / floor.ms,
-      'x',
-    );
+  for (const r of apps) {
+    for (const floor of floors) {
+      add(`${r.name} / ${floor.name}: JS gzip`, r.gzip / floor.gzip, 'x');
+      add(`${r.name} / ${floor.name}: first screen`, r.ms / floor.ms, 'x');
+      add(
+        `${r.name} / ${floor.name}: first screen less the splash's wait`,
+        (r.ms - SPLASH_HOLD_MS) / floor.ms,
+        'x',
+      );
+    }
   }
+  for (const row of inBrowser) rows.push(row);
 
   // The side-by-side figure first: a bench file that fails below must not take it away.
-  printFloorTable(table, floor);
+  printFloorTable(table, floors);
 
   fs.rmSync(ROWS_DIR, { recursive: true, force: true });
   fs.mkdirSync(ROWS_DIR, { recursive: true });

@@ -27,6 +27,16 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+// The root stack, which watches for the first screen, is not drawn here: a test shows it.
+const mockFirstScreen = {
+  waiting: [] as (() => void)[],
+  show() {
+    this.waiting.splice(0).forEach((run) => run());
+  },
+};
+jest.mock('./firstScreen', () => ({
+  whenFirstScreenUp: (run: () => void) => void mockFirstScreen.waiting.push(run),
+}));
 jest.mock('./RootNavigator', () => ({
   RootNavigator: () => {
     const { Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -82,6 +92,7 @@ let appStateListener: ((state: string) => void) | null = null;
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockFirstScreen.waiting = [];
   (AppState as { currentState: string }).currentState = 'active';
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     appStateListener = listener as (state: string) => void;
@@ -98,15 +109,17 @@ it('installs the notification presentation as soon as it loads, reporting only l
   expect(atLoad).toEqual({ initAnalytics: 0, configureNotificationHandler: 1 });
 });
 
-it('starts reporting once, after the session store has loaded and the screen is drawn', async () => {
+it('starts reporting once, when the first screen is up', async () => {
   jest.useFakeTimers();
   try {
     render(<RootLayout />);
-    expect(initAnalytics).not.toHaveBeenCalled();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(IDLE_WAIT_MS + 100);
     });
+    // The session has loaded, but no screen is up yet.
     expect(useSession.getState().hydrated).toBe(true);
+    expect(initAnalytics).not.toHaveBeenCalled();
+    await act(async () => mockFirstScreen.show());
     expect(initAnalytics).toHaveBeenCalledTimes(1);
   } finally {
     jest.useRealTimers();

@@ -9,9 +9,10 @@ import { useSession } from '@/core/state/session';
 import { initAnalytics } from '@/core/telemetry/analytics';
 import { OrderAlertProvider, ThemeProvider } from '@/ui';
 
-import { afterFirstScreen } from './afterFirstScreen';
 import { markDocumentLanguage } from './documentLanguage';
+import { whenFirstScreenUp } from './firstScreen';
 import { GestureRoot } from './GestureRoot';
+import { prefetchNextRoutes } from './nextRoutes';
 import { configureNotificationHandler, useNotificationRouting } from './push';
 import { nameModalDialogs } from './modalDialogNames';
 import { RootNavigator } from './RootNavigator';
@@ -32,8 +33,11 @@ export function RootLayout() {
   const locale = useSession((s) => s.locale);
   useEffect(() => markDocumentLanguage(locale), [locale]);
   // The telemetry clients are fetched once the first screen is up; what is reported before that
-  // waits for them.
-  useEffect(() => (hydrated ? afterFirstScreen(initAnalytics) : undefined), [hydrated]);
+  // waits for them. The routes reached next are in the page before their first tap.
+  useEffect(() => {
+    whenFirstScreenUp(initAnalytics);
+    whenFirstScreenUp(prefetchNextRoutes);
+  }, []);
 
   return (
     <GestureRoot style={styles.fill} testID="root-layout">

@@ -12,6 +12,7 @@ import { useT } from '@/i18n';
 import { font, ThemedStatusBar, useThemeColors, useThemeScheme, type ThemePalette } from '@/ui';
 
 import { CustomerCanvas } from './CustomerCanvas';
+import { useFirstScreenWatch } from './firstScreen';
 import { ROOT_STACK_SCREENS, rootScreenOptions } from './rootStack';
 import { useOrderActivity } from './useOrderActivity';
 
@@ -45,11 +46,13 @@ function useNavigationTheme(colors: ThemePalette) {
 /** The root stack of the app, or the service notice when the backend is not configured. */
 export function RootNavigator() {
   useOrderActivity();
+  const unavailable = isBackendLive && !isBackendConfigured();
+  useFirstScreenWatch(unavailable);
   const colors = useThemeColors();
   const t = useT();
   const navigationTheme = useNavigationTheme(colors);
 
-  if (isBackendLive && !isBackendConfigured()) {
+  if (unavailable) {
     return (
       <View style={[styles.unavailable, { backgroundColor: colors.bg }]}>
         <ThemedStatusBar />

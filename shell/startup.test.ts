@@ -85,6 +85,12 @@ jest.mock('@/core/telemetry/analytics', () => ({
   track: jest.fn(),
 }));
 jest.mock('@/core/telemetry/errors', () => ({ captureError: jest.fn() }));
+// The first screen is up unless a test holds it back.
+const mockFirstScreen = { up: true, waiting: [] as (() => void)[] };
+jest.mock('./firstScreen', () => ({
+  whenFirstScreenUp: (run: () => void) =>
+    mockFirstScreen.up ? run() : void mockFirstScreen.waiting.push(run),
+}));
 jest.mock('./push', () => ({
   registerForPush: jest.fn(() => mockCall('registerForPush')),
   addReceivedNotificationListener: jest.fn(),
@@ -174,6 +180,8 @@ beforeEach(() => {
     hydrate: jest.fn(() => mockCall('session.hydrate')),
   });
   useCart.setState({ hydrate: jest.fn(() => mockCall('cart.hydrate')) });
+  mockFirstScreen.up = true;
+  mockFirstScreen.waiting = [];
 });
 
 afterEach(() => {
@@ -251,6 +259,31 @@ describe('start-up chain', () => {
     }
     await settleAll();
     await expect(chain).resolves.toBeUndefined();
+  });
+
+  it('holds the rates refresh and the attribution touch for the first screen, in their order', async () => {
+    const held: (() => void)[] = [];
+    void runStartupChain(useCart.getState().hydrate, useSession.getState().hydrate, (run) =>
+      held.push(run),
+    );
+    await settle('hydrateFxRates', 'resolve');
+    expect(mockLog).toEqual(['cart.hydrate', 'session.hydrate', 'hydrateFxRates', 'ensureSession']);
+    held.forEach((run) => run());
+    await flush();
+    expect(mockLog.slice(4)).toEqual(['initAcquisition', 'refreshFxRates']);
+  });
+
+  it('starts the rates refresh only after the stored rates, also when the first screen came first', async () => {
+    const held: (() => void)[] = [];
+    void runStartupChain(useCart.getState().hydrate, useSession.getState().hydrate, (run) =>
+      held.push(run),
+    );
+    held.forEach((run) => run());
+    await flush();
+    expect(mockLog).not.toContain('refreshFxRates');
+    expect(mockLog).toContain('initAcquisition');
+    await settle('hydrateFxRates', 'reject');
+    expect(mockLog[mockLog.length - 1]).toBe('refreshFxRates');
   });
 
   it('reports a failed backend session once, under its place name', async () => {
@@ -477,6 +510,19 @@ describe('reactions to the session store', () => {
     act(() => useSession.setState({ isSignedIn: true, locale: 'de' }));
     expect(track).toHaveBeenCalledTimes(1);
     expect(track).toHaveBeenCalledWith('app_opened');
+  });
+
+  it('asks for the user id and claims attribution only once the first screen is up', async () => {
+    mockFirstScreen.up = false;
+    renderHook(() => useStartup());
+    await act(async () => useSession.setState({ hydrated: true, isSignedIn: true }));
+    expect(db.auth.currentUserId).not.toHaveBeenCalled();
+    expect(claimAcquisition).not.toHaveBeenCalled();
+    await act(async () => mockFirstScreen.waiting.forEach((run) => run()));
+    expect(mockLog.filter((n) => n === 'currentUserId' || n === 'claimAcquisition')).toEqual([
+      'currentUserId',
+      'claimAcquisition',
+    ]);
   });
 
   type Answer = ['resolve' | 'reject', unknown];

@@ -17,6 +17,7 @@ import { claimAcquisition, initAcquisition } from '@/core/telemetry/acquisition'
 import { identifyUser, setAnalyticsContext, track } from '@/core/telemetry/analytics';
 import { captureError } from '@/core/telemetry/errors';
 
+import { whenFirstScreenUp } from './firstScreen';
 import { addReceivedNotificationListener, registerForPush } from './push';
 import { onBackOnline } from './online';
 import { isUuid } from '@/core/data/guards';
@@ -44,24 +45,30 @@ function detach(work: () => Promise<unknown>): void {
   begin(work).catch(() => {});
 }
 
+/** Runs work that waits for the first screen; at once unless the app says otherwise. */
+export type AfterFirstScreen = (run: () => void) => void;
+
+const atOnce: AfterFirstScreen = (run) => run();
+
 /**
  * Loads the two stores, the stored exchange rates (then the backend's) and install attribution
  * side by side; then, with a usable backend, makes sure a backend session exists, registers for
- * push and, once the session store has loaded, synchronises favourites. Settles when its last
- * step has started; never fails.
+ * push and, once the session store has loaded, synchronises favourites. The rates' refresh and
+ * the attribution touch, which no first screen needs, start through `later`, in that order and
+ * the refresh still after the stored rates. Settles when its last step has started; never fails.
  */
 export async function runStartupChain(
   hydrateCart: () => Promise<void>,
   hydrateSession: () => Promise<void>,
+  later: AfterFirstScreen = atOnce,
 ): Promise<void> {
   detach(hydrateCart);
   const sessionHydrated = begin(hydrateSession).catch(() => {});
-  detach(() =>
-    begin(hydrateFxRates)
-      .catch(() => {})
-      .then(() => refreshFxRates()),
-  );
-  detach(initAcquisition);
+  const ratesLoaded = begin(hydrateFxRates).catch(() => {});
+  later(() => {
+    detach(() => ratesLoaded.then(() => refreshFxRates()));
+    detach(initAcquisition);
+  });
 
   if (!backendUsable()) return;
   try {
@@ -148,13 +155,17 @@ export function useStartup(): void {
     if (!hydrated || !isSignedIn) return undefined;
     // An answer that arrives after a sign-out would tie later events to the old customer.
     let signedIn = true;
-    begin(() => db.auth.currentUserId()).then(
-      (id) => {
-        if (signedIn && typeof id === 'string' && id !== '') identifyUser(id);
-      },
-      () => {},
-    );
-    detach(claimAcquisition);
+    // The user id is read from the data source, which no first screen needs.
+    whenFirstScreenUp(() => {
+      if (!signedIn) return;
+      begin(() => db.auth.currentUserId()).then(
+        (id) => {
+          if (signedIn && typeof id === 'string' && id !== '') identifyUser(id);
+        },
+        () => {},
+      );
+      detach(claimAcquisition);
+    });
     return () => {
       signedIn = false;
     };
@@ -165,7 +176,7 @@ export function useStartup(): void {
   }, [hydrated]);
 
   useEffect(() => {
-    void runStartupChain(hydrateCart, hydrateSession);
+    void runStartupChain(hydrateCart, hydrateSession, whenFirstScreenUp);
   }, [hydrateCart, hydrateSession]);
 
   useEffect(() => (backendUsable() ? startBackgroundDuties() : undefined), []);

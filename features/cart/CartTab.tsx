@@ -1,9 +1,12 @@
 // The Cart tab: the basket with its live fee estimate and add-on suggestions, or, when empty,
-// a few open restaurants to start from.
-import { Pressable, ScrollView, Text, View } from 'react-native';
+// a few open restaurants to start from. The basket's lines are a virtualised list of memoised
+// rows: a long basket draws what is on screen, and a quantity change redraws one line.
+import { memo, useCallback } from 'react';
+import { FlatList, Pressable, ScrollView, Text, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MessageKey } from '@/i18n';
+import type { CartLine } from '@/core/data/contracts';
+import type { Locale, MessageKey } from '@/i18n';
 import { formatEgp, formatNumber, useDirection, useT } from '@/i18n';
 import { MenuPhoto, RestaurantThumbnail, restaurantCuisineLabel } from '@/features/catalogue';
 import { ActiveOrderBanner } from '@/shell/orders';
@@ -119,6 +122,48 @@ function EmptyCart({ state }: { state: CartTabState }) {
   );
 }
 
+const lineKey = (line: CartLine) => line.lineId;
+
+// About a screen of lines drawn first, then batches of a few; a window of seven screens.
+const FIRST_LINES = 6;
+const LINE_WINDOW = 7;
+const LINE_BATCH = 4;
+
+interface BasketLineProps {
+  line: CartLine;
+  locale: Locale;
+  onEdit: (line: CartLine) => void;
+  onStepQuantity: (lineId: string, step: number) => void;
+  onRemove: (lineId: string) => void;
+}
+
+/** One line of the basket card, redrawn only when the line itself or the language changes. */
+const BasketLine = memo(function BasketLine({
+  line,
+  locale,
+  onEdit,
+  onStepQuantity,
+  onRemove,
+}: BasketLineProps) {
+  const t = useT();
+  const styles = useStyles();
+  return (
+    <View style={styles.cardRow}>
+      <CartLineRow
+        line={line}
+        locale={locale}
+        onTapEdit={() => onEdit(line)}
+        onStepQty={(step) => onStepQuantity(line.lineId, step)}
+        onRemove={() => onRemove(line.lineId)}
+        noteLabel={t('cart.noteLabel')}
+        allergensPrefix={t('cart.allergensPrefix')}
+        allergyLabels={(line.allergens ?? []).map((key) => t(`allergy.${key}` as MessageKey))}
+        removeLabel={t('cart.remove')}
+      />
+    </View>
+  );
+});
+
 function FilledCart({ state }: { state: CartTabState }) {
   const t = useT();
   const styles = useStyles();
@@ -132,6 +177,19 @@ function FilledCart({ state }: { state: CartTabState }) {
   const button = state.button;
   const buttonLabel =
     'amountEgp' in button ? t(button.label, { amount: money(button.amountEgp) }) : t(button.label);
+  const { editLine, stepQuantity, removeLine } = state;
+  const renderLine = useCallback(
+    ({ item }: ListRenderItemInfo<CartLine>) => (
+      <BasketLine
+        line={item}
+        locale={locale}
+        onEdit={editLine}
+        onStepQuantity={stepQuantity}
+        onRemove={removeLine}
+      />
+    ),
+    [locale, editLine, stepQuantity, removeLine],
+  );
 
   return (
     <View style={styles.grow}>
@@ -160,153 +218,160 @@ function FilledCart({ state }: { state: CartTabState }) {
         </Pressable>
       </View>
       <ActiveOrderBanner inline />
-      <ScrollView contentContainerStyle={styles.content}>
-        <RestoreNotice text={restore.notice} />
-        <View style={styles.card}>
-          <Text style={[styles.heading, direction.text]}>
-            {t('cart.from', { name: state.restaurantName ?? '' })}
-          </Text>
-          {state.lines.map((line) => (
-            <CartLineRow
-              key={line.lineId}
-              line={line}
-              locale={locale}
-              onTapEdit={() => state.editLine(line)}
-              onStepQty={(step) => state.stepQuantity(line.lineId, step)}
-              onRemove={() => state.removeLine(line.lineId)}
-              noteLabel={t('cart.noteLabel')}
-              allergensPrefix={t('cart.allergensPrefix')}
-              allergyLabels={(line.allergens ?? []).map((key) => t(`allergy.${key}` as MessageKey))}
-              removeLabel={t('cart.remove')}
-            />
-          ))}
-          <Pressable
-            testID="cart-add-more"
-            accessibilityRole="button"
-            onPress={() => state.go('menu')}
-            style={styles.link}
-          >
-            <IconLabel icon="add" style={styles.linkText}>
-              {t('cart.addMore', { name })}
-            </IconLabel>
-          </Pressable>
-          {state.groupInBasket ? (
-            <PrimaryButton
-              testID="cart-group"
-              icon="share"
-              variant="ghost"
-              label={t('group.title')}
-              onPress={state.openGroup}
-            />
-          ) : null}
-        </View>
-
-        <View style={styles.card}>
-          {state.shortfall > 0 ? (
-            <Pressable
-              testID="cart-min-order"
-              accessibilityRole="button"
-              onPress={() => state.go('menu')}
-              style={styles.warning}
-            >
-              <IconLabel icon="warning" style={styles.warningText}>
-                {t('checkout.minOrderShort', { amount: money(state.shortfall) })}
-              </IconLabel>
-            </Pressable>
-          ) : null}
-          <AmountRow id="subtotal" label={t('checkout.subtotal')} amount={money(state.subtotal)} />
-          {quote && !quote.inRange ? (
-            <Pressable
-              testID="cart-out-of-range"
-              accessibilityRole="button"
-              onPress={() => state.go('addressPicker')}
-            >
-              <Text style={[styles.warningText, direction.text]}>{t('error.outOfRange')}</Text>
-            </Pressable>
-          ) : quote ? (
-            <>
-              {feeRows(quote.quote).map((row) => (
-                <AmountRow
-                  key={row.id}
-                  id={`fee-${row.id}`}
-                  label={t(row.label)}
-                  amount={money(row.amountEgp)}
-                />
-              ))}
-              <AmountRow
-                id="estimated-total"
-                label={t('cart.estimatedTotal')}
-                amount={money(quote.quote.totalEgp)}
-                strong
-              />
-              {eta !== null ? (
-                <Text testID="cart-eta" style={[styles.detail, direction.text]}>
-                  {t('checkout.estimatedDelivery', { minutes: formatNumber(eta, locale) })}
-                </Text>
-              ) : null}
-            </>
-          ) : (
-            <>
-              {state.restaurant ? (
-                <AmountRow
-                  id="fee-estimate"
-                  label={t('menu.deliveryEstimate')}
-                  amount={money(state.restaurant.deliveryFeeEgp)}
-                />
-              ) : null}
-              <Text testID="cart-final-at-checkout" style={[styles.detail, direction.text]}>
-                {t('cart.finalAtCheckout')}
+      <FlatList
+        data={state.lines}
+        keyExtractor={lineKey}
+        renderItem={renderLine}
+        initialNumToRender={FIRST_LINES}
+        windowSize={LINE_WINDOW}
+        maxToRenderPerBatch={LINE_BATCH}
+        contentContainerStyle={styles.lines}
+        ListHeaderComponent={
+          <>
+            <RestoreNotice text={restore.notice} />
+            <View style={[styles.cardTop, restore.notice ? styles.afterNotice : null]}>
+              <Text style={[styles.heading, direction.text]}>
+                {t('cart.from', { name: state.restaurantName ?? '' })}
               </Text>
-              {!state.addressSelected ? (
+            </View>
+          </>
+        }
+        ListFooterComponent={
+          <View style={styles.footer}>
+            <View style={styles.cardBottom}>
+              <Pressable
+                testID="cart-add-more"
+                accessibilityRole="button"
+                onPress={() => state.go('menu')}
+                style={styles.link}
+              >
+                <IconLabel icon="add" style={styles.linkText}>
+                  {t('cart.addMore', { name })}
+                </IconLabel>
+              </Pressable>
+              {state.groupInBasket ? (
                 <PrimaryButton
-                  testID="cart-choose-address"
-                  icon="location"
+                  testID="cart-group"
+                  icon="share"
                   variant="ghost"
-                  label={t('address.chooseAddress')}
-                  onPress={() => state.go('addressPicker')}
+                  label={t('group.title')}
+                  onPress={state.openGroup}
                 />
               ) : null}
-            </>
-          )}
-        </View>
+            </View>
 
-        {state.crossSell.length > 0 ? (
-          <View style={styles.section}>
-            <Text accessibilityRole="header" style={[styles.heading, direction.text]}>
-              {t('cart.alsoAdd')}
-            </Text>
-            <ScrollView
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              contentContainerStyle={[styles.crossSellRow, direction.row]}
-            >
-              {state.crossSell.map((item) => (
+            <View style={styles.card}>
+              {state.shortfall > 0 ? (
                 <Pressable
-                  key={item.id}
-                  testID={`cart-cross-sell-${item.id}`}
+                  testID="cart-min-order"
                   accessibilityRole="button"
-                  accessibilityLabel={`${t('cart.alsoAdd')}: ${item.name}`}
-                  onPress={() => state.openCrossSell(item)}
-                  style={styles.crossSellCard}
+                  onPress={() => state.go('menu')}
+                  style={styles.warning}
                 >
-                  <MenuPhoto uri={item.image} size={120} restaurant={state.restaurant} />
-                  <Text numberOfLines={1} style={[styles.name, direction.text]}>
-                    {item.name}
-                  </Text>
-                  <View style={[styles.crossSellPrice, direction.row]}>
-                    <Text style={styles.detail}>{money(item.priceEgp)}</Text>
-                    <Icon
-                      name={direction.isRtl ? 'chevronBack' : 'chevronForward'}
-                      size={16}
-                      color={colors.ink2}
-                    />
-                  </View>
+                  <IconLabel icon="warning" style={styles.warningText}>
+                    {t('checkout.minOrderShort', { amount: money(state.shortfall) })}
+                  </IconLabel>
                 </Pressable>
-              ))}
-            </ScrollView>
+              ) : null}
+              <AmountRow
+                id="subtotal"
+                label={t('checkout.subtotal')}
+                amount={money(state.subtotal)}
+              />
+              {quote && !quote.inRange ? (
+                <Pressable
+                  testID="cart-out-of-range"
+                  accessibilityRole="button"
+                  onPress={() => state.go('addressPicker')}
+                >
+                  <Text style={[styles.warningText, direction.text]}>{t('error.outOfRange')}</Text>
+                </Pressable>
+              ) : quote ? (
+                <>
+                  {feeRows(quote.quote).map((row) => (
+                    <AmountRow
+                      key={row.id}
+                      id={`fee-${row.id}`}
+                      label={t(row.label)}
+                      amount={money(row.amountEgp)}
+                    />
+                  ))}
+                  <AmountRow
+                    id="estimated-total"
+                    label={t('cart.estimatedTotal')}
+                    amount={money(quote.quote.totalEgp)}
+                    strong
+                  />
+                  {eta !== null ? (
+                    <Text testID="cart-eta" style={[styles.detail, direction.text]}>
+                      {t('checkout.estimatedDelivery', { minutes: formatNumber(eta, locale) })}
+                    </Text>
+                  ) : null}
+                </>
+              ) : (
+                <>
+                  {state.restaurant ? (
+                    <AmountRow
+                      id="fee-estimate"
+                      label={t('menu.deliveryEstimate')}
+                      amount={money(state.restaurant.deliveryFeeEgp)}
+                    />
+                  ) : null}
+                  <Text testID="cart-final-at-checkout" style={[styles.detail, direction.text]}>
+                    {t('cart.finalAtCheckout')}
+                  </Text>
+                  {!state.addressSelected ? (
+                    <PrimaryButton
+                      testID="cart-choose-address"
+                      icon="location"
+                      variant="ghost"
+                      label={t('address.chooseAddress')}
+                      onPress={() => state.go('addressPicker')}
+                    />
+                  ) : null}
+                </>
+              )}
+            </View>
+
+            {state.crossSell.length > 0 ? (
+              <View style={styles.section}>
+                <Text accessibilityRole="header" style={[styles.heading, direction.text]}>
+                  {t('cart.alsoAdd')}
+                </Text>
+                <ScrollView
+                  horizontal
+                  showsHorizontalScrollIndicator={false}
+                  contentContainerStyle={[styles.crossSellRow, direction.row]}
+                >
+                  {state.crossSell.map((item) => (
+                    <Pressable
+                      key={item.id}
+                      testID={`cart-cross-sell-${item.id}`}
+                      accessibilityRole="button"
+                      accessibilityLabel={`${t('cart.alsoAdd')}: ${item.name}`}
+                      onPress={() => state.openCrossSell(item)}
+                      style={styles.crossSellCard}
+                    >
+                      <MenuPhoto uri={item.image} size={120} restaurant={state.restaurant} />
+                      <Text numberOfLines={1} style={[styles.name, direction.text]}>
+                        {item.name}
+                      </Text>
+                      <View style={[styles.crossSellPrice, direction.row]}>
+                        <Text style={styles.detail}>{money(item.priceEgp)}</Text>
+                        <Icon
+                          name={direction.isRtl ? 'chevronBack' : 'chevronForward'}
+                          size={16}
+                          color={colors.ink2}
+                        />
+                      </View>
+                    </Pressable>
+                  ))}
+                </ScrollView>
+              </View>
+            ) : null}
           </View>
-        ) : null}
-      </ScrollView>
+        }
+      />
       <View style={[styles.bottomBar, { paddingBottom: clearance + 8 }]}>
         <PrimaryButton
           testID="cart-checkout"
@@ -345,6 +410,7 @@ const useStyles = makeStyles((c) => ({
   screen: { flex: 1, backgroundColor: c.bg },
   grow: { flex: 1 },
   content: { padding: 16, gap: 16 },
+  lines: { padding: 16 },
   header: {
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -368,6 +434,26 @@ const useStyles = makeStyles((c) => ({
     gap: 8,
     ...shadow.card,
   },
+  // The basket card drawn in three parts around the virtualised lines: heading, lines, links.
+  cardTop: {
+    backgroundColor: c.surface,
+    borderTopLeftRadius: radius.xl,
+    borderTopRightRadius: radius.xl,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 8,
+  },
+  afterNotice: { marginTop: 16 },
+  cardRow: { backgroundColor: c.surface, paddingHorizontal: 16, paddingBottom: 8 },
+  cardBottom: {
+    backgroundColor: c.surface,
+    borderBottomLeftRadius: radius.xl,
+    borderBottomRightRadius: radius.xl,
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+    gap: 8,
+  },
+  footer: { gap: 16 },
   section: { gap: 8 },
   heading: { fontSize: font.sizes['2xl'], fontWeight: font.weights.bold, color: c.ink },
   name: { fontSize: font.sizes.lg, fontWeight: font.weights.bold, color: c.ink },

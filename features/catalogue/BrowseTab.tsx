@@ -1,4 +1,5 @@
-import { FlatList, RefreshControl, Text, View } from 'react-native';
+import { useCallback, useLayoutEffect, useRef } from 'react';
+import { FlatList, RefreshControl, Text, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Restaurant } from '@/core/data/records';
@@ -42,6 +43,11 @@ const useStyles = makeStyles((c) => ({
 
 const keyOf = (restaurant: Restaurant) => restaurant.id;
 
+// Cards drawn around the screen (in screens) and per later batch: a change of the list redraws
+// the whole window, and every batch is a task of its own.
+const CARD_WINDOW = 7;
+const CARD_BATCH = 4;
+
 /** The Browse tab: restaurants narrowed by cuisine, open now, diet and text, with dish search. */
 export function BrowseTab() {
   const t = useT();
@@ -52,6 +58,19 @@ export function BrowseTab() {
   const clearance = useTabsClearance();
   const browse = useBrowseTab();
   const onScroll = useTabsScroll(browse.focused);
+  // The cards are memoised: one callback for all of them, reading the latest search text, so a
+  // keystroke redraws only the cards that come or go.
+  const openRestaurant = useRef(browse.openRestaurant);
+  useLayoutEffect(() => {
+    openRestaurant.current = browse.openRestaurant;
+  });
+  const onOpenCard = useCallback(() => openRestaurant.current(), []);
+  const renderCard = useCallback(
+    ({ item }: ListRenderItemInfo<Restaurant>) => (
+      <RestaurantCard restaurant={item} onOpen={onOpenCard} />
+    ),
+    [onOpenCard],
+  );
   const sections = (
     <View style={styles.sections}>
       {browse.status === 'error' ? (
@@ -158,9 +177,9 @@ export function BrowseTab() {
       <FlatList
         data={browse.list}
         keyExtractor={keyOf}
-        renderItem={({ item }) => (
-          <RestaurantCard restaurant={item} onOpen={browse.openRestaurant} />
-        )}
+        renderItem={renderCard}
+        windowSize={CARD_WINDOW}
+        maxToRenderPerBatch={CARD_BATCH}
         ListHeaderComponent={sections}
         ListEmptyComponent={empty}
         {...DRAG_DISMISSES_KEYBOARD}

@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import {
   FlatList,
   Platform,
@@ -208,6 +209,8 @@ function SectionHead({ title, onSeeAll }: { title: string; onSeeAll?: () => void
   );
 }
 
+const idOf = (item: { id: string }) => item.id;
+
 /** A horizontal list that runs right to left in Arabic. */
 function HRow<T extends { id: string }>({
   testID,
@@ -220,6 +223,7 @@ function HRow<T extends { id: string }>({
 }) {
   const styles = useStyles();
   const direction = useDirection();
+  const renderItem = useCallback(({ item }: { item: T }) => render(item), [render]);
   return (
     <FlatList
       key={String(direction.isRtl)}
@@ -227,8 +231,8 @@ function HRow<T extends { id: string }>({
       horizontal
       inverted={direction.isRtl}
       data={data}
-      keyExtractor={(item) => item.id}
-      renderItem={({ item }) => render(item)}
+      keyExtractor={idOf}
+      renderItem={renderItem}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.hrow}
     />

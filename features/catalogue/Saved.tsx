@@ -1,6 +1,7 @@
 // The Saved screen: saved dishes, saved places and saved meals, each shown with its current
 // state from the catalogue.
 import { useRouter } from 'expo-router';
+import { memo } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import type { SavedOrder } from '@/core/data/contracts';
@@ -249,7 +250,8 @@ function dishStatus(row: SavedDishRow): MessageKey | null {
   return null;
 }
 
-export function SavedItemRow({
+// Memoised: the list redraws for the tab switch and a removal, not each dish.
+export const SavedItemRow = memo(function SavedItemRow({
   row,
   onRemove,
 }: {
@@ -318,7 +320,7 @@ export function SavedItemRow({
       </Pressable>
     </View>
   );
-}
+});
 
 export function SavedMeals() {
   const t = useT();

@@ -1,7 +1,8 @@
 // The list card of one restaurant: photo, name, cuisine line, badges and metrics, with a
-// favourite heart that toggles without opening the restaurant.
+// favourite heart that toggles without opening the restaurant. Memoised: a list redrawn for a
+// keystroke or a filter keeps the cards whose restaurant and callback did not change.
 import { router } from 'expo-router';
-import { Fragment } from 'react';
+import { Fragment, memo } from 'react';
 import { Platform, Text, View } from 'react-native';
 
 import type { Restaurant } from '@/core/data/records';
@@ -18,7 +19,7 @@ import { RestaurantThumbnail } from './RestaurantThumbnail';
 
 export interface RestaurantCardProps {
   restaurant: Restaurant;
-  /** Runs before the restaurant opens (analytics, recent views). */
+  /** Runs before the restaurant opens (analytics, recent views); keep it stable across draws. */
   onOpen?: () => void;
 }
 
@@ -50,7 +51,10 @@ const useStyles = makeStyles((c) => ({
   heart: { position: 'absolute', top: 12 },
 }));
 
-export function RestaurantCard({ restaurant, onOpen }: RestaurantCardProps) {
+export const RestaurantCard = memo(function RestaurantCard({
+  restaurant,
+  onOpen,
+}: RestaurantCardProps) {
   const styles = useStyles();
   const colors = useThemeColors();
   const t = useT();
@@ -176,4 +180,4 @@ export function RestaurantCard({ restaurant, onOpen }: RestaurantCardProps) {
       </PressableScale>
     </View>
   );
-}
+});
