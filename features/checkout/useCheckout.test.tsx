@@ -7,7 +7,9 @@ import { useSession } from '@/core/state/session';
 import { track } from '@/core/telemetry/analytics';
 import { deferred, type Deferred } from '@/core/testing/deferred';
 
-import { useAddressLookup, useCheckoutQuote, usePromo, type QuoteRequest } from './useCheckout';
+import { useAddressLookup } from './useAddressLookup';
+import { useCheckoutQuote, type QuoteRequest } from './useCheckoutQuote';
+import { usePromo } from './usePromo';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/focusRouter').focusRouterMock());
 jest.mock('@/core/telemetry/analytics', () => ({ track: jest.fn() }));

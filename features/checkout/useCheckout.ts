@@ -1,22 +1,20 @@
 // The checkout screen's state: the address in use, the quote with its service-area verdict, the
 // promo code, the payment method, the contact number and what placing waits for. Every backend
 // reply is applied only while the request it answers is still the latest.
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { db } from '@/core/data/db';
 import { newCheckoutId } from '@/core/data/ids';
-import type { Address, AddressKind, AllergyKey, PaymentMethod } from '@/core/data/records';
+import type { AddressKind, AllergyKey } from '@/core/data/records';
 import { scheduledOrdersEnabled } from '@/core/data/switches';
 import { checkoutTimeAvailable, deliveryTimeLabels } from '@/core/domain/availability';
 import { checkoutAllergens } from '@/core/domain/modifiers';
 import { kitchenNoteTranslations } from '@/i18n/runtime';
 import type { CurrencyCode } from '@/core/domain/currency';
-import { CARD_PAYMENTS_ENABLED, CASH_ON_DELIVERY_METHOD } from '@/core/domain/payments';
 import { useCart } from '@/core/state/cart';
 import { useSession } from '@/core/state/session';
 import { track } from '@/core/telemetry/analytics';
-import { selection, success } from '@/ui/press/haptics';
+import { selection } from '@/ui/press/haptics';
 
 import { cashTenderForTotal } from './cashTender';
 import { createCheckoutMetrics } from './checkoutMetrics';
@@ -25,15 +23,11 @@ import {
   cashInvalid as isCashInvalid,
   checkoutFees,
   contactPhone as contactPhoneFor,
-  currentQuote,
   fixNext as fixNextFor,
   isGuest,
   phoneOk as isPhoneOk,
-  quoteKey,
   stepperStep,
-  type FeeState,
   type Readiness,
-  type StoredQuote,
 } from './checkoutRules';
 import {
   dropoffForAddress,
@@ -46,266 +40,10 @@ import {
 import { useCheckoutAvailability } from './useCheckoutAvailability';
 import type { PlacementView } from './placement';
 import { usePlaceOrder } from './usePlaceOrder';
-import { useWalletOwner, type WalletOwner } from './walletOwner';
-
-interface AddressLookup {
-  addressId: string;
-  address: Address | null;
-  failed: boolean;
-}
-
-/** The selected address, looked up on every focus, selection change and reload. */
-export function useAddressLookup(selectedAddressId: string | null) {
-  const [lookup, setLookup] = useState<AddressLookup | null>(null);
-  const [reloads, setReloads] = useState(0);
-  useFocusEffect(
-    useCallback(() => {
-      setLookup(null);
-      if (!selectedAddressId) return undefined;
-      let live = true;
-      db.user.listAddresses().then(
-        (list) => {
-          if (!live) return;
-          const address = list.find((a) => a.id === selectedAddressId) ?? null;
-          setLookup({ addressId: selectedAddressId, address, failed: false });
-        },
-        () => {
-          if (live) setLookup({ addressId: selectedAddressId, address: null, failed: true });
-        },
-      );
-      return () => {
-        live = false;
-      };
-      // `reloads` is read by nothing: a new value runs the lookup again.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [selectedAddressId, reloads]),
-  );
-  // A lookup made for another selection is not this selection's answer.
-  const current = lookup !== null && lookup.addressId === selectedAddressId ? lookup : null;
-  return {
-    address: current?.address ?? null,
-    /** Ended without an address: 'failed' (not verified) or 'missing' (not found). */
-    problem: current && !current.address ? (current.failed ? 'failed' : 'missing') : null,
-    loading: Boolean(selectedAddressId) && current === null,
-    reload: useCallback(() => setReloads((n) => n + 1), []),
-  } as const;
-}
-
-interface QuoteReply {
-  key: string;
-  feeState: FeeState;
-  stored: StoredQuote | null;
-  outOfRange: boolean;
-}
-
-export interface QuoteRequest {
-  restaurantId: string | null;
-  address: Address | null;
-  subtotalEgp: number;
-  tipEgp: number;
-  promoCode: string | null;
-}
-
-/**
- * The quote and the service-area verdict, asked together on every change of their inputs. The
- * stored quote counts only under the key it was asked for, so a change leaves no quote at once.
- */
-export function useCheckoutQuote(request: QuoteRequest, onPromoWithoutDiscount: () => void) {
-  const { restaurantId, address, subtotalEgp, tipEgp, promoCode } = request;
-  const [refresh, setRefresh] = useState(0);
-  // The last reply, with the key it answers: until the reply for the current key arrives the
-  // fee state reads "loading" and there is no verdict.
-  const [reply, setReply] = useState<QuoteReply | null>(null);
-  const key = quoteKey({
-    restaurantId,
-    addressId: address?.id ?? null,
-    subtotalEgp,
-    tipEgp,
-    promoCode,
-    refresh,
-  });
-  const promoDropRef = useRef(onPromoWithoutDiscount);
-  useLayoutEffect(() => {
-    promoDropRef.current = onPromoWithoutDiscount;
-  });
-
-  useEffect(() => {
-    if (!restaurantId || !address) return undefined;
-    let latest = true;
-    Promise.all([
-      db.orders.quoteCheckout(
-        restaurantId,
-        address.id,
-        subtotalEgp,
-        tipEgp,
-        promoCode ?? undefined,
-      ),
-      db.orders.checkDeliveryFeasibility(restaurantId, address.id),
-    ]).then(
-      ([quote, feasibility]) => {
-        if (!latest) return;
-        const etaMinutes = feasibility.inRange ? feasibility.etaMinutes : null;
-        setReply({
-          key,
-          feeState: 'ok',
-          stored: { key, quote, etaMinutes },
-          outOfRange: !feasibility.inRange,
-        });
-        if (promoCode && quote.discountEgp === 0) promoDropRef.current();
-        track('service_area_checked', { result: feasibility.inRange ? 'in_area' : 'out_of_area' });
-      },
-      () => {
-        if (!latest) return;
-        setReply({ key, feeState: 'failed', stored: null, outOfRange: false });
-        track('service_area_checked', { result: 'failed' });
-      },
-    );
-    return () => {
-      latest = false;
-    };
-  }, [restaurantId, address, subtotalEgp, tipEgp, promoCode, key]);
-
-  const answered = reply !== null && reply.key === key ? reply : null;
-  return {
-    quote: currentQuote(answered?.stored ?? null, key),
-    feeState: answered?.feeState ?? ('loading' as FeeState),
-    outOfRange: answered?.outOfRange ?? false,
-    refresh: useCallback(() => setRefresh((n) => n + 1), []),
-  };
-}
-
-export interface AppliedPromo {
-  code: string;
-  discount: number;
-  owner: WalletOwner;
-}
-
-/** The promo field and the applied code, tagged with the wallet owner it was applied under. */
-export function usePromo(subtotalEgp: number, isPlacing: () => boolean) {
-  const owner = useWalletOwner();
-  const [text, setTextState] = useState('');
-  const [applied, setApplied] = useState<AppliedPromo | null>(null);
-  const [invalid, setInvalid] = useState(false);
-  const [validating, setValidating] = useState(false);
-  const [panelOpen, setPanelOpen] = useState(false);
-  const generation = useRef(0);
-  const validatingRef = useRef(false);
-  const appliedRef = useRef<AppliedPromo | null>(null);
-  useLayoutEffect(() => {
-    appliedRef.current = applied;
-  });
-
-  // A new customer behind the app: nothing of the last one's promo counts any more.
-  const ownerRef = useRef(owner);
-  useEffect(() => {
-    if (ownerRef.current === owner) return;
-    ownerRef.current = owner;
-    generation.current += 1;
-    validatingRef.current = false;
-    setTextState('');
-    setApplied(null);
-    setInvalid(false);
-    setValidating(false);
-  }, [owner]);
-
-  const applyPromo = useCallback(
-    async (raw: string) => {
-      const code = raw.trim().toUpperCase();
-      if (!code || validatingRef.current || appliedRef.current || isPlacing()) return;
-      if (!owner.current()) return;
-      generation.current += 1;
-      const mine = generation.current;
-      const counts = () => generation.current === mine && owner.current();
-      validatingRef.current = true;
-      setPanelOpen(true);
-      setValidating(true);
-      setInvalid(false);
-      try {
-        const discount = await db.orders.validatePromo(code, subtotalEgp);
-        if (!counts()) return;
-        if (discount > 0) {
-          success();
-          setApplied({ code, discount, owner });
-          setTextState('');
-          track('promo_applied', { discount });
-        } else {
-          setInvalid(true);
-          track('promo_rejected');
-        }
-      } catch {
-        if (counts()) setInvalid(true);
-      } finally {
-        if (counts()) {
-          validatingRef.current = false;
-          setValidating(false);
-        }
-      }
-    },
-    [owner, subtotalEgp, isPlacing],
-  );
-
-  const removePromo = useCallback(() => {
-    if (isPlacing()) return;
-    selection();
-    setApplied(null);
-    setTextState('');
-  }, [isPlacing]);
-
-  const dropWithoutDiscount = useCallback(() => {
-    setApplied(null);
-    setInvalid(true);
-  }, []);
-
-  return {
-    text,
-    setText: useCallback((next: string) => {
-      setTextState(next);
-      setInvalid(false);
-    }, []),
-    // An applied promo from an earlier identity never counts.
-    applied: applied !== null && applied.owner === owner ? applied : null,
-    invalid,
-    validating,
-    panelOpen,
-    setPanelOpen,
-    applyPromo,
-    removePromo,
-    dropWithoutDiscount,
-  };
-}
-
-/** Cash on delivery while cards are off; with cards on, the customer's methods on every focus. */
-export function usePaymentMethod() {
-  const [method, setMethod] = useState<PaymentMethod | null>(
-    CARD_PAYMENTS_ENABLED ? null : CASH_ON_DELIVERY_METHOD,
-  );
-  const [failed, setFailed] = useState(false);
-  const [several, setSeveral] = useState(false);
-  const [reloads, setReloads] = useState(0);
-  useFocusEffect(
-    useCallback(() => {
-      if (!CARD_PAYMENTS_ENABLED) return undefined;
-      let live = true;
-      setMethod(null);
-      setFailed(false);
-      db.user.listPaymentMethods().then(
-        (methods) => {
-          if (!live) return;
-          setSeveral(methods.length > 1);
-          setMethod(methods.find((m) => m.isDefault) ?? methods[0] ?? CASH_ON_DELIVERY_METHOD);
-        },
-        () => {
-          if (live) setFailed(true);
-        },
-      );
-      return () => {
-        live = false;
-      };
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [reloads]),
-  );
-  return { method, failed, several, reload: useCallback(() => setReloads((n) => n + 1), []) };
-}
+import { useAddressLookup } from './useAddressLookup';
+import { useCheckoutQuote } from './useCheckoutQuote';
+import { usePromo } from './usePromo';
+import { usePaymentMethod } from './usePaymentMethod';
 
 function noteFor(held: { addressId: string | null; note: string }, addressId: string | null) {
   return addressId !== null && held.addressId === addressId ? held.note : '';
