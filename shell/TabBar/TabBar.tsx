@@ -1,9 +1,7 @@
 import { router, usePathname } from 'expo-router';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import {
-  AccessibilityInfo,
   Animated,
-  Easing,
   Platform,
   ScrollView,
   StyleSheet,
@@ -18,13 +16,11 @@ import { useCart } from '@/core/state/cart';
 import { useSession } from '@/core/state/session';
 import { useT } from '@/i18n';
 import {
-  DEFAULT_REDUCE_MOTION,
   GlassSurface,
   Icon,
   navigationGlass,
   PressableScale,
   selection,
-  subscribeToReduceMotion,
   useThemeColors,
   useThemeScheme,
   type NavigationGlassColors,
@@ -36,13 +32,13 @@ import { useUnreadBadges } from '../badges';
 import { mainTabKeyForPath, MAIN_TABS } from '../tabs';
 
 import { longestLabelLength, tabEntries, type TabEntry } from './entries';
+import { useCapsule, useCartBump, useReduceMotion, useScreenReader } from './motion';
 import {
   availableBarWidth,
   BAR_RADIUS,
   BAR_SHADOW,
   BAR_SIDE_MARGIN,
   canCompactTabs,
-  CART_BADGE_FEEDBACK,
   cellWidth,
   COLLAPSIBLE_LABEL_MAX_HEIGHT,
   frameWidth,
@@ -51,16 +47,11 @@ import {
   MIN_BOTTOM_DISTANCE,
   MIN_REPORTED_HEIGHT,
   selectedTabOffset,
-  shouldAnimateCartBadge,
-  shouldSlideTab,
-  SLIDE_CURVE,
-  SLIDE_DURATION_MS,
   TAB_COUNT,
   TAB_MIN_HEIGHT,
   COLLAPSED_TAB_MIN_HEIGHT,
   tabMenuMetrics,
   tabSlot,
-  type TabPlacement,
 } from './metrics';
 
 export interface TabBarProps {
@@ -71,35 +62,7 @@ export interface TabBarProps {
 }
 
 // Android drives these on its native animation thread; the web has no native driver.
-const useNativeDriver = Platform.OS === 'android';
-const SLIDE_EASING = Easing.bezier(...SLIDE_CURVE);
 const PROFILE_BACKDROP = 'rgba(236,244,230,0.72)';
-
-function useReduceMotion(): boolean {
-  const [reduceMotion, setReduceMotion] = useState(DEFAULT_REDUCE_MOTION);
-  useEffect(() => subscribeToReduceMotion(setReduceMotion), []);
-  return reduceMotion;
-}
-
-// Taken as on until the system answers, so a collapse never hides labels from a reader.
-function useScreenReader(): boolean {
-  const [on, setOn] = useState(true);
-  useEffect(() => {
-    let alive = true;
-    AccessibilityInfo.isScreenReaderEnabled().then(
-      (enabled) => alive && setOn(enabled === true),
-      () => undefined,
-    );
-    const subscription = AccessibilityInfo.addEventListener('screenReaderChanged', (enabled) =>
-      setOn(enabled === true),
-    );
-    return () => {
-      alive = false;
-      subscription?.remove();
-    };
-  }, []);
-  return on;
-}
 
 /** The floating bar that switches between the five main tabs. */
 export function TabBar({ compact = false, onHeightChange }: TabBarProps) {
@@ -253,82 +216,6 @@ function pressTab(entry: TabEntry) {
   if (!entry.active) selection();
   // The selected tab too replaces the route, with itself: the bar keeps no history.
   router.replace(entry.path);
-}
-
-// The capsule's slot, animated between tabs, and whether it is sliding right now.
-function useCapsule(placement: TabPlacement, slot: number, cell: number, reduceMotion: boolean) {
-  const [capsule] = useState(() => new Animated.Value(slot));
-  const [sliding, setSliding] = useState(false);
-  const previous = useRef<TabPlacement | null>(null);
-  const { position, rtl, tabWidth, innerWidth } = placement;
-
-  useEffect(() => {
-    const current = { position, rtl, tabWidth, innerWidth };
-    const slides = shouldSlideTab(previous.current, current, reduceMotion);
-    previous.current = current;
-    capsule.stopAnimation();
-    if (!slides) {
-      capsule.setValue(slot);
-      setSliding(false);
-      return;
-    }
-    setSliding(true);
-    Animated.timing(capsule, {
-      toValue: slot,
-      duration: SLIDE_DURATION_MS,
-      easing: SLIDE_EASING,
-      useNativeDriver,
-    }).start(({ finished }) => {
-      // An interrupted slide leaves the ending to whatever interrupted it.
-      if (finished) setSliding(false);
-    });
-  }, [capsule, position, rtl, tabWidth, innerWidth, slot, reduceMotion]);
-
-  useEffect(() => () => capsule.stopAnimation(), [capsule]);
-  // Built once per cell width, so a redraw during a slide keeps the nodes the animation drives.
-  const capsuleX = useMemo(() => Animated.multiply(capsule, cell), [capsule, cell]);
-  const copyX = useMemo(() => Animated.multiply(capsuleX, -1), [capsuleX]);
-  return { capsuleX, copyX, sliding };
-}
-
-// The cart badge's scale: a short bump each time the basket grows.
-function useCartBump(count: number, reduceMotion: boolean): Animated.Value {
-  const [scale] = useState(() => new Animated.Value(1));
-  const remembered = useRef(count);
-  const running = useRef<Animated.CompositeAnimation | null>(null);
-
-  useEffect(() => {
-    if (shouldAnimateCartBadge(remembered.current, count, reduceMotion)) {
-      running.current?.stop();
-      scale.setValue(1);
-      const easing = Easing.out(Easing.cubic);
-      running.current = Animated.sequence([
-        Animated.timing(scale, {
-          toValue: CART_BADGE_FEEDBACK.peakScale,
-          duration: CART_BADGE_FEEDBACK.riseDurationMs,
-          easing,
-          useNativeDriver,
-        }),
-        Animated.timing(scale, {
-          toValue: 1,
-          duration: CART_BADGE_FEEDBACK.settleDurationMs,
-          easing,
-          useNativeDriver,
-        }),
-      ]);
-      running.current.start();
-    }
-    remembered.current = count;
-  }, [count, reduceMotion, scale]);
-
-  useEffect(() => {
-    if (!reduceMotion) return;
-    running.current?.stop();
-    scale.setValue(1);
-  }, [reduceMotion, scale]);
-
-  useEffect(() => () => running.current?.stop(), []);
-  return scale;
 }
 
 interface ContentLook {
