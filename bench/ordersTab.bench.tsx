@@ -1,6 +1,7 @@
 // The first draw of the Orders tab with 500 past orders against 10, and of an order chat with
-// 1,000 messages against 10, the reads answered at once so the figure is the screen itself.
-// Both lists are virtualised, so the ratios stay near 1.
+// 1,000 and 3,000 messages against 10 (until its newest message is drawn, where the chat opens),
+// the reads answered at once so the figure is the screen itself. Both lists are virtualised, so
+// the ratios stay near 1.
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -107,7 +108,7 @@ test('figures', async () => {
   };
   const chat = (count: number) => {
     mockData.messages = messages(count);
-    return median(7, () => firstDraw(OrderChatScreen, 'chat-message-m0'));
+    return median(7, () => firstDraw(OrderChatScreen, `chat-message-m${count - 1}`));
   };
   await tab(10); // warm up the transforms
   const tabSmall = await tab(10);
@@ -115,6 +116,7 @@ test('figures', async () => {
   await chat(10);
   const chatSmall = await chat(10);
   const chatLarge = await chat(1000);
+  const chatLong = await chat(3000);
   writeRows('ordersTab', [
     { name: 'orders tab first draw, 10 past orders', value: tabSmall, unit: 'ms' },
     { name: 'orders tab first draw, 500 past orders', value: tabLarge, unit: 'ms' },
@@ -122,5 +124,6 @@ test('figures', async () => {
     { name: 'order chat first draw, 10 messages', value: chatSmall, unit: 'ms' },
     { name: 'order chat first draw, 1,000 messages', value: chatLarge, unit: 'ms' },
     { name: 'order chat, 1,000 / 10 messages', value: chatLarge / chatSmall, unit: 'x' },
+    { name: 'order chat first draw, 3,000 messages', value: chatLong, unit: 'ms' },
   ]);
 }, 120_000);

@@ -26,6 +26,10 @@ export interface BackendReply {
   /** Sent as JSON; no body when absent. */
   body?: unknown;
   headers?: Record<string, string>;
+  /** Never answered: the request stays open until the page gives up on it. */
+  held?: boolean;
+  /** Answered this many milliseconds late, as a slow backend would. */
+  delayMs?: number;
 }
 
 /**
@@ -82,7 +86,7 @@ export function loopbackBackend(page: Page) {
     return { status: 201, body: [] };
   }
 
-  function handle(route: Route, request: Request): Promise<void> {
+  async function handle(route: Route, request: Request): Promise<void> {
     const url = new URL(request.url());
     const method = request.method();
     if (method === 'OPTIONS') return route.fulfill({ status: 204, headers: CORS });
@@ -94,6 +98,8 @@ export function loopbackBackend(page: Page) {
       reply = answers[i](call, url);
     }
     reply ??= defaults(call, url);
+    if (reply.held) return new Promise<void>(() => {});
+    if (reply.delayMs) await new Promise((resolve) => setTimeout(resolve, reply.delayMs));
     return route.fulfill({
       status: reply.status,
       headers: { ...CORS, 'content-type': 'application/json', ...reply.headers },

@@ -65,7 +65,16 @@ export async function openPage(
     ...options,
   });
   await answerImages(context, app.url);
-  const page = await context.newPage();
+  return checked(await context.newPage(), () => context.close());
+}
+
+/** Another checked page in the same browser context (same storage), as a second tab is. */
+export async function openSiblingPage(of: CheckedPage): Promise<CheckedPage> {
+  const page = await of.page.context().newPage();
+  return checked(page, () => page.close());
+}
+
+function checked(page: Page, close: () => Promise<void>): CheckedPage {
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`));
   page.on('console', (msg) => {
@@ -77,7 +86,7 @@ export async function openPage(
     assertClean: () => {
       if (errors.length > 0) throw new Error(`Page reported errors:\n${errors.join('\n')}`);
     },
-    close: () => context.close(),
+    close,
   };
 }
 

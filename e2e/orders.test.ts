@@ -8,7 +8,7 @@ import { placeDemoOrder, type PlacedOrder } from './demoOrder';
 import { accessibilityFindings, describeFindings } from './axe';
 import { screenshot, startApp, type App } from './harness';
 import { openRoute } from './open';
-import { visibleScreen, waitForScreen } from './screens';
+import { pushPath, visibleScreen, waitForScreen } from './screens';
 
 async function waitForDemoDb(page: Page) {
   await page.waitForFunction(() => '__demoDb' in globalThis, undefined, { timeout: 15000 });
@@ -186,6 +186,40 @@ describe('the Orders tab on the demo data', () => {
       assert.ok(bubble && list && bubble.x + bubble.width > list.x + list.width - 40);
       await screenshot(page, 'order-chat');
       await assertAccessible(page, 'chat with a message');
+      checked.assertClean();
+    } finally {
+      await checked.close();
+    }
+  });
+  it('opens a long thread at its newest message', async () => {
+    const checked = await openRoute(app, '/orders', { session: 'guest', screen: 'OrdersTab' });
+    const { page } = checked;
+    try {
+      await waitForDemoDb(page);
+      const total = 3000;
+      await page.evaluate(async (count) => {
+        const db = (
+          globalThis as unknown as {
+            __demoDb: { messages: { send(orderId: string, body: string): Promise<unknown> } };
+          }
+        ).__demoDb;
+        const sends: Promise<unknown>[] = [];
+        for (let i = 1; i <= count; i += 1) sends.push(db.messages.send('o-long', `note ${i}`));
+        await Promise.all(sends);
+      }, total);
+      await pushPath(page, '/order/o-long/chat');
+      const screen = await waitForScreen(page, 'OrderChatScreen');
+      const newest = screen.getByTestId(`chat-message-m${total}`);
+      await newest.waitFor({ timeout: 15000 });
+      const list = await screen.getByTestId('chat-list').boundingBox();
+      const box = await newest.boundingBox();
+      assert.ok(list && box);
+      assert.ok(
+        box.y >= list.y && box.y + box.height <= list.y + list.height,
+        `the newest message in view: ${JSON.stringify({ list, box })}`,
+      );
+      assert.equal(await screen.getByTestId('chat-message-m1').count(), 0);
+      await screenshot(page, 'order-chat-long');
       checked.assertClean();
     } finally {
       await checked.close();

@@ -1,6 +1,8 @@
 // The app's one basket. Every change is written at once to the local record on one ordered
 // chain and, with the backend live, pushed to the server copy after a short debounce, one push
 // at a time. Screens compare baskets by list identity, so every change installs new lists.
+// In a browser several tabs share the record: each follows what the others write, and the
+// checkout key is reserved against the record, so one basket carries one key in every tab.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
 
@@ -211,6 +213,8 @@ let pushInFlight: Promise<void> | null = null;
 let resyncWanted = false;
 let syncGeneration = 0;
 let clearingEverywhere = false;
+// The record's text as this tab last wrote (or took) it; another text there is another tab's.
+let recordText: string | null = null;
 
 const ignore = () => {};
 
@@ -435,9 +439,86 @@ const asList = (value: unknown) => (Array.isArray(value) ? value : undefined);
 function persist(): Promise<void> {
   // The text is taken now, so each write carries the state right after its action.
   const text = JSON.stringify(storedCartOf(useCart.getState()));
-  const write = writeTail.then(() => AsyncStorage.setItem(CART_RECORD_KEY, text));
+  const write = writeTail
+    .then(() => AsyncStorage.setItem(CART_RECORD_KEY, text))
+    .then(() => {
+      recordText = text;
+    });
   writeTail = write.then(ignore, ignore);
   return write;
+}
+
+/** The basket's content, the checkout key left out, as one comparable text. */
+function contentText(fields: Omit<CartFields, 'hydrated' | 'serverVersion'>): string {
+  return JSON.stringify({ ...storedCartOf(fields as CartFields), checkoutKey: null });
+}
+
+/** The basket a record's text holds, read as `hydrate` reads it; null when it cannot be read. */
+function basketOfRecord(
+  text: string | null,
+): Omit<CartFields, 'hydrated' | 'serverVersion'> | null {
+  if (text === null) return emptyBasket();
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isRow(parsed) ? readStoredCart(parsed) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Takes the basket another tab wrote (null: the record was removed). Lists whose content did not
+ * change keep their identity, so a screen sees a change only where there is one. Nothing is
+ * written, and nothing pushed: the tab that made the change does both.
+ */
+function takeRecord(text: string | null): void {
+  const basket = basketOfRecord(text);
+  recordText = text;
+  if (basket === null) return;
+  const s = useCart.getState();
+  // This tab's basket read back as the record would give it, so both are compared alike.
+  const held = readStoredCart(
+    JSON.parse(JSON.stringify(storedCartOf(s))) as Record<string, unknown>,
+  );
+  if (contentText(held) === contentText(basket)) {
+    if (s.checkoutKey !== basket.checkoutKey) useCart.setState({ checkoutKey: basket.checkoutKey });
+    return;
+  }
+  // The other tab pushes its basket itself; a push of this tab's older one must not follow it.
+  cancelPendingPush();
+  resyncWanted = false;
+  syncGeneration += 1;
+  const sameList = <T>(kept: T[], taken: T[]) =>
+    JSON.stringify(kept) === JSON.stringify(taken) ? kept : taken;
+  useCart.setState({
+    ...basket,
+    lines: sameList(s.lines, basket.lines),
+    aggregateAllergens: sameList(s.aggregateAllergens, basket.aggregateAllergens),
+  });
+}
+
+/** Follows the basket record that other tabs of the app write (only a browser tells of them). */
+function followOtherTabs(): void {
+  const target = (globalThis as { addEventListener?: Window['addEventListener'] }).addEventListener;
+  if (typeof target !== 'function') return;
+  globalThis.addEventListener('storage', (event: StorageEvent) => {
+    // A null key: the whole store was emptied.
+    if (event.key !== CART_RECORD_KEY && event.key !== null) return;
+    if (useCart.getState().hydrated) takeRecord(event.key === null ? null : event.newValue);
+  });
+}
+
+interface LockManagerLike {
+  request<T>(name: string, work: () => Promise<T>): Promise<T>;
+}
+
+/**
+ * Runs `work` while no other tab of the app runs its own under the same name (the browser's
+ * locks); where there are none, there is only one app to run it.
+ */
+function exclusive<T>(work: () => Promise<T>): Promise<T> {
+  const locks = (globalThis as { navigator?: { locks?: LockManagerLike } }).navigator?.locks;
+  return typeof locks?.request === 'function' ? locks.request(CART_RECORD_KEY, work) : work();
 }
 
 function cancelPendingPush(): void {
@@ -660,14 +741,27 @@ export const useCart = create<CartState>()((set, get) => {
     },
 
     async reserveCheckoutKey(lines) {
-      const s = get();
-      if (lines.length === 0 || lines !== s.lines) throw new Error('CART_CHANGED');
-      const key = s.checkoutKey ?? newCheckoutId();
-      if (s.checkoutKey !== key) set({ checkoutKey: key });
-      await persist();
-      const now = get();
-      if (now.lines !== lines || now.checkoutKey !== key) throw new Error('CART_CHANGED');
-      return key;
+      if (lines.length === 0 || lines !== get().lines) throw new Error('CART_CHANGED');
+      return exclusive(async () => {
+        // Read the record once this tab's own writes have landed: a text other than the one this
+        // tab last wrote is another tab's, whose basket (and key) this one takes first.
+        await waitForLocalCartWrites();
+        let text: string | null;
+        try {
+          text = await AsyncStorage.getItem(CART_RECORD_KEY);
+        } catch {
+          text = recordText;
+        }
+        if (text !== null && text !== recordText) takeRecord(text);
+        const s = get();
+        if (s.lines !== lines) throw new Error('CART_CHANGED');
+        const key = s.checkoutKey ?? newCheckoutId();
+        if (s.checkoutKey !== key) set({ checkoutKey: key });
+        await persist();
+        const now = get();
+        if (now.lines !== lines || now.checkoutKey !== key) throw new Error('CART_CHANGED');
+        return key;
+      });
     },
 
     setServerVersion(version) {
@@ -711,6 +805,8 @@ export const useCart = create<CartState>()((set, get) => {
   };
 });
 
+followOtherTabs();
+
 /** Tests only: the empty store and fresh module state, with any pending push cancelled. */
 export function __resetCartForTests(): void {
   cancelPendingPush();
@@ -720,5 +816,6 @@ export function __resetCartForTests(): void {
   resyncWanted = false;
   syncGeneration = 0;
   clearingEverywhere = false;
+  recordText = null;
   useCart.setState(initialCartFields());
 }

@@ -24,7 +24,10 @@ import {
   type PlacementFault,
 } from '@/core/data/fake/orders';
 import { InertSocket } from '@/core/data/fake/realtime';
-import type { PlaceOrderInput } from '@/core/data/backend/ordersRepoSupabase';
+import {
+  ORDER_CALL_TIME_LIMIT_MS,
+  type PlaceOrderInput,
+} from '@/core/data/backend/ordersRepoSupabase';
 import type { OrdersRepository } from '@/core/data/contracts';
 import type { BackendClient } from '@/core/data/supabase';
 
@@ -40,6 +43,7 @@ interface App {
   orders: OrdersRepository;
   placement: typeof Placement;
   useCart: typeof UseCart;
+  waitForLocalCartWrites: () => Promise<void>;
   customerErrorKey: typeof CustomerErrorKey;
   client: BackendClient;
 }
@@ -67,6 +71,7 @@ async function startApp(phone: Phone): Promise<App> {
       orders: require('@/core/data/backend/ordersRepoSupabase').ordersRepoSupabase,
       placement: require('@/core/state/placement'),
       useCart: require('@/core/state/cart').useCart,
+      waitForLocalCartWrites: require('@/core/state/cart').waitForLocalCartWrites,
       customerErrorKey: require('@/core/domain/errorKeys').customerErrorKey,
       client,
     };
@@ -138,6 +143,7 @@ function expectOneOrder(phone: Phone, key: string, id: string) {
 }
 
 afterEach(async () => {
+  jest.restoreAllMocks();
   for (const app of started.splice(0)) await app.client.auth.stopAutoRefresh();
 });
 
@@ -160,6 +166,31 @@ describe('placing a basket exactly once', () => {
     expectOneOrder(phone, input.idempotencyKey!, id);
     // Found by the lookup: the placement was not sent again.
     expect(phone.backend.placeRequests).toHaveLength(1);
+  });
+
+  it('gives up on a placing call that never answers at the time limit and finds the order', async () => {
+    const limits: number[] = [];
+    const timers: AbortController[] = [];
+    jest.spyOn(AbortSignal, 'timeout').mockImplementation((ms) => {
+      limits.push(ms);
+      timers.push(new AbortController());
+      return timers[timers.length - 1].signal;
+    });
+    const { phone, app } = await newPhone();
+    const input = await checkoutInput(app);
+    phone.backend.inject({ at: 'place', when: 'afterCommit', reply: 'unanswered' });
+    const placing = app.placement.placeWithCheckoutKey(input);
+    for (let i = 0; i < 50 && phone.backend.placeRequests.length === 0; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    expect(phone.backend.placeRequests).toHaveLength(1);
+    // The request carries the time limit's signal; its expiry is a lost reply.
+    expect(limits).toEqual([ORDER_CALL_TIME_LIMIT_MS]);
+    expect(phone.backend.placeRequests[0].signal).toBe(timers[0].signal);
+    timers[0].abort(new DOMException('signal timed out', 'TimeoutError'));
+    const placed = String(phone.backend.orders[0].id);
+    expect(await placing).toEqual({ kind: 'found', orderId: placed });
+    expectOneOrder(phone, input.idempotencyKey!, placed);
   });
 
   it.each<FaultReply>(['lost', 'timeout', 503])(
@@ -217,5 +248,61 @@ describe('placing a basket exactly once', () => {
     expect(app.customerErrorKey(error, 'placeOrder')).toBe('error.orderPriceChanged');
     expect(phone.http.calls('table', 'orders')).toHaveLength(0);
     expect(phone.backend.orders).toHaveLength(0);
+  });
+});
+
+describe('one basket open in two tabs', () => {
+  // The browser's locks, shared by every tab of the app: one holder per name at a time.
+  const held = new Map<string, Promise<unknown>>();
+  const locks = {
+    request<T>(name: string, work: () => Promise<T>): Promise<T> {
+      const run = (held.get(name) ?? Promise.resolve()).then(work, work);
+      held.set(
+        name,
+        run.catch(() => undefined),
+      );
+      return run;
+    },
+  };
+  const navigator = globalThis.navigator as { locks?: unknown } | undefined;
+  beforeAll(() => {
+    if (navigator) navigator.locks = locks;
+    else Object.assign(globalThis, { navigator: { locks } });
+  });
+  afterAll(() => {
+    if (navigator) delete navigator.locks;
+    else delete (globalThis as { navigator?: unknown }).navigator;
+  });
+
+  /** A second tab on the same storage, opened while the first holds the basket without a key. */
+  async function twoTabs() {
+    const { phone, app: first } = await newPhone();
+    await first.waitForLocalCartWrites();
+    const second = await startApp(phone);
+    expect(second.useCart.getState().lines).toHaveLength(1);
+    return { phone, first, second };
+  }
+
+  it('reserves one key for both, so placing in both makes one order', async () => {
+    const { phone, first, second } = await twoTabs();
+    const [a, b] = await Promise.all([checkoutInput(first), checkoutInput(second)]);
+    expect(b.idempotencyKey).toBe(a.idempotencyKey);
+    const [one, other] = await Promise.all([
+      placeLikeCheckout(first, a),
+      placeLikeCheckout(second, b),
+    ]);
+    expect(other).toBe(one);
+    expectOneOrder(phone, a.idempotencyKey!, one);
+  });
+
+  it('takes the emptied basket instead of placing it again after the other tab placed it', async () => {
+    const { phone, first, second } = await twoTabs();
+    const input = await checkoutInput(first);
+    await placeLikeCheckout(first, input);
+    first.useCart.getState().clear();
+    await first.waitForLocalCartWrites();
+    await expect(checkoutInput(second)).rejects.toThrow('CART_CHANGED');
+    expect(second.useCart.getState()).toMatchObject({ lines: [], checkoutKey: null });
+    expect(phone.backend.placeRequests).toHaveLength(1);
   });
 });

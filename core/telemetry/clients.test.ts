@@ -173,19 +173,25 @@ describe('the analytics client over PostHog', () => {
     await expect(createPostHogClient('phc_key', 'https://eu.i.posthog.com')).resolves.toBeNull();
   });
 
-  it("takes the checkout link out of the client's own event, keeping its fields", () => {
+  it("takes the checkout link and query values out of the client's own event, keeping its fields", () => {
     const event = {
       event: '$screen',
       properties: {
         token: 'phc_key',
         $screen_name: 'checkout',
+        $current_url: 'https://app.example/otp?phone=%2B201001234567',
         url: CHECKOUT_URL,
         list: [CHECKOUT_URL, 1],
       },
     };
     expect(analyticsEvent(event)).toEqual({
       event: '$screen',
-      properties: { token: 'phc_key', $screen_name: 'checkout', list: [1] },
+      properties: {
+        token: 'phc_key',
+        $screen_name: 'checkout',
+        $current_url: 'https://app.example/otp?phone=',
+        list: [1],
+      },
     });
   });
 });
@@ -218,6 +224,53 @@ describe('the crash reporter hooks', () => {
     expect(sent.extra).toEqual({ where: 'checkout.openPayment' });
     expect(sent.breadcrumbs).toEqual([{ category: 'sentry.event', data: { n: 1 } }]);
     expect(sent.sdkProcessingMetadata).toBe(metadata);
+  });
+
+  it('keeps personal data and query values out of what the client fills in itself', () => {
+    const page = 'https://app.example/otp?phone=%2B201001234567&returnTo=kitchen-provider#code=1';
+    const event = {
+      request: {
+        url: page,
+        query_string: 'phone=%2B201001234567',
+        cookies: { sb: 'token' },
+        headers: { Referer: page, 'User-Agent': 'Chromium' },
+      },
+      user: { id: 'user-1', email: 'a@b.example', ip_address: '10.0.0.1' },
+      tags: {
+        screen: 'otp',
+        phone: '+201001234567',
+        route: '/otp?phone=%2B201001234567',
+        // A value sent without a name is no name to keep.
+        link: 'virozeruv://otp?%2B201001234567&returnTo=kitchen-provider',
+      },
+      extra: { where: 'auth.verifyOtp', email: 'a@b.example', nested: { roomNumber: '12', n: 1 } },
+      transaction: '/otp?phone=%2B201001234567',
+      breadcrumbs: [
+        { category: 'navigation', data: { to: '/otp?phone=%2B201001234567' } },
+        {
+          category: 'sentry.event',
+          message: 'opened /otp?phone=%2B201001234567 from deep link',
+          data: { from: 'virozeruv://otp?phone=%2B201001234567', phone: '+2010', n: 2 },
+        },
+      ],
+    } as unknown as ErrorEvent;
+    expect(reportEvent(event)).toEqual({
+      request: {
+        url: 'https://app.example/otp?phone=&returnTo=',
+        headers: { Referer: 'https://app.example/otp?phone=&returnTo=', 'User-Agent': 'Chromium' },
+      },
+      user: { id: 'user-1' },
+      tags: { screen: 'otp', route: '/otp?phone=', link: 'virozeruv://otp?returnTo=' },
+      extra: { where: 'auth.verifyOtp', nested: { n: 1 } },
+      transaction: '/otp?phone=',
+      breadcrumbs: [
+        {
+          category: 'sentry.event',
+          message: 'opened /otp?phone= from deep link',
+          data: { from: 'virozeruv://otp?phone=', n: 2 },
+        },
+      ],
+    });
   });
 
   it.each<[string, Breadcrumb, Breadcrumb | null]>([

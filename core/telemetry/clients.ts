@@ -7,7 +7,7 @@ import type { Breadcrumb, ErrorEvent, TransactionEvent } from '@sentry/react-nat
 import { settings } from '@/core/settings';
 
 import { PENDING_LIMIT, pendingCalls } from './pending';
-import { DROP, carriesCheckoutSecret, filterProperties, withoutCheckoutSecrets } from './privacy';
+import { DROP, carriesCheckoutSecret, filterProperties, sendableValues } from './privacy';
 
 export interface CrashReporterStart {
   dsn: string;
@@ -66,10 +66,30 @@ export function reportBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb | null {
 const SAFE_NAME = /^[A-Za-z][A-Za-z0-9_.-]{0,63}$/;
 const BACKEND_NAME = /^PostgrestError [A-Za-z0-9_.:-]{1,64}$/;
 
+/** The parts of a report that the client fills from the page, the device or its scope. */
+function withoutPersonalFields<T extends ErrorEvent | TransactionEvent>(event: T): T {
+  const sent: T = { ...event };
+  if (sent.request) {
+    // The query and cookies repeat what the address holds; a posted body is never wanted.
+    const { query_string: _query, cookies: _cookies, data: _data, ...request } = sent.request;
+    sent.request = filterProperties(request);
+  }
+  if (sent.user) sent.user = filterProperties(sent.user);
+  if (sent.tags) sent.tags = filterProperties(sent.tags) as T['tags'];
+  if (sent.extra) sent.extra = filterProperties(sent.extra);
+  if (sent.breadcrumbs) {
+    sent.breadcrumbs = sent.breadcrumbs
+      .map(reportBreadcrumb)
+      .filter((crumb): crumb is Breadcrumb => crumb !== null);
+  }
+  return sent;
+}
+
 /**
  * The last look at a report before it leaves. Reports made by `captureError` already carry only a
- * neutral message; crashes the client catches on its own get the same treatment here, and no
- * text carrying the checkout link survives anywhere in the report.
+ * neutral message; crashes the client catches on its own get the same treatment here. The
+ * request, user, tags, extra data and breadcrumbs pass the same name filter as analytics, and no
+ * text carrying the checkout link or an address's query values survives anywhere in the report.
  */
 export function reportEvent<T extends ErrorEvent | TransactionEvent>(event: T): T | null {
   const values = event.exception?.values;
@@ -89,7 +109,7 @@ export function reportEvent<T extends ErrorEvent | TransactionEvent>(event: T): 
   delete event.logentry;
   // The client's own bookkeeping (scopes, span counts) is never sent and must stay as it is.
   const { sdkProcessingMetadata, ...sent } = event;
-  const scrubbed = withoutCheckoutSecrets(sent);
+  const scrubbed = sendableValues(withoutPersonalFields(sent as T));
   if (scrubbed === DROP) return null;
   return (
     sdkProcessingMetadata === undefined ? scrubbed : { ...(scrubbed as T), sdkProcessingMetadata }
@@ -217,7 +237,7 @@ type PostHogEvent = Parameters<Extract<PostHogBeforeSend, (event: never) => unkn
 
 /** The client's own assembled event, with any checkout-link text taken out. */
 export function analyticsEvent(event: PostHogEvent): PostHogEvent | null {
-  const scrubbed = withoutCheckoutSecrets(event);
+  const scrubbed = sendableValues(event);
   return scrubbed === DROP ? null : (scrubbed as PostHogEvent);
 }
 

@@ -1,6 +1,7 @@
 // The one place that decides what may leave the app in analytics events and error reports.
-// Names are tested against personal-data words; values are tested only for the card gateway's
-// checkout link, which carries a payment secret.
+// Names are tested against personal-data words; values are tested for the card gateway's
+// checkout link, which carries a payment secret, and lose the values of any address's query
+// (a route such as the code screen's carries the phone there).
 
 // Personal-data words, matched anywhere in a property name and in any letter case.
 const BANNED =
@@ -11,6 +12,31 @@ const EXEMPT_NAMES = ['message_id', 'attributed_message_id'];
 const ID_SHAPE = /^[A-Za-z0-9-]{1,64}$/;
 
 const CHECKOUT_SECRET = /clientsecret|\/unifiedcheckout\//i;
+
+// An address (with a scheme, or a path from "/") followed by its query and maybe a fragment. It
+// starts only at the start of the text or after a separator, so a long text is read once.
+const URL_QUERY = /(^|[\s"'(<=,])((?:[a-z][a-z0-9+.-]*:\/\/|\/)[^\s?#]*)\?([^\s#]*)(?:#\S*)?/gi;
+
+// A query parameter's name that is a name, not a value passed without one.
+const PARAMETER_NAME = /^[A-Za-z_][A-Za-z0-9_.-]{0,63}$/;
+
+/**
+ * The text with every address in it keeping its query's names but not their values, and
+ * without its fragment: "/otp?phone=%2B20…&returnTo=x" becomes "/otp?phone=&returnTo=".
+ */
+export function withoutQueryValues(text: string): string {
+  if (!text.includes('?')) return text;
+  return text.replace(URL_QUERY, (_url, before: string, base: string, query: string) => {
+    const names = query
+      .split('&')
+      .map((part) => {
+        const at = part.indexOf('=');
+        return at < 0 ? part : part.slice(0, at);
+      })
+      .filter((name) => PARAMETER_NAME.test(name));
+    return `${before}${base}?${names.map((name) => `${name}=`).join('&')}`;
+  });
+}
 
 /** True when the name contains a personal-data word, in any letter case. */
 export function isBannedProperty(name: string): boolean {
@@ -39,13 +65,15 @@ export const DROP: unique symbol = Symbol('drop');
 
 /**
  * The sendable form of a value. Absent values and texts carrying the checkout link are dropped at
- * any depth; with `names`, so are record entries under a banned name. Lists keep their order and
+ * any depth, and addresses in texts lose their query values; with `names`, so are record entries
+ * under a banned name. Lists keep their order and
  * lose only the dropped elements. A value that cannot be walked (a cycle, a member that throws)
  * is dropped rather than sent half-read.
  */
 function clean(value: unknown, names: boolean, path: object[]): unknown {
   if (value === undefined) return DROP;
-  if (typeof value === 'string') return CHECKOUT_SECRET.test(value) ? DROP : value;
+  if (typeof value === 'string')
+    return CHECKOUT_SECRET.test(value) ? DROP : withoutQueryValues(value);
   if (typeof value !== 'object' || value === null || value instanceof Date) return value;
   if (path.includes(value)) return DROP;
   path.push(value);
@@ -85,10 +113,10 @@ export function filterProperties(record: Record<string, unknown>): Record<string
 }
 
 /**
- * The checkout-link guard alone, for what the outside clients assemble themselves: their own
- * fields must keep their names, so only values are tested. Answers DROP when the value itself
- * is such a text.
+ * The value tests alone, for what the outside clients assemble themselves: their own fields must
+ * keep their names, so only values are tested. Answers DROP when the value itself is a text
+ * carrying the checkout link.
  */
-export function withoutCheckoutSecrets(value: unknown): unknown {
+export function sendableValues(value: unknown): unknown {
   return clean(value, false, []);
 }

@@ -95,8 +95,12 @@ async function answerSend(value: Message | Error) {
   await flush();
 }
 
+// The thread is drawn inverted, newest first: read back oldest first.
 const shown = () =>
-  screen.queryAllByTestId(/^chat-message-/).map((el) => el.props.testID.slice(13));
+  screen
+    .queryAllByTestId(/^chat-message-/)
+    .map((el) => el.props.testID.slice(13))
+    .reverse();
 const bodyOf = (id: string) => screen.getByTestId(`chat-message-${id}`);
 const sendDisabled = () => screen.getByTestId('chat-send').props.accessibilityState.disabled;
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('chat-input'), text);

@@ -1,7 +1,7 @@
 // The order's one shared thread with the restaurant, the rider and support, live, with a
 // composer and quick replies for the usual meeting points.
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -51,6 +51,8 @@ const useStyles = makeStyles((c) => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
   listContent: { flexGrow: 1, gap: spacing.sm, padding: spacing.lg },
+  // The inverted list's end is the top of the screen: a short thread starts there too.
+  threadContent: { justifyContent: 'flex-end' },
   empty: { color: c.ink2, fontSize: font.sizes.md, textAlign: 'center', paddingTop: spacing.xl },
   bubble: {
     maxWidth: '80%',
@@ -192,10 +194,14 @@ export function Thread({ orderId }: { orderId: string }) {
   const input = useRef<TextInput>(null);
   const count = chat.messages.length;
 
-  // The newest message sits at the end; bring it into view once it is drawn.
+  // The list is drawn inverted, newest first, so it opens at the newest message however long the
+  // thread is, without waiting for the rows to be measured; a new message brings it back there.
+  const newestFirst = useMemo(() => [...chat.messages].reverse(), [chat.messages]);
   useEffect(() => {
     if (count === 0) return undefined;
-    const frame = requestAnimationFrame(() => list.current?.scrollToEnd({ animated: true }));
+    const frame = requestAnimationFrame(() =>
+      list.current?.scrollToOffset({ offset: 0, animated: true }),
+    );
     return () => cancelAnimationFrame(frame);
   }, [count]);
 
@@ -229,22 +235,25 @@ export function Thread({ orderId }: { orderId: string }) {
         <View style={styles.centre}>
           <LoadingIndicator />
         </View>
+      ) : count === 0 ? (
+        // Outside the inverted list, so the empty text stands at the top as before.
+        <View style={[styles.list, styles.listContent]} testID="chat-list">
+          {chat.loadFailed ? null : (
+            <Text style={[styles.empty, { writingDirection: direction.text.writingDirection }]}>
+              {t('chat.empty')}
+            </Text>
+          )}
+        </View>
       ) : (
         <FlatList
           ref={list}
           testID="chat-list"
+          inverted
           style={styles.list}
-          contentContainerStyle={styles.listContent}
-          data={chat.messages}
+          contentContainerStyle={[styles.listContent, styles.threadContent]}
+          data={newestFirst}
           keyExtractor={(message) => message.id}
           renderItem={({ item }) => <Bubble message={item} />}
-          ListEmptyComponent={
-            chat.loadFailed ? null : (
-              <Text style={[styles.empty, { writingDirection: direction.text.writingDirection }]}>
-                {t('chat.empty')}
-              </Text>
-            )
-          }
           keyboardShouldPersistTaps="handled"
           windowSize={9}
         />

@@ -56,6 +56,22 @@ const RECOVERY_STAGES: readonly RecoveryStage[] = [
 ];
 const DEFAULT_DELIVERY_FEE_EGP = 30;
 
+/**
+ * How long a procedure call of this repository (placing, quoting, feasibility and the rest), the
+ * read-back of an order, the receipt lookup and an address's point may take. A placement whose
+ * reply does not come in time is a lost reply: checkout then looks the order up by its key.
+ */
+export const ORDER_CALL_TIME_LIMIT_MS = 15_000;
+
+/** A signal that aborts the call's request once the time limit has passed. */
+export function timeLimit(ms: number = ORDER_CALL_TIME_LIMIT_MS): AbortSignal {
+  if (typeof AbortSignal.timeout === 'function') return AbortSignal.timeout(ms);
+  // Platforms without the helper: the same, by hand.
+  const controller = new AbortController();
+  setTimeout(() => controller.abort(), ms);
+  return controller.signal;
+}
+
 const MSG = {
   notAuthenticated: 'Not authenticated',
   noOrderId: 'place_order returned no order id',
@@ -83,7 +99,7 @@ function scalar(data: unknown): unknown {
 }
 
 async function rpc(name: string, args: Record<string, unknown>): Promise<unknown> {
-  const { data, error } = await getSupabase().rpc(name, args).retry(false);
+  const { data, error } = await getSupabase().rpc(name, args).retry(false).abortSignal(timeLimit());
   if (error) throw error;
   return data;
 }
@@ -112,6 +128,7 @@ async function get(orderId: string): Promise<Order | null> {
     .select('*')
     .eq('id', orderId)
     .retry(false)
+    .abortSignal(timeLimit())
     .maybeSingle();
   if (error) throw error;
   return isRow(data) ? rowToOrder(data) : null;
@@ -139,6 +156,7 @@ async function addressGeo(addressId: string): Promise<unknown> {
     .select('geo')
     .eq('id', addressId)
     .retry(false)
+    .abortSignal(timeLimit())
     .maybeSingle();
   if (error) throw error;
   return isRow(data) ? (data.geo ?? null) : null;
@@ -208,6 +226,7 @@ export const ordersRepoSupabase: OrdersRepository = {
       .eq('user_id', userId)
       .eq('idempotency_key', idempotencyKey)
       .retry(false)
+      .abortSignal(timeLimit())
       .maybeSingle();
     if (error) throw error;
     const id = isRow(data) ? data.id : null;

@@ -43,6 +43,8 @@ export interface TestRequest {
   args: Record<string, unknown>;
   /** The caller asked for exactly one object (`single`). */
   wantsObject: boolean;
+  /** The caller's abort signal, when it gave one. */
+  signal: AbortSignal | null;
   /** The caller asked for a row count. */
   wantsCount: boolean;
   /** The operand of the first filter on `column` with operator `op`. */
@@ -265,6 +267,7 @@ export function parseRequest(input: string, init: RequestInit = {}): TestRequest
     body,
     args,
     wantsObject: (headers['accept'] ?? '').startsWith('application/vnd.pgrst.object+json'),
+    signal: init.signal ?? null,
     wantsCount: prefer.some((p) => p.startsWith('count=')),
     filter(column, op = 'eq') {
       return filters.find((f) => f.column === column && f.op === op && !f.negated)?.value;

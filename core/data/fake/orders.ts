@@ -43,8 +43,11 @@ export function orderRow(id: string, fields: BackendRow = {}): BackendRow {
   };
 }
 
-/** How a faulty answer arrives: the reply never comes, the request times out, or a status. */
-export type FaultReply = 'lost' | 'timeout' | 502 | 503 | 504;
+/**
+ * How a faulty answer arrives: the reply never comes, the request times out, or a status;
+ * `unanswered` hangs until the caller aborts the request, as a real fetch would.
+ */
+export type FaultReply = 'lost' | 'timeout' | 'unanswered' | 502 | 503 | 504;
 
 export type PlacementFault =
   | { at: 'place'; when: 'beforeCommit' | 'afterCommit'; reply: FaultReply }
@@ -59,7 +62,13 @@ const GATEWAY_BODIES: Record<number, BackendRow> = {
   504: { message: 'The upstream server is timing out' },
 };
 
-function faultAnswer(reply: FaultReply): Reply {
+function faultAnswer(reply: FaultReply, request: TestRequest): Reply | Promise<never> {
+  if (reply === 'unanswered') {
+    const { signal } = request;
+    return new Promise<never>((_resolve, reject) => {
+      signal?.addEventListener('abort', () => reject(signal.reason));
+    });
+  }
   if (reply === 'lost') throw new TypeError('Network request failed');
   if (reply === 'timeout') {
     throw Object.assign(new Error('The operation was aborted due to timeout'), {
@@ -99,7 +108,7 @@ export function scriptPlacementBackend(http: TestFetch, auth: FakeAuth): Placeme
     const refusal = take('refuse');
     if (refusal) return json({ code: 'P0001', message: refusal.message, details: null }, 400);
     const fault = take('place');
-    if (fault?.when === 'beforeCommit') return faultAnswer(fault.reply);
+    if (fault?.when === 'beforeCommit') return faultAnswer(fault.reply, request);
     const key = request.args.p_idempotency_key;
     let order = orders.find(
       (o) => key !== null && o.user_id === user.id && o.idempotency_key === key,
@@ -115,7 +124,7 @@ export function scriptPlacementBackend(http: TestFetch, auth: FakeAuth): Placeme
       });
       orders.push(order);
     }
-    if (fault) return faultAnswer(fault.reply);
+    if (fault) return faultAnswer(fault.reply, request);
     return [{ id: order.id }];
   });
 
@@ -127,11 +136,11 @@ export function scriptPlacementBackend(http: TestFetch, auth: FakeAuth): Placeme
       const visible = orders.filter((o) => user !== null && o.user_id === user.id);
       if (request.filter('idempotency_key') !== undefined) {
         const fault = take('lookup');
-        if (fault) return faultAnswer(fault.reply);
+        if (fault) return faultAnswer(fault.reply, request);
       } else if (request.filter('id') !== undefined) {
         const fault = take('readBack');
         if (fault?.reply === 'noRow') return [];
-        if (fault) return faultAnswer(fault.reply);
+        if (fault) return faultAnswer(fault.reply, request);
       }
       return queryRows(visible, request);
     },
