@@ -4,6 +4,8 @@ const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const typeImportsAsValues = require('./scripts/lint/typeImportsAsValues');
+
 // Import direction: routes -> features -> shell/ui/i18n -> core. Core draws nothing.
 const boundaries = [
   {
@@ -38,10 +40,47 @@ const boundaries = [
     from: './core/state',
     message: 'core/domain holds pure rules: pass state in instead of importing core/state.',
   },
+];
+
+// The records layer at the bottom of core: what every layer above shares. It names no rule but
+// the interface languages.
+const RECORDS = [
+  './core/data/records.ts',
+  './core/data/contracts',
+  './core/data/guards.ts',
+  './core/data/mappers.ts',
+];
+const coreOrder = [
   {
     target: './core/domain',
-    from: './core/data/db.ts',
-    message: 'core/domain holds pure rules: the caller reads the registry and passes data in.',
+    from: './core/data',
+    except: ['./records.ts', './contracts', './guards.ts', './mappers.ts'],
+    message:
+      'core/domain takes only the shared records from core/data (records, contracts, guards, mappers): repositories use the rules, not the other way.',
+  },
+  {
+    target: RECORDS,
+    from: './core/domain',
+    except: ['./locale.ts'],
+    message:
+      'The shared records (records, contracts, guards, mappers) sit below the domain rules: move the rule up or the shape down.',
+  },
+  {
+    target: RECORDS,
+    from: './core/data',
+    except: ['./records.ts', './contracts', './guards.ts', './mappers.ts'],
+    message:
+      'The shared records (records, contracts, guards, mappers) sit below the repositories and the registry.',
+  },
+  {
+    target: './core/telemetry',
+    from: './core/state',
+    message: 'core/telemetry reads no store: the caller passes what it reports.',
+  },
+  {
+    target: ['./core/domain', './core/data'],
+    from: './core/telemetry',
+    message: 'core/telemetry sits above the rules and the data: report from the caller instead.',
   },
 ];
 
@@ -71,6 +110,18 @@ const backendClient = {
   ],
   from: './core/data/supabase.ts',
   message: 'Only core/data reaches the backend client: add a repository operation instead.',
+};
+
+// Features whose own repositories call the backend directly (the home kitchens, the group-order
+// rooms): only they may take a backend repository without the registry.
+const BACKEND_REPOSITORY_FEATURES = ['kitchens', 'group'];
+const backendRepositories = {
+  target: featureNames
+    .filter((name) => !BACKEND_REPOSITORY_FEATURES.includes(name))
+    .map((name) => `./features/${name}`),
+  from: './core/data/backend',
+  message:
+    'Features reach the backend through the registry (db): its contracts and records live in core/data/contracts.',
 };
 
 // A feature reaches another only through its index.ts.
@@ -129,11 +180,21 @@ module.exports = defineConfig([
     ],
   },
   {
+    plugins: { cycles: typeImportsAsValues.plugin },
     settings: {
       'import/resolver': { typescript: { project: './tsconfig.json' } },
+      // The module map of the cycle rule reads other files with type imports counted as values.
+      // One lint run reads each module once (the module map's default lifetime is 30 s).
+      'import/cache': { lifetime: Infinity },
+      'import/parsers': {
+        '@typescript-eslint/parser': [],
+        [require.resolve('./scripts/lint/typeImportsAsValues')]: ['.ts', '.tsx'],
+      },
     },
     rules: {
       'import/no-restricted-paths': ['error', { zones: boundaries }],
+      // import/no-cycle, with type imports taken as imports too.
+      'cycles/no-cycle': 'error',
     },
   },
   // App code (tests may set up the backend client and reach into features).
@@ -142,7 +203,16 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': [
         'error',
-        { zones: [...boundaries, backendClient, demoData, ...featureEntrances] },
+        {
+          zones: [
+            ...boundaries,
+            ...coreOrder,
+            backendClient,
+            backendRepositories,
+            demoData,
+            ...featureEntrances,
+          ],
+        },
       ],
     },
   },
