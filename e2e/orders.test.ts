@@ -191,6 +191,7 @@ describe('the Orders tab on the demo data', () => {
       await checked.close();
     }
   });
+
   it('opens a long thread at its newest message', async () => {
     const checked = await openRoute(app, '/orders', { session: 'guest', screen: 'OrdersTab' });
     const { page } = checked;
