@@ -7,7 +7,8 @@ import type { OrderConnectionState, RecoveryStage } from '@/core/data/contracts'
 import { cairoTime } from '@/core/domain/availability';
 import type { MessageKey, TranslateFn } from '@/core/domain/translate';
 import type { Locale } from '@/i18n';
-import { lastStageAt, orderStatusIcon, terminalReceipt } from '@/shell/orders';
+import { terminalReceipt } from '@/core/domain/orders';
+import { lastStageAt, orderStatusIcon } from '@/shell/orders';
 import type { IconName } from '@/ui';
 
 export const TIMELINE_STEPS = [
