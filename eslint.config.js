@@ -163,7 +163,14 @@ const BACKEND_PACKAGE = {
   name: '@supabase/supabase-js',
   message: 'Only core/data reaches the backend client: add a repository operation instead.',
 };
-const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'];
+// Tests and what only tests load: helpers, the test backend and the translation checks' data.
+const TEST_FILES = [
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  '**/testing/**',
+  'core/data/fake/**',
+  'i18n/testdata/**',
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -228,7 +235,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.js', 'e2e/**', 'bench/**', 'scripts/**'],
+    files: [...TEST_FILES, 'jest.setup.js', 'e2e/**', 'bench/**', 'scripts/**'],
     languageOptions: {
       globals: {
         jest: 'readonly',

@@ -29,10 +29,11 @@ import {
   TEXT_LIMITS,
   type FieldCheck,
 } from '@/core/domain/storedFields';
+import { STORAGE_KEYS } from '@/core/data/storageKeys';
 
 export type { CartLine };
 
-export const CART_RECORD_KEY = '@virozeruv:cart:v1';
+export const CART_RECORD_KEY = STORAGE_KEYS.cart.key;
 export const PUSH_DEBOUNCE_MS = 1200;
 
 /** The order-wide part of the basket. */
