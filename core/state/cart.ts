@@ -10,7 +10,7 @@ import { db } from '@/core/data/db';
 import { newCheckoutId } from '@/core/data/ids';
 import type { AllergyKey, ModifierChoice } from '@/core/data/records';
 import { isBackendLive } from '@/core/data/switches';
-import { toServerLines } from '@/core/domain/cartRestore';
+import { toServerLines } from '@/core/data/orderPayload';
 import { ALLERGY_KEYS } from '@/core/domain/modifiers';
 import { track } from '@/core/telemetry/analytics';
 
