@@ -159,6 +159,16 @@ const demoData = {
   message: 'Only core/data/demoSource.ts reaches the demo data: ask a repository in db instead.',
 };
 
+// Outside core the interface language has one home.
+const LOCALE_ELSEWHERE = [
+  '@/core/domain/locale',
+  '@/core/state/session',
+  '@/core/state/sessionRules',
+].map((name) => ({
+  name,
+  importNames: ['Locale'],
+  message: 'Outside core, take Locale from @/i18n.',
+}));
 const BACKEND_PACKAGE = {
   name: '@supabase/supabase-js',
   message: 'Only core/data reaches the backend client: add a repository operation instead.',
@@ -232,6 +242,25 @@ module.exports = defineConfig([
     ],
     rules: {
       'no-restricted-imports': ['error', { paths: [BACKEND_PACKAGE] }],
+    },
+  },
+  {
+    files: [
+      'features/**/*.{ts,tsx}',
+      'shell/**/*.{ts,tsx}',
+      'ui/**/*.{ts,tsx}',
+      'routes/**/*.{ts,tsx}',
+    ],
+    ignores: [...TEST_FILES, ...BACKEND_CLIENT_FEATURES.map((n) => `features/${n}/**`)],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [BACKEND_PACKAGE, ...LOCALE_ELSEWHERE] }],
+    },
+  },
+  {
+    files: BACKEND_CLIENT_FEATURES.map((n) => `features/${n}/**/*.{ts,tsx}`),
+    ignores: TEST_FILES,
+    rules: {
+      'no-restricted-imports': ['error', { paths: LOCALE_ELSEWHERE }],
     },
   },
   {

@@ -90,6 +90,18 @@ describe('import zones', () => {
       /Only core\/data\/demoSource\.ts reaches the demo data/,
     ],
     [
+      'a screen taking the language type from core',
+      'features/cart/zoneFixture.ts',
+      "import type { Locale } from '@/core/state/sessionRules';\nexport type C = Locale;",
+      /Outside core, take Locale from @\/i18n/,
+    ],
+    [
+      'the home kitchens taking the language type from core',
+      'features/kitchens/zoneFixture.ts',
+      "import type { Locale } from '@/core/domain/locale';\nexport type C = Locale;",
+      /Outside core, take Locale from @\/i18n/,
+    ],
+    [
       'a feature importing a backend repository',
       'features/checkout/zoneFixture.ts',
       "import { rewardsRepoSupabase } from '@/core/data/backend/rewardsRepoSupabase';\nexport const c = rewardsRepoSupabase;",

@@ -3,7 +3,7 @@
 import type { CheckoutQuote } from '@/core/data/contracts';
 import type { Address, PaymentMethod } from '@/core/data/records';
 import type { CurrencyCode } from '@/core/domain/currency';
-import { formatTagFor, type Locale } from '@/core/domain/locale';
+import { formatTagFor, type Locale } from '@/i18n';
 import type { MessageKey, TranslateFn } from '@/core/domain/translate';
 import { rewardLabel } from '@/core/domain/rewards';
 import { changeOptions } from '@/features/addresses';
