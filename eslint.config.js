@@ -264,7 +264,16 @@ module.exports = defineConfig([
     },
   },
   {
-    files: [...TEST_FILES, 'jest.setup.js', 'e2e/**', 'bench/**', 'scripts/**'],
+    files: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'core/data/fake/**',
+      'i18n/testdata/**',
+      'jest.setup.js',
+      'e2e/**',
+      'bench/**',
+      'scripts/**',
+    ],
     languageOptions: {
       globals: {
         jest: 'readonly',
