@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isBackendLive } from '@/core/data/switches';
 import { useSession } from '@/core/state/session';
 import { useDirection, useT } from '@/i18n';
-import { receiptDeliveryTiming, receiptEventTime, terminalReceipt } from '@/shell/orders';
+import { receiptDeliveryTiming, receiptEventTime, terminalReceipt } from '@/core/domain/orders';
 import { BackButton, font, radius, spacing, tap, ThemedStatusBar, useThemeColors } from '@/ui';
 
 import {
