@@ -4,6 +4,8 @@ const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const typeImportsAsValues = require('./scripts/lint/typeImportsAsValues');
+
 // Import direction: routes -> features -> shell/ui/i18n -> core. Core draws nothing.
 const boundaries = [
   {
@@ -38,10 +40,47 @@ const boundaries = [
     from: './core/state',
     message: 'core/domain holds pure rules: pass state in instead of importing core/state.',
   },
+];
+
+// The records layer at the bottom of core: what every layer above shares. It names no rule but
+// the interface languages.
+const RECORDS = [
+  './core/data/records.ts',
+  './core/data/contracts',
+  './core/data/guards.ts',
+  './core/data/mappers.ts',
+];
+const coreOrder = [
   {
     target: './core/domain',
-    from: './core/data/db.ts',
-    message: 'core/domain holds pure rules: the caller reads the registry and passes data in.',
+    from: './core/data',
+    except: ['./records.ts', './contracts', './guards.ts', './mappers.ts'],
+    message:
+      'core/domain takes only the shared records from core/data (records, contracts, guards, mappers): repositories use the rules, not the other way.',
+  },
+  {
+    target: RECORDS,
+    from: './core/domain',
+    except: ['./locale.ts'],
+    message:
+      'The shared records (records, contracts, guards, mappers) sit below the domain rules: move the rule up or the shape down.',
+  },
+  {
+    target: RECORDS,
+    from: './core/data',
+    except: ['./records.ts', './contracts', './guards.ts', './mappers.ts'],
+    message:
+      'The shared records (records, contracts, guards, mappers) sit below the repositories and the registry.',
+  },
+  {
+    target: './core/telemetry',
+    from: './core/state',
+    message: 'core/telemetry reads no store: the caller passes what it reports.',
+  },
+  {
+    target: ['./core/domain', './core/data'],
+    from: './core/telemetry',
+    message: 'core/telemetry sits above the rules and the data: report from the caller instead.',
   },
 ];
 
@@ -71,6 +110,18 @@ const backendClient = {
   ],
   from: './core/data/supabase.ts',
   message: 'Only core/data reaches the backend client: add a repository operation instead.',
+};
+
+// Features whose own repositories call the backend directly (the home kitchens, the group-order
+// rooms): only they may take a backend repository without the registry.
+const BACKEND_REPOSITORY_FEATURES = ['kitchens', 'group'];
+const backendRepositories = {
+  target: featureNames
+    .filter((name) => !BACKEND_REPOSITORY_FEATURES.includes(name))
+    .map((name) => `./features/${name}`),
+  from: './core/data/backend',
+  message:
+    'Features reach the backend through the registry (db): its contracts and records live in core/data/contracts.',
 };
 
 // A feature reaches another only through its index.ts.
@@ -108,11 +159,28 @@ const demoData = {
   message: 'Only core/data/demoSource.ts reaches the demo data: ask a repository in db instead.',
 };
 
+// Outside core the interface language has one home.
+const LOCALE_ELSEWHERE = [
+  '@/core/domain/locale',
+  '@/core/state/session',
+  '@/core/state/sessionRules',
+].map((name) => ({
+  name,
+  importNames: ['Locale'],
+  message: 'Outside core, take Locale from @/i18n.',
+}));
 const BACKEND_PACKAGE = {
   name: '@supabase/supabase-js',
   message: 'Only core/data reaches the backend client: add a repository operation instead.',
 };
-const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'];
+// Tests and what only tests load: helpers, the test backend and the translation checks' data.
+const TEST_FILES = [
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  '**/testing/**',
+  'core/data/fake/**',
+  'i18n/testdata/**',
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -129,11 +197,21 @@ module.exports = defineConfig([
     ],
   },
   {
+    plugins: { cycles: typeImportsAsValues.plugin },
     settings: {
       'import/resolver': { typescript: { project: './tsconfig.json' } },
+      // The module map of the cycle rule reads other files with type imports counted as values.
+      // One lint run reads each module once (the module map's default lifetime is 30 s).
+      'import/cache': { lifetime: Infinity },
+      'import/parsers': {
+        '@typescript-eslint/parser': [],
+        [require.resolve('./scripts/lint/typeImportsAsValues')]: ['.ts', '.tsx'],
+      },
     },
     rules: {
       'import/no-restricted-paths': ['error', { zones: boundaries }],
+      // import/no-cycle, with type imports taken as imports too.
+      'cycles/no-cycle': 'error',
     },
   },
   // App code (tests may set up the backend client and reach into features).
@@ -142,7 +220,16 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': [
         'error',
-        { zones: [...boundaries, backendClient, demoData, ...featureEntrances] },
+        {
+          zones: [
+            ...boundaries,
+            ...coreOrder,
+            backendClient,
+            backendRepositories,
+            demoData,
+            ...featureEntrances,
+          ],
+        },
       ],
     },
   },
@@ -158,7 +245,35 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.js', 'e2e/**', 'bench/**', 'scripts/**'],
+    files: [
+      'features/**/*.{ts,tsx}',
+      'shell/**/*.{ts,tsx}',
+      'ui/**/*.{ts,tsx}',
+      'routes/**/*.{ts,tsx}',
+    ],
+    ignores: [...TEST_FILES, ...BACKEND_CLIENT_FEATURES.map((n) => `features/${n}/**`)],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [BACKEND_PACKAGE, ...LOCALE_ELSEWHERE] }],
+    },
+  },
+  {
+    files: BACKEND_CLIENT_FEATURES.map((n) => `features/${n}/**/*.{ts,tsx}`),
+    ignores: TEST_FILES,
+    rules: {
+      'no-restricted-imports': ['error', { paths: LOCALE_ELSEWHERE }],
+    },
+  },
+  {
+    files: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'core/data/fake/**',
+      'i18n/testdata/**',
+      'jest.setup.js',
+      'e2e/**',
+      'bench/**',
+      'scripts/**',
+    ],
     languageOptions: {
       globals: {
         jest: 'readonly',

@@ -1,6 +1,7 @@
 import { createTestBackend } from '@/core/data/fake';
 import type { ModifierChoice } from '@/core/data/records';
-import { decideRestore, toServerLines } from '@/core/domain/cartRestore';
+import { toServerLines } from '@/core/data/orderPayload';
+import { decideRestore } from '@/core/domain/cartRestore';
 import { __resetCartForTests, useCart, type CartLine } from '@/core/state/cart';
 
 import { perMillisecond, writeRows } from './measure';

@@ -1,8 +1,8 @@
 /**
  * @jest-environment node
  */
-// The import zones of eslint.config.js, run over small sources placed inside each zone: every
-// deliberate violation is reported, and the allowed form next to it is not.
+// The import zones and the cycle rule of eslint.config.js, run over small sources placed inside
+// each zone: every deliberate violation is reported, and the allowed form next to it is not.
 import path from 'node:path';
 
 import { ESLint } from 'eslint';
@@ -11,13 +11,22 @@ const root = path.resolve(__dirname, '..');
 // Loaded here rather than by ESLint, whose own loader needs a module system jest does not give.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const config = require('../eslint.config.js');
-const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
+// The cycle rule normally groups the project's modules once, from the files on disk; the sources
+// here are not on disk, so it follows their imports one by one instead.
+const eslint = new ESLint({
+  cwd: root,
+  overrideConfigFile: true,
+  overrideConfig: [...config, { rules: { 'cycles/no-cycle': ['error', { disableScc: true }] } }],
+});
 
 async function restrictions(filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(`${code}\n`, { filePath: path.join(root, filePath) });
   return result.messages
     .filter(
-      (m) => m.ruleId === 'import/no-restricted-paths' || m.ruleId === 'no-restricted-imports',
+      (m) =>
+        m.ruleId === 'import/no-restricted-paths' ||
+        m.ruleId === 'no-restricted-imports' ||
+        m.ruleId === 'cycles/no-cycle',
     )
     .map((m) => m.message);
 }
@@ -54,7 +63,13 @@ describe('import zones', () => {
       'a domain rule reading the registry',
       'core/domain/zoneFixture.ts',
       "import { db } from '@/core/data/db';\nexport const c = db;",
-      /core\/domain holds pure rules/,
+      /core\/domain takes only the shared records/,
+    ],
+    [
+      'a shared record importing a repository',
+      'core/data/records.ts',
+      "import { isBackendLive } from './switches';\nexport const c = isBackendLive;",
+      /The shared records .* sit below the repositories/,
     ],
     [
       'a data module importing a store',
@@ -73,6 +88,36 @@ describe('import zones', () => {
       'features/account/zoneFixture.ts',
       "import { authRepo } from '@/core/data/demo/authRepo';\nexport const c = authRepo;",
       /Only core\/data\/demoSource\.ts reaches the demo data/,
+    ],
+    [
+      'a screen taking the language type from core',
+      'features/cart/zoneFixture.ts',
+      "import type { Locale } from '@/core/state/sessionRules';\nexport type C = Locale;",
+      /Outside core, take Locale from @\/i18n/,
+    ],
+    [
+      'the home kitchens taking the language type from core',
+      'features/kitchens/zoneFixture.ts',
+      "import type { Locale } from '@/core/domain/locale';\nexport type C = Locale;",
+      /Outside core, take Locale from @\/i18n/,
+    ],
+    [
+      'a feature importing a backend repository',
+      'features/checkout/zoneFixture.ts',
+      "import { rewardsRepoSupabase } from '@/core/data/backend/rewardsRepoSupabase';\nexport const c = rewardsRepoSupabase;",
+      /Features reach the backend through the registry/,
+    ],
+    [
+      'the backend client importing the registry that holds it',
+      'core/data/supabase.ts',
+      "import { backendRegistry } from './backend/registry';\nexport const c = backendRegistry;",
+      /Dependency cycle/,
+    ],
+    [
+      'a type import closing a circle',
+      'core/data/switches.ts',
+      "import type { backendReady } from './backend/registry';\nexport type C = typeof backendReady;",
+      /Dependency cycle/,
     ],
     [
       'the registry importing the demo data by a relative path',
@@ -100,6 +145,16 @@ describe('import zones', () => {
       'a domain rule using contracts and guards',
       'core/domain/zoneFixture.ts',
       "import type { CartLine } from '@/core/data/contracts';\nimport { isRow } from '@/core/data/guards';\nexport const c = (l: CartLine) => isRow(l);",
+    ],
+    [
+      'the group-order rooms using their backend repository',
+      'features/group/zoneFixture.ts',
+      "import { mealGroupRepoSupabase } from '@/core/data/backend/mealGroupRepoSupabase';\nexport const c = mealGroupRepoSupabase;",
+    ],
+    [
+      'a type import that closes no circle',
+      'core/data/guards.ts',
+      "import type { Registry } from './contracts';\nexport type C = Registry;",
     ],
     [
       'a state module using the registry',

@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { readBuildSettings } from '../core/settings';
 import { openPage, screenshot, startApp, type App } from './harness';
 import { BOTH_DIRECTIONS, openRoute, SESSION_KEY, SESSIONS } from './open';
-import { currentPath, visibleScreen } from './screens';
+import { pathBecomes, visibleScreen } from './screens';
 
 // The build and this test read the same variables, so they agree on the town centre.
 const CENTER = readBuildSettings(process.env).keltoCenter;
@@ -67,8 +67,9 @@ async function openForm(app: App, kind: string, position: Position | null, local
 /** Saves and waits for the form to lead back to the picker. */
 async function saveAndReturn(page: Page, screen: Locator) {
   await screen.getByTestId('address-add-save').click();
+  // The picker may still be drawn under the form while the save runs: wait for the route itself.
+  await pathBecomes(page, '/address/picker');
   await visibleScreen(page, 'AddressPicker').waitFor({ timeout: 15000 });
-  assert.equal(await currentPath(page), '/address/picker');
 }
 
 describe('the add-address screen', () => {

@@ -22,6 +22,7 @@ export {
   t,
   translateForLocale,
   useDirection,
+  useLocale,
   useT,
   useTextsAtHand,
   type TextsAtHand,

@@ -162,10 +162,15 @@ function useTablesLoaded(locales: readonly Locale[]): boolean {
   return useSyncExternalStore(subscribeLocaleTables, loaded, loaded);
 }
 
+/** The customer's language, for formatters; the screen is drawn again when it changes. */
+export function useLocale(): Locale {
+  return useSession((state) => state.locale);
+}
+
 /** The lookup for screens: the screen is drawn again when the language changes or its table
  * arrives. */
 export function useT(): TranslateFn {
-  const locale = useSession((state) => state.locale);
+  const locale = useLocale();
   const languages = useMemo(() => [locale], [locale]);
   const loaded = useTablesLoaded(languages);
   // The same function while the language and its table stay, so memoised children and effects
@@ -208,7 +213,7 @@ export interface TextsAtHand {
  * for `all`; the others need the session's language only, which waits for the session too.
  */
 export function useTextsAtHand(scope: TextsScope): TextsAtHand {
-  const locale = useSession((state) => state.locale);
+  const locale = useLocale();
   // The session's language is known once the session has loaded (English stands in before).
   const hydrated = useSession((state) => state.hydrated);
   const needed = useMemo(() => (scope === 'all' ? ALL_LOCALES : [locale]), [scope, locale]);

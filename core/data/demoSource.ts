@@ -12,15 +12,11 @@
 import type { Registry } from './contracts';
 import { lazyRegistry } from './lazyRegistry';
 
-export type BackendLibrary = typeof import('./backendLibrary');
-
 export interface BundledSources {
   /** The demo repositories, or null in a bundle built with the backend switch on. */
   demo: () => Registry | null;
   /** The backend repositories. */
   backend: () => Registry;
-  /** The backend client library: held where the backend is the source, fetched otherwise. */
-  backendLibrary: () => BackendLibrary | Promise<BackendLibrary>;
 }
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -42,14 +38,12 @@ export function bundledSources(): BundledSources {
         demo: () => null,
         backend: () =>
           (require('./backend/registry') as typeof import('./backend/registry')).backendRegistry,
-        backendLibrary: () => require('./backendLibrary') as BackendLibrary,
       }
     : process.env.NODE_ENV === 'test'
       ? {
           demo: () => (require('./demo') as typeof import('./demo')).demoRegistry,
           backend: () =>
             (require('./backend/registry') as typeof import('./backend/registry')).backendRegistry,
-          backendLibrary: () => require('./backendLibrary') as BackendLibrary,
         }
       : {
           demo: () => lazyRegistry(() => import('./demo').then((m) => m.demoRegistry)),
@@ -60,7 +54,6 @@ export function bundledSources(): BundledSources {
                 return m.backendRegistry;
               }),
             ),
-          backendLibrary: () => import('./backendLibrary'),
         };
 }
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,9 +1,10 @@
-// What placement and basket preparation send to the backend. Lines carry the names, option labels
-// and prices the customer saw, so the backend can refuse a basket that changed underneath them.
+// What the server cart, basket preparation and placement send to the backend. A basket line has
+// one wire shape (`toWireLine`); placement adds the names, option labels and prices the customer
+// saw to it, so the backend can refuse a basket that changed underneath them.
 import { toOrderPaymentMethod } from '@/core/domain/payments';
 import { cleanText } from '@/core/domain/freeText';
 import { modifierQuantities } from '@/core/domain/modifiers';
-import type { CartLine, PlaceOrderInput } from '@/core/data/contracts';
+import type { CartLine, PlaceOrderInput, ServerCartLine } from '@/core/data/contracts';
 
 /** One entry of `p_cart` for `place_order`; the backend reads the keys in this order. */
 export interface PlaceOrderLine {
@@ -30,25 +31,55 @@ export interface PrepareCartLine {
   notes: string | null;
 }
 
+/** The parts of a basket line that go to the server. */
+export type BasketLineFields = Pick<CartLine, 'itemId' | 'quantity' | 'modifierChoices' | 'notes'>;
+
+/** The basket's lines as the server cart holds them. */
+export function toServerLines(lines: readonly BasketLineFields[]): ServerCartLine[] {
+  return lines.map((line) => {
+    const out: ServerCartLine = {
+      itemId: line.itemId,
+      quantity: line.quantity,
+      modifierOptionIds: line.modifierChoices.map((choice) => choice.optionId),
+    };
+    const quantities = modifierQuantities(line.modifierChoices);
+    if (quantities) out.modifierQuantities = quantities;
+    if (line.notes !== undefined) out.notes = line.notes;
+    return out;
+  });
+}
+
+/** A line as the cart table and the procedures hold it: the one wire shape of a basket line. */
+export function toWireLine(line: ServerCartLine): PrepareCartLine {
+  return {
+    item_id: line.itemId,
+    quantity: line.quantity,
+    modifier_option_ids: line.modifierOptionIds,
+    ...(line.modifierQuantities ? { modifier_quantities: line.modifierQuantities } : {}),
+    notes: cleanText(line.notes) ?? null,
+  };
+}
+
 function byOption<V>(entries: [string, V][]): Record<string, V> {
   return Object.fromEntries(entries) as Record<string, V>;
 }
 
 function placeOrderLine(line: CartLine): PlaceOrderLine {
   const choices = line.modifierChoices;
-  const quantities = modifierQuantities(choices);
+  const [wire] = toServerLines([line]).map(toWireLine);
+  // The backend reads the keys in this order: the wire line's, with the expected values inside.
   return {
-    item_id: line.itemId,
-    quantity: line.quantity,
+    item_id: wire.item_id,
+    quantity: wire.quantity,
     expected_item_name: line.name,
     expected_modifier_labels: byOption(
       choices.map((c) => [c.optionId, [c.modifierName, c.catalogOptionName ?? c.optionName]]),
     ),
     expected_base_price_egp: line.basePriceEgp,
     expected_modifier_prices: byOption(choices.map((c) => [c.optionId, c.priceDeltaEgp])),
-    modifier_option_ids: choices.map((c) => c.optionId),
-    ...(quantities ? { modifier_quantities: quantities } : {}),
-    notes: cleanText(line.notes) ?? null,
+    modifier_option_ids: wire.modifier_option_ids,
+    ...(wire.modifier_quantities ? { modifier_quantities: wire.modifier_quantities } : {}),
+    notes: wire.notes,
   };
 }
 
@@ -57,18 +88,9 @@ export function toCartPayload(lines: readonly CartLine[]): PlaceOrderLine[] {
   return lines.map(placeOrderLine);
 }
 
-/** The basket's lines in the short form of `prepare_cart`. */
-export function toPrepareCartPayload(lines: readonly CartLine[]): PrepareCartLine[] {
-  return lines.map((line) => {
-    const quantities = modifierQuantities(line.modifierChoices);
-    return {
-      item_id: line.itemId,
-      quantity: line.quantity,
-      modifier_option_ids: line.modifierChoices.map((c) => c.optionId),
-      ...(quantities ? { modifier_quantities: quantities } : {}),
-      notes: cleanText(line.notes) ?? null,
-    };
-  });
+/** The basket's lines in the short form of `prepare_cart`: their wire shape. */
+export function toPrepareCartPayload(lines: readonly BasketLineFields[]): PrepareCartLine[] {
+  return toServerLines(lines).map(toWireLine);
 }
 
 function trimmedOrNull(text: string | undefined): string | null {

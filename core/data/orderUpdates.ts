@@ -3,6 +3,8 @@
 // and the rider's broadcast position. Once the order has ended, only pushed rows still arrive.
 import type { RealtimeChannel } from '@supabase/supabase-js';
 
+import { isFinalStatus } from '@/core/domain/orders';
+
 import { hasValidPin, rowToOrder, timestampMs, type Row } from './mappers';
 import type { Order } from './records';
 import type { DriverLocation, OrderConnectionState, Unsubscribe } from './contracts';
@@ -10,8 +12,6 @@ import { getSupabase, type BackendClient } from './supabase';
 
 export const ORDER_POLL_MS = 20000;
 export const DEFAULT_ORDER_TAG = 'default';
-
-const FINAL_STATUSES: readonly string[] = ['delivered', 'cancelled', 'rejected'];
 
 export function orderStatusTopic(orderId: string, tag: string = DEFAULT_ORDER_TAG): string {
   return `order:${orderId}:status:${tag}`;
@@ -82,7 +82,7 @@ export function subscribeOrder(
 
   const deliver = (order: Order) => {
     onOrder(order);
-    if (FINAL_STATUSES.includes(order.status)) stopReading();
+    if (isFinalStatus(order.status)) stopReading();
   };
 
   const report = (state: OrderConnectionState) => {

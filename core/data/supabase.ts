@@ -8,7 +8,7 @@ import { Platform } from 'react-native';
 
 import { settings } from '@/core/settings';
 
-import { bundledSources, type BackendLibrary } from './demoSource';
+import { bundledBackendLibrary, type BackendLibrary } from './backendLibraryLoader';
 import { secureSessionStorage, type SecureStoreLike, type SessionStorage } from './sessionStorage';
 
 export type BackendClient = SupabaseClient;
@@ -55,7 +55,7 @@ let libraryLoading: Promise<void> | null = null;
 export function loadBackendLibrary(): Promise<void> {
   if (library !== null) return Promise.resolve();
   if (libraryLoading === null) {
-    libraryLoading = Promise.resolve(bundledSources().backendLibrary()).then((loaded) => {
+    libraryLoading = Promise.resolve(bundledBackendLibrary()).then((loaded) => {
       library = loaded;
     });
     libraryLoading.catch(() => (libraryLoading = null));
@@ -65,7 +65,7 @@ export function loadBackendLibrary(): Promise<void> {
 
 function backendLibrary(): BackendLibrary {
   if (library === null) {
-    const held = bundledSources().backendLibrary();
+    const held = bundledBackendLibrary();
     if (held instanceof Promise) {
       void loadBackendLibrary().catch(() => {});
       throw new Error('The backend library is still loading');

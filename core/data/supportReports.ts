@@ -8,6 +8,7 @@ import { id } from '@/core/domain/storedFields';
 import { newCheckoutId } from './ids';
 import type { OrderReport, OrderSupportReason } from './contracts';
 import { sha256Hex } from './sha256';
+import { STORAGE_KEYS } from './storageKeys';
 
 export const orderSupportReasons: readonly OrderSupportReason[] = Object.freeze([
   'order_late',
@@ -25,7 +26,7 @@ export function isOrderSupportReason(value: unknown): value is OrderSupportReaso
   return (orderSupportReasons as readonly unknown[]).includes(value);
 }
 
-export const SUPPORT_REPORT_KEY_PREFIX = 'support-report:';
+export const SUPPORT_REPORT_KEY_PREFIX = STORAGE_KEYS.supportReport.key;
 
 export type PostOrderReport<T> = (report: OrderReport, requestId: string) => Promise<T>;
 

@@ -1,14 +1,9 @@
 import { rowToServerCart } from '@/core/data/backend/cartRepoSupabase';
 import type { ModifierChoice } from '@/core/data/records';
 import type { ServerCart, CartLine } from '@/core/data/contracts';
+import { toServerLines } from '@/core/data/orderPayload';
 
-import {
-  decideRestore,
-  isStale,
-  sameAsServer,
-  toServerLines,
-  type LocalBasket,
-} from './cartRestore';
+import { decideRestore, isStale, sameAsServer, type LocalBasket } from './cartRestore';
 
 const NOW = Date.parse('2024-06-01T12:00:00Z');
 const LATER = '2024-06-02 12:00:00+00';

@@ -3,8 +3,6 @@ import { timestampMs } from '@/core/data/mappers';
 import type { ServerCart, ServerCartLine, CartLine } from '@/core/data/contracts';
 import type { AllergyKey } from '@/core/data/records';
 
-import { modifierQuantities } from './modifiers';
-
 export type RestoreDecision =
   | { kind: 'keep_local' }
   | { kind: 'adopt_server'; cart: ServerCart; stale: boolean }
@@ -21,20 +19,6 @@ export interface LocalBasket {
 }
 
 type LineForServer = Pick<CartLine, 'itemId' | 'quantity' | 'modifierChoices' | 'notes'>;
-
-export function toServerLines(lines: readonly LineForServer[]): ServerCartLine[] {
-  return lines.map((line) => {
-    const out: ServerCartLine = {
-      itemId: line.itemId,
-      quantity: line.quantity,
-      modifierOptionIds: line.modifierChoices.map((choice) => choice.optionId),
-    };
-    const quantities = modifierQuantities(line.modifierChoices);
-    if (quantities) out.modifierQuantities = quantities;
-    if (line.notes !== undefined) out.notes = line.notes;
-    return out;
-  });
-}
 
 function sortedTexts(list: readonly string[]): string[] {
   return [...list].sort();

@@ -1,4 +1,4 @@
-import { toWireLine } from '@/core/data/backend/cartRepoSupabase';
+import { toServerLines, toWireLine } from '@/core/data/orderPayload';
 import {
   memoryAsyncStorage as kv,
   pgError,
@@ -6,7 +6,6 @@ import {
   type TestRequest,
 } from '@/core/data/fake';
 import type { ModifierChoice } from '@/core/data/records';
-import { toServerLines } from '@/core/domain/cartRestore';
 import { initAnalytics } from '@/core/telemetry/analytics';
 import { installTelemetryClients } from '@/core/telemetry/clients';
 import { fakeClients } from '@/core/telemetry/fakeClients';

@@ -10,7 +10,7 @@ import { db } from '@/core/data/db';
 import { newCheckoutId } from '@/core/data/ids';
 import type { AllergyKey, ModifierChoice } from '@/core/data/records';
 import { isBackendLive } from '@/core/data/switches';
-import { toServerLines } from '@/core/domain/cartRestore';
+import { toServerLines } from '@/core/data/orderPayload';
 import { ALLERGY_KEYS } from '@/core/domain/modifiers';
 import { track } from '@/core/telemetry/analytics';
 
@@ -29,10 +29,11 @@ import {
   TEXT_LIMITS,
   type FieldCheck,
 } from '@/core/domain/storedFields';
+import { STORAGE_KEYS } from '@/core/data/storageKeys';
 
 export type { CartLine };
 
-export const CART_RECORD_KEY = '@virozeruv:cart:v1';
+export const CART_RECORD_KEY = STORAGE_KEYS.cart.key;
 export const PUSH_DEBOUNCE_MS = 1200;
 
 /** The order-wide part of the basket. */

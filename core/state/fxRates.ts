@@ -14,6 +14,7 @@ import {
   type FieldCheck,
 } from '@/core/domain/storedFields';
 import { ALL_CURRENCIES, RATES_PER_UNIT_STATIC, type CurrencyCode } from '@/core/domain/currency';
+import { STORAGE_KEYS } from '@/core/data/storageKeys';
 
 /** The stored copy of the last server answer. */
 export interface FxSnapshot {
@@ -29,7 +30,7 @@ export interface ResolvedRate {
   effectiveAt: string | null;
 }
 
-export const FX_RATES_KEY = '@virozeruv:fxRates:v1';
+export const FX_RATES_KEY = STORAGE_KEYS.fxRates.key;
 /** A server list older than this counts as stale. */
 export const STALE_THRESHOLD_MS = 172_800_000;
 

@@ -34,10 +34,11 @@ import {
   type MoodPreference,
   type ThemeMode,
 } from './sessionRules';
+import { STORAGE_KEYS } from '@/core/data/storageKeys';
 
 export type { Locale, ThemeMode } from './sessionRules';
 
-export const SESSION_RECORD_KEY = '@virozeruv:session:v1';
+export const SESSION_RECORD_KEY = STORAGE_KEYS.session.key;
 
 /** The stored session: exactly these fields, in this order. */
 export interface SessionRecord {

@@ -9,6 +9,7 @@ import { db } from '@/core/data/db';
 import { newCheckoutId } from '@/core/data/ids';
 import type { AcquisitionTouch } from '@/core/data/contracts';
 import { isBackendLive } from '@/core/data/switches';
+import { STORAGE_KEYS } from '@/core/data/storageKeys';
 
 import { setAnalyticsContext } from './analytics';
 
@@ -24,8 +25,8 @@ export interface AcquisitionParams {
 }
 
 // Both records hold plain text, not JSON.
-export const INSTALL_ID_KEY = '@virozeruv:installId:v1';
-export const ACQUISITION_SOURCE_KEY = '@virozeruv:acquisitionSource:v1';
+export const INSTALL_ID_KEY = STORAGE_KEYS.installId.key;
+export const ACQUISITION_SOURCE_KEY = STORAGE_KEYS.acquisitionSource.key;
 
 const TOKEN = /^[A-Za-z0-9_-]{1,64}$/;
 const STORED_INSTALL_ID = /^[0-9A-Fa-f-]{36}$/;

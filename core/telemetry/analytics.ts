@@ -1,7 +1,7 @@
 // Usage events. Every event carries the release, the notification attribution and the shared
 // context; personal data is kept out by `buildProperties`. Nothing here throws to its caller.
 import { settings } from '@/core/settings';
-import type { Locale } from '@/core/state/sessionRules';
+import type { Locale } from '@/core/domain/locale';
 
 import { getAnalyticsFactory, getCrashReporter, type AnalyticsClient } from './clients';
 import { pendingCalls } from './pending';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
-import { AccountDeletionError } from '@/core/data/backend/userRepoSupabase';
+import { AccountDeletionError } from '@/core/data/contracts';
 import { db } from '@/core/data/db';
 import type { Order } from '@/core/data/records';
 import { deferred, type Deferred } from '@/core/testing/deferred';

@@ -3,6 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { db } from '@/core/data/db';
+import { IDENTITY_SCOPED_KEYS } from '@/core/data/storageKeys';
 import { useCart, waitForLocalCartWrites } from '@/core/state/cart';
 import { useSession } from '@/core/state/session';
 import { resetAnalyticsUser } from '@/core/telemetry/analytics';
@@ -10,11 +11,7 @@ import { clearNotificationAttribution } from '@/core/telemetry/release';
 import { unregisterPush } from '@/shell/push';
 
 /** The stored records that belong to one identity: the basket, the session, a pending code. */
-export const IDENTITY_SCOPED_KEYS: readonly string[] = Object.freeze([
-  '@virozeruv:cart:v1',
-  '@virozeruv:session:v1',
-  '@virozeruv:pending-phone-verification:v1',
-]);
+export { IDENTITY_SCOPED_KEYS };
 
 export interface IdentityTransitionResult {
   pushRevoked: boolean;

@@ -2,7 +2,8 @@
 import type { InboxMessage } from '@/core/data/contracts';
 import { cairoTime, formatInboxAge, type Locale, type MessageKey, type TranslateFn } from '@/i18n';
 import { inboxCopyKeys, isUnread } from '@/shell/notificationRoutes';
-import { meetingPointKey, type OrderUpdate } from '@/shell/orders';
+import { snapshotMeetingPointKey } from '@/core/domain/orders';
+import type { OrderUpdate } from '@/shell/orders';
 import type { IconName } from '@/ui';
 
 const EVENT_ICONS: Readonly<Record<string, IconName>> = {
@@ -82,7 +83,8 @@ export function activeOrderCard(
   const headline = reply
     ? t(reply.kind === 'driver' ? 'inbox.driverReply' : 'inbox.kitchenReply')
     : t(`status.${order.status}` as MessageKey);
-  const point = order.status === 'out_for_delivery' ? meetingPointKey(order.addressSnapshot) : null;
+  const point =
+    order.status === 'out_for_delivery' ? snapshotMeetingPointKey(order.addressSnapshot) : null;
   const deadline = reply?.deadline;
   return {
     orderId: order.id,

@@ -3,7 +3,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { AccountDeletionError } from '@/core/data/backend/userRepoSupabase';
+import { AccountDeletionError } from '@/core/data/contracts';
 import { db } from '@/core/data/db';
 import { useT, type TranslateFn } from '@/i18n';
 import { success, tap, useGoBack, useOrderAlert, warn, type OrderAlert } from '@/ui';

@@ -1,6 +1,4 @@
-import type { Address } from '@/core/data/records';
-
-import { addressKind, addressKinds, changeOptions, meetingPointKey } from './addressKinds';
+import { addressKind, addressKinds, changeOptions } from './addressKinds';
 
 describe('address kinds', () => {
   it('lists the kinds in tab order', () => {
@@ -17,20 +15,6 @@ describe('address kinds', () => {
     ['beach_pin', 'beach_pin'],
   ])('addressKind(%j) is %s', (value, kind) => {
     expect(addressKind(value)).toBe(kind);
-  });
-
-  it.each<[Pick<Address, 'kind' | 'handoff'>, string | null]>([
-    [{ kind: 'beach_pin' }, 'address.meetAtPin'],
-    [{ kind: 'beach_pin', handoff: 'lobby' }, 'address.meetAtPin'],
-    [{ kind: 'hotel', handoff: 'lobby' }, 'address.lobby'],
-    [{ kind: 'hotel', handoff: 'poolside' }, 'address.poolside'],
-    [{ kind: 'hotel', handoff: 'reception' }, 'address.reception'],
-    [{ kind: 'hotel' }, null],
-    [{ kind: 'hotel', handoff: 'rooftop' as never }, null],
-    [{ kind: 'hotel', handoff: 'constructor' as never }, null],
-    [{ kind: 'street', handoff: 'lobby' }, null],
-  ])('meetingPointKey(%j)', (address, key) => {
-    expect(meetingPointKey(address)).toBe(key);
   });
 
   it.each([

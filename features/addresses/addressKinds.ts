@@ -1,5 +1,5 @@
 // The three kinds of delivery address and the rules every address and checkout screen shares.
-import type { Address, AddressKind } from '@/core/data/records';
+import type { AddressKind } from '@/core/data/records';
 import type { MessageKey } from '@/i18n';
 import type { IconName } from '@/ui';
 
@@ -24,20 +24,8 @@ export function addressKind(value: unknown): AddressKind {
   return 'hotel';
 }
 
-const HANDOFF_KEYS: Readonly<Record<string, MessageKey>> = {
-  lobby: 'address.lobby',
-  poolside: 'address.poolside',
-  reception: 'address.reception',
-};
-
-/** Where the customer meets the rider, or null when the rider comes to the door or room. */
-export function meetingPointKey(address: Pick<Address, 'kind' | 'handoff'>): MessageKey | null {
-  if (address.kind === 'beach_pin') return 'address.meetAtPin';
-  if (address.kind !== 'hotel' || typeof address.handoff !== 'string') return null;
-  return Object.prototype.hasOwnProperty.call(HANDOFF_KEYS, address.handoff)
-    ? HANDOFF_KEYS[address.handoff]
-    : null;
-}
+// The meeting point rule is shared with the order screens.
+export { meetingPointKey } from '@/core/domain/orders';
 
 /** The two round "pay with" amounts above a total: the next hundred and the one after. */
 export function changeOptions(amountEgp: number): number[] {

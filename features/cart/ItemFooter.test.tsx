@@ -6,11 +6,7 @@ import { ThemeProvider } from '@/ui';
 
 import { ItemFooter, type ItemFooterProps } from './ItemFooter';
 import type { ItemFormView } from './itemForm';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { SAFE_AREA_METRICS } from '@/shell/testing/renderScreen';
 
 const VIEW: ItemFormView = {
   choices: [],
@@ -33,7 +29,7 @@ function draw(change: Partial<ItemFooterProps> = {}) {
     onSubmit: jest.fn(),
   };
   render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
       <ThemeProvider>
         <ItemFooter
           restaurant={restaurant('r1')}

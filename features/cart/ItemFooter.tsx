@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Locale } from '@/core/state/session';
+import type { Locale } from '@/i18n';
 import type { Restaurant } from '@/core/data/records';
 import { availabilityLabel, cairoTime } from '@/core/domain/availability';
 import { formatEgp, useDirection, useT } from '@/i18n';

@@ -1,7 +1,7 @@
 // What a press on the item screen's button writes and says, without React: the line's fields,
 // the confirmation before the screen closes, the replacement question's names and the events.
 import type { AllergyKey, MenuItem, ModifierChoice, Restaurant } from '@/core/data/records';
-import type { Locale } from '@/core/domain/locale';
+import type { Locale } from '@/i18n';
 import { kitchenLineNote, removedIngredients } from '@/core/domain/modifiers';
 import type { TranslateFn } from '@/core/domain/translate';
 import type { LineChanges, NewCartLine } from '@/core/state/cart';

@@ -12,13 +12,10 @@ import type { FocusSwitch } from '@/core/testing/focusRouter';
 import { group, menuItem, option, restaurant } from '@/features/catalogue/testing/records';
 
 import { useItemForm, type ItemRouteParams } from './useItemForm';
+import { SAFE_AREA_METRICS } from '@/shell/testing/renderScreen';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const wrapper = ({ children }: { children: ReactNode }) => (
-  <SafeAreaProvider initialMetrics={METRICS}>{children}</SafeAreaProvider>
+  <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>{children}</SafeAreaProvider>
 );
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };

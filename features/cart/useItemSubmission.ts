@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { db } from '@/core/data/db';
 import type { AllergyKey, MenuItem, Restaurant } from '@/core/data/records';
-import type { Locale } from '@/core/domain/locale';
+import type { Locale } from '@/i18n';
 import { checkReorder, describeReorderChanges } from '@/core/domain/reorder';
 import type { TranslateFn } from '@/core/domain/translate';
 import {

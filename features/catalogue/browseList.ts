@@ -2,7 +2,7 @@
 import type { DietaryFlag, Restaurant } from '@/core/data/records';
 import { effectiveIsOpen } from '@/core/domain/availability';
 import { dishTerms } from '@/core/domain/catalogue';
-import type { Locale } from '@/core/state/sessionRules';
+import type { Locale } from '@/i18n';
 import type { IconName } from '@/ui';
 
 import type { CuisineChipKey } from './discovery';

@@ -2,7 +2,7 @@
 // confirmation says. A basket with lines is never replaced without the customer's yes, and a yes
 // holds only for the very basket and offer it was given for.
 import type { ModifierChoice } from '@/core/data/records';
-import type { Locale } from '@/core/domain/locale';
+import type { Locale } from '@/i18n';
 import { formatEgp } from '@/core/domain/money';
 import { describeReorderChanges } from '@/core/domain/reorder';
 import type { TranslateFn } from '@/core/domain/translate';

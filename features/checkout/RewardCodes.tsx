@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { rewardLabel } from '@/core/data/backend/rewardsRepoSupabase';
+import { rewardLabel } from '@/core/domain/rewards';
 import { useSession } from '@/core/state/session';
 import { formatEgp, useDirection, useT } from '@/i18n';
 import { font, IconLabel, makeStyles, PressableScale, radius, spacing } from '@/ui';

@@ -3,9 +3,9 @@
 import type { CheckoutQuote } from '@/core/data/contracts';
 import type { Address, PaymentMethod } from '@/core/data/records';
 import type { CurrencyCode } from '@/core/domain/currency';
-import { formatTagFor, type Locale } from '@/core/domain/locale';
+import { formatTagFor, type Locale } from '@/i18n';
 import type { MessageKey, TranslateFn } from '@/core/domain/translate';
-import { rewardLabel } from '@/core/data/backend/rewardsRepoSupabase';
+import { rewardLabel } from '@/core/domain/rewards';
 import { changeOptions } from '@/features/addresses';
 import type { IconName } from '@/ui';
 

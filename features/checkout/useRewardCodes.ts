@@ -3,7 +3,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
 import { db } from '@/core/data/db';
-import type { RewardCode } from '@/core/data/backend/rewardsRepoSupabase';
+import type { RewardCode } from '@/core/data/contracts';
 
 import { useWalletOwner, type WalletOwner } from './walletOwner';
 

@@ -3,13 +3,13 @@
 import { timestampMs } from '@/core/data/mappers';
 import type { MenuItem, Restaurant } from '@/core/data/records';
 import { priceForLine, type CartFields, type CartLine } from '@/core/state/cart';
-import type { Locale } from '@/core/state/sessionRules';
 import {
   formatEgp,
   formatNumber,
   kitchenNoteTranslations,
   LOCALE_FORMAT_TAGS,
   t as translate,
+  type Locale,
   type MessageKey,
   type TranslateFn,
 } from '@/i18n';

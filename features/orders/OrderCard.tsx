@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import type { Order } from '@/core/data/records';
 import { formatEgp, useDirection, useT, type Locale } from '@/i18n';
-import { receiptEventTime } from '@/shell/orders';
+import { receiptEventTime } from '@/core/domain/orders';
 import { font, Icon, IconLabel, makeStyles, radius, spacing, useThemeColors } from '@/ui';
 
 import { orderItemsLine, statusPill } from './ordersList';

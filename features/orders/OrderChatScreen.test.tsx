@@ -7,6 +7,7 @@ import { initialSessionFields, useSession } from '@/core/state/session';
 import { callQueue, type CallQueue } from '@/core/testing/deferred';
 
 import { OrderChatScreen } from './OrderChatScreen';
+import { SAFE_AREA_METRICS } from '@/shell/testing/renderScreen';
 
 jest.mock('@/core/data/db', () => ({ db: { messages: {} } }));
 let mockId = 'o1';
@@ -72,12 +73,7 @@ beforeEach(() => {
 });
 
 const tree = () => (
-  <SafeAreaProvider
-    initialMetrics={{
-      frame: { x: 0, y: 0, width: 390, height: 844 },
-      insets: { top: 0, left: 0, right: 0, bottom: 0 },
-    }}
-  >
+  <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
     <OrderChatScreen />
   </SafeAreaProvider>
 );

@@ -12,6 +12,7 @@ import { useOrderAlert, type OrderAlertButton } from '@/ui';
 import { OrderTracking } from './OrderTracking';
 import { createFakeOrders, flush, type FakeOrders } from './tracking/fakeOrders';
 import type { ItemRecoveryProposal } from '@/core/data/contracts/orders';
+import { SAFE_AREA_METRICS } from '@/shell/testing/renderScreen';
 
 jest.mock('@/core/data/db', () => ({
   db: { orders: {}, restaurants: { get: jest.fn() }, savedOrders: { save: jest.fn() } },
@@ -57,12 +58,7 @@ beforeEach(() => {
 
 const mount = () =>
   render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
+    <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
       <OrderTracking />
     </SafeAreaProvider>,
   );

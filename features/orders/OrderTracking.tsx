@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isBackendLive } from '@/core/data/switches';
 import { useDirection, useT } from '@/i18n';
-import { receiptDeliveryTiming, receiptEventTime, terminalReceipt } from '@/shell/orders';
+import { receiptDeliveryTiming, receiptEventTime, terminalReceipt } from '@/core/domain/orders';
 import { BackButton, font, radius, spacing, ThemedStatusBar, useThemeColors } from '@/ui';
 
 import {

@@ -12,6 +12,7 @@ import { callQueue, type CallQueue } from '@/core/testing/deferred';
 import { useReorder } from '@/features/catalogue';
 
 import { OrdersTab } from './OrdersTab';
+import { SAFE_AREA_METRICS } from '@/shell/testing/renderScreen';
 
 jest.mock('@/core/data/db', () => ({ db: { orders: {} } }));
 jest.mock('@/core/telemetry/analytics', () => ({ track: jest.fn() }));
@@ -78,12 +79,7 @@ beforeEach(() => {
 
 const mount = () =>
   render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
+    <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
       <OrdersTab />
     </SafeAreaProvider>,
   );
@@ -264,12 +260,7 @@ describe('Order cards', () => {
 
     checking = 'p1';
     view.rerender(
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 390, height: 844 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
+      <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
         <OrdersTab />
       </SafeAreaProvider>,
     );

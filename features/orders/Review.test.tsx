@@ -12,6 +12,7 @@ import { callQueue, type CallQueue } from '@/core/testing/deferred';
 
 import { Review } from './Review';
 import { REVIEW_PROMPT_KEY } from './review/reviewPrompt';
+import { SAFE_AREA_METRICS } from '@/shell/testing/renderScreen';
 
 jest.mock('@/core/data/db', () => ({ db: { orders: {} } }));
 jest.mock('@/core/telemetry/analytics', () => ({ track: jest.fn() }));
@@ -49,12 +50,7 @@ beforeEach(async () => {
 
 const mount = () =>
   render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
+    <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
       <Review />
     </SafeAreaProvider>,
   );

@@ -2,12 +2,12 @@
 // card's status pill and its item line.
 import type { Order, OrderStatus } from '@/core/data/records';
 import { formatNumber, type Locale, type MessageKey, type TranslateFn } from '@/i18n';
-import { mealSummary, orderStatusIcon, TERMINAL_STATUSES } from '@/shell/orders';
+import { isFinalStatus } from '@/core/domain/orders';
+import { mealSummary, orderStatusIcon } from '@/shell/orders';
 import type { IconName, ThemePalette } from '@/ui';
 
 /** Delivered, cancelled and rejected orders are finished; every other status is still moving. */
-export const isFinished = (order: Pick<Order, 'status'>): boolean =>
-  TERMINAL_STATUSES.includes(order.status);
+export const isFinished = (order: Pick<Order, 'status'>): boolean => isFinalStatus(order.status);
 
 export type OrdersRow =
   | { kind: 'header'; key: string; title: 'orders.titleActive' | 'orders.titlePast' }

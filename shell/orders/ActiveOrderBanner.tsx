@@ -11,7 +11,7 @@ import { useDirection, useT } from '@/i18n';
 import { font, Icon, PressableScale, radius, spacing, useThemeColors } from '@/ui';
 
 import { bannerContent, nextTickDelay } from './bannerContent';
-import { targetTime } from './display';
+import { targetTime } from '@/core/domain/orders';
 import { systemClock } from './replies';
 import { useOrderUpdates } from './useOrderUpdates';
 

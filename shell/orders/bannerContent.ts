@@ -1,12 +1,12 @@
 // What the active-order banner says about the most urgent order, and when its minute count next
 // changes. Pure, so the banner itself only draws.
 import { confirmedDeliveryTime } from '@/core/domain/keltoTime';
+import { snapshotMeetingPointKey, targetTime } from '@/core/domain/orders';
 import type { TranslateFn } from '@/core/domain/translate';
 import type { Locale } from '@/i18n';
 import type { IconName } from '@/ui';
 
-import { deliveryClock, orderStatusIcon, targetTime } from './display';
-import { meetingPointKey } from './meetingPoint';
+import { deliveryClock, orderStatusIcon } from './display';
 import type { OrderUpdate } from './replies';
 
 /** A re-render waits this long past the minute boundary, so the count has surely moved. */
@@ -51,7 +51,7 @@ export function bannerContent(
   }
 
   const meetingPoint =
-    order.status === 'out_for_delivery' ? meetingPointKey(order.addressSnapshot) : null;
+    order.status === 'out_for_delivery' ? snapshotMeetingPointKey(order.addressSnapshot) : null;
   const secondLine = meetingPoint
     ? `${t(meetingPoint)} · ${order.restaurantName}`
     : order.restaurantName;

@@ -3,6 +3,7 @@
 import { timestampMs } from '@/core/data/mappers';
 import type { Order, OrderLine, OrderStatus } from '@/core/data/records';
 import type { Message } from '@/core/data/contracts';
+import { targetTime } from '@/core/domain/orders';
 import { formatNumber, type Locale } from '@/i18n';
 import type { IconName } from '@/ui';
 
@@ -19,11 +20,6 @@ export interface MealSummary {
 }
 
 const MINUTE_MS = 60000;
-
-/** The moment the order is promised for: the requested time, else the expected arrival. */
-export function targetTime(order: Pick<Order, 'scheduledFor' | 'etaAt'>): number {
-  return order.scheduledFor ?? order.etaAt;
-}
 
 export function deliveryClock(
   order: Pick<Order, 'scheduledFor' | 'etaAt'>,

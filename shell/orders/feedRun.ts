@@ -3,9 +3,9 @@
 // Kept free of React so its guards can be read (and tested) on their own.
 import type { Order } from '@/core/data/records';
 import type { OrderConnectionState, Unsubscribe } from '@/core/data/contracts';
+import { isFinalStatus } from '@/core/domain/orders';
 
 import {
-  isTerminalStatus,
   readOrderReply,
   type Clock,
   type HandoffReader,
@@ -119,7 +119,7 @@ export function startFeedRun(options: FeedRunOptions): () => void {
     // `shown` is false for the listed row and for retries: the item already shows that order.
     const refresh = (row: Order, attempt: number, shown: boolean) => {
       if (!live() || row.id !== orderId) return;
-      if (row.userId !== listed.userId || isTerminalStatus(row.status)) {
+      if (row.userId !== listed.userId || isFinalStatus(row.status)) {
         remove(orderId);
         return;
       }

@@ -1,4 +1,5 @@
-// The active-order feed and banner, the rider hand-off calls and the order display helpers.
+// The active-order feed and banner, the rider hand-off calls and the order display helpers that
+// draw (icons, numbers); the order rules themselves are in core/domain/orders.ts.
 export {
   ActiveOrderBanner,
   DEFAULT_MENU_HEIGHT,
@@ -12,14 +13,7 @@ export {
   type HandoffConfirmation,
   type HandoffIssue,
 } from './handoff';
-export { meetingPointKey } from './meetingPoint';
-export {
-  prioritizeUpdates,
-  readOrderReply,
-  TERMINAL_STATUSES,
-  type OrderReply,
-  type OrderUpdate,
-} from './replies';
+export { prioritizeUpdates, readOrderReply, type OrderReply, type OrderUpdate } from './replies';
 export { useOrderUpdates, type OrderUpdatesResult } from './useOrderUpdates';
 export {
   deliveryClock,
@@ -30,16 +24,3 @@ export {
   type DeliveryClock,
   type MealSummary,
 } from './display';
-export {
-  orderPaymentKey,
-  receiptAmounts,
-  receiptDeliveryTiming,
-  receiptEventTime,
-  receiptLineTotal,
-  receiptPaymentKey,
-  receiptPaymentLabel,
-  terminalReceipt,
-  type ReceiptAmountRow,
-  type ReceiptDeliveryTiming,
-  type TerminalReceipt,
-} from './receipt';

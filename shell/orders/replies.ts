@@ -1,17 +1,10 @@
 // What the customer owes on an active order (an answer to the kitchen or to the rider), and the
 // ranking that puts orders waiting for an answer first, soonest deadline first.
 import { timestampMs } from '@/core/data/mappers';
-import type { Order, OrderStatus } from '@/core/data/records';
+import type { Order } from '@/core/data/records';
 import type { ItemRecoveryProposal } from '@/core/data/contracts';
 
 import type { HandoffIssue } from './handoff';
-
-/** Statuses after which an order is no longer followed. */
-export const TERMINAL_STATUSES: readonly OrderStatus[] = ['delivered', 'cancelled', 'rejected'];
-
-export function isTerminalStatus(status: unknown): boolean {
-  return (TERMINAL_STATUSES as readonly unknown[]).includes(status);
-}
 
 /** Milliseconds read from the one clock the feed and the banner share. */
 export type Clock = () => number;

@@ -15,6 +15,7 @@ import { routeDestination, routeForNotification } from '@/shell/notificationRout
 import type { ForegroundPresentation, PushPermission, PushPlatform } from './pushPlatform';
 import { isUuid } from '@/core/data/guards';
 import { filled, TEXT_LIMITS } from '@/core/domain/storedFields';
+import { STORAGE_KEYS } from '@/core/data/storageKeys';
 
 /** What the app may do about push notifications on this device. */
 export type PermissionDecision = 'unsupported' | 'may_prompt' | 'register' | 'settings_only';
@@ -23,7 +24,7 @@ export type PermissionDecision = 'unsupported' | 'may_prompt' | 'register' | 'se
 export type PermissionContext = 'first_order' | 'settings';
 export type PermissionResult = 'primer_shown' | 'primer_declined' | 'granted' | 'denied';
 
-export const PUSH_TOKEN_KEY = '@virozeruv/customer/push-token';
+export const PUSH_TOKEN_KEY = STORAGE_KEYS.pushToken.key;
 
 /** Tells whether the identity that started an operation is still the current one. */
 export type IdentityGuard = () => boolean;

@@ -6,17 +6,29 @@
 //   expect(view.getPathname()).toBe('/order/o-1');
 import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initialCartFields, useCart, type CartFields } from '@/core/state/cart';
 import { initialSessionFields, useSession, type SessionFields } from '@/core/state/session';
 import { OrderAlertProvider, ThemeProvider } from '@/ui';
 
-const METRICS = {
+/** A phone-sized window without insets, for a test's `SafeAreaProvider`. */
+export const SAFE_AREA_METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
+
+/** The safe-area, theme and alert providers of the root layout, around what a test draws. */
+export function ScreenProviders({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
+      <ThemeProvider>
+        <OrderAlertProvider>{children}</OrderAlertProvider>
+      </ThemeProvider>
+    </SafeAreaProvider>
+  );
+}
 
 export interface RenderScreenOptions {
   /** The route file the screen is drawn for, as in `routes/`: 'checkout', 'order/[id]'. */
@@ -33,13 +45,9 @@ export interface RenderScreenOptions {
 
 function Providers() {
   return (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <ThemeProvider>
-        <OrderAlertProvider>
-          <Slot />
-        </OrderAlertProvider>
-      </ThemeProvider>
-    </SafeAreaProvider>
+    <ScreenProviders>
+      <Slot />
+    </ScreenProviders>
   );
 }
 

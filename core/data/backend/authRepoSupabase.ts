@@ -16,6 +16,7 @@ import {
   type FieldCheck,
 } from '@/core/domain/storedFields';
 import { getSupabase } from '@/core/data/supabase';
+import { STORAGE_KEYS } from '@/core/data/storageKeys';
 
 export type { SessionIdentity, VerifiedPhone } from '@/core/data/contracts';
 
@@ -29,9 +30,9 @@ export interface PendingPhoneVerification {
   expiresAt: number;
 }
 
-export const PENDING_VERIFICATION_KEY = '@virozeruv:pending-phone-verification:v1';
+export const PENDING_VERIFICATION_KEY = STORAGE_KEYS.pendingPhoneVerification.key;
 export const PENDING_VERIFICATION_TTL_MS = 600000;
-const SESSION_RECORD_KEY = '@virozeruv:session:v1';
+const SESSION_RECORD_KEY = STORAGE_KEYS.session.key;
 const LOCALES = ['en', 'ar', 'ru', 'it', 'de'];
 
 const MSG = {

@@ -11,10 +11,12 @@ import type {
   ServerCartLine,
 } from '@/core/data/contracts';
 import { cleanText } from '@/core/domain/freeText';
+import { toWireLine } from '@/core/data/orderPayload';
 import { getSupabase } from '@/core/data/supabase';
 import { isRow } from '@/core/data/guards';
 
 export type { CartUpsertInput, CartUpsertResult, ServerCart, ServerCartLine };
+export { toWireLine };
 
 const ALLERGEN_PROCEDURE = 'upsert_my_cart_with_allergens';
 const PLAIN_PROCEDURE = 'upsert_my_cart';
@@ -101,17 +103,6 @@ export function rowToServerCart(row: Row): ServerCart {
   const allergens = readAllergens(row.aggregate_allergens);
   if (allergens) cart.aggregateAllergens = allergens;
   return cart;
-}
-
-/** A line as the table and the procedures hold it. */
-export function toWireLine(line: ServerCartLine): Record<string, unknown> {
-  return {
-    item_id: line.itemId,
-    quantity: line.quantity,
-    modifier_option_ids: line.modifierOptionIds,
-    ...(line.modifierQuantities ? { modifier_quantities: line.modifierQuantities } : {}),
-    notes: cleanText(line.notes) ?? null,
-  };
 }
 
 /** The backend's version check refused the write; its word may sit in any text field. */

@@ -21,6 +21,7 @@ import type {
   RecoveryStage,
 } from '@/core/data/contracts';
 import { cleanText } from '@/core/domain/freeText';
+import { FINAL_ORDER_STATUSES } from '@/core/domain/orders';
 import { getSupabase } from '@/core/data/supabase';
 import { isRow } from '@/core/data/guards';
 import { readHandoffContact } from '@/core/data/handoff';
@@ -48,7 +49,6 @@ export type {
   RecoveryStage,
 } from '@/core/data/contracts';
 
-const TERMINAL_STATUSES = ['delivered', 'cancelled', 'rejected'];
 const RECOVERY_STAGES: readonly RecoveryStage[] = [
   'restaurant_confirmation',
   'kitchen_progress',
@@ -140,9 +140,9 @@ async function ownOrders(status?: { terminal: boolean }): Promise<Order[]> {
   if (!userId) return [];
   let query = getSupabase().from('orders').select('*').eq('user_id', userId);
   if (status) {
-    const list = `(${TERMINAL_STATUSES.join(',')})`;
+    const list = `(${FINAL_ORDER_STATUSES.join(',')})`;
     query = status.terminal
-      ? query.in('status', TERMINAL_STATUSES)
+      ? query.in('status', FINAL_ORDER_STATUSES)
       : query.not('status', 'in', list);
   }
   const { data, error } = await query.order('placed_at', { ascending: false }).retry(false);

@@ -1,9 +1,5 @@
 import { pgError, setUpTestBackend } from '@/core/data/fake';
-import {
-  readRewardCodes,
-  rewardLabel,
-  rewardsRepoSupabase as rewards,
-} from './rewardsRepoSupabase';
+import { readRewardCodes, rewardsRepoSupabase as rewards } from './rewardsRepoSupabase';
 
 const GOOD = { code: 'LOY-AB12CD34', value_egp: 50 };
 
@@ -59,23 +55,6 @@ describe('readRewardCodes', () => {
       expect(() => readRewardCodes(answer)).toThrow('INVALID_REWARDS_RESPONSE');
     },
   );
-});
-
-describe('rewardLabel', () => {
-  it.each([
-    ['LOY-AB12CD34', 'LOY-…CD34'],
-    ['CR-9X8Y7Z', 'CR-…8Y7Z'],
-    ['REF-FRIEND42', 'REF-…ND42'],
-    ['loy-ab12cd34', 'loy-…cd34'],
-    ['Cr-ABCDEF', 'Cr-…CDEF'],
-    ['LOY-AB', 'LOY-…Y-AB'],
-    ['CR-A', 'CR-…CR-A'],
-    ['SUMMER24', 'SUMMER24'],
-    ['PROMO-ABCDEF', 'PROMO-ABCDEF'],
-    ['', ''],
-  ])('shows %p as %p', (code, label) => {
-    expect(rewardLabel(code)).toBe(label);
-  });
 });
 
 describe('rewards repository', () => {

@@ -9,8 +9,6 @@ import { isRow } from '@/core/data/guards';
 export type { RewardCode } from '@/core/data/contracts';
 
 const CODE_FORM = /^(LOY|CR)-[A-Z0-9]{1,64}$/;
-// Points codes, credit codes and referral codes are masked for display.
-const MASKED_PREFIX = /^(loy|cr|ref)-/i;
 // Codes an older backend answers when it has no such procedure or function.
 const MISSING_PROCEDURE = new Set(['PGRST202', '42883']);
 const DEFAULT_HISTORY_LIMIT = 20;
@@ -36,12 +34,6 @@ export function readRewardCodes(answer: unknown): RewardCode[] {
     kept.set(code, valueEgp);
   }
   return Array.from(kept, ([code, valueEgp]) => ({ code, valueEgp }));
-}
-
-/** A reward code for display: its prefix, "-…" and its last four characters. */
-export function rewardLabel(code: string): string {
-  if (!MASKED_PREFIX.test(code)) return code;
-  return `${code.slice(0, code.indexOf('-'))}-…${code.slice(-4)}`;
 }
 
 async function call(name: string, args?: Record<string, unknown>): Promise<unknown> {

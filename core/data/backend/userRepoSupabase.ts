@@ -29,7 +29,7 @@ import type {
   UserPatch,
   UserRepository,
 } from '@/core/data/contracts';
-import { INBOX_PAGE_SIZE } from '@/core/data/contracts';
+import { AccountDeletionError, INBOX_PAGE_SIZE } from '@/core/data/contracts';
 import { cleanText } from '@/core/domain/freeText';
 import { getSupabase } from '@/core/data/supabase';
 import { isRow } from '@/core/data/guards';
@@ -43,20 +43,8 @@ export type {
   UserPatch,
 } from '@/core/data/contracts';
 
-export type AccountDeletionReason = 'active_order' | 'failed';
-
-/** Thrown by `deleteAccount`; "active_order" while an order is still open. */
-export class AccountDeletionError extends Error {
-  readonly reason: AccountDeletionReason;
-
-  constructor(reason: AccountDeletionReason) {
-    super(`account deletion failed: ${reason}`);
-    this.name = 'AccountDeletionError';
-    this.reason = reason;
-    // Keeps `instanceof` working where subclassing the built-in error loses the prototype.
-    Object.setPrototypeOf(this, new.target.prototype);
-  }
-}
+export { AccountDeletionError };
+export type { AccountDeletionReason } from '@/core/data/contracts';
 
 const DEFAULT_TIMEZONE = 'Africa/Cairo';
 const CONFLICT = 409;

@@ -107,3 +107,18 @@ export interface UserRepository {
 
 /** Rows per inbox page; a shorter page is the last one. */
 export const INBOX_PAGE_SIZE = 20;
+
+export type AccountDeletionReason = 'active_order' | 'failed';
+
+/** Thrown by `deleteAccount`; "active_order" while an order is still open. */
+export class AccountDeletionError extends Error {
+  readonly reason: AccountDeletionReason;
+
+  constructor(reason: AccountDeletionReason) {
+    super(`account deletion failed: ${reason}`);
+    this.name = 'AccountDeletionError';
+    this.reason = reason;
+    // Keeps `instanceof` working where subclassing the built-in error loses the prototype.
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}

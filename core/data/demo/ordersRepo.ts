@@ -19,6 +19,7 @@ import type {
 } from '@/core/data/contracts';
 import { serviceFeeEgp } from '@/core/data/switches';
 import { KELTO_CENTER } from '@/core/domain/location/area';
+import { isFinalStatus } from '@/core/domain/orders';
 import { toOrderPaymentMethod } from '@/core/domain/payments';
 import { checkReorder, type ReorderChangeKind } from '@/core/domain/reorder';
 
@@ -75,8 +76,6 @@ const ISSUE_CODES: Partial<Record<ReorderChangeKind, string>> = {
   modifier_gone: 'MODIFIER_GONE',
   quantity_changed: 'MODIFIER_QUANTITY_CHANGED',
 };
-
-const ENDED: readonly OrderStatus[] = ['delivered', 'cancelled', 'rejected'];
 
 // ---- state ----
 
@@ -453,10 +452,10 @@ export const ordersRepo = {
     return delay(byNewestPlacement([...orders.values()]));
   },
   listActive() {
-    return delay(byNewestPlacement([...orders.values()].filter((o) => !ENDED.includes(o.status))));
+    return delay(byNewestPlacement([...orders.values()].filter((o) => !isFinalStatus(o.status))));
   },
   listPast() {
-    return delay(byNewestPlacement([...orders.values()].filter((o) => ENDED.includes(o.status))));
+    return delay(byNewestPlacement([...orders.values()].filter((o) => isFinalStatus(o.status))));
   },
   subscribe(
     orderId: string,

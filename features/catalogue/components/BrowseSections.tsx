@@ -1,7 +1,7 @@
 // The blocks Browse shows above and in place of its restaurant cards; props in, callbacks out.
 import { Text, View } from 'react-native';
 
-import type { Locale } from '@/core/state/sessionRules';
+import type { Locale } from '@/i18n';
 import { formatEgp, useDirection, useT } from '@/i18n';
 import { font, Icon, makeStyles, PressableScale, radius, spacing, useThemeColors } from '@/ui';
 

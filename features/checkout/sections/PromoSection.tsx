@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
-import { rewardLabel } from '@/core/data/backend/rewardsRepoSupabase';
+import { rewardLabel } from '@/core/domain/rewards';
 import { formatEgp, useDirection, useT, type Locale } from '@/i18n';
 import { Icon, IconLabel, PressableScale, useThemeColors } from '@/ui';
 

@@ -16,6 +16,7 @@ import {
 } from '@/core/domain/storedFields';
 import { track } from '@/core/telemetry/analytics';
 import { getReleaseInfo } from '@/core/telemetry/release';
+import { STORAGE_KEYS } from '@/core/data/storageKeys';
 
 export interface ReviewPromptState {
   /** ISO 8601 time of the last request, or null. */
@@ -30,7 +31,7 @@ export type ReviewPromptSuppression = 'direct' | 'lifetime_cap' | 'cooldown' | '
 export type ReviewPromptEligibility =
   { eligible: true } | { eligible: false; reason: ReviewPromptSuppression };
 
-export const REVIEW_PROMPT_KEY = '@virozeruv:reviewPrompt:v1';
+export const REVIEW_PROMPT_KEY = STORAGE_KEYS.reviewPrompt.key;
 export const REVIEW_PROMPT_MAX_COUNT = 3;
 /** 60 days. */
 export const REVIEW_PROMPT_COOLDOWN_MS = 5_184_000_000;

@@ -7,7 +7,7 @@ import {
   receiptAmounts,
   receiptLineTotal,
   receiptPaymentLabel,
-} from '@/shell/orders';
+} from '@/core/domain/orders';
 import { font, radius, spacing, useThemeColors } from '@/ui';
 
 export interface ReceiptProps {

@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Address, Order } from '@/core/data/records';
 import { useDirection, useT } from '@/i18n';
-import { meetingPointKey, orderPaymentKey, orderStatusIcon } from '@/shell/orders';
+import { snapshotMeetingPointKey, orderPaymentKey } from '@/core/domain/orders';
+import { orderStatusIcon } from '@/shell/orders';
 import { font, Icon, IconLabel, radius, spacing, useThemeColors, type IconName } from '@/ui';
 
 /** A text that screen readers announce again whenever it changes. */
@@ -173,7 +174,7 @@ export function HotelMeetingPoint({ snapshot }: { snapshot: Address }) {
         {`${hotel}${room}`}
       </IconLabel>
       <Text style={[direction.text, styles.body, { color: colors.ink2 }]}>
-        {t(meetingPointKey(snapshot) ?? 'order.deliveringToRoom')}
+        {t(snapshotMeetingPointKey(snapshot) ?? 'order.deliveringToRoom')}
       </Text>
     </View>
   );

@@ -6,8 +6,9 @@ import type { Order, OrderStatus, OrderStatusEntry } from '@/core/data/records';
 import type { OrderConnectionState, RecoveryStage } from '@/core/data/contracts';
 import { cairoTime } from '@/core/domain/availability';
 import type { MessageKey, TranslateFn } from '@/core/domain/translate';
+import { terminalReceipt } from '@/core/domain/orders';
 import { isolate, type Locale } from '@/i18n';
-import { lastStageAt, orderStatusIcon, terminalReceipt } from '@/shell/orders';
+import { lastStageAt, orderStatusIcon } from '@/shell/orders';
 import type { IconName } from '@/ui';
 
 export const TIMELINE_STEPS = [

@@ -10,7 +10,8 @@ import type { GeoPoint, Order } from '@/core/data/records';
 import { KELTO_CENTER } from '@/core/domain/location/area';
 import { settings } from '@/core/settings';
 import type { Locale } from '@/i18n';
-import { deliveryClock, receiptDeliveryTiming, terminalReceipt } from '@/shell/orders';
+import { receiptDeliveryTiming, terminalReceipt } from '@/core/domain/orders';
+import { deliveryClock } from '@/shell/orders';
 
 /** The credit's share of the subtotal, in per cent. */
 export const SLA_CREDIT_PCT = 10;

@@ -11,7 +11,7 @@ import {
   requestPushPermission,
   shouldShowPrimer,
 } from '@/shell/push';
-import { terminalReceipt } from '@/shell/orders';
+import { terminalReceipt } from '@/core/domain/orders';
 
 export function usePushPrimer(order: Order | null) {
   const asked = useSession((s) => s.pushPrimerAsked);

@@ -1,14 +1,51 @@
-// Pure helpers for an order's receipt: payment texts, the amount rows, line totals, the final
-// state and its time, and the promised arrival with the on-time deadline.
+// Rules of a placed order shared by the repositories, the active-order feed and the order
+// screens: the final statuses, the meeting point, and the receipt (payment texts, the amount
+// rows, line totals, the final state and its time, the promised arrival with the on-time
+// deadline).
 import { latestArrivalAt, timestampMs } from '@/core/data/mappers';
-import type { Order, OrderLine } from '@/core/data/records';
-import { confirmedDeliveryTime, formatKeltoTime } from '@/core/domain/keltoTime';
-import { localizedPayment } from '@/core/domain/payments';
-import type { MessageKey, TranslateFn } from '@/core/domain/translate';
-import type { Locale } from '@/i18n';
+import type { Address, Order, OrderLine, OrderStatus } from '@/core/data/records';
 
-import { isTerminalStatus } from './replies';
-import { targetTime } from './display';
+import { confirmedDeliveryTime, formatKeltoTime } from './keltoTime';
+import type { Locale } from './locale';
+import { localizedPayment } from './payments';
+import type { MessageKey, TranslateFn } from './translate';
+
+/** Statuses after which an order is no longer followed. */
+export const FINAL_ORDER_STATUSES: readonly OrderStatus[] = ['delivered', 'cancelled', 'rejected'];
+
+export function isFinalStatus(status: unknown): boolean {
+  return (FINAL_ORDER_STATUSES as readonly unknown[]).includes(status);
+}
+
+// The hotel meeting points, by the hand-off value an address or an order's snapshot holds.
+const HOTEL_MEETING_POINTS: ReadonlyMap<unknown, MessageKey> = new Map<unknown, MessageKey>([
+  ['lobby', 'address.lobby'],
+  ['reception', 'address.reception'],
+  ['poolside', 'address.poolside'],
+]);
+
+/** Where the customer meets the rider, or null when the rider comes to the door or room. */
+export function meetingPointKey(address: Pick<Address, 'kind' | 'handoff'>): MessageKey | null {
+  if (address.kind === 'beach_pin') return 'address.meetAtPin';
+  if (address.kind !== 'hotel') return null;
+  return HOTEL_MEETING_POINTS.get(address.handoff) ?? null;
+}
+
+/**
+ * The hotel meeting point of an order's address snapshot, or null. A snapshot is read as the
+ * backend stored it; it names hotel hand-off points only.
+ */
+export function snapshotMeetingPointKey(snapshot: unknown): MessageKey | null {
+  if (typeof snapshot !== 'object' || snapshot === null) return null;
+  const { kind, handoff } = snapshot as { kind?: unknown; handoff?: unknown };
+  if (kind !== 'hotel') return null;
+  return HOTEL_MEETING_POINTS.get(handoff) ?? null;
+}
+
+/** The moment the order is promised for: the requested time, else the expected arrival. */
+export function targetTime(order: Pick<Order, 'scheduledFor' | 'etaAt'>): number {
+  return order.scheduledFor ?? order.etaAt;
+}
 
 export interface ReceiptAmountRow {
   /** The message key of the row's label. */
@@ -102,7 +139,7 @@ export function receiptPaymentLabel(
 export function terminalReceipt(
   order: Pick<Order, 'status' | 'deliveredAt' | 'history'>,
 ): TerminalReceipt | null {
-  if (!isTerminalStatus(order.status)) return null;
+  if (!isFinalStatus(order.status)) return null;
   const receipt: TerminalReceipt = { key: `status.${order.status}` };
   let at = order.status === 'delivered' ? timestampMs(order.deliveredAt) : undefined;
   if (at === undefined) {

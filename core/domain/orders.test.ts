@@ -1,9 +1,10 @@
 import { orderRow } from '@/core/data/fake/orders';
 import { rowToOrder } from '@/core/data/mappers';
-import type { Order } from '@/core/data/records';
-import { translateForLocale, type MessageKey } from '@/i18n';
+import type { Address, Order } from '@/core/data/records';
 
 import {
+  isFinalStatus,
+  meetingPointKey,
   orderPaymentKey,
   receiptAmounts,
   receiptDeliveryTiming,
@@ -11,8 +12,10 @@ import {
   receiptLineTotal,
   receiptPaymentKey,
   receiptPaymentLabel,
+  snapshotMeetingPointKey,
   terminalReceipt,
-} from './receipt';
+} from './orders';
+import type { MessageKey } from './translate';
 
 // Some locale data puts a narrow no-break space before AM/PM.
 const plain = (text: string | null) => text?.replace(/[\u202f\u00a0]/g, ' ') ?? null;
@@ -97,8 +100,13 @@ describe('receipt amounts', () => {
 });
 
 describe('receiptPaymentLabel', () => {
-  const en = (key: MessageKey) => translateForLocale('en', key);
-  const de = (key: MessageKey) => translateForLocale('de', key);
+  // Two small tables stand in for two languages; a key without a text answers itself.
+  const table =
+    (texts: Partial<Record<MessageKey, string>>) =>
+    (key: MessageKey): string =>
+      texts[key] ?? key;
+  const en = table({ 'payment.card': 'Card', 'payment.cash': 'Cash on delivery' });
+  const de = table({ 'payment.card': 'Karte', 'payment.cash': 'Barzahlung' });
   it.each([
     ['a card with its own label', 'card', 'Visa •• 4242', en, 'Visa •• 4242'],
     ['a card labelled " CARD "', 'card', ' CARD ', en, en('payment.card')],
@@ -179,5 +187,41 @@ describe('receipt times', () => {
       arrival,
       creditDeadline,
     ]);
+  });
+});
+
+describe('final statuses', () => {
+  it.each([
+    ['delivered', true],
+    ['cancelled', true],
+    ['rejected', true],
+    ['placed', false],
+    ['out_for_delivery', false],
+    ['DELIVERED', false],
+    [undefined, false],
+  ])('%p is final: %p', (status, final) => {
+    expect(isFinalStatus(status)).toBe(final);
+  });
+});
+
+describe('meeting points', () => {
+  it.each<[Pick<Address, 'kind' | 'handoff'>, string | null, string | null]>([
+    // address, the key for a saved address, the key for an order's snapshot
+    [{ kind: 'beach_pin' }, 'address.meetAtPin', null],
+    [{ kind: 'beach_pin', handoff: 'lobby' }, 'address.meetAtPin', null],
+    [{ kind: 'hotel', handoff: 'lobby' }, 'address.lobby', 'address.lobby'],
+    [{ kind: 'hotel', handoff: 'poolside' }, 'address.poolside', 'address.poolside'],
+    [{ kind: 'hotel', handoff: 'reception' }, 'address.reception', 'address.reception'],
+    [{ kind: 'hotel' }, null, null],
+    [{ kind: 'hotel', handoff: 'rooftop' as never }, null, null],
+    [{ kind: 'hotel', handoff: 'constructor' as never }, null, null],
+    [{ kind: 'street', handoff: 'lobby' }, null, null],
+  ])('%j', (address, savedKey, snapshotKey) => {
+    expect(meetingPointKey(address)).toBe(savedKey);
+    expect(snapshotMeetingPointKey(address)).toBe(snapshotKey);
+  });
+
+  it.each([null, undefined, 'hotel', 42, []])('reads no meeting point from %p', (snapshot) => {
+    expect(snapshotMeetingPointKey(snapshot)).toBeNull();
   });
 });
