@@ -1,4 +1,8 @@
-// Device baskets that tests seed before the app starts (the cart store's stored record).
+// Device baskets that tests seed before the app starts (the cart store's stored record), and
+// the steps from such a basket to a checkout ready to place.
+import type { Locator, Page } from 'playwright-core';
+
+import { visibleScreen, waitForScreen } from './screens';
 
 export const CART_KEY = '@virozeruv:cart:v1';
 
@@ -41,4 +45,19 @@ export function bellaMarinaBasket(lines: readonly object[]) {
     aggregateAllergens: [],
     allergyReviewRequired: false,
   };
+}
+
+/**
+ * From the shown Cart tab to a checkout ready to place: phone typed, consent ticked, the place
+ * button enabled. Answers the checkout screen.
+ */
+export async function checkoutReadyToPlace(page: Page): Promise<Locator> {
+  await visibleScreen(page, 'CartTab').getByTestId('cart-checkout').click();
+  const screen = await waitForScreen(page, 'Checkout');
+  await screen.getByTestId('checkout-address-line').waitFor({ timeout: 15000 });
+  await screen.getByTestId('checkout-contact').fill('010 1234 5678');
+  await screen.getByTestId('checkout-consent').click();
+  const place = screen.getByTestId('checkout-place-order');
+  await place.and(page.locator(':not([aria-disabled="true"])')).waitFor({ timeout: 15000 });
+  return screen;
 }

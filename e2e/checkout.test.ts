@@ -3,10 +3,10 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { bellaMarinaBasket, CART_KEY, MARGHERITA } from './baskets';
+import { bellaMarinaBasket, CART_KEY, checkoutReadyToPlace, MARGHERITA } from './baskets';
 import { screenshot, startApp, type App } from './harness';
 import { openRoute, type OpenedRoute } from './open';
-import { currentParams, currentPath, visibleScreen, waitForScreen } from './screens';
+import { currentParams, currentPath, waitForScreen } from './screens';
 
 const HOTEL_ADDRESS = 'a-coral-crown-resort';
 
@@ -76,14 +76,7 @@ describe('checkout', () => {
       storage: { [CART_KEY]: BASKET },
       screen: 'CartTab',
     });
-    const { page } = opened;
-    await visibleScreen(page, 'CartTab').getByTestId('cart-checkout').click();
-    const screen = await waitForScreen(page, 'Checkout');
-    await screen.getByTestId('checkout-address-line').waitFor({ timeout: 15000 });
-    await screen.getByTestId('checkout-contact').fill('010 1234 5678');
-    await screen.getByTestId('checkout-consent').click();
-    const place = screen.getByTestId('checkout-place-order');
-    await place.and(page.locator(':not([aria-disabled="true"])')).waitFor({ timeout: 15000 });
+    const screen = await checkoutReadyToPlace(opened.page);
     return { opened, screen };
   }
 

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { bellaMarinaBasket, CART_KEY, MARGHERITA, TIRAMISU } from './baskets';
+import { bellaMarinaBasket, CART_KEY, checkoutReadyToPlace, MARGHERITA, TIRAMISU } from './baskets';
 import { startApp, type App } from './harness';
 import { BOTH_DIRECTIONS, openRoute, SESSION_KEY } from './open';
 import { pushPath, visibleScreen, waitForScreen } from './screens';
@@ -59,14 +59,8 @@ describe('damaged stored records', () => {
           [MARGHERITA.lineId],
         );
 
-        await cart.getByTestId('cart-checkout').click();
-        const screen = await waitForScreen(page, 'Checkout');
-        await screen.getByTestId('checkout-address-line').waitFor({ timeout: 15000 });
-        await screen.getByTestId('checkout-contact').fill('010 1234 5678');
-        await screen.getByTestId('checkout-consent').click();
-        const place = screen.getByTestId('checkout-place-order');
-        await place.and(page.locator(':not([aria-disabled="true"])')).waitFor({ timeout: 15000 });
-        await place.click();
+        const screen = await checkoutReadyToPlace(page);
+        await screen.getByTestId('checkout-place-order').click();
         await waitForScreen(page, 'OrderTracking');
         const orders = await placedOrders(page);
         assert.deepEqual(
