@@ -1,25 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import type { Message } from '@/core/data/contracts';
 import { db } from '@/core/data/db';
-import { initialSessionFields, useSession } from '@/core/state/session';
 import { callQueue, type CallQueue } from '@/core/testing/deferred';
+import { renderScreen } from '@/shell/testing/renderScreen';
 
 import { OrderChatScreen } from './OrderChatScreen';
-import { SAFE_AREA_METRICS } from '@/shell/testing/renderScreen';
 
 jest.mock('@/core/data/db', () => ({ db: { messages: {} } }));
-let mockId = 'o1';
-jest.mock('expo-router', () => ({
-  useLocalSearchParams: () => ({ id: mockId }),
-  useRouter: () => ({ back: jest.fn(), canGoBack: () => true, replace: jest.fn() }),
-  useNavigation: () => ({ canGoBack: () => true, goBack: jest.fn() }),
-}));
 
 const message = (id: string, createdAt: number, fields: Partial<Message> = {}): Message => ({
   id,
-  orderId: mockId,
+  orderId: 'o1',
   senderId: 'u1',
   senderRole: 'customer',
   body: `text ${id}`,
@@ -45,8 +38,6 @@ const flush = () =>
   });
 
 beforeEach(() => {
-  mockId = 'o1';
-  useSession.setState({ ...initialSessionFields(), hydrated: true, locale: 'en' });
   lists = callQueue<Message[], [string]>();
   sends = callQueue<Message, [string, string]>();
   subscriptions = [];
@@ -72,11 +63,12 @@ beforeEach(() => {
   });
 });
 
-const tree = () => (
-  <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
-    <OrderChatScreen />
-  </SafeAreaProvider>
-);
+const mount = () =>
+  renderScreen(OrderChatScreen, {
+    route: 'order/[id]/chat',
+    url: '/order/o1/chat',
+    session: { locale: 'en' },
+  });
 
 async function answerList(value: Message[] | Error, index = lists.calls.length - 1) {
   const call = lists.calls[index]!;
@@ -103,7 +95,7 @@ const type = (text: string) => fireEvent.changeText(screen.getByTestId('chat-inp
 
 describe('order chat thread', () => {
   it('shows a message once whichever of the send reply and the insert comes first', async () => {
-    render(tree());
+    mount();
     await answerList([]);
     expect(screen.getByText('No messages yet. Say hello.')).toBeTruthy();
 
@@ -123,7 +115,7 @@ describe('order chat thread', () => {
   });
 
   it('lets a re-read replace a held copy, never a single message, and keeps the thread on retry', async () => {
-    render(tree());
+    mount();
     await answerList(new Error('offline'));
     // A failed load shows the retry line and no empty text, but live messages still come.
     expect(screen.getByTestId('chat-retry')).toHaveTextContent(
@@ -148,7 +140,7 @@ describe('order chat thread', () => {
   });
 
   it('marks the thread read after each read and delivered message, not after a send', async () => {
-    render(tree());
+    mount();
     expect(markRead).not.toHaveBeenCalled();
     await answerList([message('m1', 1)]);
     expect(markRead).toHaveBeenCalledTimes(1);
@@ -164,7 +156,7 @@ describe('order chat thread', () => {
   });
 
   it('keeps the text and says so when a send fails', async () => {
-    render(tree());
+    mount();
     await answerList([]);
     type(' hello ');
     fireEvent.press(screen.getByTestId('chat-send'));
@@ -181,7 +173,7 @@ describe('order chat thread', () => {
   });
 
   it('offers quick replies only to an empty composer; spaces cannot be sent', async () => {
-    render(tree());
+    mount();
     await answerList([]);
     fireEvent.press(screen.getByTestId('chat-quick-2'));
     expect(screen.getByTestId('chat-input').props.value).toBe('I’m at the main gate.');
@@ -198,11 +190,10 @@ describe('order chat thread', () => {
   });
 
   it('starts another order’s chat empty, with its own subscription', async () => {
-    const view = render(tree());
+    mount();
     // Held while the first read is still out.
     await subscriptions[0]!.deliver(message('m1', 1));
-    mockId = 'o2';
-    view.rerender(tree());
+    act(() => router.setParams({ id: 'o2' }));
     expect(subscriptions[0]!.ended).toBe(true);
     expect(subscriptions[1]!.orderId).toBe('o2');
     expect(lists.last().args).toEqual(['o2']);

@@ -1,18 +1,18 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
+import { router } from 'expo-router';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Linking, StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { db } from '@/core/data/db';
 import { orderRow } from '@/core/data/fake/orders';
 import { rowToOrder } from '@/core/data/mappers';
 import { getPermissionDecision } from '@/shell/push';
+import { renderScreen } from '@/shell/testing/renderScreen';
 import { useOrderAlert, type OrderAlertButton } from '@/ui';
 
 import { OrderTracking } from './OrderTracking';
 import { createFakeOrders, flush, type FakeOrders } from './tracking/fakeOrders';
 import type { ItemRecoveryProposal } from '@/core/data/contracts/orders';
-import { SAFE_AREA_METRICS } from '@/shell/testing/renderScreen';
 
 jest.mock('@/core/data/db', () => ({
   db: { orders: {}, restaurants: { get: jest.fn() }, savedOrders: { save: jest.fn() } },
@@ -21,17 +21,10 @@ jest.mock('@/core/telemetry/analytics', () => ({ track: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
 // A build without a street map, as this one ships.
 jest.mock('@/features/addresses/nativeMap', () => ({ nativeMapUnconfigured: () => true }));
-const mockRouter = { push: jest.fn(), replace: jest.fn(), setParams: jest.fn() };
-let mockParams: Record<string, string> = { id: 'o1' };
 jest.mock('@/shell/push', () => ({
   ...jest.requireActual('@/shell/push/pushService'),
   getPermissionDecision: jest.fn(async () => 'unsupported'),
   requestPushPermission: jest.fn(async () => true),
-}));
-jest.mock('expo-router', () => ({
-  useLocalSearchParams: () => mockParams,
-  useRouter: () => mockRouter,
-  useFocusEffect: () => undefined,
 }));
 jest.mock('@/ui/controls/OrderAlert', () => ({
   ...jest.requireActual('@/ui/controls/OrderAlert'),
@@ -44,10 +37,6 @@ const alerts: { title: string; buttons?: OrderAlertButton[] }[] = [];
 beforeEach(() => {
   fake = createFakeOrders();
   Object.assign(db.orders, fake.repository);
-  mockParams = { id: 'o1' };
-  mockRouter.push.mockClear();
-  mockRouter.setParams.mockClear();
-  mockRouter.replace.mockClear();
   alerts.length = 0;
   jest.mocked(db.restaurants.get).mockReset().mockResolvedValue(null);
   jest.mocked(db.savedOrders.save).mockReset();
@@ -56,32 +45,38 @@ beforeEach(() => {
     .mockReturnValue((title, _message, buttons) => alerts.push({ title, buttons }));
 });
 
-const mount = () =>
-  render(
-    <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
-      <OrderTracking />
-    </SafeAreaProvider>,
-  );
+// In a stack: a pushed screen covers this one and `router.back()` uncovers it.
+const mount = (url = '/order/o1') =>
+  renderScreen(OrderTracking, {
+    route: 'order/[id]',
+    url,
+    stack: true,
+    routes: {
+      '(tabs)/orders': () => null,
+      help: () => null,
+      'order/[id]/chat': () => null,
+    },
+  });
 const opacity = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style)?.opacity ?? 1;
 
 describe('the tracking screen', () => {
   it('leads from not-found back to the orders tab by replacing itself', async () => {
-    mount();
+    const view = mount();
     expect(screen.getByText('Loading…')).toBeTruthy();
     await fake.answerRead(null);
     fireEvent.press(screen.getByTestId('order-back-to-orders'));
-    expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)/orders');
+    expect(view.getPathname()).toBe('/orders');
+    expect(router.canGoBack()).toBe(false);
   });
 
   it('dims and disables the cancel button while the cancel runs, and opens help for the order', async () => {
-    mount();
+    const view = mount();
     await fake.answerRead(rowToOrder(orderRow('o1')));
     fireEvent.press(screen.getByTestId('order-help'));
-    expect(mockRouter.push).toHaveBeenCalledWith({
-      pathname: '/help',
-      params: { orderId: 'o1', orderCode: 'KZ-o1' },
-    });
+    expect(view.getPathname()).toBe('/help');
+    expect(view.getSearchParams()).toEqual({ orderId: 'o1', orderCode: 'KZ-o1' });
+    act(() => router.back());
     expect(opacity('order-cancel')).toBe(1);
     fireEvent.press(screen.getByTestId('order-cancel'));
     act(() => alerts[0].buttons![1].onPress!());
@@ -199,7 +194,7 @@ describe('the sections of an order on its way', () => {
     } as never);
     const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-    mount();
+    const view = mount();
     await fake.answerRead(onTheWay());
     await flush();
 
@@ -216,7 +211,8 @@ describe('the sections of an order on its way', () => {
     expect(canOpen).toHaveBeenCalledWith('tel:+201001234567');
     expect(open).toHaveBeenCalledWith('tel:+201001234567');
     fireEvent.press(card.getByTestId('order-rider-chat'));
-    expect(mockRouter.push).toHaveBeenCalledWith('/order/o1/chat');
+    expect(view.getPathname()).toBe('/order/o1/chat');
+    act(() => router.back());
 
     fireEvent.press(screen.getByTestId('order-restaurant-call'));
     fireEvent.press(screen.getByTestId('order-restaurant-map'));
@@ -301,23 +297,18 @@ describe('the saved-order card', () => {
 });
 
 describe('the celebration and the push primer', () => {
+  // The greeting's own 1.6 s close is timed in celebration.test.tsx; here it closes on a tap.
   it('greets a fresh order, then offers the primer once the greeting is gone', async () => {
-    // The test helpers settle through setImmediate, which must stay real.
-    jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
-    try {
-      jest.mocked(getPermissionDecision).mockResolvedValue('may_prompt');
-      mockParams = { id: 'o1', celebrate: '1' };
-      mount();
-      expect(screen.queryByTestId('order-celebration')).toBeNull();
-      await fake.answerRead(rowToOrder(orderRow('o1')));
-      expect(screen.getByTestId('order-celebration')).toBeTruthy();
-      expect(screen.queryByTestId('push-primer')).toBeNull();
-      await act(() => jest.advanceTimersByTimeAsync(1600));
-      expect(screen.queryByTestId('order-celebration')).toBeNull();
-      expect(mockRouter.setParams).toHaveBeenCalledWith({ celebrate: undefined });
-      expect(screen.getByTestId('push-primer')).toBeTruthy();
-    } finally {
-      jest.useRealTimers();
-    }
+    jest.mocked(getPermissionDecision).mockResolvedValue('may_prompt');
+    const view = mount('/order/o1?celebrate=1');
+    expect(screen.queryByTestId('order-celebration')).toBeNull();
+    await fake.answerRead(rowToOrder(orderRow('o1')));
+    expect(screen.getByTestId('order-celebration')).toBeTruthy();
+    expect(screen.queryByTestId('push-primer')).toBeNull();
+    fireEvent.press(screen.getByTestId('order-celebration'));
+    await flush();
+    expect(screen.queryByTestId('order-celebration')).toBeNull();
+    expect(view.getSearchParams().celebrate).toBeUndefined();
+    expect(screen.getByTestId('push-primer')).toBeTruthy();
   });
 });

@@ -1,18 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { db } from '@/core/data/db';
 import { orderRow } from '@/core/data/fake/orders';
 import { rowToOrder } from '@/core/data/mappers';
 import type { Order } from '@/core/data/records';
-import { initialSessionFields, useSession } from '@/core/state/session';
 import { track } from '@/core/telemetry/analytics';
 import { callQueue, type CallQueue } from '@/core/testing/deferred';
+import { renderScreen } from '@/shell/testing/renderScreen';
 
 import { Review } from './Review';
 import { REVIEW_PROMPT_KEY } from './review/reviewPrompt';
-import { SAFE_AREA_METRICS } from '@/shell/testing/renderScreen';
 
 jest.mock('@/core/data/db', () => ({ db: { orders: {} } }));
 jest.mock('@/core/telemetry/analytics', () => ({ track: jest.fn() }));
@@ -20,11 +19,6 @@ jest.mock('expo-application', () => ({ applicationId: 'eg.virozeruv.customer' })
 jest.mock('expo-store-review', () => ({
   isAvailableAsync: jest.fn(async () => true),
   requestReview: jest.fn(async () => undefined),
-}));
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({
-  useLocalSearchParams: () => ({ id: 'o1' }),
-  useRouter: () => mockRouter,
 }));
 
 const delivered = (fields: Record<string, unknown> = {}): Order =>
@@ -39,21 +33,22 @@ const flush = () =>
   });
 
 beforeEach(async () => {
-  useSession.setState({ ...initialSessionFields(), hydrated: true, locale: 'en' });
   reads = callQueue<Order | null, [string]>();
   submits = callQueue<Order | null, [string, number, number, string]>();
   Object.assign(db.orders, { get: jest.fn(reads.fn), submitReview: jest.fn(submits.fn) });
-  mockRouter.replace.mockClear();
   jest.mocked(track).mockClear();
   await AsyncStorage.clear();
 });
 
+// In a stack, so a move that replaces the screen leaves nothing to go back to.
 const mount = () =>
-  render(
-    <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
-      <Review />
-    </SafeAreaProvider>,
-  );
+  renderScreen(Review, {
+    route: 'order/[id]/review',
+    url: '/order/o1/review',
+    session: { locale: 'en' },
+    stack: true,
+    routes: { '(tabs)/orders': () => null, help: () => null },
+  });
 
 async function answerRead(value: Order | null | Error) {
   const call = reads.last();
@@ -83,7 +78,7 @@ const promptEvents = () =>
 
 describe('rating a delivered order', () => {
   it('thanks without help after 4 and 5, then runs the store step', async () => {
-    mount();
+    const view = mount();
     await answerRead(delivered());
     expect(screen.getByTestId('review-pick-both')).toBeTruthy();
     expect(screen.getByTestId('review-food-3').props.accessibilityLabel).toBe('Food: 3 out of 5');
@@ -104,11 +99,12 @@ describe('rating a delivered order', () => {
     expect(JSON.parse((await AsyncStorage.getItem(REVIEW_PROMPT_KEY))!).promptCount).toBe(1);
 
     fireEvent.press(screen.getByTestId('review-back-to-orders'));
-    expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)/orders');
+    expect(view.getPathname()).toBe('/orders');
+    expect(router.canGoBack()).toBe(false);
   });
 
   it('offers help after 5 and 3 and asks for no store review', async () => {
-    mount();
+    const view = mount();
     await answerRead(delivered({ short_code: 'KZ-7Q4M' }));
     rate(5, 3);
     fireEvent.press(screen.getByTestId('review-submit'));
@@ -116,10 +112,9 @@ describe('rating a delivered order', () => {
     await flush();
     expect(promptEvents()).toEqual([]);
     fireEvent.press(screen.getByTestId('review-help'));
-    expect(mockRouter.replace).toHaveBeenCalledWith({
-      pathname: '/help',
-      params: { orderId: 'o1', orderCode: 'KZ-7Q4M' },
-    });
+    expect(view.getPathname()).toBe('/help');
+    expect(view.getSearchParams()).toEqual({ orderId: 'o1', orderCode: 'KZ-7Q4M' });
+    expect(router.canGoBack()).toBe(false);
   });
 
   it.each<[string, Order | null | Error]>([

@@ -4,7 +4,9 @@
 //   const view = renderScreen(Checkout, { route: 'checkout', session: { locale: 'ar' } });
 //   fireEvent.press(screen.getByTestId('checkout-place'));
 //   expect(view.getPathname()).toBe('/order/o-1');
-import { Slot } from 'expo-router';
+// With `stack`, the routes sit in a stack as in the app: opening another route covers the screen
+// (it loses focus, still mounted) and `router.back()` uncovers it (it gains focus again).
+import { Slot, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -41,6 +43,8 @@ export interface RenderScreenOptions {
   cart?: Partial<CartFields>;
   /** Further routes the screen may open, by route file; each draws what is given. */
   routes?: Record<string, ComponentType>;
+  /** Stack the routes instead of swapping them, for a screen that works on focus and blur. */
+  stack?: boolean;
 }
 
 function Providers() {
@@ -51,12 +55,24 @@ function Providers() {
   );
 }
 
+function StackProviders() {
+  return (
+    <ScreenProviders>
+      <Stack screenOptions={{ headerShown: false, animation: 'none' }} />
+    </ScreenProviders>
+  );
+}
+
 export function renderScreen(Screen: ComponentType, options: RenderScreenOptions) {
   useSession.setState({ ...initialSessionFields(), hydrated: true, ...options.session });
   useCart.setState({ ...initialCartFields(), hydrated: true, ...options.cart });
   const url = options.url ?? `/${options.route.replace(/(^|\/)index$/, '')}`;
   return renderRouter(
-    { _layout: Providers, ...options.routes, [options.route]: Screen },
+    {
+      _layout: options.stack ? StackProviders : Providers,
+      ...options.routes,
+      [options.route]: Screen,
+    },
     { initialUrl: url },
   );
 }

@@ -4,7 +4,12 @@
 import { act } from '@testing-library/react-native';
 
 import type { Order } from '@/core/data/records';
-import type { DriverLocation, OrderConnectionState, RecoveryStage } from '@/core/data/contracts';
+import type {
+  DriverLocation,
+  HandoffIssue,
+  OrderConnectionState,
+  RecoveryStage,
+} from '@/core/data/contracts';
 import type { ItemRecoveryDecision, ItemRecoveryProposal } from '@/core/data/contracts/orders';
 
 export interface Deferred<T> {
@@ -116,6 +121,8 @@ export function createFakeOrders() {
         recoveries.push(d);
         return d.promise;
       }),
+      // No hand-off problem unless a test gives one.
+      handoffIssue: jest.fn(async (_id: string): Promise<HandoffIssue | null> => null),
       // No kitchen proposal unless a test gives one.
       itemRecovery: jest.fn(async (_id: string): Promise<ItemRecoveryProposal | null> => null),
       decideItemRecovery: jest.fn(
