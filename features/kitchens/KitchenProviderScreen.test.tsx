@@ -1,7 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
 import { useSession } from '@/core/state/session';
+import { renderScreen } from '@/shell/testing/renderScreen';
 
 import { cairoLocalToIso } from './cairoWallTime';
 import { KitchenProviderScreen } from './KitchenProviderScreen';
@@ -17,19 +19,6 @@ import * as repo from './kitchensRepo';
 import { holdKitchenCalls } from './testing/holdKitchenCalls';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-US' }] }));
-
-jest.mock('expo-router', () => {
-  const router = { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: () => true };
-  return {
-    ...jest.requireActual('@/core/testing/focusRouter').focusRouterMock(),
-    __router: router,
-    useRouter: () => router,
-  };
-});
-const mocked = jest.requireMock('expo-router') as {
-  __focus: { value: boolean; listeners: Set<(f: boolean) => void> };
-  __router: { replace: jest.Mock };
-};
 
 const NOW = Date.parse('2026-07-10T09:00:00.000Z');
 const H = 3_600_000;
@@ -88,22 +77,29 @@ const withProvider = (fields: Partial<KitchenProvider> | null): KitchenWorkspace
 
 const hold = holdKitchenCalls;
 
-function setFocus(focused: boolean) {
-  act(() => {
-    mocked.__focus.value = focused;
-    mocked.__focus.listeners.forEach((listener) => listener(focused));
-  });
-}
+// The screen loses focus under a pushed screen and gains it again when that one is closed.
+const setFocus = (focused: boolean) =>
+  act(() => (focused ? router.back() : router.push('/elsewhere')));
 
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
-const shown = (id: string) => screen.queryByTestId(id) !== null;
+// Covered or not: a screen under a pushed one is still drawn.
+const shown = (id: string) => screen.queryByTestId(id, { includeHiddenElements: true }) !== null;
+
+let view: ReturnType<typeof renderScreen>;
+/** Where the screen sent the customer to sign in: the sign-in screen, told to come back here. */
+const sentToSignIn = () =>
+  view.getPathname() === '/signin' && view.getSearchParams().returnTo === 'kitchen-provider';
 
 async function open(
   session: { hydrated?: boolean; isSignedIn?: boolean; phone?: string | null } = {},
 ) {
-  useSession.setState({ hydrated: true, isSignedIn: true, phone: PHONE, ...session });
-  render(<KitchenProviderScreen />);
+  view = renderScreen(KitchenProviderScreen, {
+    route: 'kitchens/provider',
+    session: { isSignedIn: true, phone: PHONE, ...session },
+    stack: true,
+    routes: { elsewhere: () => null, signin: () => null },
+  });
   // Lets the first render's settles (the back button's reduce-motion answer) land.
   await act(async () => undefined);
 }
@@ -122,11 +118,7 @@ function confirmAlert() {
   act(() => buttons[1].onPress());
 }
 
-const initialSession = useSession.getState();
 beforeEach(() => {
-  useSession.setState(initialSession, true);
-  mocked.__focus.value = true;
-  mocked.__router.replace.mockClear();
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
@@ -150,7 +142,7 @@ describe('the gate and the loads', () => {
     expect(shown('provider-spinner')).toBe(false);
     expect(shown('provider-refresh')).toBe(false);
     press('provider-signin');
-    expect(mocked.__router.replace).toHaveBeenCalledWith('/signin?returnTo=kitchen-provider');
+    expect(sentToSignIn()).toBe(true);
     expect(load.spy).not.toHaveBeenCalled();
   });
 
@@ -228,7 +220,8 @@ describe('perform', () => {
     expect(acts.spy).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the sign-in over the reloaded state after an expired sign-in, else the save error', async () => {
+  /** A decline whose sign-in has expired, answered by a reload that shows it declined. */
+  async function declineWithExpiredSignIn() {
     const load = await openOn();
     const acts = hold('act');
     press('provider-request-decline-kbw-chef');
@@ -246,9 +239,17 @@ describe('perform', () => {
     expect(screen.getByTestId('provider-request-status-kbw-chef').props.children).toMatch(
       /^Declined · /,
     );
-    press('provider-auth-signin');
-    expect(mocked.__router.replace).toHaveBeenCalledWith('/signin?returnTo=kitchen-provider');
+    return { load, acts };
+  }
 
+  it('shows the sign-in over the reloaded state after an expired sign-in', async () => {
+    await declineWithExpiredSignIn();
+    press('provider-auth-signin');
+    expect(sentToSignIn()).toBe(true);
+  });
+
+  it('drops that sign-in at the next action and shows the save error when it fails', async () => {
+    const { load, acts } = await declineWithExpiredSignIn();
     press('provider-request-confirm-kbw-meal');
     expect(shown('provider-auth-signin')).toBe(false);
     await acts.fail(1, { message: 'INVALID_BOOKING_TRANSITION' });
@@ -265,7 +266,11 @@ describe('the clock', () => {
     jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   });
-  afterEach(() => jest.useRealTimers());
+  // The router's own timers are fake too: the screen leaves before they turn real again.
+  afterEach(() => {
+    view.unmount();
+    jest.useRealTimers();
+  });
 
   it('closes a batch whose cutoff passes within 30 s, the period restarting with each workspace', async () => {
     const load = await openOn();

@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { useSession } from '@/core/state/session';
+import { renderScreen } from '@/shell/testing/renderScreen';
 
 import { type KitchenBooking, type KitchenCatalog } from './kitchensRepo';
 import * as repo from './kitchensRepo';
@@ -9,42 +10,6 @@ import { KitchensScreen } from './KitchensScreen';
 import { holdKitchenCalls } from './testing/holdKitchenCalls';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-US' }] }));
-
-// Focus switchable by hand, plus route parameters that `setParams` changes and redraws.
-jest.mock('expo-router', () => {
-  const { useEffect, useState } = jest.requireActual('react');
-  const route = { params: {} as Record<string, string>, listeners: new Set<() => void>() };
-  const router = {
-    setParams: jest.fn((next: Record<string, string>) => {
-      route.params = { ...route.params, ...next };
-      route.listeners.forEach((listener) => listener());
-    }),
-    push: jest.fn(),
-    back: jest.fn(),
-    replace: jest.fn(),
-    canGoBack: () => true,
-  };
-  return {
-    ...jest.requireActual('@/core/testing/focusRouter').focusRouterMock(),
-    __route: route,
-    __router: router,
-    useRouter: () => router,
-    useLocalSearchParams() {
-      const [, redraw] = useState(0);
-      useEffect(() => {
-        const listener = () => redraw((n: number) => n + 1);
-        route.listeners.add(listener);
-        return () => route.listeners.delete(listener);
-      }, []);
-      return route.params;
-    },
-  };
-});
-const mocked = jest.requireMock('expo-router') as {
-  __focus: { value: boolean; listeners: Set<(f: boolean) => void> };
-  __route: { params: Record<string, string> };
-  __router: { setParams: jest.Mock; push: jest.Mock };
-};
 
 const NOW = Date.parse('2026-07-10T09:00:00.000Z');
 const H = 3_600_000;
@@ -104,27 +69,25 @@ const BOOKING: KitchenBooking = {
 
 const hold = holdKitchenCalls;
 
-function setFocus(focused: boolean) {
-  act(() => {
-    mocked.__focus.value = focused;
-    mocked.__focus.listeners.forEach((listener) => listener(focused));
+// The screen loses focus under a pushed screen and gains it again when that one is closed.
+const closePushed = () => act(() => router.back());
+
+let view: ReturnType<typeof renderScreen>;
+function open(params: Record<string, string>) {
+  const query = new URLSearchParams(params).toString();
+  view = renderScreen(KitchensScreen, {
+    route: 'kitchens/index',
+    url: query ? `/kitchens?${query}` : '/kitchens',
+    stack: true,
+    routes: { 'kitchens/provider': () => null },
   });
 }
-
-function open(params: Record<string, string>) {
-  mocked.__route.params = params;
-  render(<KitchensScreen />);
-}
+const params = () => view.getSearchParams();
 
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 
-const initialSession = useSession.getState();
 beforeEach(() => {
-  useSession.setState(initialSession, true);
-  mocked.__focus.value = true;
-  mocked.__router.setParams.mockClear();
-  mocked.__router.push.mockClear();
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -144,7 +107,7 @@ describe('KitchensScreen loading by tab and focus', () => {
     expect(catalog.spy).not.toHaveBeenCalled();
 
     press('kitchens-tab-meals');
-    expect(mocked.__router.setParams).toHaveBeenLastCalledWith({
+    expect(params()).toEqual({
       service: 'meals',
       view: 'catalog',
     });
@@ -174,7 +137,7 @@ describe('KitchensScreen loading by tab and focus', () => {
     const bookings = hold<KitchenBooking[]>('myBookings');
     open({ service: 'chef' });
     press('kitchens-tab-bookings');
-    expect(mocked.__router.setParams).toHaveBeenLastCalledWith({
+    expect(params()).toEqual({
       service: 'chef',
       view: 'bookings',
     });
@@ -193,12 +156,11 @@ describe('KitchensScreen loading by tab and focus', () => {
     const catalog = hold<KitchenCatalog>('catalog');
     open({});
     press('kitchens-provider');
-    expect(mocked.__router.push).toHaveBeenCalledWith('/kitchens/provider');
-    setFocus(false);
+    expect(view.getPathname()).toBe('/kitchens/provider');
     await catalog.answer(0, CATALOG);
-    expect(screen.queryByTestId('batch-card-kb-fish')).toBeNull();
+    expect(screen.queryByTestId('batch-card-kb-fish', { includeHiddenElements: true })).toBeNull();
 
-    setFocus(true);
+    closePushed();
     expect(catalog.spy).toHaveBeenCalledTimes(2);
     await catalog.fail(1, new Error('offline'));
     expect(screen.getByTestId('kitchens-error')).toBeTruthy();
@@ -245,7 +207,7 @@ describe('KitchensScreen requests and the notice', () => {
     expect(sentIds()).toEqual(['id-1', 'id-1', 'id-2']);
 
     await meal.answer(2, { id: 'kbk-new' });
-    expect(mocked.__router.setParams).toHaveBeenLastCalledWith({
+    expect(params()).toEqual({
       service: 'meals',
       view: 'bookings',
     });

@@ -297,18 +297,24 @@ describe('the saved-order card', () => {
 });
 
 describe('the celebration and the push primer', () => {
-  // The greeting's own 1.6 s close is timed in celebration.test.tsx; here it closes on a tap.
   it('greets a fresh order, then offers the primer once the greeting is gone', async () => {
+    // The test helpers settle through setImmediate, which must stay real.
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
     jest.mocked(getPermissionDecision).mockResolvedValue('may_prompt');
     const view = mount('/order/o1?celebrate=1');
-    expect(screen.queryByTestId('order-celebration')).toBeNull();
-    await fake.answerRead(rowToOrder(orderRow('o1')));
-    expect(screen.getByTestId('order-celebration')).toBeTruthy();
-    expect(screen.queryByTestId('push-primer')).toBeNull();
-    fireEvent.press(screen.getByTestId('order-celebration'));
-    await flush();
-    expect(screen.queryByTestId('order-celebration')).toBeNull();
-    expect(view.getSearchParams().celebrate).toBeUndefined();
-    expect(screen.getByTestId('push-primer')).toBeTruthy();
+    try {
+      expect(screen.queryByTestId('order-celebration')).toBeNull();
+      await fake.answerRead(rowToOrder(orderRow('o1')));
+      expect(screen.getByTestId('order-celebration')).toBeTruthy();
+      expect(screen.queryByTestId('push-primer')).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(1600));
+      expect(screen.queryByTestId('order-celebration')).toBeNull();
+      expect(view.getSearchParams().celebrate).toBeUndefined();
+      expect(screen.getByTestId('push-primer')).toBeTruthy();
+    } finally {
+      // The router's own timers are fake too: the screen leaves before they turn real again.
+      view.unmount();
+      jest.useRealTimers();
+    }
   });
 });

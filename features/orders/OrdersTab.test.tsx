@@ -1,41 +1,28 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { db } from '@/core/data/db';
 import { orderRow } from '@/core/data/fake/orders';
 import { rowToOrder } from '@/core/data/mappers';
 import type { Order } from '@/core/data/records';
-import { initialSessionFields, useSession } from '@/core/state/session';
 import { track } from '@/core/telemetry/analytics';
 import { callQueue, type CallQueue } from '@/core/testing/deferred';
 import { useReorder } from '@/features/catalogue';
+import { renderScreen } from '@/shell/testing/renderScreen';
 
 import { OrdersTab } from './OrdersTab';
-import { SAFE_AREA_METRICS } from '@/shell/testing/renderScreen';
 
 jest.mock('@/core/data/db', () => ({ db: { orders: {} } }));
 jest.mock('@/core/telemetry/analytics', () => ({ track: jest.fn() }));
-const mockRouter = { push: jest.fn(), replace: jest.fn() };
-jest.mock('expo-router', () => ({
-  ...jest.requireActual('@/core/testing/focusRouter').focusRouterMock(),
-  useRouter: () => mockRouter,
-}));
 jest.mock('@/features/catalogue', () => ({
   ...jest.requireActual('@/features/catalogue'),
   useReorder: jest.fn(),
 }));
-const focus = (
-  jest.requireMock('expo-router') as {
-    __focus: { value: boolean; listeners: Set<(f: boolean) => void> };
-  }
-).__focus;
 
-const setFocus = (value: boolean) =>
-  act(() => {
-    focus.value = value;
-    for (const listener of focus.listeners) listener(value);
-  });
+// The tab loses focus under a pushed screen and gains it again when that one is closed.
+const setFocus = (value: boolean) => act(() => (value ? router.back() : router.push('/elsewhere')));
 
 const order = (id: string, status = 'placed', fields: Record<string, unknown> = {}): Order =>
   rowToOrder(orderRow(id, { status, restaurant_id: `r-${id}`, ...fields }));
@@ -51,19 +38,19 @@ let active: CallQueue<[], Order[]>;
 let past: CallQueue<[], Order[]>;
 let watches: Watch[];
 const review = jest.fn(async () => undefined);
-let checking: string | null;
+let setChecking: (id: string | null) => void;
 
 beforeEach(() => {
-  focus.value = true;
-  useSession.setState({ ...initialSessionFields(), hydrated: true, locale: 'en' });
   active = callQueue<Order[]>();
   past = callQueue<Order[]>();
   watches = [];
-  checking = null;
   review.mockClear();
   jest.mocked(track).mockClear();
-  mockRouter.push.mockClear();
-  jest.mocked(useReorder).mockImplementation(() => ({ review, checking }));
+  jest.mocked(useReorder).mockImplementation(function useReorderStandIn() {
+    const [checking, set] = useState<string | null>(null);
+    setChecking = set;
+    return { review, checking };
+  });
   Object.assign(db.orders, {
     listActive: jest.fn(active.fn),
     listPast: jest.fn(past.fn),
@@ -78,11 +65,12 @@ beforeEach(() => {
 });
 
 const mount = () =>
-  render(
-    <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
-      <OrdersTab />
-    </SafeAreaProvider>,
-  );
+  renderScreen(OrdersTab, {
+    route: '(tabs)/orders',
+    session: { locale: 'en' },
+    stack: true,
+    routes: { elsewhere: () => null, '(tabs)/browse': () => null, 'order/[id]': () => null },
+  });
 
 /** Settles the latest read of each list (an Error rejects it). */
 async function answer(activeValue: Order[] | Error, pastValue: Order[] | Error, index?: number) {
@@ -96,16 +84,18 @@ async function answer(activeValue: Order[] | Error, pastValue: Order[] | Error, 
   });
 }
 
+// Read whether or not a pushed screen covers the tab.
+const all = { includeHiddenElements: true };
 const spinning = () => screen.UNSAFE_queryAllByType(ActivityIndicator).length > 0;
 const refreshing = () =>
-  screen.getByTestId('orders-list').props.refreshControl.props.refreshing as boolean;
+  screen.getByTestId('orders-list', all).props.refreshControl.props.refreshing as boolean;
 const listText = () =>
   screen
-    .queryAllByRole('header')
+    .queryAllByRole('header', all)
     .map((h) => h.props.children)
     .join('|');
 const cards = () =>
-  screen.queryAllByTestId(/^order-card-(?!box|top)/).map((c) => c.props.testID.slice(11));
+  screen.queryAllByTestId(/^order-card-(?!box|top)/, all).map((c) => c.props.testID.slice(11));
 
 describe('Orders tab loads', () => {
   it('shows the past section under the alert when only the active read fails', async () => {
@@ -139,12 +129,12 @@ describe('Orders tab loads', () => {
   });
 
   it('shows the loading indicator, then the empty state leading to Browse', async () => {
-    mount();
+    const view = mount();
     expect(spinning()).toBe(true);
     await answer([], []);
     expect(spinning()).toBe(false);
     fireEvent.press(screen.getByTestId('empty-state-cta'));
-    expect(mockRouter.push).toHaveBeenCalledWith('/(tabs)/browse');
+    expect(view.getPathname()).toBe('/browse');
   });
 
   it('keeps the lists of the last good read when a later read fails', async () => {
@@ -208,8 +198,8 @@ describe('Orders tab live updates', () => {
     expect(open()).toEqual(['a1:orders-list']);
     expect(listText()).toBe('Orders|In progress|Past orders');
     expect(cards()).toEqual(['a1', 'a2', 'p1']);
-    expect(screen.getByTestId('order-again-a2')).toBeTruthy();
-    expect(screen.queryByTestId('order-again-a1')).toBeNull();
+    expect(screen.getByTestId('order-again-a2', all)).toBeTruthy();
+    expect(screen.queryByTestId('order-again-a1', all)).toBeNull();
 
     view.unmount();
     expect(open()).toEqual([]);
@@ -225,7 +215,7 @@ describe('Orders tab live updates', () => {
 
 describe('Order cards', () => {
   it('draws the card and pushes the order on a tap', async () => {
-    mount();
+    const view = mount();
     const placed = order('a1', 'picked_up', {
       short_code: 'KZ-7Q4M',
       total_egp: 1250,
@@ -244,11 +234,11 @@ describe('Order cards', () => {
     expect(card).toHaveTextContent(/EGP 1,250/);
     expect(screen.getByTestId('order-card-a2')).not.toHaveTextContent(/item/);
     fireEvent.press(card);
-    expect(mockRouter.push).toHaveBeenCalledWith('/order/a1');
+    expect(view.getPathname()).toBe('/order/a1');
   });
 
   it('orders again through the shared check, and waits while any check runs', async () => {
-    const view = mount();
+    mount();
     const p1 = order('p1', 'delivered', { short_code: 'KZ-P1' });
     await answer([], [p1, order('p2', 'cancelled'), order('p3', 'rejected')]);
     expect(screen.getByTestId('order-again-p1').props.accessibilityLabel).toBe(
@@ -258,12 +248,7 @@ describe('Order cards', () => {
     expect(track).toHaveBeenCalledWith('reorder_tapped', { restaurantId: 'r-p1' });
     expect(review).toHaveBeenCalledWith(expect.objectContaining({ id: 'p1', items: p1.items }));
 
-    checking = 'p1';
-    view.rerender(
-      <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
-        <OrdersTab />
-      </SafeAreaProvider>,
-    );
+    act(() => setChecking('p1'));
     for (const id of ['p1', 'p2', 'p3']) {
       expect(screen.getByTestId(`order-again-${id}`).props.accessibilityState).toMatchObject({
         disabled: true,
