@@ -89,6 +89,7 @@ export {
 } from './screen/ScreenState';
 export { AlertText, type AlertTextProps } from './screen/AlertText';
 export { TextField, type TextFieldProps } from './screen/TextField';
+export { ChatComposer, type ChatComposerProps } from './screen/ChatComposer';
 export { ChoiceChip, type ChoiceChipProps } from './screen/ChoiceChip';
 export { RadioMark } from './screen/RadioMark';
 export { EmptyState, type EmptyStateProps } from './screen/EmptyState';

@@ -2,22 +2,14 @@
 // composer and quick replies for the usual meeting points.
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useMemo, useRef } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  ScrollView,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Message } from '@/core/data/contracts';
 import { useDirection, useT } from '@/i18n';
 import {
+  ChatComposer,
   font,
-  Icon,
   makeStyles,
   radius,
   spacing,
@@ -87,28 +79,6 @@ const useStyles = makeStyles((c) => ({
     backgroundColor: c.surface,
   },
   chipText: { color: c.ink, fontSize: font.sizes.sm, fontWeight: font.weights.semibold },
-  composer: {
-    alignItems: 'flex-end',
-    gap: spacing.sm,
-    paddingHorizontal: spacing.lg,
-    paddingTop: spacing.md,
-    borderTopWidth: 1,
-    borderTopColor: c.line,
-  },
-  input: {
-    flex: 1,
-    minHeight: 44,
-    maxHeight: 140,
-    paddingHorizontal: spacing.md,
-    paddingVertical: 10,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: c.line,
-    backgroundColor: c.surface,
-    color: c.ink,
-    fontSize: font.sizes.base,
-  },
-  send: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
 }));
 
 function routeId(value: string | string[] | undefined): string {
@@ -179,7 +149,6 @@ function QuickReplies({ onPick }: { onPick: (text: string) => void }) {
 export function Thread({ orderId }: { orderId: string }) {
   const t = useT();
   const styles = useStyles();
-  const colors = useThemeColors();
   const direction = useDirection();
   const insets = useSafeAreaInsets();
   const chat = useOrderChat(orderId);
@@ -198,7 +167,6 @@ export function Thread({ orderId }: { orderId: string }) {
     return () => cancelAnimationFrame(frame);
   }, [count]);
 
-  const filled = chat.text.trim() !== '';
   return (
     <View style={styles.root} testID="screen-OrderChatScreen">
       <ThemedStatusBar />
@@ -264,47 +232,19 @@ export function Thread({ orderId }: { orderId: string }) {
           }}
         />
       )}
-      <View
-        style={[
-          styles.composer,
-          direction.row,
-          { paddingBottom: Math.max(insets.bottom, spacing.md) },
-        ]}
-      >
-        <TextInput
-          ref={input}
-          testID="chat-input"
-          value={chat.text}
-          onChangeText={chat.setText}
-          placeholder={t('chat.placeholder')}
-          placeholderTextColor={colors.ink3}
-          accessibilityLabel={t('chat.placeholder')}
-          editable={!chat.sending}
-          multiline
-          maxLength={CHAT_MAX_LENGTH}
-          style={[styles.input, direction.text]}
-        />
-        <Pressable
-          testID="chat-send"
-          accessibilityRole="button"
-          accessibilityLabel={t('chat.send')}
-          accessibilityState={{ disabled: !chat.canSend, busy: chat.sending }}
-          disabled={!chat.canSend}
-          onPress={() => void chat.send()}
-          style={[styles.send, { backgroundColor: filled ? colors.accent : colors.line }]}
-        >
-          {chat.sending ? (
-            <ActivityIndicator color={colors.onAccent} />
-          ) : (
-            <Icon
-              name="send"
-              size={20}
-              appearance="symbol"
-              color={filled ? colors.onAccent : colors.ink3}
-            />
-          )}
-        </Pressable>
-      </View>
+      <ChatComposer
+        ref={input}
+        testID="chat-input"
+        sendTestID="chat-send"
+        value={chat.text}
+        onChangeText={chat.setText}
+        onSend={() => void chat.send()}
+        placeholder={t('chat.placeholder')}
+        sendLabel={t('chat.send')}
+        maxLength={CHAT_MAX_LENGTH}
+        busy={chat.sending}
+        style={{ paddingBottom: Math.max(insets.bottom, spacing.md) }}
+      />
     </View>
   );
 }

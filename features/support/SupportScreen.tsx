@@ -2,16 +2,14 @@
 // case's, which is loaded first and followed while it is shown.
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Message, SupportCase } from '@/core/data/contracts';
 import { useDirection, useT } from '@/i18n';
 import {
+  ChatComposer,
   font,
-  Icon,
-  LoadingIndicator,
-  radius,
   spacing,
   ThemedStatusBar,
   useThemeColors,
@@ -185,47 +183,18 @@ export function Conversation({ entry }: { entry: SupportCase | null }) {
         </View>
       )}
       {!chat.closed && (
-        <View style={[styles.composer, direction.row, { borderColor: colors.line }]}>
-          <TextInput
-            testID="support-composer"
-            value={chat.text}
-            onChangeText={chat.setText}
-            placeholder={t('support.placeholder')}
-            placeholderTextColor={colors.ink3}
-            accessibilityLabel={t('support.placeholder')}
-            editable={!chat.busy}
-            multiline
-            maxLength={chat.maxLength}
-            style={[
-              styles.input,
-              direction.text,
-              { color: colors.ink, borderColor: colors.line, backgroundColor: colors.surface },
-            ]}
-          />
-          <Pressable
-            testID="support-send-message"
-            accessibilityRole="button"
-            accessibilityLabel={t('chat.send')}
-            accessibilityState={{ disabled: !chat.canSend, busy: chat.busy }}
-            disabled={!chat.canSend}
-            onPress={chat.send}
-            style={[
-              styles.send,
-              { backgroundColor: chat.text.trim() !== '' ? colors.accent : colors.sand },
-            ]}
-          >
-            {chat.busy ? (
-              <LoadingIndicator color={colors.onAccent} />
-            ) : (
-              <Icon
-                name="send"
-                size={20}
-                appearance="symbol"
-                color={chat.text.trim() !== '' ? colors.onAccent : colors.ink3}
-              />
-            )}
-          </Pressable>
-        </View>
+        <ChatComposer
+          testID="support-composer"
+          sendTestID="support-send-message"
+          value={chat.text}
+          onChangeText={chat.setText}
+          onSend={chat.send}
+          placeholder={t('support.placeholder')}
+          sendLabel={t('chat.send')}
+          maxLength={chat.maxLength}
+          busy={chat.busy}
+          restingSend="sand"
+        />
       )}
     </View>
   );
@@ -239,22 +208,4 @@ const styles = StyleSheet.create({
   listHeader: { gap: spacing.md, paddingBottom: spacing.md },
   listContent: { gap: spacing.sm, padding: spacing.lg },
   intro: { fontSize: font.sizes.md, lineHeight: 20 },
-  composer: {
-    alignItems: 'flex-end',
-    gap: spacing.sm,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
-    borderTopWidth: 1,
-  },
-  input: {
-    flex: 1,
-    minHeight: 44,
-    maxHeight: 140,
-    paddingHorizontal: spacing.md,
-    paddingVertical: 10,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    fontSize: font.sizes.base,
-  },
-  send: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
 });
