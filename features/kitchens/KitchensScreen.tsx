@@ -17,7 +17,7 @@ export function KitchensScreen() {
   const { label } = useKitchenCopy();
   const screen = useKitchensScreen();
   const { load, tab } = screen;
-  const spinning = load.kind === 'loading';
+  const spinning = load.state === 'loading';
 
   return (
     <View style={styles.page} testID="screen-KitchensScreen">
@@ -68,11 +68,11 @@ export function KitchensScreen() {
             accessibilityLabel={label('title')}
             testID="kitchens-loading"
           />
-        ) : load.kind === 'error' ? (
+        ) : load.state === 'error' ? (
           <KitchenText kind="error" testID="kitchens-error">
             {label('loadError')}
           </KitchenText>
-        ) : load.kind === 'bookings' ? (
+        ) : load.view === 'bookings' ? (
           load.bookings.length === 0 ? (
             <KitchenText>{label('emptyBookings')}</KitchenText>
           ) : (

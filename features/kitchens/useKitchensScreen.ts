@@ -15,10 +15,10 @@ export type KitchensView = 'catalog' | 'bookings';
 export type KitchensTab = KitchenService | 'bookings';
 
 export type KitchensLoad =
-  | { kind: 'loading' }
-  | { kind: 'error'; view: KitchensView }
-  | { kind: 'catalog'; catalog: KitchenCatalog }
-  | { kind: 'bookings'; bookings: KitchenBooking[] };
+  | { state: 'loading' }
+  | { state: 'error'; view: KitchensView }
+  | { state: 'ready'; view: 'catalog'; catalog: KitchenCatalog }
+  | { state: 'ready'; view: 'bookings'; bookings: KitchenBooking[] };
 
 export type KitchensNotice = 'submitted' | 'changed' | null;
 
@@ -30,7 +30,7 @@ export function useKitchensScreen() {
   const service: KitchenService = first(params.service) === 'chef' ? 'chef' : 'meals';
   const view: KitchensView = first(params.view) === 'bookings' ? 'bookings' : 'catalog';
 
-  const [load, setLoad] = useState<KitchensLoad>({ kind: 'loading' });
+  const [load, setLoad] = useState<KitchensLoad>({ state: 'loading' });
   const [reloads, setReloads] = useState(0);
   const [notice, setNotice] = useState<KitchensNotice>(null);
   // Raised by blur, by a switch between catalogue and my requests and by a reload: an answer
@@ -42,18 +42,22 @@ export function useKitchensScreen() {
   useFocusEffect(
     useCallback(() => {
       const mine = ++generation.current;
-      setLoad({ kind: 'loading' });
+      setLoad({ state: 'loading' });
       const current = () => generation.current === mine;
       const work: Promise<KitchensLoad> =
         view === 'bookings'
-          ? kitchensRepoSupabase.myBookings().then((bookings) => ({ kind: 'bookings', bookings }))
-          : kitchensRepoSupabase.catalog().then((catalog) => ({ kind: 'catalog', catalog }));
+          ? kitchensRepoSupabase
+              .myBookings()
+              .then((bookings) => ({ state: 'ready', view: 'bookings', bookings }))
+          : kitchensRepoSupabase
+              .catalog()
+              .then((catalog) => ({ state: 'ready', view: 'catalog', catalog }));
       work.then(
         (result) => {
           if (current()) setLoad(result);
         },
         () => {
-          if (current()) setLoad({ kind: 'error', view });
+          if (current()) setLoad({ state: 'error', view });
         },
       );
       return () => {
@@ -103,12 +107,7 @@ export function useKitchensScreen() {
 
   // Until the new load starts, the state may still hold the other tab's data.
   const shown =
-    load.kind === 'loading' ||
-    (load.kind === 'catalog' && view !== 'catalog') ||
-    (load.kind === 'bookings' && view !== 'bookings') ||
-    (load.kind === 'error' && load.view !== view)
-      ? ({ kind: 'loading' } as const)
-      : load;
+    load.state === 'loading' || load.view !== view ? ({ state: 'loading' } as const) : load;
 
   return {
     service,

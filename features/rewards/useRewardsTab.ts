@@ -22,7 +22,7 @@ export interface RewardsData {
 }
 
 export type RewardsView =
-  { state: 'loading' } | { state: 'error' } | ({ state: 'loaded' } & RewardsData);
+  { state: 'loading' } | { state: 'error' } | ({ state: 'ready' } & RewardsData);
 
 interface StoredView {
   owner: WalletOwner;
@@ -79,7 +79,7 @@ export function useRewardsTab(): RewardsTabState {
         db.rewards.listHistory(HISTORY_LIMIT),
         db.rewards.getCreditBalanceEgp(),
       ]);
-      if (current()) store({ owner, view: { state: 'loaded', status, history, creditEgp } });
+      if (current()) store({ owner, view: { state: 'ready', status, history, creditEgp } });
     } catch {
       if (current()) store({ owner, view: { state: 'error' } });
     }
@@ -101,7 +101,7 @@ export function useRewardsTab(): RewardsTabState {
       if (
         shown === null ||
         shown.owner !== owner ||
-        shown.view.state !== 'loaded' ||
+        shown.view.state !== 'ready' ||
         locked.current ||
         !(amount > 0) ||
         !owner.current()
