@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { useDirection } from '@/i18n';
-import { font, Icon, makeStyles, radius, useThemeColors, type IconName } from '@/ui';
+import { AlertText, font, Icon, makeStyles, radius, useThemeColors, type IconName } from '@/ui';
 
 export const useKitchenStyles = makeStyles((c) => ({
   page: { flex: 1, backgroundColor: c.bg },
@@ -84,6 +84,14 @@ export function KitchenText({
   const styles = useKitchenStyles();
   const direction = useDirection();
   const header = kind === 'heading' || kind === 'title';
+  // The app's failure line, in the kitchens' body size.
+  if (kind === 'error' && typeof children === 'string') {
+    return (
+      <AlertText polite style={[styles.error, style]} testID={testID}>
+        {children}
+      </AlertText>
+    );
+  }
   return (
     <Text
       style={[styles[kind], direction.text, style]}

@@ -1,6 +1,6 @@
 // The support conversation: the general one (with all the customer's cases above it), or one
 // case's, which is loaded first and followed while it is shown.
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -39,6 +39,20 @@ export function SupportScreen() {
   );
 }
 
+/** The conversation's title row; `fallback` is where back leads with nothing below. */
+function SupportHead({ fallback }: { fallback: Href }) {
+  const t = useT();
+  return (
+    <ScreenHeader
+      size="screen"
+      style={styles.head}
+      title={t('support.title')}
+      testID="support-head"
+      fallback={fallback}
+    />
+  );
+}
+
 export function CaseLoader({ caseId }: { caseId: string }) {
   const t = useT();
   const router = useRouter();
@@ -54,13 +68,7 @@ export function CaseLoader({ caseId }: { caseId: string }) {
   );
   return (
     <View style={styles.pad}>
-      <ScreenHeader
-        size="screen"
-        style={styles.head}
-        title={t('support.title')}
-        testID="support-head"
-        fallback="/(tabs)/profile"
-      />
+      <SupportHead fallback="/(tabs)/profile" />
       {loadState === 'loading' && <Spinner />}
       {loadState === 'error' && (
         <>
@@ -127,13 +135,7 @@ export function Conversation({ entry }: { entry: SupportCase | null }) {
   return (
     <View style={styles.root}>
       <View style={styles.pad}>
-        <ScreenHeader
-          size="screen"
-          style={styles.head}
-          title={t('support.title')}
-          testID="support-head"
-          fallback={chat.backFallback}
-        />
+        <SupportHead fallback={chat.backFallback} />
         {entry && (
           <Text
             style={[styles.context, direction.text, { color: colors.ink2 }]}

@@ -7,7 +7,16 @@ import type { Address, Order } from '@/core/data/records';
 import { useDirection, useT } from '@/i18n';
 import { snapshotMeetingPointKey, orderPaymentKey } from '@/core/domain/orders';
 import { orderStatusIcon } from '@/shell/orders';
-import { font, Icon, IconLabel, radius, spacing, useThemeColors, type IconName } from '@/ui';
+import {
+  font,
+  Icon,
+  IconLabel,
+  radius,
+  ScreenState,
+  spacing,
+  useThemeColors,
+  type IconName,
+} from '@/ui';
 
 /** A text that screen readers announce again whenever it changes. */
 export function PoliteNotice({ text, testID }: { text: string; testID: string }) {
@@ -192,7 +201,7 @@ interface MessageViewProps {
 export function MessageView({ title, body, action, testID }: MessageViewProps) {
   const colors = useThemeColors();
   return (
-    <View style={styles.message} testID={testID}>
+    <ScreenState style={styles.message} testID={testID}>
       {title !== undefined && (
         <Text
           style={[styles.heading, styles.centred, { color: colors.ink }]}
@@ -214,7 +223,7 @@ export function MessageView({ title, body, action, testID }: MessageViewProps) {
           </IconLabel>
         </Pressable>
       )}
-    </View>
+    </ScreenState>
   );
 }
 
@@ -238,13 +247,7 @@ const styles = StyleSheet.create({
   actionLabel: { fontSize: font.sizes.base, fontWeight: font.weights.semibold },
   disabled: { opacity: 0.5 },
   flipped: { transform: [{ rotate: '180deg' }] },
-  message: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xxl,
-    gap: spacing.md,
-  },
+  message: { padding: spacing.xxl, gap: spacing.md },
   centred: { textAlign: 'center' },
   messageAction: {
     minHeight: 48,
