@@ -6,7 +6,7 @@ import { useSession } from '@/core/state/session';
 import { lightColors } from '../theme/tokens';
 
 import { ScreenHeader } from './ScreenHeader';
-import { ScreenState } from './ScreenState';
+import { RetryButton, ScreenState } from './ScreenState';
 import { TextField } from './TextField';
 
 jest.mock('expo-router', () => ({
@@ -54,6 +54,23 @@ describe('ScreenHeader', () => {
     expect(screen.getByTestId('chat-back')).toBeTruthy();
     expect(screen.queryByTestId('chat-header-back')).toBeNull();
     expect(screen.queryByRole('header')).toBeNull();
+  });
+});
+
+describe('RetryButton', () => {
+  it.each([
+    ['en', 'row'],
+    ['ar', 'row-reverse'],
+  ] as const)('inline, in %s lays icon and text out as %s from the start', (locale, row) => {
+    useSession.setState({ locale });
+    const onPress = jest.fn();
+    render(<RetryButton look="inline" testID="shelf-retry" onPress={onPress} />);
+    const style = flat('shelf-retry');
+    expect(style).toMatchObject({ flexDirection: row, alignItems: 'center', minHeight: 44 });
+    // Inside a card the row starts at the reading edge; only the other looks centre their label.
+    expect(style.justifyContent).toBeUndefined();
+    fireEvent.press(screen.getByTestId('shelf-retry'));
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
 
