@@ -1,23 +1,14 @@
 // The customer's favourite restaurants in discovered order, each opening its menu.
 import { Pressable, Text, View } from 'react-native';
 
-import type { Restaurant } from '@/core/data/records';
-import { useDirection, useT, type Locale } from '@/i18n';
+import { useDirection, useT } from '@/i18n';
 import { Icon, useThemeColors } from '@/ui';
 
 import { RestaurantThumbnail } from '../components/RestaurantThumbnail';
 
-import { metricsLine, Shelf, useHomeStyles } from './parts';
+import { MetricsRow, Shelf, useHomeStyles, type RestaurantShelfProps } from './parts';
 
-export function Favourites({
-  restaurants,
-  locale,
-  onOpen,
-}: {
-  restaurants: readonly Restaurant[];
-  locale: Locale;
-  onOpen: (id: string) => void;
-}) {
+export function Favourites({ restaurants, locale, onOpen }: RestaurantShelfProps) {
   const t = useT();
   const styles = useHomeStyles();
   const colors = useThemeColors();
@@ -42,10 +33,7 @@ export function Favourites({
                 {r.name}
               </Text>
             </View>
-            <View style={[styles.row, direction.row]}>
-              <Icon name="star" size={12} color={colors.ink2} />
-              <Text style={[styles.sub, direction.text]}>{metricsLine(r, locale)}</Text>
-            </View>
+            <MetricsRow restaurant={r} locale={locale} />
           </View>
         </Pressable>
       )}

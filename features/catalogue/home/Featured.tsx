@@ -1,15 +1,7 @@
 // The meal time's featured restaurants as photo cards.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Restaurant } from '@/core/data/records';
-import {
-  formatNumber,
-  formatPrepTime,
-  joinIsolated,
-  useDirection,
-  useT,
-  type Locale,
-} from '@/i18n';
+import { formatNumber, formatPrepTime, joinIsolated, useDirection, useT } from '@/i18n';
 import { font, Icon, radius, spacing } from '@/ui';
 
 import { MenuPhoto } from '../components/PhotoFrame';
@@ -17,7 +9,7 @@ import type { MealPeriod } from '../discovery';
 import { featuredTitleKey } from '../homeFeed';
 import { restaurantCuisineLabel } from '../labels';
 
-import { Shelf, useHomeStyles } from './parts';
+import { Shelf, useHomeStyles, type RestaurantShelfProps } from './parts';
 
 const styles = StyleSheet.create({
   featured: { width: 280, height: 170, borderRadius: radius.lg, overflow: 'hidden' },
@@ -46,13 +38,7 @@ export function Featured({
   locale,
   onOpen,
   onSeeAll,
-}: {
-  restaurants: readonly Restaurant[];
-  period: MealPeriod;
-  locale: Locale;
-  onOpen: (id: string) => void;
-  onSeeAll: () => void;
-}) {
+}: RestaurantShelfProps & { period: MealPeriod; onSeeAll: () => void }) {
   const t = useT();
   const home = useHomeStyles();
   const direction = useDirection();

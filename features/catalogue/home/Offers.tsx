@@ -1,27 +1,18 @@
 // Open restaurants with a promotion, the promotion first.
 import { Pressable, Text, View } from 'react-native';
 
-import type { Restaurant } from '@/core/data/records';
-import { useDirection, useT, type Locale } from '@/i18n';
+import { useDirection, useT } from '@/i18n';
 import { Icon, makeStyles, useThemeColors } from '@/ui';
 
 import { restaurantPromotionLabel } from '../labels';
 
-import { metricsLine, Shelf, useHomeStyles } from './parts';
+import { MetricsRow, Shelf, useHomeStyles, type RestaurantShelfProps } from './parts';
 
 const useStyles = makeStyles((c) => ({
   offer: { borderColor: c.accent },
 }));
 
-export function Offers({
-  restaurants,
-  locale,
-  onOpen,
-}: {
-  restaurants: readonly Restaurant[];
-  locale: Locale;
-  onOpen: (id: string) => void;
-}) {
+export function Offers({ restaurants, locale, onOpen }: RestaurantShelfProps) {
   const t = useT();
   const home = useHomeStyles();
   const styles = useStyles();
@@ -48,10 +39,7 @@ export function Offers({
             <Text numberOfLines={1} style={[home.name, direction.text]}>
               {r.name}
             </Text>
-            <View style={[home.row, direction.row]}>
-              <Icon name="star" size={12} color={colors.ink2} />
-              <Text style={[home.sub, direction.text]}>{metricsLine(r, locale)}</Text>
-            </View>
+            <MetricsRow restaurant={r} locale={locale} />
           </Pressable>
         );
       }}

@@ -12,7 +12,7 @@ import {
   useT,
   type Locale,
 } from '@/i18n';
-import { font, makeStyles, radius, spacing } from '@/ui';
+import { font, Icon, makeStyles, radius, spacing, useThemeColors } from '@/ui';
 
 export const useHomeStyles = makeStyles((c) => ({
   pad: { paddingHorizontal: spacing.lg },
@@ -42,12 +42,29 @@ export const useHomeStyles = makeStyles((c) => ({
   hrow: { gap: spacing.sm, paddingHorizontal: spacing.lg },
 }));
 
-/** A card's rating and preparation time, each kept whole in either direction. */
-export function metricsLine(restaurant: Restaurant, locale: Locale) {
-  return joinIsolated([
-    formatNumber(restaurant.rating, locale),
-    formatPrepTime(restaurant.prepTimeLow, restaurant.prepTimeHigh, locale),
-  ]);
+/** What a shelf of restaurant cards is given. */
+export interface RestaurantShelfProps {
+  restaurants: readonly Restaurant[];
+  locale: Locale;
+  onOpen: (id: string) => void;
+}
+
+/** A card's star, rating and preparation time, each kept whole in either direction. */
+export function MetricsRow({ restaurant, locale }: { restaurant: Restaurant; locale: Locale }) {
+  const styles = useHomeStyles();
+  const colors = useThemeColors();
+  const direction = useDirection();
+  return (
+    <View style={[styles.row, direction.row]}>
+      <Icon name="star" size={12} color={colors.ink2} />
+      <Text style={[styles.sub, direction.text]}>
+        {joinIsolated([
+          formatNumber(restaurant.rating, locale),
+          formatPrepTime(restaurant.prepTimeLow, restaurant.prepTimeHigh, locale),
+        ])}
+      </Text>
+    </View>
+  );
 }
 
 export function SectionHead({ title, onSeeAll }: { title: string; onSeeAll?: () => void }) {
