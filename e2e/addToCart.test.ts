@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { CART_KEY } from './baskets';
 import { placeDemoOrder } from './demoOrder';
 import { screenshot, startApp, type App } from './harness';
-import { openRoute } from './open';
+import { openRoute, withRoute } from './open';
 import { currentPath, pathBecomes, waitForScreen } from './screens';
 
 const CHECKOUT_KEY = '3f0b8c52-9d1e-4a6f-b7c2-5e8d9a1f4c30';
@@ -122,57 +122,54 @@ describe('adding to the basket', () => {
   }
 
   it('adds a burger from the menu, then merges two portions of fries', async () => {
-    const checked = await openRoute(app, '/restaurant/r-dune-burger', {
-      session: 'guest',
-      locale: 'en-US',
-      screen: 'RestaurantDetail',
-    });
-    try {
-      const { page } = checked;
-      await checked.screen!.getByTestId('menu-item-i-db-classic').click();
-      const item = await waitForScreen(page, 'ItemModal');
-      await item.getByTestId('modifier-option-opt-db-double').click();
-      const button = item.getByTestId('item-add-to-cart');
-      assert.equal(await text(button), 'Add to cart · EGP 210');
-      // "Added" shows only for a moment: note it when it is drawn.
-      await page.evaluate(() => {
-        const w = globalThis as unknown as { sawAdded: boolean };
-        w.sawAdded = false;
-        new MutationObserver(() => {
-          const shown = document.querySelector('[data-testid="item-add-to-cart"]');
-          if (shown?.textContent?.trim() === 'Added') w.sawAdded = true;
-        }).observe(document.body, { subtree: true, childList: true, characterData: true });
-      });
-      await button.click();
-      const menu = await waitForScreen(page, 'RestaurantDetail');
-      assert.equal(
-        await page.evaluate(() => (globalThis as { sawAdded?: boolean }).sawAdded),
-        true,
-      );
-      await pathBecomes(page, '/restaurant/r-dune-burger');
-      assert.equal(await text(menu.getByTestId('restaurant-cart-count')), '1');
-      assert.equal(await text(menu.getByTestId('restaurant-cart-subtotal')), 'EGP 210');
+    await withRoute(
+      app,
+      '/restaurant/r-dune-burger',
+      { session: 'guest', locale: 'en-US', screen: 'RestaurantDetail' },
+      async (checked) => {
+        const { page } = checked;
+        await checked.screen!.getByTestId('menu-item-i-db-classic').click();
+        const item = await waitForScreen(page, 'ItemModal');
+        await item.getByTestId('modifier-option-opt-db-double').click();
+        const button = item.getByTestId('item-add-to-cart');
+        assert.equal(await text(button), 'Add to cart · EGP 210');
+        // "Added" shows only for a moment: note it when it is drawn.
+        await page.evaluate(() => {
+          const w = globalThis as unknown as { sawAdded: boolean };
+          w.sawAdded = false;
+          new MutationObserver(() => {
+            const shown = document.querySelector('[data-testid="item-add-to-cart"]');
+            if (shown?.textContent?.trim() === 'Added') w.sawAdded = true;
+          }).observe(document.body, { subtree: true, childList: true, characterData: true });
+        });
+        await button.click();
+        const menu = await waitForScreen(page, 'RestaurantDetail');
+        assert.equal(
+          await page.evaluate(() => (globalThis as { sawAdded?: boolean }).sawAdded),
+          true,
+        );
+        await pathBecomes(page, '/restaurant/r-dune-burger');
+        assert.equal(await text(menu.getByTestId('restaurant-cart-count')), '1');
+        assert.equal(await text(menu.getByTestId('restaurant-cart-subtotal')), 'EGP 210');
 
-      for (let i = 0; i < 2; i++) {
-        await menu.getByTestId('menu-item-i-db-fries').click();
-        const fries = await waitForScreen(page, 'ItemModal');
-        await fries.getByTestId('item-add-to-cart').click();
-        await waitForScreen(page, 'RestaurantDetail');
-      }
-      const cart = await storedCart(page);
-      assert.deepEqual(
-        cart.lines.map((line) => [line.itemId, line.quantity, line.basePriceEgp]),
-        [
-          ['i-db-classic', 1, 165],
-          ['i-db-fries', 2, 55],
-        ],
-      );
-      assert.equal(cart.restaurantName, 'Dune Burger Co.');
-      await screenshot(page, 'add-to-cart-dock');
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+        for (let i = 0; i < 2; i++) {
+          await menu.getByTestId('menu-item-i-db-fries').click();
+          const fries = await waitForScreen(page, 'ItemModal');
+          await fries.getByTestId('item-add-to-cart').click();
+          await waitForScreen(page, 'RestaurantDetail');
+        }
+        const cart = await storedCart(page);
+        assert.deepEqual(
+          cart.lines.map((line) => [line.itemId, line.quantity, line.basePriceEgp]),
+          [
+            ['i-db-classic', 1, 165],
+            ['i-db-fries', 2, 55],
+          ],
+        );
+        assert.equal(cart.restaurantName, 'Dune Burger Co.');
+        await screenshot(page, 'add-to-cart-dock');
+      },
+    );
   });
 
   it("asks before replacing another restaurant's basket: keep, then replace", async () => {

@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { accessibilityFindings, describeFindings } from './axe';
 import { LIVE_DIST } from './backend';
 import { screenshot, startApp, type App } from './harness';
+import { withChecked } from './open';
 import {
   box,
   cairoDate,
@@ -86,9 +87,7 @@ describe('the cook dashboard against the kitchen procedures', () => {
   });
 
   it('quotes, confirms, completes, cancels and closes through their alerts', async () => {
-    const opened = await openDashboard(app);
-    const { page, screen, kitchens } = opened;
-    try {
+    await withChecked(openDashboard(app), async ({ page, screen, kitchens }) => {
       const state = screen.getByTestId('provider-status');
       await state.waitFor({ timeout: 15000 });
       assert.equal(await state.textContent(), 'Approved provider');
@@ -155,16 +154,11 @@ describe('the cook dashboard against the kitchen procedures', () => {
         .getByText('Preorders closed')
         .waitFor({ timeout: 10000 });
       await screenshot(page, 'kitchen-provider');
-      opened.assertClean();
-    } finally {
-      await opened.close();
-    }
+    });
   });
 
   it('refuses a ready time equal to the cutoff and publishes a batch for tomorrow in Cairo', async () => {
-    const opened = await openDashboard(app);
-    const { page, screen, kitchens } = opened;
-    try {
+    await withChecked(openDashboard(app), async ({ page, screen, kitchens }) => {
       const tomorrow = cairoDate(1);
       await screen.getByTestId('batch-title').fill('Koshari', { timeout: 15000 });
       await screen.getByTestId('batch-allergens').fill('Wheat, lentils');
@@ -204,37 +198,30 @@ describe('the cook dashboard against the kitchen procedures', () => {
         assert.equal(await screen.getByTestId(`batch-${part}`).inputValue(), '', part);
       }
       await screenshot(page, 'kitchen-provider-batch');
-      opened.assertClean();
-    } finally {
-      await opened.close();
-    }
+    });
   });
 
   it('offers a guest only the sign-in, which leads to the sign-in screen', async () => {
-    const opened = await openDashboard(app, { session: 'guest' });
-    const { page, screen, kitchens } = opened;
-    try {
-      const signIn = screen.getByTestId('provider-signin');
-      await signIn.waitFor({ timeout: 15000 });
-      assert.equal(await screen.getByTestId('provider-status').count(), 0);
-      assert.equal(await screen.getByTestId('provider-spinner').count(), 0);
-      assert.equal(await screen.getByRole('button').count(), 2, 'back and sign-in only');
-      await signIn.click();
-      await page.waitForURL((url) => url.pathname === '/signin', { timeout: 10000 });
-      assert.equal(new URL(page.url()).searchParams.get('returnTo'), 'kitchen-provider');
-      assert.equal(kitchens.calls.length, 0);
-      opened.assertClean();
-    } finally {
-      await opened.close();
-    }
+    await withChecked(
+      openDashboard(app, { session: 'guest' }),
+      async ({ page, screen, kitchens }) => {
+        const signIn = screen.getByTestId('provider-signin');
+        await signIn.waitFor({ timeout: 15000 });
+        assert.equal(await screen.getByTestId('provider-status').count(), 0);
+        assert.equal(await screen.getByTestId('provider-spinner').count(), 0);
+        assert.equal(await screen.getByRole('button').count(), 2, 'back and sign-in only');
+        await signIn.click();
+        await page.waitForURL((url) => url.pathname === '/signin', { timeout: 10000 });
+        assert.equal(new URL(page.url()).searchParams.get('returnTo'), 'kitchen-provider');
+        assert.equal(kitchens.calls.length, 0);
+      },
+    );
   });
 
   for (const timezoneId of ['Pacific/Kiritimati', 'Pacific/Pago_Pago']) {
     it(`${timezoneId}: the cutoff calendar shows Cairo's month from Saturday`, async () => {
-      const opened = await openDashboard(app, { timezoneId });
-      const { page, screen } = opened;
-      const id = 'batch-cutoff-day';
-      try {
+      await withChecked(openDashboard(app, { timezoneId }), async ({ page, screen }) => {
+        const id = 'batch-cutoff-day';
         await screen.getByTestId(`${id}-toggle`).click({ timeout: 15000 });
         const today = cairoDate();
         const month = today.slice(0, 7);
@@ -264,10 +251,7 @@ describe('the cook dashboard against the kitchen procedures', () => {
         await screen.getByTestId(`${id}-day-${later}-15`).click();
         assert.equal(await screen.getByTestId(id).inputValue(), `${later}-15`);
         await title.waitFor({ state: 'detached', timeout: 5000 });
-        opened.assertClean();
-      } finally {
-        await opened.close();
-      }
+      });
     });
   }
 

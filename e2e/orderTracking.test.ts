@@ -7,6 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 import { LOCALE_TABLES } from '../i18n/tables';
 import { openFromBanner, placeDemoOrder } from './demoOrder';
 import { openPage, screenshot, startApp, type App } from './harness';
+import { withPage } from './open';
 import { BACKEND_USER_ID as USER_ID, loopbackBackend, type BackendCall } from './backend';
 import { visibleScreen } from './screens';
 
@@ -30,9 +31,7 @@ describe('order tracking on the demo data', () => {
   });
 
   it('follows a placed order to accepted and delivered without a reload', async () => {
-    const checked = await openPage(app);
-    const { page } = checked;
-    try {
+    await withPage(app, {}, async ({ page }) => {
       await page.goto(app.url + '/browse', { waitUntil: 'load' });
       await waitForDemoDb(page);
       const placed = await placeDemoOrder(page, 'e2e-tracking-1');
@@ -87,16 +86,11 @@ describe('order tracking on the demo data', () => {
       assert.equal(await stepState(screen, 'delivered'), 'current');
       assert.equal(new URL(page.url()).pathname, `/order/${placed.id}`);
       await screenshot(page, 'order-tracking-delivered');
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+    });
   });
 
   it('runs the timeline rows right to left in Arabic', async () => {
-    const checked = await openPage(app, { locale: 'ar-EG' });
-    const { page } = checked;
-    try {
+    await withPage(app, { locale: 'ar-EG' }, async ({ page }) => {
       await page.goto(app.url + '/browse', { waitUntil: 'load' });
       await waitForDemoDb(page);
       const placed = await placeDemoOrder(page, 'e2e-tracking-ar');
@@ -112,10 +106,7 @@ describe('order tracking on the demo data', () => {
       // The bullet sits at the right edge, the title left of it.
       assert.ok(titleBox.x + titleBox.width < rowBox.x + rowBox.width - 20, 'bullet at the start');
       await screenshot(page, 'order-tracking-ar');
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+    });
   });
 });
 

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { CART_KEY } from './baskets';
 import { screenshot, startApp, type App } from './harness';
-import { openRoute } from './open';
+import { openRoute, withRoute } from './open';
 import { currentPath } from './screens';
 
 const CHECKOUT_KEY = '0f1e2d3c-4b5a-4968-8776-655443322110';
@@ -113,51 +113,51 @@ describe('the Saved screen on the demo data', () => {
   });
 
   it('lists saved dishes and places, and a heart removes the dish at once', async () => {
-    const checked = await openRoute(app, '/saved', { session: SAVED_SESSION, screen: 'Saved' });
-    try {
-      const { page } = checked;
-      const dish = page.getByTestId('saved-dish-i-nt-omali');
-      await dish.waitFor({ timeout: 15000 });
-      assert.match((await dish.getAttribute('aria-label')) ?? '', /^Om Ali, Nile Table, EGP 70$/);
+    await withRoute(
+      app,
+      '/saved',
+      { session: SAVED_SESSION, screen: 'Saved' },
+      async ({ page }) => {
+        const dish = page.getByTestId('saved-dish-i-nt-omali');
+        await dish.waitFor({ timeout: 15000 });
+        assert.match((await dish.getAttribute('aria-label')) ?? '', /^Om Ali, Nile Table, EGP 70$/);
 
-      await page.getByTestId('saved-tab-places').click();
-      await page.getByTestId('restaurant-card-r-nile-table').waitFor({ timeout: 15000 });
-      const wok = page.getByTestId('restaurant-card-r-sunset-wok');
-      await wok.getByText('Closed for now').waitFor();
-      assert.equal(
-        await page.getByTestId('saved-tab-places').getAttribute('aria-selected'),
-        'true',
-      );
+        await page.getByTestId('saved-tab-places').click();
+        await page.getByTestId('restaurant-card-r-nile-table').waitFor({ timeout: 15000 });
+        const wok = page.getByTestId('restaurant-card-r-sunset-wok');
+        await wok.getByText('Closed for now').waitFor();
+        assert.equal(
+          await page.getByTestId('saved-tab-places').getAttribute('aria-selected'),
+          'true',
+        );
 
-      await page.getByTestId('saved-tab-items').click();
-      await page.getByRole('button', { name: 'Remove from saved · Om Ali' }).click();
-      await page.getByTestId('saved-empty-items').waitFor({ timeout: 5000 });
-      assert.equal(await page.getByTestId('saved-dish-i-nt-omali').count(), 0);
-      await screenshot(page, 'saved-items-empty');
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+        await page.getByTestId('saved-tab-items').click();
+        await page.getByRole('button', { name: 'Remove from saved · Om Ali' }).click();
+        await page.getByTestId('saved-empty-items').waitFor({ timeout: 5000 });
+        assert.equal(await page.getByTestId('saved-dish-i-nt-omali').count(), 0);
+        await screenshot(page, 'saved-items-empty');
+      },
+    );
   });
 
   it('re-orders a saved meal into an empty basket and opens the cart', async () => {
-    const checked = await openRoute(app, '/saved?tab=meals', { session: 'guest', screen: 'Saved' });
-    try {
-      const { page } = checked;
-      await page.getByTestId('saved-empty-meals').waitFor({ timeout: 15000 });
-      const id = await saveMeal(page);
-      await showMeals(page);
-      await page.getByText('2× Om Ali · Baba ghanoush').waitFor();
-      await page.getByTestId(`saved-reorder-${id}`).click();
-      await waitForPath(page, '/cart');
-      // The cart tab's label carries its badge: the portions of both dishes.
-      const cartTab = page.getByTestId('tab-cart');
-      await cartTab.waitFor({ timeout: 15000 });
-      assert.equal(await cartTab.getAttribute('aria-label'), 'Cart, 3 items');
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+    await withRoute(
+      app,
+      '/saved?tab=meals',
+      { session: 'guest', screen: 'Saved' },
+      async ({ page }) => {
+        await page.getByTestId('saved-empty-meals').waitFor({ timeout: 15000 });
+        const id = await saveMeal(page);
+        await showMeals(page);
+        await page.getByText('2× Om Ali · Baba ghanoush').waitFor();
+        await page.getByTestId(`saved-reorder-${id}`).click();
+        await waitForPath(page, '/cart');
+        // The cart tab's label carries its badge: the portions of both dishes.
+        const cartTab = page.getByTestId('tab-cart');
+        await cartTab.waitFor({ timeout: 15000 });
+        assert.equal(await cartTab.getAttribute('aria-label'), 'Cart, 3 items');
+      },
+    );
   });
 
   it('asks before replacing a basket of the same restaurant, then replaces it', async () => {
@@ -214,22 +214,18 @@ describe('the Saved screen on the demo data', () => {
   });
 
   it('runs the tab row right to left in Arabic', async () => {
-    const checked = await openRoute(app, '/saved', {
-      session: SAVED_SESSION,
-      locale: 'ar-EG',
-      screen: 'Saved',
-    });
-    try {
-      const { page } = checked;
-      await page.getByTestId('saved-dish-i-nt-omali').waitFor({ timeout: 15000 });
-      const dishes = await page.getByTestId('saved-tab-items').boundingBox();
-      const meals = await page.getByTestId('saved-tab-meals').boundingBox();
-      assert.ok(dishes && meals && dishes.x > meals.x, 'Dishes sits at the right');
-      assert.equal(await page.evaluate(() => getComputedStyle(document.body).direction), 'ltr');
-      await screenshot(page, 'saved-ar-EG');
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+    await withRoute(
+      app,
+      '/saved',
+      { session: SAVED_SESSION, locale: 'ar-EG', screen: 'Saved' },
+      async ({ page }) => {
+        await page.getByTestId('saved-dish-i-nt-omali').waitFor({ timeout: 15000 });
+        const dishes = await page.getByTestId('saved-tab-items').boundingBox();
+        const meals = await page.getByTestId('saved-tab-meals').boundingBox();
+        assert.ok(dishes && meals && dishes.x > meals.x, 'Dishes sits at the right');
+        assert.equal(await page.evaluate(() => getComputedStyle(document.body).direction), 'ltr');
+        await screenshot(page, 'saved-ar-EG');
+      },
+    );
   });
 });
