@@ -6,7 +6,6 @@ import type { Locator, Page } from 'playwright-core';
 import { accessibilityFindings, describeFindings } from './axe';
 import { LIVE_DIST } from './backend';
 import { screenshot, startApp, type App } from './harness';
-import { withChecked } from './open';
 import {
   box,
   cairoDate,
@@ -15,7 +14,7 @@ import {
   plain,
   type OpenedKitchen,
 } from './kitchenPage';
-import type { SessionName } from './open';
+import { type SessionName, withChecked } from './open';
 
 function openDashboard(
   app: App,
@@ -256,61 +255,56 @@ describe('the cook dashboard against the kitchen procedures', () => {
   }
 
   it('runs the header, the request cards and the calendar right to left under ar-EG', async () => {
-    const english = await openDashboard(app);
-    const arabic = await openDashboard(app, { locale: 'ar-EG' });
-    try {
-      const { page, screen } = arabic;
-      const card = screen.getByTestId('provider-request-kbw-chef-confirmed');
-      await card.waitFor({ timeout: 15000 });
-      const header = screen.getByTestId('provider-header');
-      const back = header.getByRole('button').first();
-      const title = header.getByRole('heading').first();
-      assert.ok((await centerX(back)) > (await centerX(title)), 'back button on the right');
+    // The English dashboard beside it, for the icons that must swap sides.
+    await withChecked(openDashboard(app), (english) =>
+      withChecked(openDashboard(app, { locale: 'ar-EG' }), async ({ page, screen }) => {
+        const card = screen.getByTestId('provider-request-kbw-chef-confirmed');
+        await card.waitFor({ timeout: 15000 });
+        const header = screen.getByTestId('provider-header');
+        const back = header.getByRole('button').first();
+        const title = header.getByRole('heading').first();
+        assert.ok((await centerX(back)) > (await centerX(title)), 'back button on the right');
 
-      const edges = await box(card);
-      for (const line of [
-        status(screen, 'kbw-chef-confirmed'),
-        screen.getByTestId('provider-request-location-kbw-chef-confirmed'),
-      ]) {
-        const align = await line.evaluate((el) => getComputedStyle(el).textAlign);
-        assert.ok(['right', 'start'].includes(align), `a line aligned ${align}`);
-        if (align === 'start') {
-          assert.equal(await line.evaluate((el) => getComputedStyle(el).direction), 'rtl');
+        const edges = await box(card);
+        for (const line of [
+          status(screen, 'kbw-chef-confirmed'),
+          screen.getByTestId('provider-request-location-kbw-chef-confirmed'),
+        ]) {
+          const align = await line.evaluate((el) => getComputedStyle(el).textAlign);
+          assert.ok(['right', 'start'].includes(align), `a line aligned ${align}`);
+          if (align === 'start') {
+            assert.equal(await line.evaluate((el) => getComputedStyle(el).direction), 'rtl');
+          }
         }
-      }
-      const cancel = await box(screen.getByTestId('provider-request-cancel-kbw-chef-confirmed'));
-      assert.ok(
-        cancel.x + cancel.width > edges.x + edges.width - 20,
-        'the action starts on the right',
-      );
-      assert.ok(cancel.x > edges.x + edges.width / 3);
+        const cancel = await box(screen.getByTestId('provider-request-cancel-kbw-chef-confirmed'));
+        assert.ok(
+          cancel.x + cancel.width > edges.x + edges.width - 20,
+          'the action starts on the right',
+        );
+        assert.ok(cancel.x > edges.x + edges.width / 3);
 
-      // The earlier-month control sits at the right and points right.
-      const id = 'batch-cutoff-day';
-      await english.screen.getByTestId(`${id}-toggle`).click({ timeout: 15000 });
-      await screen.getByTestId(`${id}-toggle`).click();
-      const prev = screen.getByTestId(`${id}-prev`);
-      const next = screen.getByTestId(`${id}-next`);
-      assert.ok((await centerX(prev)) > (await centerX(next)));
-      assert.equal(
-        await iconSource(prev),
-        await iconSource(english.screen.getByTestId(`${id}-next`)),
-      );
-      assert.equal(
-        await iconSource(next),
-        await iconSource(english.screen.getByTestId(`${id}-prev`)),
-      );
-      assert.notEqual(await iconSource(prev), await iconSource(next));
-      const weekdays = screen.getByTestId(`${id}-weekdays`).locator(':scope > *');
-      const saturday = await centerX(weekdays.nth(0));
-      for (let i = 1; i < 7; i++) assert.ok(saturday > (await centerX(weekdays.nth(i))));
-      await assertAccessible(page, 'the approved dashboard in Arabic');
-      await screenshot(page, 'kitchen-provider-ar');
-      english.assertClean();
-      arabic.assertClean();
-    } finally {
-      await english.close();
-      await arabic.close();
-    }
+        // The earlier-month control sits at the right and points right.
+        const id = 'batch-cutoff-day';
+        await english.screen.getByTestId(`${id}-toggle`).click({ timeout: 15000 });
+        await screen.getByTestId(`${id}-toggle`).click();
+        const prev = screen.getByTestId(`${id}-prev`);
+        const next = screen.getByTestId(`${id}-next`);
+        assert.ok((await centerX(prev)) > (await centerX(next)));
+        assert.equal(
+          await iconSource(prev),
+          await iconSource(english.screen.getByTestId(`${id}-next`)),
+        );
+        assert.equal(
+          await iconSource(next),
+          await iconSource(english.screen.getByTestId(`${id}-prev`)),
+        );
+        assert.notEqual(await iconSource(prev), await iconSource(next));
+        const weekdays = screen.getByTestId(`${id}-weekdays`).locator(':scope > *');
+        const saturday = await centerX(weekdays.nth(0));
+        for (let i = 1; i < 7; i++) assert.ok(saturday > (await centerX(weekdays.nth(i))));
+        await assertAccessible(page, 'the approved dashboard in Arabic');
+        await screenshot(page, 'kitchen-provider-ar');
+      }),
+    );
   });
 });

@@ -6,7 +6,6 @@ import type { Locator } from 'playwright-core';
 import { LOCALE_TABLES } from '../i18n/tables';
 import { LIVE_DIST } from './backend';
 import { screenshot, startApp, type App } from './harness';
-import { withChecked } from './open';
 import {
   box,
   cairoDate,
@@ -15,6 +14,7 @@ import {
   plain,
   type OpenedKitchen,
 } from './kitchenPage';
+import { withChecked } from './open';
 import { visibleScreen } from './screens';
 
 async function openKitchens(app: App, route: string, locale = 'en-US'): Promise<OpenedKitchen> {

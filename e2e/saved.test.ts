@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { CART_KEY } from './baskets';
 import { screenshot, startApp, type App } from './harness';
-import { openRoute, withRoute } from './open';
+import { openRoute, withChecked, withRoute } from './open';
 import { currentPath } from './screens';
 
 const CHECKOUT_KEY = '0f1e2d3c-4b5a-4968-8776-655443322110';
@@ -79,7 +79,7 @@ async function reorderOverBasket(app: App, basket: ReturnType<typeof storedBaske
     const id = await saveMeal(page);
     await showMeals(page);
     await page.getByTestId(`saved-reorder-${id}`).click();
-    return { checked, page, id };
+    return { ...checked, id };
   } catch (error) {
     await checked.close();
     throw error;
@@ -161,8 +161,7 @@ describe('the Saved screen on the demo data', () => {
   });
 
   it('asks before replacing a basket of the same restaurant, then replaces it', async () => {
-    const { checked, page } = await reorderOverBasket(app, storedBasket(null));
-    try {
+    await withChecked(reorderOverBasket(app, storedBasket(null)), async ({ page }) => {
       await page.getByText('Replace your current cart?').waitFor({ timeout: 15000 });
       await page.getByText('The meals from this order will replace your current items').waitFor();
       await alertButton(page, 1).click();
@@ -181,15 +180,11 @@ describe('the Saved screen on the demo data', () => {
           ['i-nt-babaghanoush', 1],
         ],
       );
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+    });
   });
 
   it('offers to review a checkout in progress, and removes a saved meal on confirmation', async () => {
-    const { checked, page, id } = await reorderOverBasket(app, storedBasket(CHECKOUT_KEY));
-    try {
+    await withChecked(reorderOverBasket(app, storedBasket(CHECKOUT_KEY)), async ({ page, id }) => {
       await page
         .getByText('Your last checkout may already have created an order.', { exact: false })
         .waitFor({ timeout: 15000 });
@@ -207,10 +202,7 @@ describe('the Saved screen on the demo data', () => {
       await page.getByTestId(`saved-reorder-${again}`).click();
       await alertButton(page, 1).click();
       await waitForPath(page, '/checkout');
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+    });
   });
 
   it('runs the tab row right to left in Arabic', async () => {
