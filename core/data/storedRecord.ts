@@ -54,7 +54,8 @@ export interface StoredRecord {
   readJson(): Promise<unknown>;
   /**
    * The stored value as `reader` takes it, with a fresh field check; null when there is none,
-   * the text is not JSON or the reader refuses it. Rejects when the store cannot be read.
+   * the text is not JSON or the reader refuses it. Rejects when the store cannot be read (or
+   * the reader throws).
    */
   readChecked<T>(
     reader: (value: unknown, check: FieldCheck) => T | null | undefined,
