@@ -6,7 +6,6 @@ import { id } from '@/core/domain/storedFields';
 import { newCheckoutId } from './ids';
 import type { OrderReport, OrderSupportReason } from './contracts';
 import { sha256Hex } from './sha256';
-import { STORAGE_KEYS } from './storageKeys';
 import { familyRecord, type StoredRecord } from './storedRecord';
 
 export const orderSupportReasons: readonly OrderSupportReason[] = Object.freeze([
@@ -24,8 +23,6 @@ export const orderSupportReasons: readonly OrderSupportReason[] = Object.freeze(
 export function isOrderSupportReason(value: unknown): value is OrderSupportReason {
   return (orderSupportReasons as readonly unknown[]).includes(value);
 }
-
-export const SUPPORT_REPORT_KEY_PREFIX = STORAGE_KEYS.supportReport.key;
 
 export type PostOrderReport<T> = (report: OrderReport, requestId: string) => Promise<T>;
 
