@@ -87,7 +87,7 @@ export interface CheckoutRequest {
   order: CheckoutOrder;
   /** The lines drawn: the basket must still hold these very lines. */
   lines: readonly CartLine[];
-  /** Whether the rest of the customer's choice (the address) still stands once the key is stored. */
+  /** Whether the customer's other choices (the address) still stand once the key is stored. */
   stillChosen(): boolean;
   /** The languages the kitchen notes may be written in, for the allergens they name. */
   kitchenTranslations: readonly TranslateFn[];
@@ -104,7 +104,10 @@ export type CheckoutPlacement =
  */
 export type KeyLookup = 'none' | 'missing' | 'failed';
 
-/** A checkout attempt that failed: the error as it came, the key (if reserved) and what its look-ups learnt. */
+/**
+ * A checkout attempt that failed: the error as it came, the key (null when none was reserved)
+ * and what its look-ups learnt.
+ */
 export class CheckoutPlacementFailed extends Error {
   constructor(
     readonly cause: unknown,
