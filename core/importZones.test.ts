@@ -182,6 +182,11 @@ describe('import zones', () => {
       "import { authRepo } from './demo/authRepo';\nexport const c = authRepo;",
     ],
     [
+      'a test helper in a testing folder taking a backend repository',
+      'features/orders/testing/zoneFixture.ts',
+      "import { ordersRepoSupabase } from '@/core/data/backend/ordersRepoSupabase';\nexport const c = ordersRepoSupabase;",
+    ],
+    [
       'one demo twin using another',
       'core/data/demo/zoneFixture.ts',
       "import { authRepo } from './authRepo';\nexport const c = authRepo;",
