@@ -10,7 +10,7 @@ import { getPermissionDecision } from '@/shell/push';
 import { useOrderAlert, type OrderAlertButton } from '@/ui';
 
 import { OrderTracking } from './OrderTracking';
-import { createFakeOrders, flush, type FakeOrders } from './tracking/fakeOrders';
+import { createFakeOrders, flush, type FakeOrders } from './testing/fakeOrders';
 import type { ItemRecoveryProposal } from '@/core/data/contracts/orders';
 import { SAFE_AREA_METRICS } from '@/shell/testing/renderScreen';
 
