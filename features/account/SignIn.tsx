@@ -21,7 +21,7 @@ import {
   AlertText,
   ScreenHeader,
 } from '@/ui';
-import { TermsLine } from './components';
+import { TermsLine } from './accountParts';
 
 import { PHONE_PLACEHOLDER } from './signInRules';
 import { useSignIn } from './useSignIn';
