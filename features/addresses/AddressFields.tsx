@@ -226,7 +226,7 @@ function SearchStatus(props: HotelFieldsProps) {
   if (props.status === 'loading') {
     return <Text style={[styles.muted, direction.text]}>{t('common.loading')}</Text>;
   }
-  if (props.status === 'failed') {
+  if (props.status === 'error') {
     return (
       <View testID="address-hotel-search-error" accessibilityRole="alert" style={styles.alertBox}>
         <Text style={[styles.alertText, direction.text]}>{t('common.error')}</Text>

@@ -75,7 +75,7 @@ function AddressList() {
         <NearbyBanner address={nearby} onPress={() => list.setTab(nearby.kind)} />
       ) : null}
       {list.status === 'loading' ? <PickerNote>{t('common.loading')}</PickerNote> : null}
-      {list.status === 'failed' ? (
+      {list.status === 'error' ? (
         <PickerReadError
           testID="address-picker-read-error"
           message={t('checkout.addressUnverified')}

@@ -68,7 +68,7 @@ export function PaymentPicker() {
       }
     >
       {picker.status === 'loading' ? <PickerNote>{t('common.loading')}</PickerNote> : null}
-      {picker.status === 'failed' ? (
+      {picker.status === 'error' ? (
         <PickerReadError
           testID="payment-picker-read-error"
           message={t('common.error')}

@@ -188,7 +188,7 @@ export async function findReceipt(ctx: PlacementContext, key: string): Promise<b
 }
 
 /** How the lookups of one attempt ended, so the card tells what was learnt. */
-type Lookup = 'none' | 'missing' | 'failed';
+type Lookup = 'none' | 'missing' | 'error';
 
 class LookupFailed extends Error {
   constructor(readonly cause: unknown) {
@@ -291,7 +291,7 @@ export async function place(ctx: PlacementContext): Promise<void> {
     ctx.router.replace(`/order/${order.id}?celebrate=1`);
   } catch (thrown) {
     const error = thrown instanceof LookupFailed ? thrown.cause : thrown;
-    if (thrown instanceof LookupFailed) lookup = 'failed';
+    if (thrown instanceof LookupFailed) lookup = 'error';
     ctx.captureError(error, { where: 'checkout.place', placedOrderId: createdId });
     if (createdId !== null && key !== null) {
       openFound(ctx, createdId, key);

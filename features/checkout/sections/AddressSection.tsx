@@ -15,7 +15,7 @@ export interface AddressSectionProps {
   address: Address | null;
   loading: boolean;
   /** The lookup ended without an address: not verified, or not found. */
-  problem: 'failed' | 'missing' | null;
+  problem: 'error' | 'missing' | null;
   /** In use, priced, and too far: offer another restaurant. */
   outOfRange: boolean;
   onChange: () => void;
@@ -77,9 +77,9 @@ export const AddressSection = memo(function AddressSection({
         ) : selectedAddressId && problem ? (
           <View accessibilityRole="alert" style={styles.alertBox}>
             <Text style={[styles.alertText, direction.text]}>
-              {t(problem === 'failed' ? 'checkout.addressUnverified' : 'error.addressNotFound')}
+              {t(problem === 'error' ? 'checkout.addressUnverified' : 'error.addressNotFound')}
             </Text>
-            {problem === 'failed' ? (
+            {problem === 'error' ? (
               <PrimaryButton
                 testID="checkout-address-retry"
                 variant="secondary"
