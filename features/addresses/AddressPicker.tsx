@@ -12,7 +12,7 @@ import {
   AlertText,
   PickerFrame,
   PickerNote,
-  PickerReadError,
+  AlertBox,
 } from '@/ui';
 
 import { AddressCard, NearbyBanner } from './AddressCard';
@@ -76,7 +76,7 @@ function AddressList() {
       ) : null}
       {list.status === 'loading' ? <PickerNote>{t('common.loading')}</PickerNote> : null}
       {list.status === 'error' ? (
-        <PickerReadError
+        <AlertBox
           testID="address-picker-read-error"
           message={t('checkout.addressUnverified')}
           retryVariant="secondary"

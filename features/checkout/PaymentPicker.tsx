@@ -15,7 +15,7 @@ import {
   AlertText,
   PickerFrame,
   PickerNote,
-  PickerReadError,
+  AlertBox,
   RadioMark,
 } from '@/ui';
 
@@ -69,7 +69,7 @@ export function PaymentPicker() {
     >
       {picker.status === 'loading' ? <PickerNote>{t('common.loading')}</PickerNote> : null}
       {picker.status === 'error' ? (
-        <PickerReadError
+        <AlertBox
           testID="payment-picker-read-error"
           message={t('common.error')}
           onRetry={picker.retry}
