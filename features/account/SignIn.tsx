@@ -15,7 +15,6 @@ import {
 } from '@/ui';
 
 import { AuthIntro, authLayout, TermsLine } from './accountParts';
-
 import { PHONE_PLACEHOLDER } from './signInRules';
 import { useSignIn } from './useSignIn';
 
