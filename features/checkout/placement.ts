@@ -188,7 +188,7 @@ export async function findReceipt(ctx: PlacementContext, key: string): Promise<b
 }
 
 /** How the lookups of one attempt ended, so the card tells what was learnt. */
-type Lookup = 'none' | 'missing' | 'error';
+type Lookup = 'none' | 'missing' | 'failed';
 
 class LookupFailed extends Error {
   constructor(readonly cause: unknown) {
@@ -291,7 +291,7 @@ export async function place(ctx: PlacementContext): Promise<void> {
     ctx.router.replace(`/order/${order.id}?celebrate=1`);
   } catch (thrown) {
     const error = thrown instanceof LookupFailed ? thrown.cause : thrown;
-    if (thrown instanceof LookupFailed) lookup = 'error';
+    if (thrown instanceof LookupFailed) lookup = 'failed';
     ctx.captureError(error, { where: 'checkout.place', placedOrderId: createdId });
     if (createdId !== null && key !== null) {
       openFound(ctx, createdId, key);
