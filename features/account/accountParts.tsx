@@ -1,5 +1,5 @@
 // Building blocks of the account screens; props in, callbacks out.
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useDirection, useT } from '@/i18n';
 import { LEGAL_PAGES_ON, LEGAL_URLS, openLegal } from '@/shell/consent';
@@ -71,24 +71,6 @@ export function TermsLine() {
         {t('legal.privacy')}
       </Text>
     </Text>
-  );
-}
-
-/** A text control drawn as an underlined link. */
-export function TextLink({
-  label,
-  onPress,
-  testID,
-}: {
-  label: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  const colors = useThemeColors();
-  return (
-    <Pressable accessibilityRole="link" onPress={onPress} testID={testID} hitSlop={8}>
-      <Text style={[styles.link, { color: colors.accentText }]}>{label}</Text>
-    </Pressable>
   );
 }
 
