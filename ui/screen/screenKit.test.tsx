@@ -5,6 +5,7 @@ import { useSession } from '@/core/state/session';
 
 import { lightColors } from '../theme/tokens';
 
+import { AlertBox } from './AlertBox';
 import { ScreenHeader } from './ScreenHeader';
 import { RetryButton, ScreenState } from './ScreenState';
 import { TextField } from './TextField';
@@ -127,5 +128,29 @@ describe('TextField', () => {
     expect(flat('code').borderColor).toBe('tan');
     fireEvent(screen.getByTestId('code'), 'focus');
     expect(flat('code').borderColor).toBe(lightColors.accent);
+  });
+});
+
+describe('AlertBox', () => {
+  it('shows the failure as an alert, its own way out, then a retry that fires', () => {
+    const onRetry = jest.fn();
+    render(
+      <AlertBox testID="box" message="Not found" onRetry={onRetry} retryTestID="box-retry">
+        <Text>Choose another</Text>
+      </AlertBox>,
+    );
+    const box = screen.getByTestId('box');
+    expect(box.props.accessibilityRole).toBe('alert');
+    expect(box).toHaveTextContent('Not foundChoose anotherTry again');
+    fireEvent.press(screen.getByTestId('box-retry'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws no retry without one, and reads out at once only when told', () => {
+    const { rerender } = render(<AlertBox testID="box" message="Out of range" />);
+    expect(screen.queryByText('Try again')).toBeNull();
+    expect(screen.getByTestId('box').props.accessibilityLiveRegion).toBeUndefined();
+    rerender(<AlertBox testID="box" message="Out of range" assertive />);
+    expect(screen.getByTestId('box').props.accessibilityLiveRegion).toBe('assertive');
   });
 });
