@@ -6,7 +6,7 @@ import { font, Icon, makeStyles, useThemeColors } from '@/ui';
 
 import { CoastalWordmark } from '../CoastalWordmark';
 
-import { useHomeStyles } from './parts';
+import { useHomeStyles } from './homeParts';
 
 const useStyles = makeStyles((c) => ({
   caption: { color: c.ink3, fontSize: font.sizes.xs, fontWeight: font.weights.bold },

@@ -7,7 +7,7 @@ import { CuisineChip } from '../components/CuisineChip';
 import { homeChips, type CuisineChipKey, type MealPeriod } from '../discovery';
 import { StartRow } from '../StartRow';
 
-import { useHomeStyles } from './parts';
+import { useHomeStyles } from './homeParts';
 
 export function CuisineShortcuts({
   value,

@@ -6,7 +6,7 @@ import { Icon, useThemeColors } from '@/ui';
 
 import { RestaurantThumbnail } from '../components/RestaurantThumbnail';
 
-import { MetricsRow, Shelf, useHomeStyles, type RestaurantShelfProps } from './parts';
+import { MetricsRow, Shelf, useHomeStyles, type RestaurantShelfProps } from './homeParts';
 
 export function Favourites({ restaurants, locale, onOpen }: RestaurantShelfProps) {
   const t = useT();

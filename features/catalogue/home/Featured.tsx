@@ -9,7 +9,7 @@ import type { MealPeriod } from '../discovery';
 import { featuredTitleKey } from '../homeFeed';
 import { restaurantCuisineLabel } from '../labels';
 
-import { Shelf, useHomeStyles, type RestaurantShelfProps } from './parts';
+import { Shelf, useHomeStyles, type RestaurantShelfProps } from './homeParts';
 
 const styles = StyleSheet.create({
   featured: { width: 280, height: 170, borderRadius: radius.lg, overflow: 'hidden' },

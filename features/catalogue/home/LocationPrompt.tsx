@@ -7,7 +7,7 @@ import { font, Icon, makeStyles, radius, spacing, useThemeColors } from '@/ui';
 
 import { locationPrompt } from '../homeFeed';
 
-import { useHomeStyles } from './parts';
+import { useHomeStyles } from './homeParts';
 
 const useStyles = makeStyles((c) => ({
   prompt: {

@@ -10,7 +10,7 @@ import { RestaurantCard } from '../components/RestaurantCard';
 import { nearbyBody } from '../homeFeed';
 import { SkeletonRestaurantCard } from '../SkeletonRestaurantCard';
 
-import { SectionHead, useHomeStyles } from './parts';
+import { SectionHead, useHomeStyles } from './homeParts';
 
 const useStyles = makeStyles((c) => ({
   list: { gap: spacing.md },

@@ -6,7 +6,7 @@ import { Icon, makeStyles, useThemeColors } from '@/ui';
 
 import { restaurantPromotionLabel } from '../labels';
 
-import { MetricsRow, Shelf, useHomeStyles, type RestaurantShelfProps } from './parts';
+import { MetricsRow, Shelf, useHomeStyles, type RestaurantShelfProps } from './homeParts';
 
 const useStyles = makeStyles((c) => ({
   offer: { borderColor: c.accent },

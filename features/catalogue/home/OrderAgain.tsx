@@ -5,7 +5,7 @@ import type { Order } from '@/core/data/records';
 import { useDirection, useT } from '@/i18n';
 import { Icon, useThemeColors } from '@/ui';
 
-import { Shelf, useHomeStyles } from './parts';
+import { Shelf, useHomeStyles } from './homeParts';
 
 export function OrderAgain({
   orders,

@@ -8,7 +8,7 @@ import { Icon, useThemeColors } from '@/ui';
 
 import { savedItemCount } from '../homeFeed';
 
-import { Shelf, useHomeStyles } from './parts';
+import { Shelf, useHomeStyles } from './homeParts';
 
 export function SavedForYou({
   orders,

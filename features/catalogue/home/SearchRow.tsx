@@ -6,7 +6,7 @@ import { font, Icon, makeStyles, radius, spacing, useThemeColors } from '@/ui';
 
 import { bellBadgeText, bellLabel } from '../homeFeed';
 
-import { useHomeStyles } from './parts';
+import { useHomeStyles } from './homeParts';
 
 const useStyles = makeStyles((c) => ({
   search: {
