@@ -2,8 +2,7 @@
 import { useRef } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useSession } from '@/core/state/session';
-import { formatLocalizedNumber, useDirection, useT } from '@/i18n';
+import { formatLocalizedNumber, useDirection, useLocale, useT } from '@/i18n';
 import { StatusBarSpacer } from '@/shell/StatusBarSpacer';
 import {
   font,
@@ -25,7 +24,7 @@ export function Otp() {
   const t = useT();
   const colors = useThemeColors();
   const direction = useDirection();
-  const locale = useSession((s) => s.locale);
+  const locale = useLocale();
   const input = useRef<TextInput>(null);
   const otp = useOtp();
 

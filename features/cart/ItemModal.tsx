@@ -6,9 +6,8 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AllergyKey } from '@/core/data/records';
-import { useSession } from '@/core/state/session';
 import { FlagBadge, MenuPhoto, RxBadge } from '@/features/catalogue';
-import { formatEgp, useDirection, useT } from '@/i18n';
+import { formatEgp, useDirection, useLocale, useT } from '@/i18n';
 import {
   AllergyChipRow,
   BackButton,
@@ -131,7 +130,7 @@ function ItemFace({ form }: { form: ItemForm }) {
   const direction = useDirection();
   const insets = useSafeAreaInsets();
   const keyboardShown = useKeyboardVisible();
-  const locale = useSession((s) => s.locale);
+  const locale = useLocale();
   const t = useT();
   const { item, restaurant, view, handlers } = form;
   const { attachScroll } = handlers;

@@ -3,8 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useSession } from '@/core/state/session';
-import { useT } from '@/i18n';
+import { useLocale, useT } from '@/i18n';
 import { StatusBarSpacer } from '@/shell/StatusBarSpacer';
 import {
   EmptyState,
@@ -50,7 +49,7 @@ export function VerticalLanding() {
   const t = useT();
   const styles = useStyles();
   const insets = useSafeAreaInsets();
-  const locale = useSession((s) => s.locale);
+  const locale = useLocale();
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = typeof params.id === 'string' ? params.id : (params.id?.[0] ?? '');
   const page = useVerticalLanding(id);

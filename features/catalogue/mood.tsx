@@ -9,7 +9,7 @@ import type { MenuItem } from '@/core/data/records';
 import { openRestaurants } from '@/core/domain/availability';
 import { useSession } from '@/core/state/session';
 import { chooseMoodItem, moodTerms, type Mood } from '@/core/state/sessionRules';
-import { formatEgp, useDirection, useT } from '@/i18n';
+import { formatEgp, useDirection, useLocale, useT } from '@/i18n';
 import {
   font,
   Icon,
@@ -66,7 +66,7 @@ export function useMoodPick(
   mood: Mood | null | undefined,
   under100: boolean,
 ): { pick: MoodPickState; retry: () => void } {
-  const locale = useSession((s) => s.locale);
+  const locale = useLocale();
   const [retries, setRetries] = useState(0);
   const [held, setHeld] = useState<{ key: string; state: MoodPickState } | null>(null);
   const key = `${mood ?? ''}/${under100}/${locale}/${retries}`;
@@ -179,7 +179,7 @@ export function MoodPick({
   const colors = useThemeColors();
   const direction = useDirection();
   const router = useRouter();
-  const locale = useSession((s) => s.locale);
+  const locale = useLocale();
   const { pick, retry } = useMoodPick(mood, under100);
 
   if (pick.status === 'loading') {
