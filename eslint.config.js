@@ -173,6 +173,13 @@ const BACKEND_PACKAGE = {
   name: '@supabase/supabase-js',
   message: 'Only core/data reaches the backend client: add a repository operation instead.',
 };
+// The phone's key-value store has one door: the record layer.
+const KEY_VALUE_STORE = {
+  name: '@react-native-async-storage/async-storage',
+  message:
+    "Only core/data/storedRecord.ts reaches the key-value store: read and write through storedRecord('<key>') of its list in core/data/storageKeys.ts.",
+};
+const RECORD_LAYER = 'core/data/storedRecord.ts';
 // Tests and what only tests load: helpers, the test backend and the translation checks' data.
 const TEST_FILES = [
   '**/*.test.ts',
@@ -233,6 +240,15 @@ module.exports = defineConfig([
       ],
     },
   },
+  // Each block below names every restricted import of its files: a later block's list replaces
+  // an earlier one's.
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: [...TEST_FILES, RECORD_LAYER],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [KEY_VALUE_STORE] }],
+    },
+  },
   {
     files: ['**/*.ts', '**/*.tsx'],
     ignores: [
@@ -241,7 +257,7 @@ module.exports = defineConfig([
       ...BACKEND_CLIENT_FEATURES.map((n) => `features/${n}/**`),
     ],
     rules: {
-      'no-restricted-imports': ['error', { paths: [BACKEND_PACKAGE] }],
+      'no-restricted-imports': ['error', { paths: [BACKEND_PACKAGE, KEY_VALUE_STORE] }],
     },
   },
   {
@@ -253,14 +269,17 @@ module.exports = defineConfig([
     ],
     ignores: [...TEST_FILES, ...BACKEND_CLIENT_FEATURES.map((n) => `features/${n}/**`)],
     rules: {
-      'no-restricted-imports': ['error', { paths: [BACKEND_PACKAGE, ...LOCALE_ELSEWHERE] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [BACKEND_PACKAGE, ...LOCALE_ELSEWHERE, KEY_VALUE_STORE] },
+      ],
     },
   },
   {
     files: BACKEND_CLIENT_FEATURES.map((n) => `features/${n}/**/*.{ts,tsx}`),
     ignores: TEST_FILES,
     rules: {
-      'no-restricted-imports': ['error', { paths: LOCALE_ELSEWHERE }],
+      'no-restricted-imports': ['error', { paths: [...LOCALE_ELSEWHERE, KEY_VALUE_STORE] }],
     },
   },
   {

@@ -125,6 +125,21 @@ describe('import zones', () => {
       "import { authRepo } from './demo/authRepo';\nexport const c = authRepo;",
       /Only core\/data\/demoSource\.ts reaches the demo data/,
     ],
+    ...(
+      [
+        ['a store', 'core/state/zoneFixture.ts'],
+        ['a backend repository', 'core/data/backend/zoneFixture.ts'],
+        ['a telemetry module', 'core/telemetry/zoneFixture.ts'],
+        ['the push service', 'shell/push/zoneFixture.ts'],
+        ['a feature', 'features/orders/zoneFixture.ts'],
+        ['the home kitchens', 'features/kitchens/zoneFixture.ts'],
+      ] as const
+    ).map(([who, filePath]): [string, string, string, RegExp] => [
+      `${who} reaching the key-value store past the record layer`,
+      filePath,
+      "import AsyncStorage from '@react-native-async-storage/async-storage';\nexport const c = AsyncStorage;",
+      /Only core\/data\/storedRecord\.ts reaches the key-value store/,
+    ]),
   ])('reports %s', async (_name, filePath, code, message) => {
     const messages = await restrictions(filePath, code);
     expect(messages).toEqual([expect.stringMatching(message)]);
@@ -167,9 +182,19 @@ describe('import zones', () => {
       "import { authRepo } from './demo/authRepo';\nexport const c = authRepo;",
     ],
     [
+      'a test helper in a testing folder taking a backend repository',
+      'features/orders/testing/zoneFixture.ts',
+      "import { ordersRepoSupabase } from '@/core/data/backend/ordersRepoSupabase';\nexport const c = ordersRepoSupabase;",
+    ],
+    [
       'one demo twin using another',
       'core/data/demo/zoneFixture.ts',
       "import { authRepo } from './authRepo';\nexport const c = authRepo;",
+    ],
+    [
+      'the record layer reaching the key-value store',
+      'core/data/storedRecord.ts',
+      "import AsyncStorage from '@react-native-async-storage/async-storage';\nexport const c = AsyncStorage;",
     ],
   ])('allows %s', async (_name, filePath, code) => {
     expect(await restrictions(filePath, code)).toEqual([]);

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { accessibilityFindings, describeFindings } from './axe';
 import { startApp, type App } from './harness';
-import { agreeToTerms, openRoute, SESSION_KEY, SESSIONS, type SessionName } from './open';
+import { agreeToTerms, SESSION_KEY, SESSIONS, type SessionName, withRoute } from './open';
 import { ROUTE_VISITS, type RouteVisit } from './routes';
 import { waitForScreen } from './screens';
 
@@ -74,46 +74,38 @@ describe('every route is accessible', () => {
   for (const locale of ['en-US', 'ar-EG']) {
     it(`in ${locale}`, async () => {
       // A guest reaches every route without the terms sheet in the way.
-      const checked = await openRoute(app, '/home', {
-        locale,
-        session: 'guest',
-        screen: 'HomeTab',
-      });
-      const { page } = checked;
-      const report: string[] = [];
-      try {
-        for (const visit of ROUTE_VISITS) {
-          const findings = await check(page, visit).catch((error: Error) => {
-            throw new Error(`${visit.path}: ${error.message}`);
-          });
-          if (findings.length > 0) report.push(describeFindings(visit.path, findings));
-        }
-        assert.deepEqual(report, [], `\n${report.join('\n')}`);
-        checked.assertClean();
-      } finally {
-        await checked.close();
-      }
+      await withRoute(
+        app,
+        '/home',
+        { locale, session: 'guest', screen: 'HomeTab' },
+        async ({ page }) => {
+          const report: string[] = [];
+          for (const visit of ROUTE_VISITS) {
+            const findings = await check(page, visit).catch((error: Error) => {
+              throw new Error(`${visit.path}: ${error.message}`);
+            });
+            if (findings.length > 0) report.push(describeFindings(visit.path, findings));
+          }
+          assert.deepEqual(report, [], `\n${report.join('\n')}`);
+        },
+      );
     });
   }
 
   it('the terms sheet a phone account meets, in both directions', async () => {
     for (const locale of ['en-US', 'ar-EG']) {
-      const checked = await openRoute(app, '/home', {
-        locale,
-        session: 'phone',
-        screen: 'HomeTab',
-      });
-      try {
-        const { page } = checked;
-        await page.getByTestId('consent-sheet').waitFor({ timeout: 15000 });
-        await settled(page);
-        const findings = await accessibilityFindings(page);
-        assert.deepEqual(findings, [], describeFindings(`/home (${locale}, terms)`, findings));
-        await agreeToTerms(page);
-        checked.assertClean();
-      } finally {
-        await checked.close();
-      }
+      await withRoute(
+        app,
+        '/home',
+        { locale, session: 'phone', screen: 'HomeTab' },
+        async ({ page }) => {
+          await page.getByTestId('consent-sheet').waitFor({ timeout: 15000 });
+          await settled(page);
+          const findings = await accessibilityFindings(page);
+          assert.deepEqual(findings, [], describeFindings(`/home (${locale}, terms)`, findings));
+          await agreeToTerms(page);
+        },
+      );
     }
   });
 });

@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { accessibilityFindings, describeFindings } from './axe';
 import { screenshot, startApp, type App } from './harness';
-import { agreeToTerms, openRoute } from './open';
+import { agreeToTerms, withRoute } from './open';
 import { currentParams, currentPath, waitForScreen } from './screens';
 
 const flexDirection = (el: Locator) => el.evaluate((node) => getComputedStyle(node).flexDirection);
@@ -35,9 +35,7 @@ describe('account', () => {
   });
 
   it('starts a first-timer as a guest with a mood, then signs in and out by phone', async () => {
-    const checked = await openRoute(app, '/', { screen: 'Onboarding' });
-    try {
-      const { page } = checked;
+    await withRoute(app, '/', { screen: 'Onboarding' }, async ({ page }) => {
       const onboarding = await expectGuestOnboarding(page);
       await onboarding.getByTestId('onboarding-mood-hungry').click();
       await onboarding.getByTestId('onboarding-budget').click();
@@ -94,55 +92,44 @@ describe('account', () => {
       await signedIn.getByTestId('profile-row-profile.signOut').click();
       await expectGuestOnboarding(page);
       assert.equal(await currentPath(page), '/onboarding');
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+    });
   });
 
   it('gives the signed-in profile, badges and all, no serious accessibility finding', async () => {
     for (const locale of ['en-US', 'ar-EG']) {
-      const checked = await openRoute(app, '/profile', {
-        session: 'phone',
-        locale,
-        screen: 'ProfileTab',
-      });
-      try {
-        const { page, screen } = checked;
-        await agreeToTerms(page);
-        await screen!.getByTestId('profile-row-inbox.title-badge').waitFor({ timeout: 15000 });
-        const findings = await accessibilityFindings(page);
-        assert.deepEqual(findings, [], describeFindings(`/profile (${locale}, phone)`, findings));
-        checked.assertClean();
-      } finally {
-        await checked.close();
-      }
+      await withRoute(
+        app,
+        '/profile',
+        { session: 'phone', locale, screen: 'ProfileTab' },
+        async ({ page, screen }) => {
+          await agreeToTerms(page);
+          await screen!.getByTestId('profile-row-inbox.title-badge').waitFor({ timeout: 15000 });
+          const findings = await accessibilityFindings(page);
+          assert.deepEqual(findings, [], describeFindings(`/profile (${locale}, phone)`, findings));
+        },
+      );
     }
   });
 
   it('mirrors the profile rows and the mood rows under Arabic', async () => {
-    const checked = await openRoute(app, '/profile', {
-      session: 'guest',
-      locale: 'ar-EG',
-      screen: 'ProfileTab',
-    });
-    try {
-      const { page, screen } = checked;
-      const row = screen!.getByTestId('profile-row-profile.addresses');
-      assert.equal(await flexDirection(row), 'row-reverse');
-      assert.ok(await endsAtLeft(row), 'the profile chevron points left at the left edge');
-      assert.equal(await page.evaluate(() => getComputedStyle(document.body).direction), 'ltr');
-      await screenshot(page, 'profile-ar-EG');
+    await withRoute(
+      app,
+      '/profile',
+      { session: 'guest', locale: 'ar-EG', screen: 'ProfileTab' },
+      async ({ page, screen }) => {
+        const row = screen!.getByTestId('profile-row-profile.addresses');
+        assert.equal(await flexDirection(row), 'row-reverse');
+        assert.ok(await endsAtLeft(row), 'the profile chevron points left at the left edge');
+        assert.equal(await page.evaluate(() => getComputedStyle(document.body).direction), 'ltr');
+        await screenshot(page, 'profile-ar-EG');
 
-      await screen!.getByTestId('profile-row-profile.signOut').click();
-      const onboarding = await waitForScreen(page, 'Onboarding');
-      const mood = onboarding.getByTestId('onboarding-mood-beach');
-      assert.equal(await flexDirection(mood), 'row-reverse');
-      assert.ok(await endsAtLeft(mood), 'the mood chevron points left at the left edge');
-      await screenshot(page, 'onboarding-ar-EG');
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+        await screen!.getByTestId('profile-row-profile.signOut').click();
+        const onboarding = await waitForScreen(page, 'Onboarding');
+        const mood = onboarding.getByTestId('onboarding-mood-beach');
+        assert.equal(await flexDirection(mood), 'row-reverse');
+        assert.ok(await endsAtLeft(mood), 'the mood chevron points left at the left edge');
+        await screenshot(page, 'onboarding-ar-EG');
+      },
+    );
   });
 });

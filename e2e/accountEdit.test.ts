@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { placeDemoOrder } from './demoOrder';
 import { screenshot, startApp, type App } from './harness';
-import { openRoute, SESSION_KEY } from './open';
+import { SESSION_KEY, withRoute } from './open';
 import { pathBecomes, pushPath, waitForScreen } from './screens';
 
 interface DemoProfile {
@@ -34,9 +34,7 @@ describe('edit profile and account deletion', () => {
   });
 
   it('saves a new name and leaves the e-mail as stored when its field is cleared', async () => {
-    const opened = await openRoute(app, '/edit-profile', { session: 'phone' });
-    try {
-      const { page } = opened;
+    await withRoute(app, '/edit-profile', { session: 'phone' }, async ({ page }) => {
       await waitForScreen(page, 'EditProfileScreen');
       const name = page.getByTestId('edit-name');
       await name.waitFor({ timeout: 15000 });
@@ -50,16 +48,11 @@ describe('edit profile and account deletion', () => {
         displayName: 'Mona',
         email: 'guest@example.com',
       });
-      opened.assertClean();
-    } finally {
-      await opened.close();
-    }
+    });
   });
 
   it('deletes the account after the typed word and ends on onboarding', async () => {
-    const opened = await openRoute(app, '/delete-account', { session: 'phone' });
-    try {
-      const { page } = opened;
+    await withRoute(app, '/delete-account', { session: 'phone' }, async ({ page }) => {
       await waitForScreen(page, 'DeleteAccount');
       const field = page.getByTestId('delete-confirm');
       await field.fill('delet');
@@ -87,26 +80,18 @@ describe('edit profile and account deletion', () => {
       await pathBecomes(page, '/onboarding');
       const stored = await page.evaluate((key) => window.localStorage.getItem(key), SESSION_KEY);
       assert.equal(stored, null);
-      opened.assertClean();
-    } finally {
-      await opened.close();
-    }
+    });
   });
 
   it('blocks deletion while an order is in progress', async () => {
-    const opened = await openRoute(app, '/help', { session: 'phone', screen: 'Help' });
-    try {
-      const { page } = opened;
+    await withRoute(app, '/help', { session: 'phone', screen: 'Help' }, async ({ page }) => {
       await placeDemoOrder(page, 'delete-account-block');
       await pushPath(page, '/delete-account');
       const screen = await waitForScreen(page, 'DeleteAccount');
       await screen.getByTestId('delete-block').waitFor({ timeout: 15000 });
       assert.equal(await screen.getByTestId('delete-confirm').count(), 0);
       assert.equal(await disabled(page, 'delete-submit'), true);
-      opened.assertClean();
-    } finally {
-      await opened.close();
-    }
+    });
   });
 
   it('runs the headers of the three screens and the invite steps right to left in Arabic', async () => {
@@ -115,29 +100,28 @@ describe('edit profile and account deletion', () => {
       ['/delete-account', 'DeleteAccount', 'delete-head'],
       ['/invite', 'Invite', 'invite-head'],
     ] as const) {
-      const opened = await openRoute(app, path, {
-        session: 'guest',
-        locale: 'ar-EG',
-        screen: screenName,
-      });
-      try {
-        const { page, screen } = opened;
-        const row = screen!.getByTestId(head);
-        assert.equal(await row.evaluate((el) => getComputedStyle(el).flexDirection), 'row-reverse');
-        if (screenName === 'Invite') {
-          for (const step of ['1', '2', '3']) {
-            const box = screen!.getByTestId(`invite-step-${step}`);
-            assert.equal(
-              await box.evaluate((el) => getComputedStyle(el).flexDirection),
-              'row-reverse',
-            );
+      await withRoute(
+        app,
+        path,
+        { session: 'guest', locale: 'ar-EG', screen: screenName },
+        async ({ page, screen }) => {
+          const row = screen!.getByTestId(head);
+          assert.equal(
+            await row.evaluate((el) => getComputedStyle(el).flexDirection),
+            'row-reverse',
+          );
+          if (screenName === 'Invite') {
+            for (const step of ['1', '2', '3']) {
+              const box = screen!.getByTestId(`invite-step-${step}`);
+              assert.equal(
+                await box.evaluate((el) => getComputedStyle(el).flexDirection),
+                'row-reverse',
+              );
+            }
           }
-        }
-        await screenshot(page, `${screenName}-ar`);
-        opened.assertClean();
-      } finally {
-        await opened.close();
-      }
+          await screenshot(page, `${screenName}-ar`);
+        },
+      );
     }
   });
 });

@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { CART_KEY } from './baskets';
 import { placeDemoOrder } from './demoOrder';
 import { screenshot, startApp, type App } from './harness';
-import { openRoute } from './open';
+import { type OpenedRoute, type OpenRouteOptions, withRoute } from './open';
 import { currentPath, pathBecomes, waitForScreen } from './screens';
 
 const CHECKOUT_KEY = '3f0b8c52-9d1e-4a6f-b7c2-5e8d9a1f4c30';
@@ -107,79 +107,80 @@ describe('adding to the basket', () => {
     await app?.close();
   });
 
-  async function openItem(path: string, options: { locale?: string; basket?: unknown } = {}) {
-    const checked = await openRoute(app, path, {
+  /** Opens a dish's screen as a guest, once its add or update button is drawn. */
+  function withItem(
+    path: string,
+    options: { locale?: string; basket?: unknown },
+    body: (opened: OpenedRoute & { screen: Locator }) => Promise<void>,
+  ): Promise<void> {
+    const routeOptions: OpenRouteOptions = {
       session: 'guest',
       locale: options.locale ?? 'en-US',
       storage: options.basket ? { [CART_KEY]: options.basket } : undefined,
       screen: 'ItemModal',
+    };
+    return withRoute(app, path, routeOptions, async (opened) => {
+      const screen = opened.screen!;
+      await screen.locator('[data-testid^="item-"][data-testid$="-cart"]').waitFor({
+        timeout: 15000,
+      });
+      await body({ ...opened, screen });
     });
-    const screen = checked.screen!;
-    await screen.locator('[data-testid^="item-"][data-testid$="-cart"]').waitFor({
-      timeout: 15000,
-    });
-    return { checked, page: checked.page, screen };
   }
 
   it('adds a burger from the menu, then merges two portions of fries', async () => {
-    const checked = await openRoute(app, '/restaurant/r-dune-burger', {
-      session: 'guest',
-      locale: 'en-US',
-      screen: 'RestaurantDetail',
-    });
-    try {
-      const { page } = checked;
-      await checked.screen!.getByTestId('menu-item-i-db-classic').click();
-      const item = await waitForScreen(page, 'ItemModal');
-      await item.getByTestId('modifier-option-opt-db-double').click();
-      const button = item.getByTestId('item-add-to-cart');
-      assert.equal(await text(button), 'Add to cart · EGP 210');
-      // "Added" shows only for a moment: note it when it is drawn.
-      await page.evaluate(() => {
-        const w = globalThis as unknown as { sawAdded: boolean };
-        w.sawAdded = false;
-        new MutationObserver(() => {
-          const shown = document.querySelector('[data-testid="item-add-to-cart"]');
-          if (shown?.textContent?.trim() === 'Added') w.sawAdded = true;
-        }).observe(document.body, { subtree: true, childList: true, characterData: true });
-      });
-      await button.click();
-      const menu = await waitForScreen(page, 'RestaurantDetail');
-      assert.equal(
-        await page.evaluate(() => (globalThis as { sawAdded?: boolean }).sawAdded),
-        true,
-      );
-      await pathBecomes(page, '/restaurant/r-dune-burger');
-      assert.equal(await text(menu.getByTestId('restaurant-cart-count')), '1');
-      assert.equal(await text(menu.getByTestId('restaurant-cart-subtotal')), 'EGP 210');
+    await withRoute(
+      app,
+      '/restaurant/r-dune-burger',
+      { session: 'guest', locale: 'en-US', screen: 'RestaurantDetail' },
+      async (checked) => {
+        const { page } = checked;
+        await checked.screen!.getByTestId('menu-item-i-db-classic').click();
+        const item = await waitForScreen(page, 'ItemModal');
+        await item.getByTestId('modifier-option-opt-db-double').click();
+        const button = item.getByTestId('item-add-to-cart');
+        assert.equal(await text(button), 'Add to cart · EGP 210');
+        // "Added" shows only for a moment: note it when it is drawn.
+        await page.evaluate(() => {
+          const w = globalThis as unknown as { sawAdded: boolean };
+          w.sawAdded = false;
+          new MutationObserver(() => {
+            const shown = document.querySelector('[data-testid="item-add-to-cart"]');
+            if (shown?.textContent?.trim() === 'Added') w.sawAdded = true;
+          }).observe(document.body, { subtree: true, childList: true, characterData: true });
+        });
+        await button.click();
+        const menu = await waitForScreen(page, 'RestaurantDetail');
+        assert.equal(
+          await page.evaluate(() => (globalThis as { sawAdded?: boolean }).sawAdded),
+          true,
+        );
+        await pathBecomes(page, '/restaurant/r-dune-burger');
+        assert.equal(await text(menu.getByTestId('restaurant-cart-count')), '1');
+        assert.equal(await text(menu.getByTestId('restaurant-cart-subtotal')), 'EGP 210');
 
-      for (let i = 0; i < 2; i++) {
-        await menu.getByTestId('menu-item-i-db-fries').click();
-        const fries = await waitForScreen(page, 'ItemModal');
-        await fries.getByTestId('item-add-to-cart').click();
-        await waitForScreen(page, 'RestaurantDetail');
-      }
-      const cart = await storedCart(page);
-      assert.deepEqual(
-        cart.lines.map((line) => [line.itemId, line.quantity, line.basePriceEgp]),
-        [
-          ['i-db-classic', 1, 165],
-          ['i-db-fries', 2, 55],
-        ],
-      );
-      assert.equal(cart.restaurantName, 'Dune Burger Co.');
-      await screenshot(page, 'add-to-cart-dock');
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+        for (let i = 0; i < 2; i++) {
+          await menu.getByTestId('menu-item-i-db-fries').click();
+          const fries = await waitForScreen(page, 'ItemModal');
+          await fries.getByTestId('item-add-to-cart').click();
+          await waitForScreen(page, 'RestaurantDetail');
+        }
+        const cart = await storedCart(page);
+        assert.deepEqual(
+          cart.lines.map((line) => [line.itemId, line.quantity, line.basePriceEgp]),
+          [
+            ['i-db-classic', 1, 165],
+            ['i-db-fries', 2, 55],
+          ],
+        );
+        assert.equal(cart.restaurantName, 'Dune Burger Co.');
+        await screenshot(page, 'add-to-cart-dock');
+      },
+    );
   });
 
   it("asks before replacing another restaurant's basket: keep, then replace", async () => {
-    const { checked, page, screen } = await openItem('/item/i-db-fries', {
-      basket: bellaMarina(),
-    });
-    try {
+    await withItem('/item/i-db-fries', { basket: bellaMarina() }, async ({ page, screen }) => {
       const before = await storedCart(page);
       const alert = alertOf(page);
       await screen.getByTestId('item-add-to-cart').click();
@@ -212,39 +213,34 @@ describe('adding to the basket', () => {
       assert.equal(after.kitchenNotes, '');
       assert.deepEqual(after.aggregateAllergens, []);
       assert.equal(after.checkoutKey, null);
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+    });
   });
 
   it('sends the customer to checkout when the basket may already be an order', async () => {
-    const { checked, page, screen } = await openItem('/item/i-db-fries', {
-      basket: bellaMarina(CHECKOUT_KEY),
-    });
-    try {
-      await page.waitForFunction(() => '__demoDb' in globalThis, undefined, { timeout: 15000 });
-      await placeDemoOrder(page, CHECKOUT_KEY);
-      const alert = alertOf(page);
-      await screen.getByTestId('item-add-to-cart').click();
-      assert.equal(
-        await alert.text(),
-        'Your last checkout may already have created an order. Check it before starting another.' +
-          'CancelReview checkout',
-      );
-      await alert.press('Review checkout');
-      await pathBecomes(page, '/checkout');
-      const cart = await storedCart(page);
-      assert.equal(cart.restaurantId, 'r-bella-marina');
-      assert.equal(cart.checkoutKey, CHECKOUT_KEY);
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+    await withItem(
+      '/item/i-db-fries',
+      { basket: bellaMarina(CHECKOUT_KEY) },
+      async ({ page, screen }) => {
+        await page.waitForFunction(() => '__demoDb' in globalThis, undefined, { timeout: 15000 });
+        await placeDemoOrder(page, CHECKOUT_KEY);
+        const alert = alertOf(page);
+        await screen.getByTestId('item-add-to-cart').click();
+        assert.equal(
+          await alert.text(),
+          'Your last checkout may already have created an order. Check it before starting another.' +
+            'CancelReview checkout',
+        );
+        await alert.press('Review checkout');
+        await pathBecomes(page, '/checkout');
+        const cart = await storedCart(page);
+        assert.equal(cart.restaurantId, 'r-bella-marina');
+        assert.equal(cart.checkoutKey, CHECKOUT_KEY);
+      },
+    );
   });
 
   it('confirms a changed price before updating an edited line', async () => {
-    const { checked, page, screen } = await openItem(
+    await withItem(
       `/item/i-db-classic?lineId=${OLD_BURGER.lineId}`,
       {
         basket: {
@@ -257,44 +253,41 @@ describe('adding to the basket', () => {
           allergyReviewRequired: false,
         },
       },
+      async ({ page, screen }) => {
+        const button = screen.getByTestId('item-update-cart');
+        assert.equal(await text(button), 'Update · EGP 165');
+        const alert = alertOf(page);
+        await button.click();
+        const shown = await alert.text();
+        assert.ok(shown.startsWith('Some things changed'), shown);
+        assert.ok(shown.includes('Classic smash burger: EGP 150 → EGP 165'), shown);
+        await alert.press('Update · EGP 165');
+        await waitForScreen(page, 'RestaurantDetail');
+        const cart = await storedCart(page);
+        assert.deepEqual(
+          cart.lines.map((line) => [line.itemId, line.basePriceEgp]),
+          [['i-db-classic', 165]],
+        );
+      },
     );
-    try {
-      const button = screen.getByTestId('item-update-cart');
-      assert.equal(await text(button), 'Update · EGP 165');
-      const alert = alertOf(page);
-      await button.click();
-      const shown = await alert.text();
-      assert.ok(shown.startsWith('Some things changed'), shown);
-      assert.ok(shown.includes('Classic smash burger: EGP 150 → EGP 165'), shown);
-      await alert.press('Update · EGP 165');
-      await waitForScreen(page, 'RestaurantDetail');
-      const cart = await storedCart(page);
-      assert.deepEqual(
-        cart.lines.map((line) => [line.itemId, line.basePriceEgp]),
-        [['i-db-classic', 165]],
-      );
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
   });
 
   it('isolates both restaurant names in the Arabic replacement question', async () => {
-    const { checked, page, screen } = await openItem('/item/i-db-fries', {
-      locale: 'ar-EG',
-      basket: bellaMarina(),
-    });
-    try {
-      await screen.getByTestId('item-add-to-cart').click();
-      const dialog = page.getByTestId('order-alert');
-      await dialog.waitFor({ timeout: 15000 });
-      const shown = await text(dialog);
-      assert.ok(shown.includes('\u2068Bella Marina\u2069'), JSON.stringify(shown));
-      assert.match(shown, /\u2068[^\u2069]*Dune Burger[^\u2069]*\u2069/);
-      await screenshot(page, 'add-to-cart-replace-ar');
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+    await withItem(
+      '/item/i-db-fries',
+      {
+        locale: 'ar-EG',
+        basket: bellaMarina(),
+      },
+      async ({ page, screen }) => {
+        await screen.getByTestId('item-add-to-cart').click();
+        const dialog = page.getByTestId('order-alert');
+        await dialog.waitFor({ timeout: 15000 });
+        const shown = await text(dialog);
+        assert.ok(shown.includes('\u2068Bella Marina\u2069'), JSON.stringify(shown));
+        assert.match(shown, /\u2068[^\u2069]*Dune Burger[^\u2069]*\u2069/);
+        await screenshot(page, 'add-to-cart-replace-ar');
+      },
+    );
   });
 });

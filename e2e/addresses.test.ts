@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { readBuildSettings } from '../core/settings';
 import { screenshot, startApp, type App } from './harness';
-import { BOTH_DIRECTIONS, openRoute, SESSION_KEY, SESSIONS } from './open';
+import { BOTH_DIRECTIONS, openRoute, SESSION_KEY, SESSIONS, withChecked, withRoute } from './open';
 import { currentParams, currentPath, visibleScreen } from './screens';
 
 // The demo customer's hotel address (named after the first fixture hotel) and home address.
@@ -71,48 +71,44 @@ describe('the address picker on the demo data', () => {
 
   for (const { locale, mirrored } of BOTH_DIRECTIONS) {
     it(`opens on the selected hotel's tab with its card checked (${locale})`, async () => {
-      const opened = await openPicker(app, { locale, session: withHotelSelected });
-      try {
-        const { page, screen } = opened;
-        assert.ok((await demoAddressIds(page)).includes(HOTEL_ID), 'the demo hotel address');
-        const hotelCard = screen.getByTestId(`address-option-${HOTEL_ID}`);
-        await hotelCard.waitFor({ timeout: 15000 });
-        await page.waitForFunction(
-          (id) =>
-            document
-              .querySelector(`[data-testid="address-option-${id}"]`)
-              ?.getAttribute('aria-checked') === 'true',
-          HOTEL_ID,
-          { timeout: 15000 },
-        );
-        const hotelTab = screen.getByTestId('address-kind-hotel');
-        assert.equal(await attr(hotelTab, 'aria-selected'), 'true');
-        assert.equal(
-          await attr(screen.getByTestId('address-kind-street'), 'aria-selected'),
-          'false',
-        );
+      await withChecked(
+        openPicker(app, { locale, session: withHotelSelected }),
+        async ({ page, screen }) => {
+          assert.ok((await demoAddressIds(page)).includes(HOTEL_ID), 'the demo hotel address');
+          const hotelCard = screen.getByTestId(`address-option-${HOTEL_ID}`);
+          await hotelCard.waitFor({ timeout: 15000 });
+          await page.waitForFunction(
+            (id) =>
+              document
+                .querySelector(`[data-testid="address-option-${id}"]`)
+                ?.getAttribute('aria-checked') === 'true',
+            HOTEL_ID,
+            { timeout: 15000 },
+          );
+          const hotelTab = screen.getByTestId('address-kind-hotel');
+          assert.equal(await attr(hotelTab, 'aria-selected'), 'true');
+          assert.equal(
+            await attr(screen.getByTestId('address-kind-street'), 'aria-selected'),
+            'false',
+          );
 
-        // Rows mirror element by element; the page itself stays left to right.
-        const expected = mirrored ? 'row-reverse' : 'row';
-        assert.equal(await flexDirection(hotelTab.locator('..')), expected);
-        assert.equal(await flexDirection(hotelCard), expected);
-        assert.equal(await flexDirection(hotelCard.locator('..')), expected);
-        const cardBox = (await hotelCard.locator('..').boundingBox())!;
-        const deleteBox = (await screen.getByTestId(`address-delete-${HOTEL_ID}`).boundingBox())!;
-        // The delete button sits at the card's end.
-        assert.equal(mirrored, deleteBox.x + deleteBox.width / 2 < cardBox.x + cardBox.width / 2);
-        await screenshot(page, `address-picker-${locale}`);
-        opened.assertClean();
-      } finally {
-        await opened.close();
-      }
+          // Rows mirror element by element; the page itself stays left to right.
+          const expected = mirrored ? 'row-reverse' : 'row';
+          assert.equal(await flexDirection(hotelTab.locator('..')), expected);
+          assert.equal(await flexDirection(hotelCard), expected);
+          assert.equal(await flexDirection(hotelCard.locator('..')), expected);
+          const cardBox = (await hotelCard.locator('..').boundingBox())!;
+          const deleteBox = (await screen.getByTestId(`address-delete-${HOTEL_ID}`).boundingBox())!;
+          // The delete button sits at the card's end.
+          assert.equal(mirrored, deleteBox.x + deleteBox.width / 2 < cardBox.x + cardBox.width / 2);
+          await screenshot(page, `address-picker-${locale}`);
+        },
+      );
     });
   }
 
   it('stores a card chosen on the shown tab as the selection and leaves', async () => {
-    const opened = await openPicker(app, { session: withHotelSelected });
-    try {
-      const { page, screen } = opened;
+    await withChecked(openPicker(app, { session: withHotelSelected }), async ({ page, screen }) => {
       const useThis = screen.getByTestId('address-picker-use-this');
       await page.waitForFunction(
         () =>
@@ -135,16 +131,11 @@ describe('the address picker on the demo data', () => {
       await visibleScreen(page, 'AddressPicker').waitFor({ state: 'hidden', timeout: 15000 });
       assert.notEqual(await currentPath(page), '/address/picker');
       assert.equal(await selectedIn(page), HOME_ID);
-      opened.assertClean();
-    } finally {
-      await opened.close();
-    }
+    });
   });
 
   it('deletes the selected address through the in-app dialog and clears the selection', async () => {
-    const opened = await openPicker(app, { session: withHotelSelected });
-    try {
-      const { page, screen } = opened;
+    await withChecked(openPicker(app, { session: withHotelSelected }), async ({ page, screen }) => {
       const card = screen.getByTestId(`address-option-${HOTEL_ID}`);
       await card.waitFor({ timeout: 15000 });
       await page.waitForFunction(
@@ -172,16 +163,11 @@ describe('the address picker on the demo data', () => {
         SESSION_KEY,
         { timeout: 15000 },
       );
-      opened.assertClean();
-    } finally {
-      await opened.close();
-    }
+    });
   });
 
   it('reads the list again when the device comes back online', async () => {
-    const opened = await openPicker(app);
-    try {
-      const { page, screen } = opened;
+    await withChecked(openPicker(app), async ({ page, screen }) => {
       await screen.getByTestId(`address-option-${HOME_ID}`).waitFor({ timeout: 15000 });
       await page.evaluate(() =>
         (globalThis as unknown as WithDemo).__demoDb.user.addAddress({
@@ -197,25 +183,17 @@ describe('the address picker on the demo data', () => {
       await page.context().setOffline(true);
       await page.context().setOffline(false);
       await added.waitFor({ timeout: 15000 });
-      opened.assertClean();
-    } finally {
-      await opened.close();
-    }
+    });
   });
 
   it('opens the located add form on the shown tab', async () => {
-    const opened = await openPicker(app, { geolocation: true });
-    try {
-      const { page, screen } = opened;
+    await withChecked(openPicker(app, { geolocation: true }), async ({ page, screen }) => {
       await screen.getByTestId(`address-option-${HOME_ID}`).waitFor({ timeout: 15000 });
       await screen.getByTestId('address-current').click();
       await visibleScreen(page, 'AddAddress').waitFor({ timeout: 15000 });
       assert.equal(await currentPath(page), '/address/add');
       assert.equal((await currentParams(page)).kind, 'street');
-      opened.assertClean();
-    } finally {
-      await opened.close();
-    }
+    });
   });
 });
 
@@ -230,34 +208,34 @@ describe('the payment picker on the demo data', () => {
 
   for (const { locale, mirrored } of BOTH_DIRECTIONS) {
     it(`offers cash on delivery alone and "Done" opens checkout (${locale})`, async () => {
-      const opened = await openRoute(app, '/payment/picker', {
-        session: 'guest',
-        locale,
-        screen: 'PaymentPicker',
-      });
-      try {
-        const { page } = opened;
-        const screen = opened.screen!;
-        const rows = screen.getByRole('radio');
-        assert.equal(await rows.count(), 1);
-        const cash = screen.getByTestId('payment-method-cash');
-        assert.equal(await attr(cash, 'aria-checked'), 'true');
-        assert.equal(await flexDirection(cash), mirrored ? 'row-reverse' : 'row');
-        if (!mirrored) {
-          assert.match((await cash.textContent()) ?? '', /Cash on delivery/);
-          assert.match((await cash.textContent()) ?? '', /Pay the driver when your order arrives/);
-          assert.equal(await screen.getByTestId('payment-picker-save').textContent(), 'Done');
-        }
-        const done = screen.getByTestId('payment-picker-save');
-        assert.notEqual(await attr(done, 'aria-disabled'), 'true');
-        await screenshot(page, `payment-picker-${locale}`);
-        await done.click();
-        await visibleScreen(page, 'Checkout').waitFor({ timeout: 15000 });
-        assert.equal(await currentPath(page), '/checkout');
-        opened.assertClean();
-      } finally {
-        await opened.close();
-      }
+      await withRoute(
+        app,
+        '/payment/picker',
+        { session: 'guest', locale, screen: 'PaymentPicker' },
+        async (opened) => {
+          const { page } = opened;
+          const screen = opened.screen!;
+          const rows = screen.getByRole('radio');
+          assert.equal(await rows.count(), 1);
+          const cash = screen.getByTestId('payment-method-cash');
+          assert.equal(await attr(cash, 'aria-checked'), 'true');
+          assert.equal(await flexDirection(cash), mirrored ? 'row-reverse' : 'row');
+          if (!mirrored) {
+            assert.match((await cash.textContent()) ?? '', /Cash on delivery/);
+            assert.match(
+              (await cash.textContent()) ?? '',
+              /Pay the driver when your order arrives/,
+            );
+            assert.equal(await screen.getByTestId('payment-picker-save').textContent(), 'Done');
+          }
+          const done = screen.getByTestId('payment-picker-save');
+          assert.notEqual(await attr(done, 'aria-disabled'), 'true');
+          await screenshot(page, `payment-picker-${locale}`);
+          await done.click();
+          await visibleScreen(page, 'Checkout').waitFor({ timeout: 15000 });
+          assert.equal(await currentPath(page), '/checkout');
+        },
+      );
     });
   }
 });

@@ -7,7 +7,7 @@ import { bellaMarinaBasket, CART_KEY, MARGHERITA, TIRAMISU } from './baskets';
 import { LIVE_DIST, loopbackBackend } from './backend';
 import { answerGroupOrders, DISHES, GROUP_RESTAURANT, roomDouble } from './groupBackend';
 import { screenshot, startApp, type App } from './harness';
-import { openRoute, SESSIONS, type OpenedRoute } from './open';
+import { openRoute, SESSIONS, withChecked } from './open';
 import { currentParams, currentPath, navigateBack, visibleScreen } from './screens';
 
 const HOTEL_ADDRESS = 'a-coral-crown-resort';
@@ -52,9 +52,7 @@ describe('the cart tab', () => {
     });
 
   it('quotes the basket, edits it and empties it', async () => {
-    const checked: OpenedRoute = await openCart();
-    try {
-      const { page } = checked;
+    await withChecked(openCart(), async ({ page }) => {
       const screen = visibleScreen(page, 'CartTab');
       await screen.getByText('From Bella Marina', { exact: true }).waitFor({ timeout: 15000 });
       assert.equal(await screen.getByTestId(/^cart-line-/).count(), 2);
@@ -121,30 +119,21 @@ describe('the cart tab', () => {
         .waitFor({ timeout: 15000 });
       assert.equal(await screen.getByTestId(/^cart-nearby-/).count(), 4);
       await screenshot(page, 'cart-empty');
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+    });
   });
 
   it('without an address asks for one before checkout', async () => {
-    const checked = await openCart({ address: null });
-    try {
+    await withChecked(openCart({ address: null }), async (checked) => {
       const screen = visibleScreen(checked.page, 'CartTab');
       await screen.getByText('Final fees at checkout').waitFor({ timeout: 15000 });
       await screen.getByTestId('cart-choose-address').getByText('Choose an address').waitFor();
       await waitForText(screen.getByTestId('cart-checkout'), 'Continue to checkout');
       await waitForText(screen.getByTestId('cart-fee-estimate'), 'Est. delivery feeEGP 25');
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+    });
   });
 
   it('mirrors the header and the line rows under ar-EG', async () => {
-    const checked = await openCart({ locale: 'ar-EG' });
-    try {
-      const { page } = checked;
+    await withChecked(openCart({ locale: 'ar-EG' }), async ({ page }) => {
       const screen = visibleScreen(page, 'CartTab');
       const header = screen.getByTestId('cart-header');
       await header.waitFor({ timeout: 15000 });
@@ -157,10 +146,7 @@ describe('the cart tab', () => {
       assert.ok(trash && body && trash.x + trash.width <= body.x + 1, 'the trash sits at the left');
       assert.equal(await page.evaluate(() => getComputedStyle(document.body).direction), 'ltr');
       await screenshot(page, 'cart-ar');
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+    });
   });
 });
 

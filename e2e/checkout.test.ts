@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { bellaMarinaBasket, CART_KEY, checkoutReadyToPlace, MARGHERITA } from './baskets';
 import { screenshot, startApp, type App } from './harness';
-import { openRoute, type OpenedRoute } from './open';
+import { type OpenedRoute, type OpenRouteOptions, withRoute } from './open';
 import { currentParams, currentPath, waitForScreen } from './screens';
 
 const HOTEL_ADDRESS = 'a-coral-crown-resort';
@@ -68,23 +68,25 @@ describe('checkout', () => {
     await app?.close();
   });
 
-  /** From the Cart tab to a checkout ready to place: phone typed, consent ticked. */
-  async function readyCheckout(locale: string): Promise<{ opened: OpenedRoute; screen: Locator }> {
-    const opened = await openRoute(app, '/cart', {
+  /** The body on a checkout ready to place, from the Cart tab: phone typed, consent ticked. */
+  function withReadyCheckout(
+    locale: string,
+    body: (opened: OpenedRoute & { screen: Locator }) => Promise<void>,
+  ): Promise<void> {
+    const options: OpenRouteOptions = {
       session: { isSignedIn: true, phone: 'guest', selectedAddressId: HOTEL_ADDRESS },
       locale,
       storage: { [CART_KEY]: BASKET },
       screen: 'CartTab',
-    });
-    const screen = await checkoutReadyToPlace(opened.page);
-    return { opened, screen };
+    };
+    return withRoute(app, '/cart', options, async (opened) =>
+      body({ ...opened, screen: await checkoutReadyToPlace(opened.page) }),
+    );
   }
 
   for (const locale of ['en-US', 'ar-EG'] as const) {
     it(`places one order and clears the basket (${locale})`, async () => {
-      const { opened, screen } = await readyCheckout(locale);
-      try {
-        const { page } = opened;
+      await withReadyCheckout(locale, async ({ page, screen }) => {
         if (locale === 'ar-EG') {
           assert.equal(
             await flexDirection(screen.getByTestId('checkout-consent-row')),
@@ -106,33 +108,23 @@ describe('checkout', () => {
         assert.equal(order.celebrate, true);
         assert.equal(await orderCount(page), 1);
         await cartCleared(page);
-        opened.assertClean();
-      } finally {
-        await opened.close();
-      }
+      });
     });
   }
 
   it('opens the order a lost reply made, without placing it twice', async () => {
-    const { opened, screen } = await readyCheckout('en-US');
-    try {
-      const { page } = opened;
+    await withReadyCheckout('en-US', async ({ page, screen }) => {
       await fault(page, 'loseNextPlacementReply');
       await screen.getByTestId('checkout-place-order').click();
       const order = await landedOrder(page);
       assert.equal(order.celebrate, false);
       assert.equal(await orderCount(page), 1);
       await cartCleared(page);
-      opened.assertClean();
-    } finally {
-      await opened.close();
-    }
+    });
   });
 
   it('says so when the reply and the lookup both fail, then finds the order on request', async () => {
-    const { opened, screen } = await readyCheckout('en-US');
-    try {
-      const { page } = opened;
+    await withReadyCheckout('en-US', async ({ page, screen }) => {
       await fault(page, 'loseNextPlacementReply');
       await fault(page, 'failNextReceiptLookup');
       await screen.getByTestId('checkout-place-order').click();
@@ -153,9 +145,6 @@ describe('checkout', () => {
       assert.equal(order.celebrate, false);
       assert.equal(await orderCount(page), 1);
       await cartCleared(page);
-      opened.assertClean();
-    } finally {
-      await opened.close();
-    }
+    });
   });
 });

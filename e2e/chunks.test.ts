@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { LOCALE_TABLES } from '../i18n/tables';
 import { openPage, screenshot, startApp, type App } from './harness';
-import { SESSION_KEY, SESSIONS, seedStorage } from './open';
+import { SESSION_KEY, SESSIONS, seedStorage, withPage } from './open';
 import { pushPath, visibleScreen, waitForScreen } from './screens';
 
 /** Texts found only in the libraries and data that the first chunk may not hold. */
@@ -144,9 +144,7 @@ describe('route chunks of the web build', () => {
     { start: 'guest', path: '/', screen: 'HomeTab', showsData: true },
   ] as const) {
     it(`draws the first screen (${screen}) without the telemetry or backend clients, and without the demo data during the splash`, async () => {
-      const checked = await openPage(app);
-      try {
-        const { page } = checked;
+      await withPage(app, {}, async ({ page }) => {
         if (SESSIONS[start]) await seedStorage(page, { [SESSION_KEY]: SESSIONS[start] });
         await watchFrames(page, `screen-${screen}`);
         const scripts = recordScripts(page);
@@ -186,17 +184,12 @@ describe('route chunks of the web build', () => {
         }
         // The demo data is in the export and reaches the page once it is asked for.
         assert.ok(holding(scripts, DEMO_DATA).length > 0, 'the demo data is fetched later');
-        checked.assertClean();
-      } finally {
-        await checked.close();
-      }
+      });
     });
   }
 
   it('has asked for the chunks of both screens the splash can lead to while the splash is up', async () => {
-    const checked = await openPage(app);
-    try {
-      const { page } = checked;
+    await withPage(app, {}, async ({ page }) => {
       const requested: string[] = [];
       page.on('request', (request) => {
         const { pathname } = new URL(request.url());
@@ -214,16 +207,11 @@ describe('route chunks of the web build', () => {
         );
       }
       await waitForScreen(page, 'Onboarding');
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+    });
   });
 
   it("fetches a route's own chunk on its first visit only", async () => {
-    const checked = await openPage(app);
-    try {
-      const { page } = checked;
+    await withPage(app, {}, async ({ page }) => {
       await seedStorage(page, { [SESSION_KEY]: SESSIONS.guest });
       const scripts = recordScripts(page);
       await page.goto(app.url + '/home', { waitUntil: 'load' });
@@ -238,10 +226,7 @@ describe('route chunks of the web build', () => {
         fetched.some((name) => name.startsWith('invite-')),
         `fetched ${fetched.join(', ')}`,
       );
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+    });
   });
 
   it('shows the screen error view when a route chunk fails to load, and recovers on retry', async () => {

@@ -3,8 +3,8 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openPage, screenshot, startApp, type App } from './harness';
-import { SESSION_KEY, SESSIONS, seedStorage } from './open';
+import { screenshot, startApp, type App } from './harness';
+import { SESSION_KEY, SESSIONS, seedStorage, withPage } from './open';
 import { visibleScreen } from './screens';
 import { SITE_URL } from './site';
 
@@ -30,9 +30,7 @@ describe('the terms consent gate', () => {
   });
 
   it('covers the tabs for a phone account until Agree, and opens the terms in a new page', async () => {
-    const checked = await openPage(app);
-    try {
-      const { page } = checked;
+    await withPage(app, {}, async ({ page }) => {
       const legal: string[] = [];
       await page.context().route(`${SITE_URL}/**`, (route) => {
         legal.push(route.request().url());
@@ -70,16 +68,11 @@ describe('the terms consent gate', () => {
       // Long enough for a check that should not happen to have answered.
       await page.waitForTimeout(500);
       assert.equal(await sheet.count(), 0, 'switching tabs does not bring the sheet back');
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+    });
   });
 
   it('never shows the sheet to a guest', async () => {
-    const checked = await openPage(app);
-    try {
-      const { page } = checked;
+    await withPage(app, {}, async ({ page }) => {
       await seedStorage(page, { [SESSION_KEY]: SESSIONS.guest });
       await page.goto(app.url + '/', { waitUntil: 'load' });
       await visibleScreen(page, 'HomeTab').waitFor({ timeout: 15000 });
@@ -88,9 +81,6 @@ describe('the terms consent gate', () => {
       await page.waitForTimeout(500);
       assert.equal(await page.getByTestId('consent-sheet').count(), 0);
       assert.equal(await barTakesTouches(page), true);
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+    });
   });
 });

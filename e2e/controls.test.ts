@@ -3,8 +3,8 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { bellaMarinaBasket, CART_KEY, TIRAMISU } from './baskets';
-import { openPage, screenshot, startApp, type App } from './harness';
-import { openRoute } from './open';
+import { screenshot, startApp, type App } from './harness';
+import { withPage, withRoute } from './open';
 import { visibleScreen } from './screens';
 
 const LIGHT_BG = 'rgb(248, 245, 235)';
@@ -66,8 +66,7 @@ describe('the shared controls and the appearance setting', () => {
   });
 
   it('the appearance switch flips the palette, and "system" follows the browser', async () => {
-    const checked = await openPage(app, { colorScheme: 'light' });
-    try {
+    await withPage(app, { colorScheme: 'light' }, async (checked) => {
       const { page } = checked;
       await page.goto(app.url + '/settings', { waitUntil: 'load' });
       await page.getByTestId(SETTINGS_ROOT).waitFor({ timeout: 15000 });
@@ -93,10 +92,7 @@ describe('the shared controls and the appearance setting', () => {
       await page.emulateMedia({ colorScheme: 'light' });
       await waitForBackground(page, LIGHT_BG);
       await screenshot(page, 'controls-light');
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+    });
   });
 
   for (const { reducedMotion, expected } of [
@@ -104,78 +100,74 @@ describe('the shared controls and the appearance setting', () => {
     { reducedMotion: 'reduce' as const, expected: 1 },
   ]) {
     it(`a held pressable is drawn at ${expected} with reduced motion "${reducedMotion}"`, async () => {
-      const checked = await openRoute(app, '/browse', {
-        session: 'guest',
-        context: { reducedMotion },
-        screen: 'BrowseTab',
-      });
-      try {
-        const { page } = checked;
-        await checked.screen!.getByTestId(HELD).waitFor({ timeout: 15000 });
-        // Let the reduce-motion question be answered before pressing.
-        await page.waitForTimeout(300);
-        assert.equal(await drawnScale(page, HELD), 1);
-        const held = await holdAndMeasure(page, HELD);
-        assert.ok(Math.abs(held - expected) < 0.001, `held at ${held}`);
-        await page.waitForTimeout(400);
-        assert.equal(await drawnScale(page, HELD), 1, 'back to full size');
-        checked.assertClean();
-      } finally {
-        await checked.close();
-      }
+      await withRoute(
+        app,
+        '/browse',
+        { session: 'guest', context: { reducedMotion }, screen: 'BrowseTab' },
+        async (checked) => {
+          const { page } = checked;
+          await checked.screen!.getByTestId(HELD).waitFor({ timeout: 15000 });
+          // Let the reduce-motion question be answered before pressing.
+          await page.waitForTimeout(300);
+          assert.equal(await drawnScale(page, HELD), 1);
+          const held = await holdAndMeasure(page, HELD);
+          assert.ok(Math.abs(held - expected) < 0.001, `held at ${held}`);
+          await page.waitForTimeout(400);
+          assert.equal(await drawnScale(page, HELD), 1, 'back to full size');
+        },
+      );
     });
   }
 
   it('the confirmation runs the button that was pressed once the dialog has closed', async () => {
-    const checked = await openRoute(app, '/cart', {
-      session: 'guest',
-      storage: { [CART_KEY]: BASKET },
-      screen: 'CartTab',
-    });
-    try {
-      const { page } = checked;
-      const screen = visibleScreen(page, 'CartTab');
-      const lines = screen.getByTestId(/^cart-line-/);
-      const clear = screen.getByTestId('cart-clear');
-      const dialog = page.getByTestId('order-alert');
-      await clear.waitFor({ timeout: 15000 });
-      assert.equal(await lines.count(), 1);
+    await withRoute(
+      app,
+      '/cart',
+      { session: 'guest', storage: { [CART_KEY]: BASKET }, screen: 'CartTab' },
+      async ({ page }) => {
+        const screen = visibleScreen(page, 'CartTab');
+        const lines = screen.getByTestId(/^cart-line-/);
+        const clear = screen.getByTestId('cart-clear');
+        const dialog = page.getByTestId('order-alert');
+        await clear.waitFor({ timeout: 15000 });
+        assert.equal(await lines.count(), 1);
 
-      const ask = async () => {
-        await clear.click();
-        await dialog.waitFor({ timeout: 5000 });
-        assert.equal(await dialog.getAttribute('role'), 'alert');
-        assert.match((await dialog.textContent()) ?? '', /Clear your cart\?/);
-        assert.equal(await page.getByTestId('order-alert-button-0').textContent(), 'Keep my cart');
-        assert.equal(await page.getByTestId('order-alert-button-1').textContent(), 'Clear');
-      };
+        const ask = async () => {
+          await clear.click();
+          await dialog.waitFor({ timeout: 5000 });
+          assert.equal(await dialog.getAttribute('role'), 'alert');
+          assert.match((await dialog.textContent()) ?? '', /Clear your cart\?/);
+          assert.equal(
+            await page.getByTestId('order-alert-button-0').textContent(),
+            'Keep my cart',
+          );
+          assert.equal(await page.getByTestId('order-alert-button-1').textContent(), 'Clear');
+        };
 
-      await ask();
-      await screenshot(page, 'controls-confirm');
-      await page.getByTestId('order-alert-button-0').click();
-      await dialog.waitFor({ state: 'detached', timeout: 5000 });
-      assert.equal(await lines.count(), 1, 'kept');
+        await ask();
+        await screenshot(page, 'controls-confirm');
+        await page.getByTestId('order-alert-button-0').click();
+        await dialog.waitFor({ state: 'detached', timeout: 5000 });
+        assert.equal(await lines.count(), 1, 'kept');
 
-      await ask();
-      // The destructive button is drawn in the palette's red.
-      const destructive = page.getByTestId('order-alert-button-1').getByText('Clear');
-      assert.equal(
-        await destructive.evaluate((el) => getComputedStyle(el as HTMLElement).color),
-        'rgb(200, 65, 42)',
-      );
-      // A press on the backdrop answers nothing.
-      await page.mouse.click(5, 5);
-      await page.waitForTimeout(200);
-      assert.equal(await dialog.count(), 1);
-      assert.equal(await lines.count(), 1);
+        await ask();
+        // The destructive button is drawn in the palette's red.
+        const destructive = page.getByTestId('order-alert-button-1').getByText('Clear');
+        assert.equal(
+          await destructive.evaluate((el) => getComputedStyle(el as HTMLElement).color),
+          'rgb(200, 65, 42)',
+        );
+        // A press on the backdrop answers nothing.
+        await page.mouse.click(5, 5);
+        await page.waitForTimeout(200);
+        assert.equal(await dialog.count(), 1);
+        assert.equal(await lines.count(), 1);
 
-      await page.getByTestId('order-alert-button-1').click();
-      await dialog.waitFor({ state: 'detached', timeout: 5000 });
-      await screen.getByText('Your cart is empty').waitFor({ timeout: 15000 });
-      assert.equal(await lines.count(), 0);
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+        await page.getByTestId('order-alert-button-1').click();
+        await dialog.waitFor({ state: 'detached', timeout: 5000 });
+        await screen.getByText('Your cart is empty').waitFor({ timeout: 15000 });
+        assert.equal(await lines.count(), 0);
+      },
+    );
   });
 });

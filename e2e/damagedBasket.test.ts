@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { bellaMarinaBasket, CART_KEY, checkoutReadyToPlace, MARGHERITA, TIRAMISU } from './baskets';
 import { startApp, type App } from './harness';
-import { BOTH_DIRECTIONS, openRoute, SESSION_KEY } from './open';
+import { BOTH_DIRECTIONS, SESSION_KEY, withRoute } from './open';
 import { pushPath, visibleScreen, waitForScreen } from './screens';
 
 const HOTEL_ADDRESS = 'a-coral-crown-resort';
@@ -42,65 +42,67 @@ describe('damaged stored records', () => {
 
   for (const { locale } of BOTH_DIRECTIONS) {
     it(`drops the damaged line, keeps the sound one and places it (${locale})`, async () => {
-      const opened = await openRoute(app, '/cart', {
-        session: { isSignedIn: true, phone: 'guest', selectedAddressId: HOTEL_ADDRESS },
-        locale,
-        storage: { [CART_KEY]: bellaMarinaBasket([DAMAGED, MARGHERITA]) },
-        screen: 'CartTab',
-      });
-      try {
-        const { page } = opened;
-        const cart = visibleScreen(page, 'CartTab');
-        await cart.getByTestId(`cart-line-${MARGHERITA.lineId}`).waitFor();
-        assert.equal(await cart.getByTestId(`cart-line-${DAMAGED.lineId}`).count(), 0);
-        // The repaired basket was written back, so the next start reads it sound.
-        assert.deepEqual(
-          (await storedLines(page)).map((line) => line.lineId),
-          [MARGHERITA.lineId],
-        );
+      await withRoute(
+        app,
+        '/cart',
+        {
+          session: { isSignedIn: true, phone: 'guest', selectedAddressId: HOTEL_ADDRESS },
+          locale,
+          storage: { [CART_KEY]: bellaMarinaBasket([DAMAGED, MARGHERITA]) },
+          screen: 'CartTab',
+        },
+        async ({ page }) => {
+          const cart = visibleScreen(page, 'CartTab');
+          await cart.getByTestId(`cart-line-${MARGHERITA.lineId}`).waitFor();
+          assert.equal(await cart.getByTestId(`cart-line-${DAMAGED.lineId}`).count(), 0);
+          // The repaired basket was written back, so the next start reads it sound.
+          assert.deepEqual(
+            (await storedLines(page)).map((line) => line.lineId),
+            [MARGHERITA.lineId],
+          );
 
-        const screen = await checkoutReadyToPlace(page);
-        await screen.getByTestId('checkout-place-order').click();
-        await waitForScreen(page, 'OrderTracking');
-        const orders = await placedOrders(page);
-        assert.deepEqual(
-          orders.map((order) => order.items.map(({ itemId, quantity }) => ({ itemId, quantity }))),
-          [[{ itemId: MARGHERITA.itemId, quantity: 1 }]],
-        );
-        opened.assertClean();
-      } finally {
-        await opened.close();
-      }
+          const screen = await checkoutReadyToPlace(page);
+          await screen.getByTestId('checkout-place-order').click();
+          await waitForScreen(page, 'OrderTracking');
+          const orders = await placedOrders(page);
+          assert.deepEqual(
+            orders.map((order) =>
+              order.items.map(({ itemId, quantity }) => ({ itemId, quantity })),
+            ),
+            [[{ itemId: MARGHERITA.itemId, quantity: 1 }]],
+          );
+        },
+      );
     });
   }
 
   it('opens Profile and checkout from a session record whose phone and currency are damaged', async () => {
-    const opened = await openRoute(app, '/profile', {
-      session: {
-        isSignedIn: true,
-        phone: { number: '+201001234567' },
-        currency: 42,
-        selectedAddressId: HOTEL_ADDRESS,
+    await withRoute(
+      app,
+      '/profile',
+      {
+        session: {
+          isSignedIn: true,
+          phone: { number: '+201001234567' },
+          currency: 42,
+          selectedAddressId: HOTEL_ADDRESS,
+        },
+        locale: 'en-US',
+        storage: { [CART_KEY]: bellaMarinaBasket([MARGHERITA]) },
+        screen: 'ProfileTab',
       },
-      locale: 'en-US',
-      storage: { [CART_KEY]: bellaMarinaBasket([MARGHERITA]) },
-      screen: 'ProfileTab',
-    });
-    try {
-      const { page } = opened;
-      await pushPath(page, '/checkout');
-      const screen = await waitForScreen(page, 'Checkout');
-      await screen.getByTestId('checkout-place-order').waitFor({ timeout: 15000 });
-      const stored = await page.evaluate((key) => localStorage.getItem(key), SESSION_KEY);
-      assert.deepEqual(
-        (({ phone, currency, selectedAddressId }) => ({ phone, currency, selectedAddressId }))(
-          JSON.parse(stored ?? '{}') as Record<string, unknown>,
-        ),
-        { phone: null, currency: 'EGP', selectedAddressId: HOTEL_ADDRESS },
-      );
-      opened.assertClean();
-    } finally {
-      await opened.close();
-    }
+      async ({ page }) => {
+        await pushPath(page, '/checkout');
+        const screen = await waitForScreen(page, 'Checkout');
+        await screen.getByTestId('checkout-place-order').waitFor({ timeout: 15000 });
+        const stored = await page.evaluate((key) => localStorage.getItem(key), SESSION_KEY);
+        assert.deepEqual(
+          (({ phone, currency, selectedAddressId }) => ({ phone, currency, selectedAddressId }))(
+            JSON.parse(stored ?? '{}') as Record<string, unknown>,
+          ),
+          { phone: null, currency: 'EGP', selectedAddressId: HOTEL_ADDRESS },
+        );
+      },
+    );
   });
 });

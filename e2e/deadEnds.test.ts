@@ -6,7 +6,7 @@ import { en } from '../i18n/en';
 import { LOCALE_TABLES } from '../i18n/tables';
 import { LIVE_DIST, loopbackBackend } from './backend';
 import { openPage, screenshot, startApp, type App } from './harness';
-import { BOTH_DIRECTIONS, openRoute, seedStorage, SESSION_KEY, SESSIONS } from './open';
+import { BOTH_DIRECTIONS, seedStorage, SESSION_KEY, SESSIONS, withRoute } from './open';
 import { currentPath, visibleScreen, waitForScreen } from './screens';
 
 // Cards only: the card's heart and distance carry longer ids of their own.
@@ -50,24 +50,17 @@ describe('no dead ends on the demo data', () => {
 
   for (const path of ['/no-such-page', '/restaurant/x/y', '/_sitemap']) {
     it(`opens Home for the unknown address ${path}`, async () => {
-      const checked = await openRoute(app, path, { session: 'guest' });
-      try {
-        const { page } = checked;
+      await withRoute(app, path, { session: 'guest' }, async ({ page }) => {
         await waitForScreen(page, 'HomeTab');
         assert.equal(await currentPath(page), '/home');
         assert.equal(await page.getByText('Unmatched Route').count(), 0);
         assert.equal(await page.getByText('Sitemap').count(), 0);
-        checked.assertClean();
-      } finally {
-        await checked.close();
-      }
+      });
     });
   }
 
   it('opens the Orders tab from the demo inbox’s delivered message', async () => {
-    const checked = await openRoute(app, '/inbox', { session: 'phone', screen: 'Inbox' });
-    try {
-      const { page } = checked;
+    await withRoute(app, '/inbox', { session: 'phone', screen: 'Inbox' }, async ({ page }) => {
       const inbox = await waitForScreen(page, 'Inbox');
       const delivered = inbox.getByTestId('inbox-row-3f6c2b1e-8d4a-4c7e-9b2f-6a1d5e8c7b40');
       await delivered.waitFor({ timeout: 15000 });
@@ -75,52 +68,46 @@ describe('no dead ends on the demo data', () => {
       await waitForScreen(page, 'OrdersTab');
       assert.equal(await currentPath(page), '/orders');
       assert.equal(await page.getByTestId('order-not-found').count(), 0);
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+    });
   });
 
   for (const { locale } of BOTH_DIRECTIONS) {
     it(`tells what to do when the browser blocks location for a beach pin, and saves once allowed (${locale})`, async () => {
       // No permission is granted: the browser refuses the position.
-      const opened = await openRoute(app, '/address/add?kind=beach_pin', {
-        session: 'guest',
-        locale,
-        screen: 'AddAddress',
-      });
-      try {
-        const { page } = opened;
-        const screen = opened.screen!;
-        const table = locale === 'ar-EG' ? LOCALE_TABLES.ar! : en;
-        await screen.getByTestId('address-add-beach-name').fill('Korrisa Beach Club');
-        await screen.getByTestId('address-locate').click();
-        const error = screen.getByTestId('address-location-error');
-        await error.waitFor({ timeout: 15000 });
-        const shown = (await error.textContent()) ?? '';
-        assert.equal(shown, table['address.browserLocationDenied']);
-        // A browser draws no map, so the notice offers only what the customer can do here.
-        if (locale === 'en-US') {
-          assert.match(shown, /browser settings/);
-          assert.match(shown, /phone app/);
-          assert.doesNotMatch(shown, /by hand/);
-        }
-        const save = screen.getByTestId('address-add-save');
-        assert.equal(await save.getAttribute('aria-disabled'), 'true');
-        await screenshot(page, `beach-pin-blocked-${locale}`);
+      await withRoute(
+        app,
+        '/address/add?kind=beach_pin',
+        { session: 'guest', locale, screen: 'AddAddress' },
+        async (opened) => {
+          const { page } = opened;
+          const screen = opened.screen!;
+          const table = locale === 'ar-EG' ? LOCALE_TABLES.ar! : en;
+          await screen.getByTestId('address-add-beach-name').fill('Korrisa Beach Club');
+          await screen.getByTestId('address-locate').click();
+          const error = screen.getByTestId('address-location-error');
+          await error.waitFor({ timeout: 15000 });
+          const shown = (await error.textContent()) ?? '';
+          assert.equal(shown, table['address.browserLocationDenied']);
+          // A browser draws no map, so the notice offers only what the customer can do here.
+          if (locale === 'en-US') {
+            assert.match(shown, /browser settings/);
+            assert.match(shown, /phone app/);
+            assert.doesNotMatch(shown, /by hand/);
+          }
+          const save = screen.getByTestId('address-add-save');
+          assert.equal(await save.getAttribute('aria-disabled'), 'true');
+          await screenshot(page, `beach-pin-blocked-${locale}`);
 
-        // Allowing location in the browser and asking again is the way on.
-        await page.context().grantPermissions(['geolocation']);
-        await page
-          .context()
-          .setGeolocation({ latitude: CENTER.lat + 0.009, longitude: CENTER.lng, accuracy: 20 });
-        await screen.getByTestId('address-locate').click();
-        await screen.getByTestId('address-pin-status').waitFor({ timeout: 15000 });
-        await save.and(page.locator(':not([aria-disabled="true"])')).waitFor({ timeout: 15000 });
-        opened.assertClean();
-      } finally {
-        await opened.close();
-      }
+          // Allowing location in the browser and asking again is the way on.
+          await page.context().grantPermissions(['geolocation']);
+          await page
+            .context()
+            .setGeolocation({ latitude: CENTER.lat + 0.009, longitude: CENTER.lng, accuracy: 20 });
+          await screen.getByTestId('address-locate').click();
+          await screen.getByTestId('address-pin-status').waitFor({ timeout: 15000 });
+          await save.and(page.locator(':not([aria-disabled="true"])')).waitFor({ timeout: 15000 });
+        },
+      );
     });
   }
 });
@@ -135,31 +122,31 @@ describe('the legal links of a build without a public site', () => {
   });
 
   it('draws them disabled and opens nothing', async () => {
-    const checked = await openRoute(app, '/signin', {
-      beforeLoad: async (page) => {
-        await loopbackBackend(page).install();
+    await withRoute(
+      app,
+      '/signin',
+      {
+        beforeLoad: async (page) => {
+          await loopbackBackend(page).install();
+        },
       },
-    });
-    try {
-      const { page } = checked;
-      const screen = await waitForScreen(page, 'SignIn');
-      const pages: string[] = [];
-      page.context().on('page', (opened) => pages.push(opened.url()));
-      for (const id of ['signin-terms', 'signin-privacy']) {
-        const link = screen.getByTestId(id);
-        await link.waitFor({ timeout: 15000 });
-        assert.equal(await link.getAttribute('aria-disabled'), 'true', id);
-        await link.click({ force: true });
-      }
-      await page.waitForTimeout(500);
-      assert.deepEqual(pages, []);
-      // The live build has no test navigation handle: the address bar tells.
-      assert.equal(new URL(page.url()).pathname, '/signin');
-      assert.equal(await visibleScreen(page, 'SignIn').count(), 1);
-      await screenshot(page, 'legal-links-no-site');
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+      async ({ page }) => {
+        const screen = await waitForScreen(page, 'SignIn');
+        const pages: string[] = [];
+        page.context().on('page', (opened) => pages.push(opened.url()));
+        for (const id of ['signin-terms', 'signin-privacy']) {
+          const link = screen.getByTestId(id);
+          await link.waitFor({ timeout: 15000 });
+          assert.equal(await link.getAttribute('aria-disabled'), 'true', id);
+          await link.click({ force: true });
+        }
+        await page.waitForTimeout(500);
+        assert.deepEqual(pages, []);
+        // The live build has no test navigation handle: the address bar tells.
+        assert.equal(new URL(page.url()).pathname, '/signin');
+        assert.equal(await visibleScreen(page, 'SignIn').count(), 1);
+        await screenshot(page, 'legal-links-no-site');
+      },
+    );
   });
 });

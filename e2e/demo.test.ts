@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { openPage, startApp, type App } from './harness';
+import { startApp, type App } from './harness';
+import { withPage } from './open';
 
 // Paths of the hosted backend's table, sign-in and realtime services.
 const BACKEND_PATHS = ['/rest/v1/', '/auth/v1/', '/realtime/v1/'];
@@ -16,12 +17,10 @@ describe('the demo build runs on its own data', () => {
   });
 
   it('answers the registry from the demo twins and never calls a backend', async () => {
-    const checked = await openPage(app);
-    const { page } = checked;
-    const seen: string[] = [];
-    page.on('request', (request) => seen.push(request.url()));
-    page.on('websocket', (socket) => seen.push(socket.url()));
-    try {
+    await withPage(app, {}, async ({ page }) => {
+      const seen: string[] = [];
+      page.on('request', (request) => seen.push(request.url()));
+      page.on('websocket', (socket) => seen.push(socket.url()));
       await page.goto(app.url + '/', { waitUntil: 'load' });
       await page.waitForFunction(() => '__demoDb' in globalThis, undefined, { timeout: 15000 });
 
@@ -50,9 +49,6 @@ describe('the demo build runs on its own data', () => {
       });
       const backendCalls = seen.filter((url) => BACKEND_PATHS.some((path) => url.includes(path)));
       assert.deepEqual(backendCalls, []);
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+    });
   });
 });

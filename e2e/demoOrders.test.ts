@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { placeDemoOrder } from './demoOrder';
-import { openPage, screenshot, startApp, type App } from './harness';
+import { screenshot, startApp, type App } from './harness';
+import { withPage } from './open';
 
 describe('a demo order moves by itself in the browser', () => {
   let app: App;
@@ -14,9 +15,7 @@ describe('a demo order moves by itself in the browser', () => {
   });
 
   it('is placed at once, then accepted after 6 s and before it is due to be prepared', async () => {
-    const checked = await openPage(app);
-    const { page } = checked;
-    try {
+    await withPage(app, {}, async ({ page }) => {
       await page.goto(app.url + '/browse', { waitUntil: 'load' });
       await page.waitForFunction(() => '__demoDb' in globalThis, undefined, { timeout: 15000 });
 
@@ -51,15 +50,10 @@ describe('a demo order moves by itself in the browser', () => {
       assert.ok(first.receivedAt < placed.placedAt + 14000, 'heard before preparing is due');
       assert.deepEqual(active, [placed.id]);
       await screenshot(page, 'demo-order-accepted');
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+    });
   });
   it('floats on Browse once it lists afresh, and turns from placed to accepted without a reload', async () => {
-    const checked = await openPage(app);
-    const { page } = checked;
-    try {
+    await withPage(app, {}, async ({ page }) => {
       await page.goto(app.url + '/browse', { waitUntil: 'load' });
       await page.waitForFunction(() => '__demoDb' in globalThis, undefined, { timeout: 15000 });
       const banner = page.getByTestId('active-order-banner');
@@ -90,9 +84,6 @@ describe('a demo order moves by itself in the browser', () => {
       );
       assert.equal(new URL(page.url()).pathname, '/browse');
       await screenshot(page, 'demo-order-banner-accepted');
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+    });
   });
 });

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { LOCALE_TABLES } from '../i18n/tables';
 import { screenshot, startApp, type App } from './harness';
-import { openRoute } from './open';
+import { withRoute } from './open';
 
 // The device language decides the interface language at first start; Arabic mirrors each
 // screen's rows element by element while the page itself stays left to right. The terms sheet
@@ -22,41 +22,37 @@ describe('screens follow the device language direction', () => {
     { locale: 'en-US', mirrored: false },
   ]) {
     it(`${locale} lays the terms sheet out ${mirrored ? 'right to left' : 'left to right'}`, async () => {
-      const checked = await openRoute(app, '/home', {
-        session: 'phone',
-        locale,
-        screen: 'HomeTab',
-      });
-      try {
-        const { page } = checked;
-        const sheet = page.getByTestId('consent-sheet');
-        await sheet.waitFor({ timeout: 15000 });
-        const title = sheet.getByRole('heading');
-        const table = mirrored ? LOCALE_TABLES.ar! : LOCALE_TABLES.en!;
-        assert.equal(await title.textContent(), table['consent.title']);
-        assert.equal(
-          await title.evaluate((el) => getComputedStyle(el).textAlign),
-          mirrored ? 'right' : 'left',
-        );
-
-        // The terms link starts the row: rightmost in Arabic.
-        const terms = await sheet.getByTestId('consent-link-doc').boundingBox();
-        const privacy = await sheet.getByTestId('consent-link-privacy').boundingBox();
-        assert.ok(terms && privacy, 'the links are laid out');
-        assert.equal(terms.x > privacy.x, mirrored, 'the terms link sits at the start edge');
-        for (const node of ['documentElement', 'body'] as const) {
+      await withRoute(
+        app,
+        '/home',
+        { session: 'phone', locale, screen: 'HomeTab' },
+        async ({ page }) => {
+          const sheet = page.getByTestId('consent-sheet');
+          await sheet.waitFor({ timeout: 15000 });
+          const title = sheet.getByRole('heading');
+          const table = mirrored ? LOCALE_TABLES.ar! : LOCALE_TABLES.en!;
+          assert.equal(await title.textContent(), table['consent.title']);
           assert.equal(
-            await page.evaluate((n) => getComputedStyle(document[n]).direction, node),
-            'ltr',
-            `the ${node} keeps the left-to-right direction`,
+            await title.evaluate((el) => getComputedStyle(el).textAlign),
+            mirrored ? 'right' : 'left',
           );
-        }
 
-        await screenshot(page, `direction-${locale}`);
-        checked.assertClean();
-      } finally {
-        await checked.close();
-      }
+          // The terms link starts the row: rightmost in Arabic.
+          const terms = await sheet.getByTestId('consent-link-doc').boundingBox();
+          const privacy = await sheet.getByTestId('consent-link-privacy').boundingBox();
+          assert.ok(terms && privacy, 'the links are laid out');
+          assert.equal(terms.x > privacy.x, mirrored, 'the terms link sits at the start edge');
+          for (const node of ['documentElement', 'body'] as const) {
+            assert.equal(
+              await page.evaluate((n) => getComputedStyle(document[n]).direction, node),
+              'ltr',
+              `the ${node} keeps the left-to-right direction`,
+            );
+          }
+
+          await screenshot(page, `direction-${locale}`);
+        },
+      );
     });
   }
 });

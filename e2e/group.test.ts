@@ -7,7 +7,7 @@ import { CART_KEY } from './baskets';
 import { LIVE_DIST, loopbackBackend } from './backend';
 import { answerGroupOrders, DISHES, roomDouble, storedBasket } from './groupBackend';
 import { screenshot, startApp, type App } from './harness';
-import { BOTH_DIRECTIONS, openRoute, SESSIONS } from './open';
+import { BOTH_DIRECTIONS, openRoute, SESSIONS, withRoute } from './open';
 
 const UNAVAILABLE =
   'Couldn’t confirm the group. Check the code and your connection. Invitations last two hours.';
@@ -36,39 +36,39 @@ describe('the group screen on the demo data', () => {
   for (const { locale, mirrored } of BOTH_DIRECTIONS) {
     it(`shows only that group orders are unavailable and asks nothing (${locale})`, async () => {
       const elsewhere: string[] = [];
-      const checked = await openRoute(app, '/group', {
-        session: 'phone',
-        locale,
-        screen: 'GroupScreen',
-        beforeLoad: async (page) => {
-          page.on('request', (request) => {
-            const url = new URL(request.url());
-            if (url.origin !== app.url && request.resourceType() !== 'image') {
-              elsewhere.push(request.url());
-            }
-          });
+      await withRoute(
+        app,
+        '/group',
+        {
+          session: 'phone',
+          locale,
+          screen: 'GroupScreen',
+          beforeLoad: async (page) => {
+            page.on('request', (request) => {
+              const url = new URL(request.url());
+              if (url.origin !== app.url && request.resourceType() !== 'image') {
+                elsewhere.push(request.url());
+              }
+            });
+          },
         },
-      });
-      try {
-        const { page, screen } = checked;
-        const header = screen!.getByTestId('group-header');
-        assert.equal(
-          await header.evaluate((el) => getComputedStyle(el).flexDirection),
-          mirrored ? 'row-reverse' : 'row',
-        );
-        await screen!.getByRole('heading').first().waitFor();
-        if (!mirrored) {
-          await screen!.getByText(UNAVAILABLE).waitFor();
-          assert.equal(await screen!.getByRole('textbox').count(), 0);
-          // The back button is the only control.
-          assert.equal(await screen!.getByRole('button').count(), 1);
-        }
-        assert.deepEqual(elsewhere, []);
-        await screenshot(page, `group-demo-${locale}`);
-        checked.assertClean();
-      } finally {
-        await checked.close();
-      }
+        async ({ page, screen }) => {
+          const header = screen!.getByTestId('group-header');
+          assert.equal(
+            await header.evaluate((el) => getComputedStyle(el).flexDirection),
+            mirrored ? 'row-reverse' : 'row',
+          );
+          await screen!.getByRole('heading').first().waitFor();
+          if (!mirrored) {
+            await screen!.getByText(UNAVAILABLE).waitFor();
+            assert.equal(await screen!.getByRole('textbox').count(), 0);
+            // The back button is the only control.
+            assert.equal(await screen!.getByRole('button').count(), 1);
+          }
+          assert.deepEqual(elsewhere, []);
+          await screenshot(page, `group-demo-${locale}`);
+        },
+      );
     });
   }
 });

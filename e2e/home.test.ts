@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { Registry } from '../core/data/contracts';
 
 import { screenshot, startApp, type App } from './harness';
-import { agreeToTerms, BOTH_DIRECTIONS, openRoute, SESSIONS } from './open';
+import { agreeToTerms, BOTH_DIRECTIONS, openRoute, SESSIONS, withChecked, withRoute } from './open';
 import { currentParams, currentPath, navigateBack, pushPath, waitForScreen } from './screens';
 
 // The demo customer's hotel address, named after the first fixture hotel.
@@ -97,97 +97,90 @@ describe('home', () => {
 
   for (const { locale, mirrored } of BOTH_DIRECTIONS) {
     it(`shows the feed and leads where its controls say (${locale})`, async () => {
-      const checked = await openRoute(app, '/home', {
-        session: 'phone',
-        locale,
-        screen: 'HomeTab',
-      });
-      try {
-        const { page, screen } = checked;
-        await agreeToTerms(page);
-        const home = screen!;
+      await withRoute(
+        app,
+        '/home',
+        { session: 'phone', locale, screen: 'HomeTab' },
+        async ({ page, screen }) => {
+          await agreeToTerms(page);
+          const home = screen!;
 
-        const nearby = home.getByTestId('home-nearby');
-        await nearby
-          .locator('[data-testid^="restaurant-card-"]')
-          .first()
-          .waitFor({ timeout: 15000 });
-        assert.equal(
+          const nearby = home.getByTestId('home-nearby');
           await nearby
-            .locator(
-              '[data-testid^="restaurant-card-"]:not([data-testid*="-fav-"]):not([data-testid*="-distance-"])',
-            )
-            .count(),
-          3,
-        );
-        await home.getByTestId('home-location').waitFor({ timeout: 15000 });
-        if (!mirrored) {
-          assert.match(
-            await home.getByTestId('home-location').innerText(),
-            /Use my current location/,
+            .locator('[data-testid^="restaurant-card-"]')
+            .first()
+            .waitFor({ timeout: 15000 });
+          assert.equal(
+            await nearby
+              .locator(
+                '[data-testid^="restaurant-card-"]:not([data-testid*="-fav-"]):not([data-testid*="-distance-"])',
+              )
+              .count(),
+            3,
           );
-        }
+          await home.getByTestId('home-location').waitFor({ timeout: 15000 });
+          if (!mirrored) {
+            assert.match(
+              await home.getByTestId('home-location').innerText(),
+              /Use my current location/,
+            );
+          }
 
-        const row = home.getByTestId('home-address');
-        assert.equal(
-          await row.evaluate((el) => getComputedStyle(el).flexDirection),
-          mirrored ? 'row-reverse' : 'row',
-        );
-        // The first shortcut sits at the start edge: the right one in Arabic.
-        const chips = home.getByTestId('home-cuisine-row');
-        const rowBox = (await chips.boundingBox())!;
-        const first = (await chips.getByRole('button').first().boundingBox())!;
-        if (mirrored)
-          assert.ok(
-            first.x + first.width > rowBox.x + rowBox.width - 80,
-            'first chip at the right',
+          const row = home.getByTestId('home-address');
+          assert.equal(
+            await row.evaluate((el) => getComputedStyle(el).flexDirection),
+            mirrored ? 'row-reverse' : 'row',
           );
-        else assert.ok(first.x < rowBox.x + 80, 'first chip at the left');
-        await screenshot(page, `home-${locale}`);
+          // The first shortcut sits at the start edge: the right one in Arabic.
+          const chips = home.getByTestId('home-cuisine-row');
+          const rowBox = (await chips.boundingBox())!;
+          const first = (await chips.getByRole('button').first().boundingBox())!;
+          if (mirrored)
+            assert.ok(
+              first.x + first.width > rowBox.x + rowBox.width - 80,
+              'first chip at the right',
+            );
+          else assert.ok(first.x < rowBox.x + 80, 'first chip at the left');
+          await screenshot(page, `home-${locale}`);
 
-        await home.getByTestId('home-inbox').click();
-        await waitForScreen(page, 'Inbox');
-        assert.equal(await currentPath(page), '/inbox');
-        await navigateBack(page);
-        await waitForScreen(page, 'HomeTab');
+          await home.getByTestId('home-inbox').click();
+          await waitForScreen(page, 'Inbox');
+          assert.equal(await currentPath(page), '/inbox');
+          await navigateBack(page);
+          await waitForScreen(page, 'HomeTab');
 
-        await home.getByTestId('kitchens-open-meals').click();
-        await page.waitForFunction(() => window.location.pathname === '/kitchens', undefined, {
-          timeout: 15000,
-        });
-        assert.match(page.url(), /service=meals/);
-        checked.assertClean();
-      } finally {
-        await checked.close();
-      }
+          await home.getByTestId('kitchens-open-meals').click();
+          await page.waitForFunction(() => window.location.pathname === '/kitchens', undefined, {
+            timeout: 15000,
+          });
+          assert.match(page.url(), /service=meals/);
+        },
+      );
     });
   }
 
   it('labels the selected hotel and lists the featured and offer rows (en-US)', async () => {
-    const checked = await openHome(app, { ...SESSIONS.phone, selectedAddressId: HOTEL_ID });
-    try {
-      const { page, home } = checked;
-      const address = home.getByTestId('home-address');
-      await address.getByText('Coral Crown Resort · Room 412').waitFor({ timeout: 15000 });
-      // The web names the row by its caption and label, as phones read "DELIVER TO: …".
-      assert.match(await address.innerText(), /^DELIVER TO\s+Coral Crown Resort · Room 412$/);
-      assert.equal(await home.getByTestId('home-location').count(), 0);
-      assert.equal(await home.getByTestId('home-nearby').locator(CARDS).count(), 3);
+    await withChecked(
+      openHome(app, { ...SESSIONS.phone, selectedAddressId: HOTEL_ID }),
+      async ({ page, home }) => {
+        const address = home.getByTestId('home-address');
+        await address.getByText('Coral Crown Resort · Room 412').waitFor({ timeout: 15000 });
+        // The web names the row by its caption and label, as phones read "DELIVER TO: …".
+        assert.match(await address.innerText(), /^DELIVER TO\s+Coral Crown Resort · Room 412$/);
+        assert.equal(await home.getByTestId('home-location').count(), 0);
+        assert.equal(await home.getByTestId('home-nearby').locator(CARDS).count(), 3);
 
-      const featured = home.getByTestId('home-featured');
-      await featured.waitFor({ timeout: 15000 });
-      assert.equal(await featured.getByRole('button').count(), 3);
-      assert.ok(await home.getByTestId('home-offers').getByText('Nile Table').isVisible());
-      await screenshot(page, 'home-hotel-en');
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+        const featured = home.getByTestId('home-featured');
+        await featured.waitFor({ timeout: 15000 });
+        assert.equal(await featured.getByRole('button').count(), 3);
+        assert.ok(await home.getByTestId('home-offers').getByText('Nile Table').isVisible());
+        await screenshot(page, 'home-hotel-en');
+      },
+    );
   });
 
   it('orders a delivered order again into the basket, and removes a saved order', async () => {
-    const checked = await openHome(app, SESSIONS.phone);
-    try {
+    await withChecked(openHome(app, SESSIONS.phone), async (checked) => {
       const { page } = checked;
       let home = checked.home;
       assert.equal(await home.getByTestId('home-order-again').count(), 0);
@@ -212,15 +205,11 @@ describe('home', () => {
       await dialog.getByRole('button', { name: 'Remove' }).click();
       await card.waitFor({ state: 'detached', timeout: 15000 });
       assert.equal(await home.getByTestId('home-saved').count(), 0);
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+    });
   });
 
   it('leads from the search entry, a shortcut and the beach cover', async () => {
-    const checked = await openHome(app, SESSIONS.phone);
-    try {
+    await withChecked(openHome(app, SESSIONS.phone), async (checked) => {
       const { page } = checked;
       let home = checked.home;
       await home.getByRole('search', { name: 'Search restaurants or dishes' }).click();
@@ -246,45 +235,40 @@ describe('home', () => {
       await home.getByTestId('beach-cover').click();
       await waitForScreen(page, 'BeachCollection');
       assert.equal(await currentPath(page), '/after-the-beach');
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+    });
   });
 
   it('shows the beach pick under 100 as a koshary swap, opening the dish', async () => {
-    const checked = await openHome(app, {
-      ...SESSIONS.phone,
-      moodPreference: { mood: 'beach', under100: true },
-    });
-    try {
-      const { page, home } = checked;
-      const dish = home.getByTestId('mood-shelf-dish');
-      await dish.waitFor({ timeout: 15000 });
-      assert.match((await dish.getAttribute('aria-label')) ?? '', /^كشري .+, EGP\s?\d+$/);
-      assert.match(
-        await dish.innerText(),
-        /A different lunch pick keeps the item price under EGP 100\./,
-      );
-      const expected = await page.evaluate(async () => {
-        const db = (globalThis as unknown as { __demoDb: Registry }).__demoDb;
-        const found = await db.menus.searchPriced('كشري', 100, false);
-        return [...found].sort((a, b) => a.priceEgp - b.priceEgp)[0].id;
-      });
-      await dish.click();
-      await page.waitForFunction((id) => window.location.pathname === `/item/${id}`, expected, {
-        timeout: 15000,
-      });
-      await navigateBack(page);
-      await waitForScreen(page, 'HomeTab');
+    await withChecked(
+      openHome(app, {
+        ...SESSIONS.phone,
+        moodPreference: { mood: 'beach', under100: true },
+      }),
+      async ({ page, home }) => {
+        const dish = home.getByTestId('mood-shelf-dish');
+        await dish.waitFor({ timeout: 15000 });
+        assert.match((await dish.getAttribute('aria-label')) ?? '', /^كشري .+, EGP\s?\d+$/);
+        assert.match(
+          await dish.innerText(),
+          /A different lunch pick keeps the item price under EGP 100\./,
+        );
+        const expected = await page.evaluate(async () => {
+          const db = (globalThis as unknown as { __demoDb: Registry }).__demoDb;
+          const found = await db.menus.searchPriced('كشري', 100, false);
+          return [...found].sort((a, b) => a.priceEgp - b.priceEgp)[0].id;
+        });
+        await dish.click();
+        await page.waitForFunction((id) => window.location.pathname === `/item/${id}`, expected, {
+          timeout: 15000,
+        });
+        await navigateBack(page);
+        await waitForScreen(page, 'HomeTab');
 
-      await home.getByTestId('mood-edit').click();
-      await waitForScreen(page, 'Onboarding');
-      assert.equal(await currentPath(page), '/onboarding');
-      assert.equal((await currentParams(page)).edit, '1');
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+        await home.getByTestId('mood-edit').click();
+        await waitForScreen(page, 'Onboarding');
+        assert.equal(await currentPath(page), '/onboarding');
+        assert.equal((await currentParams(page)).edit, '1');
+      },
+    );
   });
 });

@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { screenshot, startApp, type App } from './harness';
-import { openRoute } from './open';
+import { withRoute } from './open';
 
 /** The bundled pictures the page fetches, by file name (`home.<hash>@2x.png`). */
 function recordPictures(page: Page): string[] {
@@ -36,55 +36,57 @@ describe('pictures at the screen density', () => {
   ]) {
     it(`Browse fetches its symbols and artwork at ${scale}x on a ${ratio}x screen`, async () => {
       let seen: string[] = [];
-      const opened = await openRoute(app, '/browse', {
-        session: 'guest',
-        screen: 'BrowseTab',
-        context: { deviceScaleFactor: ratio },
-        beforeLoad: async (page) => {
-          seen = recordPictures(page);
+      await withRoute(
+        app,
+        '/browse',
+        {
+          session: 'guest',
+          screen: 'BrowseTab',
+          context: { deviceScaleFactor: ratio },
+          beforeLoad: async (page) => {
+            seen = recordPictures(page);
+          },
         },
-      });
-      try {
-        await opened.screen!.getByText('Open now').waitFor({ timeout: 15000 });
-        await opened.page.waitForLoadState('networkidle');
-        assert.ok(
-          seen.some((file) => file.startsWith('openStore.')),
-          'the Open now symbol',
-        );
-        assert.deepEqual(
-          seen.filter((file) => scaleOf(file) !== scale),
-          [],
-        );
-        if (ratio === 2) await screenshot(opened.page, 'browse-2x');
-        opened.assertClean();
-      } finally {
-        await opened.close();
-      }
+        async (opened) => {
+          await opened.screen!.getByText('Open now').waitFor({ timeout: 15000 });
+          await opened.page.waitForLoadState('networkidle');
+          assert.ok(
+            seen.some((file) => file.startsWith('openStore.')),
+            'the Open now symbol',
+          );
+          assert.deepEqual(
+            seen.filter((file) => scaleOf(file) !== scale),
+            [],
+          );
+          if (ratio === 2) await screenshot(opened.page, 'browse-2x');
+        },
+      );
     });
   }
 
   it('onboarding draws the wordmark, welcome and mood pictures at 2x on a 2x screen', async () => {
     let seen: string[] = [];
-    const opened = await openRoute(app, '/onboarding', {
-      screen: 'Onboarding',
-      context: { deviceScaleFactor: 2 },
-      beforeLoad: async (page) => {
-        seen = recordPictures(page);
+    await withRoute(
+      app,
+      '/onboarding',
+      {
+        screen: 'Onboarding',
+        context: { deviceScaleFactor: 2 },
+        beforeLoad: async (page) => {
+          seen = recordPictures(page);
+        },
       },
-    });
-    try {
-      await opened.screen!.getByTestId('coastal-wordmark').waitFor({ timeout: 15000 });
-      await opened.page.waitForLoadState('networkidle');
-      for (const name of ['wordmark-green-ink', 'welcome', 'mood-seafood', 'mood-coffee']) {
-        assert.ok(
-          seen.some((file) => file.startsWith(`${name}.`) && scaleOf(file) === '2'),
-          `${name} at 2x in ${seen.join(', ')}`,
-        );
-      }
-      await screenshot(opened.page, 'onboarding-2x');
-      opened.assertClean();
-    } finally {
-      await opened.close();
-    }
+      async (opened) => {
+        await opened.screen!.getByTestId('coastal-wordmark').waitFor({ timeout: 15000 });
+        await opened.page.waitForLoadState('networkidle');
+        for (const name of ['wordmark-green-ink', 'welcome', 'mood-seafood', 'mood-coffee']) {
+          assert.ok(
+            seen.some((file) => file.startsWith(`${name}.`) && scaleOf(file) === '2'),
+            `${name} at 2x in ${seen.join(', ')}`,
+          );
+        }
+        await screenshot(opened.page, 'onboarding-2x');
+      },
+    );
   });
 });

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { placeDemoOrder } from './demoOrder';
 import { screenshot, startApp, type App } from './harness';
-import { openRoute } from './open';
+import { withRoute } from './open';
 import { currentPath, navigateBack, waitForScreen } from './screens';
 
 // The demo customer's three notifications, newest first.
@@ -21,9 +21,7 @@ describe('the notification inbox', () => {
   });
 
   it('lists the history, opens a row and follows an order under way', async () => {
-    const checked = await openRoute(app, '/inbox', { session: 'phone', screen: 'Inbox' });
-    try {
-      const { page } = checked;
+    await withRoute(app, '/inbox', { session: 'phone', screen: 'Inbox' }, async ({ page }) => {
       const inbox = await waitForScreen(page, 'Inbox');
       const rows = inbox.locator('[data-testid^="inbox-row-"]');
       await rows.first().waitFor({ timeout: 15000 });
@@ -69,48 +67,37 @@ describe('the notification inbox', () => {
       await page.waitForFunction((id) => window.location.pathname === `/order/${id}`, placed.id, {
         timeout: 15000,
       });
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+    });
   });
 
   it('sends a guest to Home', async () => {
-    const checked = await openRoute(app, '/inbox', { session: 'guest', screen: 'HomeTab' });
-    try {
+    await withRoute(app, '/inbox', { session: 'guest', screen: 'HomeTab' }, async (checked) => {
       assert.equal(await currentPath(checked.page), '/home');
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+    });
   });
 
   it('runs the header and the rows from the right in Arabic', async () => {
-    const checked = await openRoute(app, '/inbox', {
-      session: 'phone',
-      locale: 'ar-EG',
-      screen: 'Inbox',
-    });
-    try {
-      const { page } = checked;
-      const inbox = await waitForScreen(page, 'Inbox');
-      const row = inbox.getByTestId(`inbox-row-${CAMPAIGN}`);
-      await row.waitFor({ timeout: 15000 });
-      const head = inbox.getByTestId('inbox-head');
-      for (const part of [head, row]) {
-        assert.equal(
-          await part.evaluate((el) => getComputedStyle(el).flexDirection),
-          'row-reverse',
-        );
-      }
-      // The back control starts the header, at its right end.
-      const headBox = (await head.boundingBox())!;
-      const backBox = (await head.getByRole('button').first().boundingBox())!;
-      assert.ok(backBox.x + backBox.width > headBox.x + headBox.width - 80, 'back at the right');
-      await screenshot(page, 'inbox-ar');
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+    await withRoute(
+      app,
+      '/inbox',
+      { session: 'phone', locale: 'ar-EG', screen: 'Inbox' },
+      async ({ page }) => {
+        const inbox = await waitForScreen(page, 'Inbox');
+        const row = inbox.getByTestId(`inbox-row-${CAMPAIGN}`);
+        await row.waitFor({ timeout: 15000 });
+        const head = inbox.getByTestId('inbox-head');
+        for (const part of [head, row]) {
+          assert.equal(
+            await part.evaluate((el) => getComputedStyle(el).flexDirection),
+            'row-reverse',
+          );
+        }
+        // The back control starts the header, at its right end.
+        const headBox = (await head.boundingBox())!;
+        const backBox = (await head.getByRole('button').first().boundingBox())!;
+        assert.ok(backBox.x + backBox.width > headBox.x + headBox.width - 80, 'back at the right');
+        await screenshot(page, 'inbox-ar');
+      },
+    );
   });
 });

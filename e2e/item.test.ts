@@ -5,7 +5,7 @@ import type { Locator } from 'playwright-core';
 
 import { CART_KEY } from './baskets';
 import { screenshot, startApp, type App } from './harness';
-import { BOTH_DIRECTIONS, type OpenedRoute, openRoute } from './open';
+import { BOTH_DIRECTIONS, type OpenedRoute, withRoute } from './open';
 import { currentPath, waitForScreen } from './screens';
 
 const choice = (
@@ -64,25 +64,30 @@ describe('the item screen', () => {
     await app?.close();
   });
 
-  async function openItem(
+  /** Opens a dish's screen on its own as a guest, the basket seeded when given. */
+  function withItem(
     path: string,
-    options: { locale?: string; basket?: unknown } = {},
-  ): Promise<{ checked: OpenedRoute; screen: Locator }> {
-    const checked = await openRoute(app, path, {
-      session: 'guest',
-      locale: options.locale ?? 'en-US',
-      storage: options.basket ? { [CART_KEY]: options.basket } : undefined,
-      screen: 'ItemModal',
-    });
-    return { checked, screen: checked.screen! };
+    options: { locale?: string; basket?: unknown },
+    body: (opened: OpenedRoute & { screen: Locator }) => Promise<void>,
+  ): Promise<void> {
+    return withRoute(
+      app,
+      path,
+      {
+        session: 'guest',
+        locale: options.locale ?? 'en-US',
+        storage: options.basket ? { [CART_KEY]: options.basket } : undefined,
+        screen: 'ItemModal',
+      },
+      (opened) => body({ ...opened, screen: opened.screen! }),
+    );
   }
 
   it('builds a burger: size pills, ingredient chips, add-ons and the quantity', async () => {
-    const { checked: page, screen } = await openItem('/item/i-db-classic');
-    try {
+    await withItem('/item/i-db-classic', {}, async ({ page, screen }) => {
       // A modal: drawn above the root layout rather than inside it.
       assert.equal(
-        await page.page.getByTestId('root-layout').getByTestId('screen-ItemModal').count(),
+        await page.getByTestId('root-layout').getByTestId('screen-ItemModal').count(),
         0,
       );
       const regular = screen.getByTestId('modifier-option-opt-db-regular');
@@ -110,16 +115,12 @@ describe('the item screen', () => {
       assert.equal(await text(screen.getByTestId('item-quantity-value')), '2');
       assert.match(await text(screen.getByTestId('item-per-meal')), /^Per meal · Double · /);
       assert.equal(await text(button), 'Add to cart · EGP 450');
-      await screenshot(page.page, 'item-burger');
-      page.assertClean();
-    } finally {
-      await page.close();
-    }
+      await screenshot(page, 'item-burger');
+    });
   });
 
   it('counts the portions of an extra on a pizza', async () => {
-    const { checked: page, screen } = await openItem('/item/i-bm-margherita');
-    try {
+    await withItem('/item/i-bm-margherita', {}, async ({ page, screen }) => {
       const classic = screen.getByTestId('modifier-option-opt-classic');
       await classic.waitFor({ timeout: 15000 });
       assert.equal(await classic.getAttribute('role'), 'radio');
@@ -134,15 +135,11 @@ describe('the item screen', () => {
       await toppings.getByText('3 × EGP 25 = EGP 75').waitFor();
       assert.equal(await increase.getAttribute('aria-disabled'), 'true');
       assert.equal(await text(screen.getByTestId('item-add-to-cart')), 'Add to cart · EGP 240');
-      page.assertClean();
-    } finally {
-      await page.close();
-    }
+    });
   });
 
   it('asks to review a nut allergy until the customer adds anyway', async () => {
-    const { checked: page, screen } = await openItem('/item/i-db-shake');
-    try {
+    await withItem('/item/i-db-shake', {}, async ({ page, screen }) => {
       const button = screen.getByTestId('item-add-to-cart');
       await button.waitFor({ timeout: 15000 });
       assert.equal(await text(button), 'Add to cart · EGP 85');
@@ -158,57 +155,46 @@ describe('the item screen', () => {
       assert.equal(await text(button), 'Add to cart · EGP 85');
       assert.equal(await screen.getByTestId('item-add-anyway').count(), 0);
       await screen.getByTestId('item-conflict').waitFor();
-      page.assertClean();
-    } finally {
-      await page.close();
-    }
+    });
   });
 
   it('restores a basket line for editing', async () => {
-    const { checked: page, screen } = await openItem(
+    await withItem(
       `/item/i-db-classic?lineId=${BURGER_LINE.lineId}`,
-      {
-        basket: BASKET,
+      { basket: BASKET },
+      async ({ page, screen }) => {
+        const button = screen.getByTestId('item-update-cart');
+        await button.waitFor({ timeout: 15000 });
+        assert.equal(await text(button), 'Update · EGP 450');
+        for (const id of ['opt-db-double', 'opt-db-cheese', 'opt-db-pickles']) {
+          assert.equal(await checked(screen.getByTestId(`modifier-option-${id}`)), 'true', id);
+        }
+        assert.equal(await checked(screen.getByTestId('modifier-option-opt-db-regular')), 'false');
+        assert.equal(await text(screen.getByTestId('item-quantity-value')), '2');
       },
     );
-    try {
-      const button = screen.getByTestId('item-update-cart');
-      await button.waitFor({ timeout: 15000 });
-      assert.equal(await text(button), 'Update · EGP 450');
-      for (const id of ['opt-db-double', 'opt-db-cheese', 'opt-db-pickles']) {
-        assert.equal(await checked(screen.getByTestId(`modifier-option-${id}`)), 'true', id);
-      }
-      assert.equal(await checked(screen.getByTestId('modifier-option-opt-db-regular')), 'false');
-      assert.equal(await text(screen.getByTestId('item-quantity-value')), '2');
-      page.assertClean();
-    } finally {
-      await page.close();
-    }
   });
 
   it('tells of a changed basket for a line that is gone, and opens the cart', async () => {
-    const { checked: page, screen } = await openItem('/item/i-db-classic?lineId=missing', {
-      basket: BASKET,
-    });
-    try {
-      await screen.getByTestId('item-changed-basket').waitFor({ timeout: 15000 });
-      assert.equal(
-        await text(screen.getByTestId('item-changed-basket')),
-        'Your cart or menu changed. Please review before continuing.',
-      );
-      await screen.getByTestId('item-view-cart').click();
-      await waitForScreen(page.page, 'CartTab');
-      assert.equal(await currentPath(page.page), '/cart');
-      page.assertClean();
-    } finally {
-      await page.close();
-    }
+    await withItem(
+      '/item/i-db-classic?lineId=missing',
+      { basket: BASKET },
+      async ({ page, screen }) => {
+        await screen.getByTestId('item-changed-basket').waitFor({ timeout: 15000 });
+        assert.equal(
+          await text(screen.getByTestId('item-changed-basket')),
+          'Your cart or menu changed. Please review before continuing.',
+        );
+        await screen.getByTestId('item-view-cart').click();
+        await waitForScreen(page, 'CartTab');
+        assert.equal(await currentPath(page), '/cart');
+      },
+    );
   });
 
   for (const { locale, mirrored } of BOTH_DIRECTIONS) {
     it(`lays out the hero row, the group headers and the stepper (${locale})`, async () => {
-      const { checked: page, screen } = await openItem('/item/i-db-classic', { locale });
-      try {
+      await withItem('/item/i-db-classic', { locale }, async ({ page, screen }) => {
         const row = screen.getByTestId('item-hero-row');
         await row.waitFor({ timeout: 15000 });
         const direction = (locator: Locator) =>
@@ -225,20 +211,14 @@ describe('the item screen', () => {
         const minus = (await screen.getByTestId('item-quantity-decrease').boundingBox())!;
         const plus = (await screen.getByTestId('item-quantity-increase').boundingBox())!;
         assert.equal(minus.x > plus.x, mirrored, 'the minus sits at the start edge');
-        assert.equal(
-          await page.page.evaluate(() => getComputedStyle(document.body).direction),
-          'ltr',
-        );
-        await screenshot(page.page, `item-${locale}`);
+        assert.equal(await page.evaluate(() => getComputedStyle(document.body).direction), 'ltr');
+        await screenshot(page, `item-${locale}`);
 
         // Opened on its own, the screen goes back to the dish's restaurant.
         await screen.getByTestId('item-back').click();
-        await page.page.waitForFunction(() => window.location.pathname !== '/item/i-db-classic');
-        assert.equal(await currentPath(page.page), '/restaurant/r-dune-burger');
-        page.assertClean();
-      } finally {
-        await page.close();
-      }
+        await page.waitForFunction(() => window.location.pathname !== '/item/i-db-classic');
+        assert.equal(await currentPath(page), '/restaurant/r-dune-burger');
+      });
     });
   }
 });

@@ -14,7 +14,7 @@ import {
   plain,
   type OpenedKitchen,
 } from './kitchenPage';
-import type { SessionName } from './open';
+import { type SessionName, withChecked } from './open';
 
 function openDashboard(
   app: App,
@@ -86,9 +86,7 @@ describe('the cook dashboard against the kitchen procedures', () => {
   });
 
   it('quotes, confirms, completes, cancels and closes through their alerts', async () => {
-    const opened = await openDashboard(app);
-    const { page, screen, kitchens } = opened;
-    try {
+    await withChecked(openDashboard(app), async ({ page, screen, kitchens }) => {
       const state = screen.getByTestId('provider-status');
       await state.waitFor({ timeout: 15000 });
       assert.equal(await state.textContent(), 'Approved provider');
@@ -155,16 +153,11 @@ describe('the cook dashboard against the kitchen procedures', () => {
         .getByText('Preorders closed')
         .waitFor({ timeout: 10000 });
       await screenshot(page, 'kitchen-provider');
-      opened.assertClean();
-    } finally {
-      await opened.close();
-    }
+    });
   });
 
   it('refuses a ready time equal to the cutoff and publishes a batch for tomorrow in Cairo', async () => {
-    const opened = await openDashboard(app);
-    const { page, screen, kitchens } = opened;
-    try {
+    await withChecked(openDashboard(app), async ({ page, screen, kitchens }) => {
       const tomorrow = cairoDate(1);
       await screen.getByTestId('batch-title').fill('Koshari', { timeout: 15000 });
       await screen.getByTestId('batch-allergens').fill('Wheat, lentils');
@@ -204,37 +197,30 @@ describe('the cook dashboard against the kitchen procedures', () => {
         assert.equal(await screen.getByTestId(`batch-${part}`).inputValue(), '', part);
       }
       await screenshot(page, 'kitchen-provider-batch');
-      opened.assertClean();
-    } finally {
-      await opened.close();
-    }
+    });
   });
 
   it('offers a guest only the sign-in, which leads to the sign-in screen', async () => {
-    const opened = await openDashboard(app, { session: 'guest' });
-    const { page, screen, kitchens } = opened;
-    try {
-      const signIn = screen.getByTestId('provider-signin');
-      await signIn.waitFor({ timeout: 15000 });
-      assert.equal(await screen.getByTestId('provider-status').count(), 0);
-      assert.equal(await screen.getByTestId('provider-spinner').count(), 0);
-      assert.equal(await screen.getByRole('button').count(), 2, 'back and sign-in only');
-      await signIn.click();
-      await page.waitForURL((url) => url.pathname === '/signin', { timeout: 10000 });
-      assert.equal(new URL(page.url()).searchParams.get('returnTo'), 'kitchen-provider');
-      assert.equal(kitchens.calls.length, 0);
-      opened.assertClean();
-    } finally {
-      await opened.close();
-    }
+    await withChecked(
+      openDashboard(app, { session: 'guest' }),
+      async ({ page, screen, kitchens }) => {
+        const signIn = screen.getByTestId('provider-signin');
+        await signIn.waitFor({ timeout: 15000 });
+        assert.equal(await screen.getByTestId('provider-status').count(), 0);
+        assert.equal(await screen.getByTestId('provider-spinner').count(), 0);
+        assert.equal(await screen.getByRole('button').count(), 2, 'back and sign-in only');
+        await signIn.click();
+        await page.waitForURL((url) => url.pathname === '/signin', { timeout: 10000 });
+        assert.equal(new URL(page.url()).searchParams.get('returnTo'), 'kitchen-provider');
+        assert.equal(kitchens.calls.length, 0);
+      },
+    );
   });
 
   for (const timezoneId of ['Pacific/Kiritimati', 'Pacific/Pago_Pago']) {
     it(`${timezoneId}: the cutoff calendar shows Cairo's month from Saturday`, async () => {
-      const opened = await openDashboard(app, { timezoneId });
-      const { page, screen } = opened;
-      const id = 'batch-cutoff-day';
-      try {
+      await withChecked(openDashboard(app, { timezoneId }), async ({ page, screen }) => {
+        const id = 'batch-cutoff-day';
         await screen.getByTestId(`${id}-toggle`).click({ timeout: 15000 });
         const today = cairoDate();
         const month = today.slice(0, 7);
@@ -264,69 +250,61 @@ describe('the cook dashboard against the kitchen procedures', () => {
         await screen.getByTestId(`${id}-day-${later}-15`).click();
         assert.equal(await screen.getByTestId(id).inputValue(), `${later}-15`);
         await title.waitFor({ state: 'detached', timeout: 5000 });
-        opened.assertClean();
-      } finally {
-        await opened.close();
-      }
+      });
     });
   }
 
   it('runs the header, the request cards and the calendar right to left under ar-EG', async () => {
-    const english = await openDashboard(app);
-    const arabic = await openDashboard(app, { locale: 'ar-EG' });
-    try {
-      const { page, screen } = arabic;
-      const card = screen.getByTestId('provider-request-kbw-chef-confirmed');
-      await card.waitFor({ timeout: 15000 });
-      const header = screen.getByTestId('provider-header');
-      const back = header.getByRole('button').first();
-      const title = header.getByRole('heading').first();
-      assert.ok((await centerX(back)) > (await centerX(title)), 'back button on the right');
+    // The English dashboard beside it, for the icons that must swap sides.
+    await withChecked(openDashboard(app), (english) =>
+      withChecked(openDashboard(app, { locale: 'ar-EG' }), async ({ page, screen }) => {
+        const card = screen.getByTestId('provider-request-kbw-chef-confirmed');
+        await card.waitFor({ timeout: 15000 });
+        const header = screen.getByTestId('provider-header');
+        const back = header.getByRole('button').first();
+        const title = header.getByRole('heading').first();
+        assert.ok((await centerX(back)) > (await centerX(title)), 'back button on the right');
 
-      const edges = await box(card);
-      for (const line of [
-        status(screen, 'kbw-chef-confirmed'),
-        screen.getByTestId('provider-request-location-kbw-chef-confirmed'),
-      ]) {
-        const align = await line.evaluate((el) => getComputedStyle(el).textAlign);
-        assert.ok(['right', 'start'].includes(align), `a line aligned ${align}`);
-        if (align === 'start') {
-          assert.equal(await line.evaluate((el) => getComputedStyle(el).direction), 'rtl');
+        const edges = await box(card);
+        for (const line of [
+          status(screen, 'kbw-chef-confirmed'),
+          screen.getByTestId('provider-request-location-kbw-chef-confirmed'),
+        ]) {
+          const align = await line.evaluate((el) => getComputedStyle(el).textAlign);
+          assert.ok(['right', 'start'].includes(align), `a line aligned ${align}`);
+          if (align === 'start') {
+            assert.equal(await line.evaluate((el) => getComputedStyle(el).direction), 'rtl');
+          }
         }
-      }
-      const cancel = await box(screen.getByTestId('provider-request-cancel-kbw-chef-confirmed'));
-      assert.ok(
-        cancel.x + cancel.width > edges.x + edges.width - 20,
-        'the action starts on the right',
-      );
-      assert.ok(cancel.x > edges.x + edges.width / 3);
+        const cancel = await box(screen.getByTestId('provider-request-cancel-kbw-chef-confirmed'));
+        assert.ok(
+          cancel.x + cancel.width > edges.x + edges.width - 20,
+          'the action starts on the right',
+        );
+        assert.ok(cancel.x > edges.x + edges.width / 3);
 
-      // The earlier-month control sits at the right and points right.
-      const id = 'batch-cutoff-day';
-      await english.screen.getByTestId(`${id}-toggle`).click({ timeout: 15000 });
-      await screen.getByTestId(`${id}-toggle`).click();
-      const prev = screen.getByTestId(`${id}-prev`);
-      const next = screen.getByTestId(`${id}-next`);
-      assert.ok((await centerX(prev)) > (await centerX(next)));
-      assert.equal(
-        await iconSource(prev),
-        await iconSource(english.screen.getByTestId(`${id}-next`)),
-      );
-      assert.equal(
-        await iconSource(next),
-        await iconSource(english.screen.getByTestId(`${id}-prev`)),
-      );
-      assert.notEqual(await iconSource(prev), await iconSource(next));
-      const weekdays = screen.getByTestId(`${id}-weekdays`).locator(':scope > *');
-      const saturday = await centerX(weekdays.nth(0));
-      for (let i = 1; i < 7; i++) assert.ok(saturday > (await centerX(weekdays.nth(i))));
-      await assertAccessible(page, 'the approved dashboard in Arabic');
-      await screenshot(page, 'kitchen-provider-ar');
-      english.assertClean();
-      arabic.assertClean();
-    } finally {
-      await english.close();
-      await arabic.close();
-    }
+        // The earlier-month control sits at the right and points right.
+        const id = 'batch-cutoff-day';
+        await english.screen.getByTestId(`${id}-toggle`).click({ timeout: 15000 });
+        await screen.getByTestId(`${id}-toggle`).click();
+        const prev = screen.getByTestId(`${id}-prev`);
+        const next = screen.getByTestId(`${id}-next`);
+        assert.ok((await centerX(prev)) > (await centerX(next)));
+        assert.equal(
+          await iconSource(prev),
+          await iconSource(english.screen.getByTestId(`${id}-next`)),
+        );
+        assert.equal(
+          await iconSource(next),
+          await iconSource(english.screen.getByTestId(`${id}-prev`)),
+        );
+        assert.notEqual(await iconSource(prev), await iconSource(next));
+        const weekdays = screen.getByTestId(`${id}-weekdays`).locator(':scope > *');
+        const saturday = await centerX(weekdays.nth(0));
+        for (let i = 1; i < 7; i++) assert.ok(saturday > (await centerX(weekdays.nth(i))));
+        await assertAccessible(page, 'the approved dashboard in Arabic');
+        await screenshot(page, 'kitchen-provider-ar');
+      }),
+    );
   });
 });

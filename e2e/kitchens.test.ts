@@ -14,6 +14,7 @@ import {
   plain,
   type OpenedKitchen,
 } from './kitchenPage';
+import { withChecked } from './open';
 import { visibleScreen } from './screens';
 
 async function openKitchens(app: App, route: string, locale = 'en-US'): Promise<OpenedKitchen> {
@@ -38,9 +39,8 @@ describe('the customer kitchens screen against the kitchen procedures', () => {
   });
 
   it('lists the open batches by ready time and pre-orders two portions', async () => {
-    const opened = await openKitchens(app, '/kitchens?service=meals');
-    const { page, screen } = opened;
-    try {
+    await withChecked(openKitchens(app, '/kitchens?service=meals'), async (opened) => {
+      const { page, screen } = opened;
       await screen.getByTestId('batch-card-kb-koshari').waitFor({ timeout: 15000 });
       // Koshari and molokhia share a ready time and keep the backend's order.
       assert.deepEqual(await cardIds(screen, 'batch-card-'), [
@@ -87,16 +87,12 @@ describe('the customer kitchens screen against the kitchen procedures', () => {
       const sent = opened.kitchens.calls.filter((c) => c.procedure === 'kitchen_request_meal');
       assert.equal(sent.length, 1);
       await screenshot(page, 'kitchens-meal-sent');
-      opened.assertClean();
-    } finally {
-      await opened.close();
-    }
+    });
   });
 
   it('refuses a past time today and sends a chef request for tomorrow in Cairo', async () => {
-    const opened = await openKitchens(app, '/kitchens?service=chef');
-    const { screen } = opened;
-    try {
+    await withChecked(openKitchens(app, '/kitchens?service=chef'), async (opened) => {
+      const { screen } = opened;
       await screen.getByTestId('request-open-kp-chef').click();
       await screen.getByTestId('request-date').fill(cairoDate());
       await screen.getByTestId('request-time').fill('00:00');
@@ -128,16 +124,11 @@ describe('the customer kitchens screen against the kitchen procedures', () => {
       const [request] = opened.kitchens.calls.filter((c) => c.procedure === 'kitchen_request_chef');
       const data = request.args.p_data as Record<string, unknown>;
       assert.deepEqual([data.guests, data.hours], [4, 3]);
-      opened.assertClean();
-    } finally {
-      await opened.close();
-    }
+    });
   });
 
   it('accepts a quote and cancels a meal request in My requests', async () => {
-    const opened = await openKitchens(app, '/kitchens?view=bookings');
-    const { page, screen } = opened;
-    try {
+    await withChecked(openKitchens(app, '/kitchens?view=bookings'), async ({ page, screen }) => {
       await screen.getByTestId('booking-accept-kbk-quoted').click();
       await screen
         .getByText('Accept this menu and total price to confirm the booking. Pay the chef in cash.')
@@ -172,67 +163,62 @@ describe('the customer kitchens screen against the kitchen procedures', () => {
       await screen.getByTestId('kitchens-provider').click();
       await visibleScreen(page, 'KitchenProviderScreen').waitFor({ timeout: 10000 });
       assert.equal(new URL(page.url()).pathname, '/kitchens/provider');
-      opened.assertClean();
-    } finally {
-      await opened.close();
-    }
+    });
   });
 
   it('runs the header, the tabs and a card’s actions right to left under ar-EG', async () => {
-    const opened = await openKitchens(app, '/kitchens?view=bookings', 'ar-EG');
-    const { page, screen } = opened;
-    try {
-      await screen.getByTestId('booking-accept-kbk-quoted').waitFor({ timeout: 15000 });
-      await screenshot(page, 'kitchens-ar');
-      const header = screen.getByTestId('kitchens-header');
-      const back = header.getByRole('button').first();
-      const title = header.getByRole('heading').first();
-      assert.ok((await centerX(back)) > (await centerX(title)), 'back button on the right');
-      // The rows may wrap on a narrow phone; each line then starts on the right.
-      const tab = (name: string) => screen.getByTestId(`kitchens-tab-${name}`);
-      const meals = await box(tab('meals'));
-      const chef = await box(tab('chef'));
-      assert.ok(meals.x > chef.x, 'meals first, on the right');
-      const tabs = await box(screen.getByTestId('kitchens-tabs'));
-      assert.ok(Math.abs(tabs.x + tabs.width - (meals.x + meals.width)) < 2);
-      const card = await box(screen.getByTestId('booking-card-kbk-quoted'));
-      const accept = await box(screen.getByTestId('booking-accept-kbk-quoted'));
-      const cancel = await box(screen.getByTestId('booking-cancel-kbk-quoted'));
-      assert.ok(accept.x + accept.width > card.x + card.width - 20, 'accept starts on the right');
-      // Cancel follows to the left on the same line, or starts the next line on the right.
-      const sameLine = Math.abs(cancel.y - accept.y) < 2;
-      assert.ok(
-        sameLine
-          ? cancel.x + cancel.width <= accept.x
-          : cancel.x + cancel.width > card.x + card.width - 20,
-        'cancel follows accept right to left',
-      );
-      assert.ok(accept.x > card.x + card.width / 3);
+    await withChecked(
+      openKitchens(app, '/kitchens?view=bookings', 'ar-EG'),
+      async ({ page, screen }) => {
+        await screen.getByTestId('booking-accept-kbk-quoted').waitFor({ timeout: 15000 });
+        await screenshot(page, 'kitchens-ar');
+        const header = screen.getByTestId('kitchens-header');
+        const back = header.getByRole('button').first();
+        const title = header.getByRole('heading').first();
+        assert.ok((await centerX(back)) > (await centerX(title)), 'back button on the right');
+        // The rows may wrap on a narrow phone; each line then starts on the right.
+        const tab = (name: string) => screen.getByTestId(`kitchens-tab-${name}`);
+        const meals = await box(tab('meals'));
+        const chef = await box(tab('chef'));
+        assert.ok(meals.x > chef.x, 'meals first, on the right');
+        const tabs = await box(screen.getByTestId('kitchens-tabs'));
+        assert.ok(Math.abs(tabs.x + tabs.width - (meals.x + meals.width)) < 2);
+        const card = await box(screen.getByTestId('booking-card-kbk-quoted'));
+        const accept = await box(screen.getByTestId('booking-accept-kbk-quoted'));
+        const cancel = await box(screen.getByTestId('booking-cancel-kbk-quoted'));
+        assert.ok(accept.x + accept.width > card.x + card.width - 20, 'accept starts on the right');
+        // Cancel follows to the left on the same line, or starts the next line on the right.
+        const sameLine = Math.abs(cancel.y - accept.y) < 2;
+        assert.ok(
+          sameLine
+            ? cancel.x + cancel.width <= accept.x
+            : cancel.x + cancel.width > card.x + card.width - 20,
+          'cancel follows accept right to left',
+        );
+        assert.ok(accept.x > card.x + card.width / 3);
 
-      // Every line of the card is Arabic, in Arabic-Indic digits, but the words the customer
-      // and the chef wrote themselves (and the chef's name).
-      const ar = LOCALE_TABLES.ar!;
-      const quoted = screen.getByTestId('booking-card-kbk-quoted');
-      assert.equal(
-        await screen.getByTestId('booking-title-kbk-quoted').textContent(),
-        ar['kitchens.customer.chef'],
-      );
-      const own = new Set(['Chef Karim', 'Sunrise Hotel, room 214']);
-      const lines = (await quoted.innerText())
-        .split('\n')
-        .map((line) => line.trim())
-        .filter((line) => line !== '' && !own.has(line))
-        .map((line) => line.replace('Three courses, shopping included', '…'));
-      assert.ok(lines.length >= 8, lines.join(' | '));
-      const foreign = lines.filter((line) => /[A-Za-z0-9]/.test(line));
-      assert.deepEqual(foreign, [], 'lines with Latin letters or Western digits');
-      for (const key of ['kitchens.customer.serviceAt', 'kitchens.customer.total'] as const) {
-        const line = lines.find((l) => l.startsWith(ar[key]));
-        assert.match(line ?? '', /[\u0660-\u0669]/, `${key} in Arabic-Indic digits`);
-      }
-      opened.assertClean();
-    } finally {
-      await opened.close();
-    }
+        // Every line of the card is Arabic, in Arabic-Indic digits, but the words the customer
+        // and the chef wrote themselves (and the chef's name).
+        const ar = LOCALE_TABLES.ar!;
+        const quoted = screen.getByTestId('booking-card-kbk-quoted');
+        assert.equal(
+          await screen.getByTestId('booking-title-kbk-quoted').textContent(),
+          ar['kitchens.customer.chef'],
+        );
+        const own = new Set(['Chef Karim', 'Sunrise Hotel, room 214']);
+        const lines = (await quoted.innerText())
+          .split('\n')
+          .map((line) => line.trim())
+          .filter((line) => line !== '' && !own.has(line))
+          .map((line) => line.replace('Three courses, shopping included', '…'));
+        assert.ok(lines.length >= 8, lines.join(' | '));
+        const foreign = lines.filter((line) => /[A-Za-z0-9]/.test(line));
+        assert.deepEqual(foreign, [], 'lines with Latin letters or Western digits');
+        for (const key of ['kitchens.customer.serviceAt', 'kitchens.customer.total'] as const) {
+          const line = lines.find((l) => l.startsWith(ar[key]));
+          assert.match(line ?? '', /[\u0660-\u0669]/, `${key} in Arabic-Indic digits`);
+        }
+      },
+    );
   });
 });

@@ -4,8 +4,16 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { readBuildSettings } from '../core/settings';
-import { openPage, screenshot, startApp, type App } from './harness';
-import { BOTH_DIRECTIONS, openRoute, SESSION_KEY, SESSIONS } from './open';
+import { screenshot, startApp, type App } from './harness';
+import {
+  BOTH_DIRECTIONS,
+  openRoute,
+  SESSION_KEY,
+  SESSIONS,
+  withChecked,
+  withPage,
+  withRoute,
+} from './open';
 import { pathBecomes, visibleScreen } from './screens';
 
 // The build and this test read the same variables, so they agree on the town centre.
@@ -83,9 +91,7 @@ describe('the add-address screen', () => {
 
   for (const { locale, mirrored } of BOTH_DIRECTIONS) {
     it(`pins a granted position 1 km from the centre (${locale})`, async () => {
-      const opened = await openForm(app, 'street', 'near', locale);
-      try {
-        const { page, screen } = opened;
+      await withChecked(openForm(app, 'street', 'near', locale), async ({ page, screen }) => {
         const status = screen.getByTestId('address-pin-status');
         await status.waitFor({ timeout: 15000 });
         const text = (await status.textContent()) ?? '';
@@ -127,17 +133,12 @@ describe('the add-address screen', () => {
           'true',
         );
         await screenshot(page, `add-address-near-${locale}`);
-        opened.assertClean();
-      } finally {
-        await opened.close();
-      }
+      });
     });
   }
 
   it('a position 40 km away says so and sets no pin', async () => {
-    const opened = await openForm(app, 'street', 'far');
-    try {
-      const { screen } = opened;
+    await withChecked(openForm(app, 'street', 'far'), async ({ screen }) => {
       const error = screen.getByTestId('address-location-error');
       await error.waitFor({ timeout: 15000 });
       assert.equal(
@@ -145,16 +146,11 @@ describe('the add-address screen', () => {
         'You seem to be outside Kelto. Choose your delivery spot on the map.',
       );
       assert.equal(await screen.getByTestId('address-pin-status').count(), 0);
-      opened.assertClean();
-    } finally {
-      await opened.close();
-    }
+    });
   });
 
   it('without the permission shows neither a pin nor an error', async () => {
-    const checked = await openPage(app);
-    try {
-      const { page } = checked;
+    await withPage(app, {}, async ({ page }) => {
       // Count the page's geolocation permission reads, to know the silent attempt has run.
       await page.context().addInitScript(() => {
         const w = window as unknown as { geolocationReads: number };
@@ -177,16 +173,11 @@ describe('the add-address screen', () => {
       assert.equal(await screen.getByTestId('address-pin-status').count(), 0);
       assert.equal(await screen.getByTestId('address-location-error').count(), 0);
       assert.equal(await screen.getByTestId('address-locate').getAttribute('aria-busy'), 'false');
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+    });
   });
 
   it('offers the area name as the street, and saves and selects the apartment', async () => {
-    const opened = await openForm(app, 'street', 'near');
-    try {
-      const { page, screen } = opened;
+    await withChecked(openForm(app, 'street', 'near'), async ({ page, screen }) => {
       const status = screen.getByTestId('address-pin-status');
       await status.getByText(/^Near /).waitFor({ timeout: 15000 });
       const area = ((await status.textContent()) ?? '').match(/^Near (.+?)Location pinned/)?.[1];
@@ -200,16 +191,11 @@ describe('the add-address screen', () => {
       const stored = (await storedAddresses(page)).find((a) => a.streetText === area);
       assert.ok(stored, 'the street address is stored');
       assert.equal(await selectedAddressId(page), stored.id);
-      opened.assertClean();
-    } finally {
-      await opened.close();
-    }
+    });
   });
 
   it('saves a beach pin only with both a name and a pin', async () => {
-    const opened = await openForm(app, 'beach_pin', 'near');
-    try {
-      const { page, screen } = opened;
+    await withChecked(openForm(app, 'beach_pin', 'near'), async ({ page, screen }) => {
       await screen.getByTestId('address-pin-status').waitFor({ timeout: 15000 });
       assert.equal(await saveDisabled(screen), true, 'no name');
       await screen.getByTestId('address-remove-pin').click();
@@ -225,16 +211,11 @@ describe('the add-address screen', () => {
       assert.ok(stored, 'the beach pin is stored');
       assert.equal(stored.lat, positions.near.latitude);
       assert.equal(stored.lng, positions.near.longitude);
-      opened.assertClean();
-    } finally {
-      await opened.close();
-    }
+    });
   });
 
   it('lists the zone’s hotels first and saves the chosen hotel', async () => {
-    const opened = await openForm(app, 'hotel', 'corallinBay');
-    try {
-      const { page, screen } = opened;
+    await withChecked(openForm(app, 'hotel', 'corallinBay'), async ({ page, screen }) => {
       await screen.getByTestId('address-pin-status').waitFor({ timeout: 15000 });
       await screen.getByText('Hotels in Corallin Bay shown first').waitFor({ timeout: 15000 });
       const hotel = screen.getByTestId('address-add-hotel-hotel-coral-crown');
@@ -244,45 +225,43 @@ describe('the add-address screen', () => {
       await saveAndReturn(page, screen);
       const stored = (await storedAddresses(page)).find((a) => a.roomNumber === '412');
       assert.equal(stored?.hotelId, 'hotel-coral-crown');
-      opened.assertClean();
-    } finally {
-      await opened.close();
-    }
+    });
   });
 
   it('adds a beach pin from the picker and comes back to it checked and nearby', async () => {
-    const opened = await openRoute(app, '/address/picker', {
-      session: SESSIONS.guest,
-      locale: 'en-US',
-      geolocation: positions.near,
-      screen: 'AddressPicker',
-    });
-    try {
-      const { page } = opened;
-      const picker = opened.screen!;
-      await picker.getByTestId('address-kind-beach_pin').click();
-      await picker.getByTestId('address-add').click();
-      const form = visibleScreen(page, 'AddAddress');
-      await form.waitFor({ timeout: 15000 });
-      assert.equal(
-        await form.getByTestId('address-kind-beach_pin').getAttribute('aria-selected'),
-        'true',
-      );
-      await form.getByTestId('address-locate').click();
-      await form.getByTestId('address-pin-status').waitFor({ timeout: 15000 });
-      await form.getByTestId('address-add-beach-name').fill('Dune Club');
-      await saveAndReturn(page, form);
-      const stored = (await storedAddresses(page)).find((a) => a.beachName === 'Dune Club');
-      assert.ok(stored, 'the beach pin is stored');
-      const back = visibleScreen(page, 'AddressPicker');
-      const card = back.getByTestId(`address-option-${stored.id}`);
-      await card.waitFor({ timeout: 15000 });
-      assert.equal(await card.getAttribute('aria-checked'), 'true');
-      await card.getByTestId('address-nearby-label').waitFor({ timeout: 15000 });
-      await screenshot(page, 'add-address-round-trip');
-      opened.assertClean();
-    } finally {
-      await opened.close();
-    }
+    await withRoute(
+      app,
+      '/address/picker',
+      {
+        session: SESSIONS.guest,
+        locale: 'en-US',
+        geolocation: positions.near,
+        screen: 'AddressPicker',
+      },
+      async (opened) => {
+        const { page } = opened;
+        const picker = opened.screen!;
+        await picker.getByTestId('address-kind-beach_pin').click();
+        await picker.getByTestId('address-add').click();
+        const form = visibleScreen(page, 'AddAddress');
+        await form.waitFor({ timeout: 15000 });
+        assert.equal(
+          await form.getByTestId('address-kind-beach_pin').getAttribute('aria-selected'),
+          'true',
+        );
+        await form.getByTestId('address-locate').click();
+        await form.getByTestId('address-pin-status').waitFor({ timeout: 15000 });
+        await form.getByTestId('address-add-beach-name').fill('Dune Club');
+        await saveAndReturn(page, form);
+        const stored = (await storedAddresses(page)).find((a) => a.beachName === 'Dune Club');
+        assert.ok(stored, 'the beach pin is stored');
+        const back = visibleScreen(page, 'AddressPicker');
+        const card = back.getByTestId(`address-option-${stored.id}`);
+        await card.waitFor({ timeout: 15000 });
+        assert.equal(await card.getAttribute('aria-checked'), 'true');
+        await card.getByTestId('address-nearby-label').waitFor({ timeout: 15000 });
+        await screenshot(page, 'add-address-round-trip');
+      },
+    );
   });
 });

@@ -6,7 +6,7 @@ import type { Locator } from 'playwright-core';
 import { bellaMarinaBasket, CART_KEY, MARGHERITA } from './baskets';
 import { openPlacedOrder } from './demoOrder';
 import { screenshot, startApp, type App } from './harness';
-import { BOTH_DIRECTIONS, openRoute } from './open';
+import { BOTH_DIRECTIONS, withRoute } from './open';
 import { visibleScreen, waitForScreen } from './screens';
 
 /**
@@ -70,102 +70,98 @@ describe('data inside lines keeps its order in both directions', () => {
 
   for (const { locale, mirrored } of BOTH_DIRECTIONS) {
     it(`marks the page with the language and keeps the tracking code and the rider's name in order (${locale})`, async () => {
-      const checked = await openRoute(app, '/home', {
-        session: 'guest',
-        locale,
-        screen: 'HomeTab',
-      });
-      try {
-        const { page } = checked;
-        // Screen readers take their voice from the page's language; the page stays left to
-        // right because every screen mirrors its own rows.
-        const html = await page.evaluate(() => ({
-          lang: document.documentElement.lang,
-          dir: getComputedStyle(document.documentElement).direction,
-        }));
-        assert.deepEqual(html, { lang: mirrored ? 'ar' : 'en', dir: 'ltr' });
+      await withRoute(
+        app,
+        '/home',
+        { session: 'guest', locale, screen: 'HomeTab' },
+        async ({ page }) => {
+          // Screen readers take their voice from the page's language; the page stays left to
+          // right because every screen mirrors its own rows.
+          const html = await page.evaluate(() => ({
+            lang: document.documentElement.lang,
+            dir: getComputedStyle(document.documentElement).direction,
+          }));
+          assert.deepEqual(html, { lang: mirrored ? 'ar' : 'en', dir: 'ltr' });
 
-        const order = await openPlacedOrder<DemoOrder>(page, app.url, `e2e-mixed-${locale}`);
-        const screen = await waitForScreen(page, 'OrderTracking');
-        const code = screen.getByTestId('order-copy-code');
-        await code.waitFor({ timeout: 15000 });
-        await assertReadsLeftToRight(code, `#${order.shortCode}`, 'the order code');
+          const order = await openPlacedOrder<DemoOrder>(page, app.url, `e2e-mixed-${locale}`);
+          const screen = await waitForScreen(page, 'OrderTracking');
+          const code = screen.getByTestId('order-copy-code');
+          await code.waitFor({ timeout: 15000 });
+          await assertReadsLeftToRight(code, `#${order.shortCode}`, 'the order code');
 
-        const rider = order.rider?.name;
-        assert.ok(rider && /\.$/.test(rider), 'the demo rider is a name and an initial');
-        const step = screen.getByTestId('order-step-out_for_delivery');
-        await assertReadsLeftToRight(step, rider, "the rider's name");
-        await screenshot(page, `mixed-tracking-${locale}`);
-        checked.assertClean();
-      } finally {
-        await checked.close();
-      }
+          const rider = order.rider?.name;
+          assert.ok(rider && /\.$/.test(rider), 'the demo rider is a name and an initial');
+          const step = screen.getByTestId('order-step-out_for_delivery');
+          await assertReadsLeftToRight(step, rider, "the rider's name");
+          await screenshot(page, `mixed-tracking-${locale}`);
+        },
+      );
     });
 
     it(`writes the contact phone and a points delta left to right (${locale})`, async () => {
-      const checked = await openRoute(app, '/cart', {
-        session: { isSignedIn: true, phone: 'guest', selectedAddressId: 'a-coral-crown-resort' },
-        locale,
-        storage: { [CART_KEY]: bellaMarinaBasket([MARGHERITA]) },
-        screen: 'CartTab',
-      });
-      try {
-        const { page } = checked;
-        await visibleScreen(page, 'CartTab').getByTestId('cart-checkout').click();
-        const checkout = await waitForScreen(page, 'Checkout');
-        const phone = checkout.getByTestId('checkout-contact');
-        await phone.fill('+201001234567');
-        // A field's text cannot be measured character by character: its direction says it.
-        const style = await phone.evaluate((el) => {
-          const { direction, textAlign } = getComputedStyle(el);
-          return { direction, textAlign };
-        });
-        assert.deepEqual(style, { direction: 'ltr', textAlign: mirrored ? 'right' : 'left' });
-        await screenshot(page, `mixed-phone-${locale}`);
+      await withRoute(
+        app,
+        '/cart',
+        {
+          session: { isSignedIn: true, phone: 'guest', selectedAddressId: 'a-coral-crown-resort' },
+          locale,
+          storage: { [CART_KEY]: bellaMarinaBasket([MARGHERITA]) },
+          screen: 'CartTab',
+        },
+        async ({ page }) => {
+          await visibleScreen(page, 'CartTab').getByTestId('cart-checkout').click();
+          const checkout = await waitForScreen(page, 'Checkout');
+          const phone = checkout.getByTestId('checkout-contact');
+          await phone.fill('+201001234567');
+          // A field's text cannot be measured character by character: its direction says it.
+          const style = await phone.evaluate((el) => {
+            const { direction, textAlign } = getComputedStyle(el);
+            return { direction, textAlign };
+          });
+          assert.deepEqual(style, { direction: 'ltr', textAlign: mirrored ? 'right' : 'left' });
+          await screenshot(page, `mixed-phone-${locale}`);
 
-        await page.goto(app.url + '/rewards', { waitUntil: 'load' });
-        const rewards = await waitForScreen(page, 'RewardsTab');
-        const delta = rewards
-          .getByTestId('rewards-history-h1')
-          .getByTestId('rewards-history-delta');
-        await delta.waitFor({ timeout: 15000 });
-        await assertReadsLeftToRight(delta, mirrored ? `+${arabicDigits('25')}` : '+25', 'points');
-        checked.assertClean();
-      } finally {
-        await checked.close();
-      }
+          await page.goto(app.url + '/rewards', { waitUntil: 'load' });
+          const rewards = await waitForScreen(page, 'RewardsTab');
+          const delta = rewards
+            .getByTestId('rewards-history-h1')
+            .getByTestId('rewards-history-delta');
+          await delta.waitFor({ timeout: 15000 });
+          await assertReadsLeftToRight(
+            delta,
+            mirrored ? `+${arabicDigits('25')}` : '+25',
+            'points',
+          );
+        },
+      );
     });
 
     it(`keeps a Home card's time range in order beside an Arabic cuisine (${locale})`, async () => {
-      const checked = await openRoute(app, '/home', {
-        session: 'guest',
-        locale,
-        screen: 'HomeTab',
-      });
-      try {
-        const { page } = checked;
-        const screen = checked.screen!;
-        // The featured card of the koshary kitchen: its cuisine in Arabic, then the prep range.
-        const line = screen
-          .locator('div[dir]')
-          .filter({ hasText: /كشري ومكرونة[\u2066-\u2069]* ·/ })
-          .last();
-        await line.waitFor({ timeout: 15000 });
-        const range = ((await line.textContent()) ?? '').match(/([0-9٠-٩]+)–([0-9٠-٩]+)/);
-        assert.ok(range, 'the line holds a range');
-        const [low, high] = await characterLefts(line, `${range[1]}–${range[2]}`).then((lefts) => [
-          lefts[0]!,
-          lefts[lefts.length - 1]!,
-        ]);
-        // Read in the line's own direction, the low end comes first.
-        const digits = mirrored ? ARABIC_DIGITS : DIGITS;
-        assert.ok(digits.includes(range[1]![0]!), 'digits of the language');
-        assert.equal(low! < high!, !mirrored, `the range ${range[0]} reads from its low end`);
-        await screenshot(page, `mixed-home-${locale}`);
-        checked.assertClean();
-      } finally {
-        await checked.close();
-      }
+      await withRoute(
+        app,
+        '/home',
+        { session: 'guest', locale, screen: 'HomeTab' },
+        async (checked) => {
+          const { page } = checked;
+          const screen = checked.screen!;
+          // The featured card of the koshary kitchen: its cuisine in Arabic, then the prep range.
+          const line = screen
+            .locator('div[dir]')
+            .filter({ hasText: /كشري ومكرونة[\u2066-\u2069]* ·/ })
+            .last();
+          await line.waitFor({ timeout: 15000 });
+          const range = ((await line.textContent()) ?? '').match(/([0-9٠-٩]+)–([0-9٠-٩]+)/);
+          assert.ok(range, 'the line holds a range');
+          const [low, high] = await characterLefts(line, `${range[1]}–${range[2]}`).then(
+            (lefts) => [lefts[0]!, lefts[lefts.length - 1]!],
+          );
+          // Read in the line's own direction, the low end comes first.
+          const digits = mirrored ? ARABIC_DIGITS : DIGITS;
+          assert.ok(digits.includes(range[1]![0]!), 'digits of the language');
+          assert.equal(low! < high!, !mirrored, `the range ${range[0]} reads from its low end`);
+          await screenshot(page, `mixed-home-${locale}`);
+        },
+      );
     });
   }
 });

@@ -103,3 +103,44 @@ export async function agreeToTerms(page: Page): Promise<void> {
   await page.getByTestId('consent-agree').click({ timeout: 15000 });
   await page.getByTestId('consent-sheet').waitFor({ state: 'detached', timeout: 15000 });
 }
+
+/**
+ * Runs a test's body on a checked page being opened, then checks the page stayed clean and
+ * closes it. A failing body still closes the page, and its error is the one reported: neither
+ * the page's own errors nor a failed close hide it.
+ */
+export async function withChecked<P extends CheckedPage, T>(
+  opening: Promise<P>,
+  body: (opened: P) => Promise<T>,
+): Promise<T> {
+  const opened = await opening;
+  let result: T;
+  try {
+    result = await body(opened);
+    opened.assertClean();
+  } catch (error) {
+    await opened.close().catch(() => undefined);
+    throw error;
+  }
+  await opened.close();
+  return result;
+}
+
+/** `openRoute`, the body, `assertClean()` and close, as `withChecked` runs them. */
+export function withRoute<T>(
+  app: App,
+  path: string,
+  options: OpenRouteOptions,
+  body: (opened: OpenedRoute) => Promise<T>,
+): Promise<T> {
+  return withChecked(openRoute(app, path, options), body);
+}
+
+/** `openPage` (a blank page, nothing seeded), the body, `assertClean()` and close. */
+export function withPage<T>(
+  app: App,
+  contextOptions: BrowserContextOptions,
+  body: (opened: CheckedPage) => Promise<T>,
+): Promise<T> {
+  return withChecked(openPage(app, contextOptions), body);
+}

@@ -8,6 +8,7 @@ import { LOCALE_TABLES } from '../i18n/tables';
 import { openFromBanner, placeDemoOrder } from './demoOrder';
 import { openPage, screenshot, startApp, type App } from './harness';
 import { BACKEND_USER_ID as USER_ID, loopbackBackend, type BackendCall } from './backend';
+import { withChecked, withPage } from './open';
 import { visibleScreen } from './screens';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -30,9 +31,7 @@ describe('order tracking on the demo data', () => {
   });
 
   it('follows a placed order to accepted and delivered without a reload', async () => {
-    const checked = await openPage(app);
-    const { page } = checked;
-    try {
+    await withPage(app, {}, async ({ page }) => {
       await page.goto(app.url + '/browse', { waitUntil: 'load' });
       await waitForDemoDb(page);
       const placed = await placeDemoOrder(page, 'e2e-tracking-1');
@@ -87,16 +86,11 @@ describe('order tracking on the demo data', () => {
       assert.equal(await stepState(screen, 'delivered'), 'current');
       assert.equal(new URL(page.url()).pathname, `/order/${placed.id}`);
       await screenshot(page, 'order-tracking-delivered');
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+    });
   });
 
   it('runs the timeline rows right to left in Arabic', async () => {
-    const checked = await openPage(app, { locale: 'ar-EG' });
-    const { page } = checked;
-    try {
+    await withPage(app, { locale: 'ar-EG' }, async ({ page }) => {
       await page.goto(app.url + '/browse', { waitUntil: 'load' });
       await waitForDemoDb(page);
       const placed = await placeDemoOrder(page, 'e2e-tracking-ar');
@@ -112,10 +106,7 @@ describe('order tracking on the demo data', () => {
       // The bullet sits at the right edge, the title left of it.
       assert.ok(titleBox.x + titleBox.width < rowBox.x + rowBox.width - 20, 'bullet at the start');
       await screenshot(page, 'order-tracking-ar');
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+    });
   });
 });
 
@@ -182,56 +173,59 @@ describe('order tracking against the backend', () => {
     );
     await backend.install();
     await page.routeWebSocket(/\/realtime\/v1\//, (socket) => socket.close());
-    return { checked, page, backend };
+    return { ...checked, backend };
   }
 
   it('polls while the channel is down and cancels through the dialog', async () => {
     let status = 'placed';
-    const { checked, page, backend } = await livePage(() => ({
-      status: 200,
-      body: [orderRow(status)],
-    }));
-    try {
-      await page.goto(app.url + '/order/o-1', { waitUntil: 'load' });
-      const screen = visibleScreen(page, 'OrderTracking');
-      const notice = screen.getByTestId('order-connection-notice');
-      await notice.waitFor({ timeout: 15000 });
-      assert.equal(await notice.textContent(), 'Checking for order updates every 20 seconds.');
-      assert.equal(await notice.getAttribute('aria-live'), 'polite');
+    await withChecked(
+      livePage(() => ({
+        status: 200,
+        body: [orderRow(status)],
+      })),
+      async ({ page, backend }) => {
+        await page.goto(app.url + '/order/o-1', { waitUntil: 'load' });
+        const screen = visibleScreen(page, 'OrderTracking');
+        const notice = screen.getByTestId('order-connection-notice');
+        await notice.waitFor({ timeout: 15000 });
+        assert.equal(await notice.textContent(), 'Checking for order updates every 20 seconds.');
+        assert.equal(await notice.getAttribute('aria-live'), 'polite');
 
-      backend.on('POST', '/rest/v1/rpc/advance_order_status', () => {
-        status = 'cancelled';
-        return { status: 200, body: null };
-      });
-      await screen.getByTestId('order-cancel').click();
-      await page.getByTestId('order-alert-button-1').click();
-      await screen.getByTestId('order-ended').waitFor({ timeout: 10000 });
-      const sent = backend.calls.filter((c) => c.path === '/rest/v1/rpc/advance_order_status');
-      assert.deepEqual(
-        sent.map((c) => c.body),
-        [{ p_order_id: 'o-1', p_new_status: 'cancelled', p_note: null }],
-      );
-      const heading = screen.getByTestId('order-heading');
-      assert.equal(await heading.textContent(), 'Cancelled');
-      assert.equal(await heading.evaluate((el) => getComputedStyle(el).color), 'rgb(200, 65, 42)');
-      assert.equal(await heading.getAttribute('role'), 'heading');
-      assert.equal(await screen.getByTestId('order-cancel').count(), 0);
-      assert.equal(await screen.getByTestId('order-timeline').count(), 0);
-      await screenshot(page, 'order-tracking-live-cancelled');
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+        backend.on('POST', '/rest/v1/rpc/advance_order_status', () => {
+          status = 'cancelled';
+          return { status: 200, body: null };
+        });
+        await screen.getByTestId('order-cancel').click();
+        await page.getByTestId('order-alert-button-1').click();
+        await screen.getByTestId('order-ended').waitFor({ timeout: 10000 });
+        const sent = backend.calls.filter((c) => c.path === '/rest/v1/rpc/advance_order_status');
+        assert.deepEqual(
+          sent.map((c) => c.body),
+          [{ p_order_id: 'o-1', p_new_status: 'cancelled', p_note: null }],
+        );
+        const heading = screen.getByTestId('order-heading');
+        assert.equal(await heading.textContent(), 'Cancelled');
+        assert.equal(
+          await heading.evaluate((el) => getComputedStyle(el).color),
+          'rgb(200, 65, 42)',
+        );
+        assert.equal(await heading.getAttribute('role'), 'heading');
+        assert.equal(await screen.getByTestId('order-cancel').count(), 0);
+        assert.equal(await screen.getByTestId('order-timeline').count(), 0);
+        await screenshot(page, 'order-tracking-live-cancelled');
+      },
+    );
   });
 
   it('shows the error view on a failed read, whose retry recovers', async () => {
     let failing = true;
-    const { checked, page } = await livePage(() =>
+    const checked = await livePage(() =>
       failing
         ? { status: 500, body: { code: 'XX000', message: 'boom' } }
         : { status: 200, body: [orderRow('placed')] },
     );
     try {
+      const { page } = checked;
       await page.goto(app.url + '/order/o-1', { waitUntil: 'load' });
       const screen = visibleScreen(page, 'OrderTracking');
       await screen.getByTestId('order-load-error').waitFor({ timeout: 15000 });
@@ -248,15 +242,14 @@ describe('order tracking against the backend', () => {
   });
 
   it('shows not-found for an order the backend does not return', async () => {
-    const { checked, page } = await livePage(() => ({ status: 200, body: [] }));
-    try {
-      await page.goto(app.url + '/order/o-1', { waitUntil: 'load' });
-      const screen = visibleScreen(page, 'OrderTracking');
-      await screen.getByTestId('order-not-found').waitFor({ timeout: 15000 });
-      assert.match((await screen.textContent()) ?? '', /Order not found/);
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+    await withChecked(
+      livePage(() => ({ status: 200, body: [] })),
+      async ({ page }) => {
+        await page.goto(app.url + '/order/o-1', { waitUntil: 'load' });
+        const screen = visibleScreen(page, 'OrderTracking');
+        await screen.getByTestId('order-not-found').waitFor({ timeout: 15000 });
+        assert.match((await screen.textContent()) ?? '', /Order not found/);
+      },
+    );
   });
 });

@@ -6,7 +6,8 @@ import type { Locator, Page } from 'playwright-core';
 import { LOCALE_TABLES } from '../i18n/tables';
 import { accessibilityFindings, describeFindings } from './axe';
 import { openPlacedOrder as openPlacedOrderOf } from './demoOrder';
-import { openPage, screenshot, startApp, type App } from './harness';
+import { screenshot, startApp, type App } from './harness';
+import { withPage } from './open';
 import { visibleScreen } from './screens';
 import { SITE_URL } from './site';
 
@@ -52,113 +53,115 @@ describe('tracking cards on the demo data', () => {
   });
 
   it('copies the code, shares and stops the link, follows the rider and saves the order', async () => {
-    const checked = await openPage(app, { permissions: ['clipboard-read', 'clipboard-write'] });
-    const { page } = checked;
-    try {
-      // Headless Chromium has no share sheet; make sure of it, so the link goes on the clipboard.
-      await page.addInitScript(() => {
-        Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
-      });
-      const order = await openPlacedOrder(page, app, 'e2e-cards-en');
-      const screen = visibleScreen(page, 'OrderTracking');
-      const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
+    await withPage(
+      app,
+      { permissions: ['clipboard-read', 'clipboard-write'] },
+      async ({ page }) => {
+        // Headless Chromium has no share sheet; make sure of it, so the link goes on the clipboard.
+        await page.addInitScript(() => {
+          Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+        });
+        const order = await openPlacedOrder(page, app, 'e2e-cards-en');
+        const screen = visibleScreen(page, 'OrderTracking');
+        const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
 
-      const map = screen.getByTestId('order-map');
-      await map.waitFor({ timeout: 15000 });
-      // The demo data has no kitchen proposal and no rider hand-off, and reports no error.
-      for (const id of ['kitchen-card', 'kitchen-sync-error', 'handoff-card']) {
-        assert.equal(await screen.getByTestId(id).count(), 0, id);
-      }
-      assert.equal(
-        await text(map.getByTestId('native-map-unavailable')),
-        en['order.streetMapUnavailable'],
-      );
+        const map = screen.getByTestId('order-map');
+        await map.waitFor({ timeout: 15000 });
+        // The demo data has no kitchen proposal and no rider hand-off, and reports no error.
+        for (const id of ['kitchen-card', 'kitchen-sync-error', 'handoff-card']) {
+          assert.equal(await screen.getByTestId(id).count(), 0, id);
+        }
+        assert.equal(
+          await text(map.getByTestId('native-map-unavailable')),
+          en['order.streetMapUnavailable'],
+        );
 
-      const copy = screen.getByTestId('order-copy-code');
-      // The code sits in a left-to-right isolate, so its "#" stays in front in Arabic too.
-      assert.equal(await text(copy), `\u2066#${order.shortCode}\u2069 ${en['order.copy']}`);
-      await copy.click();
-      await page.waitForFunction(
-        (copied) =>
-          document.querySelector('[data-testid="order-copy-code"]')?.textContent?.includes(copied),
-        en['order.copied'],
-      );
-      assert.equal(await clipboard(), order.shortCode);
+        const copy = screen.getByTestId('order-copy-code');
+        // The code sits in a left-to-right isolate, so its "#" stays in front in Arabic too.
+        assert.equal(await text(copy), `\u2066#${order.shortCode}\u2069 ${en['order.copy']}`);
+        await copy.click();
+        await page.waitForFunction(
+          (copied) =>
+            document
+              .querySelector('[data-testid="order-copy-code"]')
+              ?.textContent?.includes(copied),
+          en['order.copied'],
+        );
+        assert.equal(await clipboard(), order.shortCode);
 
-      const share = screen.getByTestId('order-share');
-      assert.equal(await text(share), en['order.shareCta']);
-      await share.click();
-      await page.waitForFunction(
-        (stop) => document.querySelector('[data-testid="order-share"]')?.textContent === stop,
-        en['order.shareStop'],
-        { timeout: 10000 },
-      );
-      const token = await page.evaluate(async (id) => {
-        const db = (globalThis as unknown as { __demoDb: Db }).__demoDb;
-        return db.orders.getShareToken(id);
-      }, order.id);
-      assert.ok(token);
-      assert.equal(
-        await clipboard(),
-        en['order.shareMessage'].replace(
-          '{url}',
-          `${SITE_URL}/track?t=${encodeURIComponent(token)}`,
-        ),
-      );
-      await share.click();
-      await page.waitForFunction(
-        (cta) => document.querySelector('[data-testid="order-share"]')?.textContent === cta,
-        en['order.shareCta'],
-        { timeout: 10000 },
-      );
+        const share = screen.getByTestId('order-share');
+        assert.equal(await text(share), en['order.shareCta']);
+        await share.click();
+        await page.waitForFunction(
+          (stop) => document.querySelector('[data-testid="order-share"]')?.textContent === stop,
+          en['order.shareStop'],
+          { timeout: 10000 },
+        );
+        const token = await page.evaluate(async (id) => {
+          const db = (globalThis as unknown as { __demoDb: Db }).__demoDb;
+          return db.orders.getShareToken(id);
+        }, order.id);
+        assert.ok(token);
+        assert.equal(
+          await clipboard(),
+          en['order.shareMessage'].replace(
+            '{url}',
+            `${SITE_URL}/track?t=${encodeURIComponent(token)}`,
+          ),
+        );
+        await share.click();
+        await page.waitForFunction(
+          (cta) => document.querySelector('[data-testid="order-share"]')?.textContent === cta,
+          en['order.shareCta'],
+          { timeout: 10000 },
+        );
 
-      await waitUntilOnTheWay(screen);
-      assert.equal(await text(screen.getByTestId('order-live-badge')), en['order.live']);
-      const rider = screen.getByTestId('order-rider');
-      assert.equal(await text(rider.getByTestId('order-rider-name')), order.rider!.name);
-      assert.equal(await text(rider.getByTestId('order-rider-plate')), order.rider!.plate);
-      assert.match(
-        await text(screen.getByTestId('order-arrival')),
-        new RegExp(`^${en['order.arriving'].toUpperCase()}\\d+ ${en['order.min']}$`),
-      );
-      const credit = Math.min(100, Math.floor(order.subtotalEgp / 10));
-      assert.match(await text(screen.getByTestId('order-promise')), new RegExp(`EGP ${credit}\\b`));
-      assert.equal(await screen.getByTestId('order-promise').getAttribute('aria-live'), 'polite');
-      assert.equal(await text(screen.getByTestId('order-credit-chip')), en['order.slaChip']);
-      await screen.getByTestId('order-heading-row').scrollIntoViewIfNeeded();
-      await screenshot(page, 'order-tracking-on-the-way');
-      const onTheWay = await accessibilityFindings(page);
-      assert.deepEqual(onTheWay, [], describeFindings('on the way (en)', onTheWay));
+        await waitUntilOnTheWay(screen);
+        assert.equal(await text(screen.getByTestId('order-live-badge')), en['order.live']);
+        const rider = screen.getByTestId('order-rider');
+        assert.equal(await text(rider.getByTestId('order-rider-name')), order.rider!.name);
+        assert.equal(await text(rider.getByTestId('order-rider-plate')), order.rider!.plate);
+        assert.match(
+          await text(screen.getByTestId('order-arrival')),
+          new RegExp(`^${en['order.arriving'].toUpperCase()}\\d+ ${en['order.min']}$`),
+        );
+        const credit = Math.min(100, Math.floor(order.subtotalEgp / 10));
+        assert.match(
+          await text(screen.getByTestId('order-promise')),
+          new RegExp(`EGP ${credit}\\b`),
+        );
+        assert.equal(await screen.getByTestId('order-promise').getAttribute('aria-live'), 'polite');
+        assert.equal(await text(screen.getByTestId('order-credit-chip')), en['order.slaChip']);
+        await screen.getByTestId('order-heading-row').scrollIntoViewIfNeeded();
+        await screenshot(page, 'order-tracking-on-the-way');
+        const onTheWay = await accessibilityFindings(page);
+        assert.deepEqual(onTheWay, [], describeFindings('on the way (en)', onTheWay));
 
-      await page.evaluate(async (id) => {
-        await (globalThis as unknown as { __demoDb: Db }).__demoDb.orders.forceDelivered(id);
-      }, order.id);
-      const name = screen.getByTestId('order-saved-name');
-      await name.waitFor({ timeout: 10000 });
-      const defaultName = en['order.saveOrderDefaultName'].replace(
-        '{restaurant}',
-        order.restaurantName,
-      );
-      assert.equal(await name.inputValue(), defaultName);
-      assert.equal(await screen.getByTestId('order-map').count(), 0);
-      await screen.getByTestId('order-saved-save').click();
-      await screen.getByTestId('order-saved-card').waitFor({ state: 'detached', timeout: 10000 });
-      const saved = await page.evaluate(async () => {
-        const db = (globalThis as unknown as { __demoDb: Db }).__demoDb;
-        return db.savedOrders.list();
-      });
-      assert.ok(saved.some((entry) => entry.name === defaultName));
-      await screen.getByTestId('order-saved-card').waitFor({ state: 'detached' });
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+        await page.evaluate(async (id) => {
+          await (globalThis as unknown as { __demoDb: Db }).__demoDb.orders.forceDelivered(id);
+        }, order.id);
+        const name = screen.getByTestId('order-saved-name');
+        await name.waitFor({ timeout: 10000 });
+        const defaultName = en['order.saveOrderDefaultName'].replace(
+          '{restaurant}',
+          order.restaurantName,
+        );
+        assert.equal(await name.inputValue(), defaultName);
+        assert.equal(await screen.getByTestId('order-map').count(), 0);
+        await screen.getByTestId('order-saved-save').click();
+        await screen.getByTestId('order-saved-card').waitFor({ state: 'detached', timeout: 10000 });
+        const saved = await page.evaluate(async () => {
+          const db = (globalThis as unknown as { __demoDb: Db }).__demoDb;
+          return db.savedOrders.list();
+        });
+        assert.ok(saved.some((entry) => entry.name === defaultName));
+        await screen.getByTestId('order-saved-card').waitFor({ state: 'detached' });
+      },
+    );
   });
 
   it('runs the heading row and the rider card right to left in Arabic, sharing through the sheet', async () => {
-    const checked = await openPage(app, { locale: 'ar-EG' });
-    const { page } = checked;
-    try {
+    await withPage(app, { locale: 'ar-EG' }, async ({ page }) => {
       await page.addInitScript(() => {
         const w = globalThis as unknown as { shared: unknown[] };
         w.shared = [];
@@ -212,9 +215,6 @@ describe('tracking cards on the demo data', () => {
         [],
         describeFindings('delivered (ar)', deliveredFindings),
       );
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+    });
   });
 });

@@ -7,7 +7,7 @@ import { LOCALE_TABLES } from '../i18n/tables';
 import { placeDemoOrder, type PlacedOrder } from './demoOrder';
 import { accessibilityFindings, describeFindings } from './axe';
 import { screenshot, startApp, type App } from './harness';
-import { openRoute } from './open';
+import { withRoute } from './open';
 import { pushPath, visibleScreen, waitForScreen } from './screens';
 
 async function waitForDemoDb(page: Page) {
@@ -101,9 +101,8 @@ describe('the Orders tab on the demo data', () => {
   });
 
   it('goes from empty to two orders, orders again, opens tracking and rates', async () => {
-    const checked = await openRoute(app, '/orders', { session: 'guest', screen: 'OrdersTab' });
-    const { page } = checked;
-    try {
+    await withRoute(app, '/orders', { session: 'guest', screen: 'OrdersTab' }, async (checked) => {
+      const { page } = checked;
       let screen = visibleScreen(page, 'OrdersTab');
       await screen.getByTestId('orders-empty').waitFor({ timeout: 15000 });
       await screenshot(page, 'orders-empty');
@@ -155,47 +154,39 @@ describe('the Orders tab on the demo data', () => {
       await review.getByTestId('review-back-to-orders').click();
       await page.waitForURL((url) => url.pathname === '/orders');
       await waitForScreen(page, 'OrdersTab');
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+    });
   });
 
   it('fills the composer from a quick reply and sends it once', async () => {
-    const checked = await openRoute(app, '/order/o-e2e/chat', {
-      session: 'guest',
-      screen: 'OrderChatScreen',
-    });
-    const { page } = checked;
-    try {
-      const screen = visibleScreen(page, 'OrderChatScreen');
-      await screen.getByText('No messages yet. Say hello.').waitFor({ timeout: 15000 });
-      await screen.getByTestId('chat-quick-1').click();
-      const input = screen.getByTestId('chat-input');
-      assert.equal(await input.inputValue(), 'I’m at reception.');
-      assert.equal(await screen.getByTestId('chat-quick-1').count(), 0);
-      await screen.getByTestId('chat-send').click();
-      const bubbles = screen.locator('[data-testid^="chat-message-"]');
-      await bubbles.first().waitFor({ timeout: 15000 });
-      assert.equal(await bubbles.count(), 1);
-      assert.equal(await bubbles.first().textContent(), 'I’m at reception.');
-      assert.equal(await input.inputValue(), '');
-      // The customer's own bubble stands at the right edge.
-      const bubble = await bubbles.first().boundingBox();
-      const list = await screen.getByTestId('chat-list').boundingBox();
-      assert.ok(bubble && list && bubble.x + bubble.width > list.x + list.width - 40);
-      await screenshot(page, 'order-chat');
-      await assertAccessible(page, 'chat with a message');
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+    await withRoute(
+      app,
+      '/order/o-e2e/chat',
+      { session: 'guest', screen: 'OrderChatScreen' },
+      async ({ page }) => {
+        const screen = visibleScreen(page, 'OrderChatScreen');
+        await screen.getByText('No messages yet. Say hello.').waitFor({ timeout: 15000 });
+        await screen.getByTestId('chat-quick-1').click();
+        const input = screen.getByTestId('chat-input');
+        assert.equal(await input.inputValue(), 'I’m at reception.');
+        assert.equal(await screen.getByTestId('chat-quick-1').count(), 0);
+        await screen.getByTestId('chat-send').click();
+        const bubbles = screen.locator('[data-testid^="chat-message-"]');
+        await bubbles.first().waitFor({ timeout: 15000 });
+        assert.equal(await bubbles.count(), 1);
+        assert.equal(await bubbles.first().textContent(), 'I’m at reception.');
+        assert.equal(await input.inputValue(), '');
+        // The customer's own bubble stands at the right edge.
+        const bubble = await bubbles.first().boundingBox();
+        const list = await screen.getByTestId('chat-list').boundingBox();
+        assert.ok(bubble && list && bubble.x + bubble.width > list.x + list.width - 40);
+        await screenshot(page, 'order-chat');
+        await assertAccessible(page, 'chat with a message');
+      },
+    );
   });
 
   it('opens a long thread at its newest message', async () => {
-    const checked = await openRoute(app, '/orders', { session: 'guest', screen: 'OrdersTab' });
-    const { page } = checked;
-    try {
+    await withRoute(app, '/orders', { session: 'guest', screen: 'OrdersTab' }, async ({ page }) => {
       await waitForDemoDb(page);
       const total = 3000;
       await page.evaluate(async (count) => {
@@ -221,10 +212,7 @@ describe('the Orders tab on the demo data', () => {
       );
       assert.equal(await screen.getByTestId('chat-message-m1').count(), 0);
       await screenshot(page, 'order-chat-long');
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+    });
   });
 });
 
@@ -238,49 +226,45 @@ describe('the Orders tab and the chat in Arabic', () => {
   });
 
   it('runs the cards’ rows and the chat header right to left', async () => {
-    const checked = await openRoute(app, '/orders', {
-      session: 'guest',
-      locale: 'ar-EG',
-      screen: 'OrdersTab',
-    });
-    const { page } = checked;
-    try {
-      const ar = LOCALE_TABLES.ar!;
-      let screen = visibleScreen(page, 'OrdersTab');
-      await screen.getByTestId('orders-empty').waitFor({ timeout: 15000 });
-      await waitForDemoDb(page);
-      const past = await placeDeliveredMenuOrder(page, 'e2e-orders-ar');
-      await page.getByTestId('tab-home').click();
-      await page.getByTestId('tab-orders').click();
-      screen = await waitForScreen(page, 'OrdersTab');
-      const top = screen.getByTestId(`order-card-top-${past.id}`);
-      await top.waitFor({ timeout: 15000 });
-      assert.equal(await flexDirection(top), 'row-reverse');
-      const rowBox = await top.boundingBox();
-      const pillBox = await screen.getByTestId(`order-pill-${past.id}`).boundingBox();
-      assert.ok(rowBox && pillBox);
-      // The restaurant name starts at the right edge; the pill ends the row at the left.
-      assert.ok(pillBox.x < rowBox.x + rowBox.width / 2, 'pill at the left end');
-      assert.match(
-        (await screen.getByTestId(`order-again-${past.id}`).textContent()) ?? '',
-        new RegExp(ar['orders.reorder']),
-      );
-      await screenshot(page, 'orders-ar');
+    await withRoute(
+      app,
+      '/orders',
+      { session: 'guest', locale: 'ar-EG', screen: 'OrdersTab' },
+      async ({ page }) => {
+        const ar = LOCALE_TABLES.ar!;
+        let screen = visibleScreen(page, 'OrdersTab');
+        await screen.getByTestId('orders-empty').waitFor({ timeout: 15000 });
+        await waitForDemoDb(page);
+        const past = await placeDeliveredMenuOrder(page, 'e2e-orders-ar');
+        await page.getByTestId('tab-home').click();
+        await page.getByTestId('tab-orders').click();
+        screen = await waitForScreen(page, 'OrdersTab');
+        const top = screen.getByTestId(`order-card-top-${past.id}`);
+        await top.waitFor({ timeout: 15000 });
+        assert.equal(await flexDirection(top), 'row-reverse');
+        const rowBox = await top.boundingBox();
+        const pillBox = await screen.getByTestId(`order-pill-${past.id}`).boundingBox();
+        assert.ok(rowBox && pillBox);
+        // The restaurant name starts at the right edge; the pill ends the row at the left.
+        assert.ok(pillBox.x < rowBox.x + rowBox.width / 2, 'pill at the left end');
+        assert.match(
+          (await screen.getByTestId(`order-again-${past.id}`).textContent()) ?? '',
+          new RegExp(ar['orders.reorder']),
+        );
+        await screenshot(page, 'orders-ar');
 
-      await page.goto(app.url + '/order/o-e2e/chat', { waitUntil: 'load' });
-      const chat = await waitForScreen(page, 'OrderChatScreen');
-      const header = chat.getByTestId('chat-header');
-      assert.equal(await flexDirection(header), 'row-reverse');
-      assert.equal(await chat.getByRole('heading').first().textContent(), ar['chat.title']);
-      // The quick replies open at their start, the right edge: the first one is in view.
-      const firstChip = await chat.getByTestId('chat-quick-1').boundingBox();
-      const viewport = page.viewportSize();
-      assert.ok(firstChip && viewport);
-      assert.ok(firstChip.x >= 0 && firstChip.x + firstChip.width <= viewport.width, 'in view');
-      await screenshot(page, 'order-chat-ar');
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+        await page.goto(app.url + '/order/o-e2e/chat', { waitUntil: 'load' });
+        const chat = await waitForScreen(page, 'OrderChatScreen');
+        const header = chat.getByTestId('chat-header');
+        assert.equal(await flexDirection(header), 'row-reverse');
+        assert.equal(await chat.getByRole('heading').first().textContent(), ar['chat.title']);
+        // The quick replies open at their start, the right edge: the first one is in view.
+        const firstChip = await chat.getByTestId('chat-quick-1').boundingBox();
+        const viewport = page.viewportSize();
+        assert.ok(firstChip && viewport);
+        assert.ok(firstChip.x >= 0 && firstChip.x + firstChip.width <= viewport.width, 'in view');
+        await screenshot(page, 'order-chat-ar');
+      },
+    );
   });
 });

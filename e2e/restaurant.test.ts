@@ -5,7 +5,7 @@ import type { Locator } from 'playwright-core';
 
 import { CART_KEY } from './baskets';
 import { screenshot, startApp, type App } from './harness';
-import { openRoute, type OpenRouteOptions } from './open';
+import { openRoute, type OpenRouteOptions, withChecked } from './open';
 import { pathBecomes, waitForScreen } from './screens';
 
 async function openRestaurant(app: App, id: string, options: OpenRouteOptions = {}) {
@@ -33,9 +33,7 @@ describe('the restaurant screen', () => {
   });
 
   it('shows the restaurant, its reviews and its sections, and jumps to a section', async () => {
-    const checked = await openRestaurant(app, 'r-dune-burger');
-    try {
-      const { page, screen } = checked;
+    await withChecked(openRestaurant(app, 'r-dune-burger'), async ({ page, screen }) => {
       assert.equal(await screen.getByTestId('restaurant-name').textContent(), 'Dune Burger Co.');
       assert.ok(await screen.getByText('Smash burgers', { exact: true }).isVisible());
       const rating = screen.getByTestId('restaurant-rating');
@@ -70,16 +68,11 @@ describe('the restaurant screen', () => {
       const row = await box(tabs);
       assert.ok(Math.abs(row.y - list.y) <= 1, 'the tab row sticks to the top of the list');
       await screenshot(page, 'restaurant-shakes');
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+    });
   });
 
   it('searches the menu, toggles the favourite and opens a dish', async () => {
-    const checked = await openRestaurant(app, 'r-dune-burger');
-    try {
-      const { page, screen } = checked;
+    await withChecked(openRestaurant(app, 'r-dune-burger'), async ({ page, screen }) => {
       await screen.getByTestId('menu-item-i-db-classic').waitFor();
       const input = screen.getByTestId('restaurant-search-input');
       await input.fill('fries');
@@ -115,59 +108,52 @@ describe('the restaurant screen', () => {
 
       await screen.getByTestId('menu-item-i-db-fries').click();
       await pathBecomes(page, '/item/i-db-fries');
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+    });
   });
 
   it('shows the basket of this restaurant in the dock, with what the minimum still needs', async () => {
-    const checked = await openRestaurant(app, 'r-dune-burger', {
-      storage: {
-        [CART_KEY]: {
-          restaurantId: 'r-dune-burger',
-          restaurantName: 'Dune Burger Co.',
-          lines: [
-            {
-              lineId: 'line-1',
-              itemId: 'i-db-fries',
-              restaurantId: 'r-dune-burger',
-              name: 'Seasoned fries',
-              basePriceEgp: 55,
-              quantity: 1,
-              modifierChoices: [],
-            },
-          ],
-          checkoutKey: null,
-          kitchenNotes: '',
-          aggregateAllergens: [],
-          allergyReviewRequired: false,
+    await withChecked(
+      openRestaurant(app, 'r-dune-burger', {
+        storage: {
+          [CART_KEY]: {
+            restaurantId: 'r-dune-burger',
+            restaurantName: 'Dune Burger Co.',
+            lines: [
+              {
+                lineId: 'line-1',
+                itemId: 'i-db-fries',
+                restaurantId: 'r-dune-burger',
+                name: 'Seasoned fries',
+                basePriceEgp: 55,
+                quantity: 1,
+                modifierChoices: [],
+              },
+            ],
+            checkoutKey: null,
+            kitchenNotes: '',
+            aggregateAllergens: [],
+            allergyReviewRequired: false,
+          },
         },
+      }),
+      async ({ page, screen }) => {
+        const dock = screen.getByTestId('restaurant-view-cart');
+        await dock.waitFor({ timeout: 15000 });
+        assert.equal(await screen.getByTestId('restaurant-cart-count').textContent(), '1');
+        assert.equal(await screen.getByTestId('restaurant-cart-subtotal').textContent(), 'EGP 55');
+        assert.equal(
+          await screen.getByTestId('restaurant-min-order-short').textContent(),
+          'Add EGP 65 more to reach minimum',
+        );
+        await screenshot(page, 'restaurant-cart-bar');
+        await dock.click();
+        await pathBecomes(page, '/cart');
       },
-    });
-    try {
-      const { page, screen } = checked;
-      const dock = screen.getByTestId('restaurant-view-cart');
-      await dock.waitFor({ timeout: 15000 });
-      assert.equal(await screen.getByTestId('restaurant-cart-count').textContent(), '1');
-      assert.equal(await screen.getByTestId('restaurant-cart-subtotal').textContent(), 'EGP 55');
-      assert.equal(
-        await screen.getByTestId('restaurant-min-order-short').textContent(),
-        'Add EGP 65 more to reach minimum',
-      );
-      await screenshot(page, 'restaurant-cart-bar');
-      await dock.click();
-      await pathBecomes(page, '/cart');
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+    );
   });
 
   it('shows a closed restaurant whose dishes still open, and an unknown one as an error', async () => {
-    const checked = await openRestaurant(app, 'r-sunset-wok');
-    try {
-      const { page, screen } = checked;
+    await withChecked(openRestaurant(app, 'r-sunset-wok'), async ({ page, screen }) => {
       const banner = screen.getByTestId('restaurant-closed-banner');
       await banner.waitFor();
       assert.match((await banner.textContent()) ?? '', /^Closed for now/);
@@ -187,34 +173,29 @@ describe('the restaurant screen', () => {
       // It reads again and, finding nothing again, comes back to the error view.
       await missing.getByText('Loading…').waitFor();
       await retry.waitFor({ timeout: 15000 });
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+    });
   });
 
   it('runs right to left under an Arabic browser', async () => {
-    const checked = await openRestaurant(app, 'r-dune-burger', { locale: 'ar-EG' });
-    try {
-      const { page, screen } = checked;
-      await screen.getByTestId('menu-item-i-db-classic').waitFor();
-      const search = await box(screen.getByTestId('restaurant-search'));
-      const heart = await box(screen.getByTestId('restaurant-favorite'));
-      assert.ok(heart.x < search.x, 'the favourite sits at the left end of the toolbar');
+    await withChecked(
+      openRestaurant(app, 'r-dune-burger', { locale: 'ar-EG' }),
+      async ({ page, screen }) => {
+        await screen.getByTestId('menu-item-i-db-classic').waitFor();
+        const search = await box(screen.getByTestId('restaurant-search'));
+        const heart = await box(screen.getByTestId('restaurant-favorite'));
+        assert.ok(heart.x < search.x, 'the favourite sits at the left end of the toolbar');
 
-      const first = await box(screen.getByTestId('restaurant-tab-s-db-burgers'));
-      const last = await box(screen.getByTestId('restaurant-tab-s-db-shakes'));
-      assert.ok(first.x > last.x, 'the first tab sits at the right');
-      const viewport = page.viewportSize()!;
-      assert.ok(first.x + first.width <= viewport.width, 'the first tab is in view');
+        const first = await box(screen.getByTestId('restaurant-tab-s-db-burgers'));
+        const last = await box(screen.getByTestId('restaurant-tab-s-db-shakes'));
+        assert.ok(first.x > last.x, 'the first tab sits at the right');
+        const viewport = page.viewportSize()!;
+        assert.ok(first.x + first.width <= viewport.width, 'the first tab is in view');
 
-      const row = await box(screen.getByTestId('menu-item-i-db-classic'));
-      const photo = await box(screen.getByTestId('menu-item-photo-i-db-classic'));
-      assert.ok(photo.x - row.x < row.width / 2, 'the photo sits at the left of its row');
-      await screenshot(page, 'restaurant-ar');
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+        const row = await box(screen.getByTestId('menu-item-i-db-classic'));
+        const photo = await box(screen.getByTestId('menu-item-photo-i-db-classic'));
+        assert.ok(photo.x - row.x < row.width / 2, 'the photo sits at the left of its row');
+        await screenshot(page, 'restaurant-ar');
+      },
+    );
   });
 });

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { openPage, screenshot, startApp, type App } from './harness';
-import { SESSION_KEY, SESSIONS, seedStorage } from './open';
+import { screenshot, startApp, type App, type CheckedPage } from './harness';
+import { SESSION_KEY, SESSIONS, seedStorage, withPage } from './open';
 import { LAYOUT_ROUTES, ROUTE_VISITS, TAB_KEYS, TAB_TITLES, type RouteVisit } from './routes';
 import { currentParams, currentPath, visibleScreen } from './screens';
 
@@ -21,7 +21,7 @@ describe('every route resolves to its screen', () => {
     assert.equal(new Set(routes).size, 36);
   });
 
-  async function expectDrawn(checked: Awaited<ReturnType<typeof openPage>>, visit: RouteVisit) {
+  async function expectDrawn(checked: CheckedPage, visit: RouteVisit) {
     const { page } = checked;
     const screen = visibleScreen(page, visit.screen);
     await screen.waitFor({ timeout: 15000 });
@@ -56,7 +56,7 @@ describe('every route resolves to its screen', () => {
 
   // The splash stays only a moment once its chunk has come, which a loaded machine can miss
   // between two looks: every screen is noted as it appears, with where it sits.
-  async function expectSplashThenOnboarding(checked: Awaited<ReturnType<typeof openPage>>) {
+  async function expectSplashThenOnboarding(checked: CheckedPage) {
     const { page } = checked;
     type Seen = { name: string; underRoot: boolean; inTabs: boolean };
     await page.addInitScript(() => {
@@ -90,8 +90,7 @@ describe('every route resolves to its screen', () => {
 
   for (const visit of ROUTE_VISITS) {
     it(`${visit.path} shows ${visit.screen}`, async () => {
-      const checked = await openPage(app);
-      try {
+      await withPage(app, {}, async (checked) => {
         if (visit.session) {
           await seedStorage(checked.page, { [SESSION_KEY]: SESSIONS[visit.session] });
         }
@@ -102,16 +101,12 @@ describe('every route resolves to its screen', () => {
           await expectDrawn(checked, visit);
           await screenshot(checked.page, `route-${visit.route}`);
         }
-        checked.assertClean();
-      } finally {
-        await checked.close();
-      }
+      });
     });
   }
 
   it('the tab group shows its five tabs', async () => {
-    const checked = await openPage(app);
-    try {
+    await withPage(app, {}, async (checked) => {
       await checked.page.goto(app.url + '/home', { waitUntil: 'load' });
       for (const [index, key] of TAB_KEYS.entries()) {
         const tab = checked.page.getByTestId(`tab-${key}`);
@@ -119,9 +114,6 @@ describe('every route resolves to its screen', () => {
         assert.equal(await tab.getAttribute('role'), 'tab');
         assert.equal(await tab.getAttribute('aria-label'), TAB_TITLES[index]);
       }
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+    });
   });
 });

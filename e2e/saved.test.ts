@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { CART_KEY } from './baskets';
 import { screenshot, startApp, type App } from './harness';
-import { openRoute } from './open';
+import { openRoute, withChecked, withRoute } from './open';
 import { currentPath } from './screens';
 
 const CHECKOUT_KEY = '0f1e2d3c-4b5a-4968-8776-655443322110';
@@ -79,7 +79,7 @@ async function reorderOverBasket(app: App, basket: ReturnType<typeof storedBaske
     const id = await saveMeal(page);
     await showMeals(page);
     await page.getByTestId(`saved-reorder-${id}`).click();
-    return { checked, page, id };
+    return { ...checked, id };
   } catch (error) {
     await checked.close();
     throw error;
@@ -113,56 +113,55 @@ describe('the Saved screen on the demo data', () => {
   });
 
   it('lists saved dishes and places, and a heart removes the dish at once', async () => {
-    const checked = await openRoute(app, '/saved', { session: SAVED_SESSION, screen: 'Saved' });
-    try {
-      const { page } = checked;
-      const dish = page.getByTestId('saved-dish-i-nt-omali');
-      await dish.waitFor({ timeout: 15000 });
-      assert.match((await dish.getAttribute('aria-label')) ?? '', /^Om Ali, Nile Table, EGP 70$/);
+    await withRoute(
+      app,
+      '/saved',
+      { session: SAVED_SESSION, screen: 'Saved' },
+      async ({ page }) => {
+        const dish = page.getByTestId('saved-dish-i-nt-omali');
+        await dish.waitFor({ timeout: 15000 });
+        assert.match((await dish.getAttribute('aria-label')) ?? '', /^Om Ali, Nile Table, EGP 70$/);
 
-      await page.getByTestId('saved-tab-places').click();
-      await page.getByTestId('restaurant-card-r-nile-table').waitFor({ timeout: 15000 });
-      const wok = page.getByTestId('restaurant-card-r-sunset-wok');
-      await wok.getByText('Closed for now').waitFor();
-      assert.equal(
-        await page.getByTestId('saved-tab-places').getAttribute('aria-selected'),
-        'true',
-      );
+        await page.getByTestId('saved-tab-places').click();
+        await page.getByTestId('restaurant-card-r-nile-table').waitFor({ timeout: 15000 });
+        const wok = page.getByTestId('restaurant-card-r-sunset-wok');
+        await wok.getByText('Closed for now').waitFor();
+        assert.equal(
+          await page.getByTestId('saved-tab-places').getAttribute('aria-selected'),
+          'true',
+        );
 
-      await page.getByTestId('saved-tab-items').click();
-      await page.getByRole('button', { name: 'Remove from saved · Om Ali' }).click();
-      await page.getByTestId('saved-empty-items').waitFor({ timeout: 5000 });
-      assert.equal(await page.getByTestId('saved-dish-i-nt-omali').count(), 0);
-      await screenshot(page, 'saved-items-empty');
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+        await page.getByTestId('saved-tab-items').click();
+        await page.getByRole('button', { name: 'Remove from saved · Om Ali' }).click();
+        await page.getByTestId('saved-empty-items').waitFor({ timeout: 5000 });
+        assert.equal(await page.getByTestId('saved-dish-i-nt-omali').count(), 0);
+        await screenshot(page, 'saved-items-empty');
+      },
+    );
   });
 
   it('re-orders a saved meal into an empty basket and opens the cart', async () => {
-    const checked = await openRoute(app, '/saved?tab=meals', { session: 'guest', screen: 'Saved' });
-    try {
-      const { page } = checked;
-      await page.getByTestId('saved-empty-meals').waitFor({ timeout: 15000 });
-      const id = await saveMeal(page);
-      await showMeals(page);
-      await page.getByText('2× Om Ali · Baba ghanoush').waitFor();
-      await page.getByTestId(`saved-reorder-${id}`).click();
-      await waitForPath(page, '/cart');
-      // The cart tab's label carries its badge: the portions of both dishes.
-      const cartTab = page.getByTestId('tab-cart');
-      await cartTab.waitFor({ timeout: 15000 });
-      assert.equal(await cartTab.getAttribute('aria-label'), 'Cart, 3 items');
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+    await withRoute(
+      app,
+      '/saved?tab=meals',
+      { session: 'guest', screen: 'Saved' },
+      async ({ page }) => {
+        await page.getByTestId('saved-empty-meals').waitFor({ timeout: 15000 });
+        const id = await saveMeal(page);
+        await showMeals(page);
+        await page.getByText('2× Om Ali · Baba ghanoush').waitFor();
+        await page.getByTestId(`saved-reorder-${id}`).click();
+        await waitForPath(page, '/cart');
+        // The cart tab's label carries its badge: the portions of both dishes.
+        const cartTab = page.getByTestId('tab-cart');
+        await cartTab.waitFor({ timeout: 15000 });
+        assert.equal(await cartTab.getAttribute('aria-label'), 'Cart, 3 items');
+      },
+    );
   });
 
   it('asks before replacing a basket of the same restaurant, then replaces it', async () => {
-    const { checked, page } = await reorderOverBasket(app, storedBasket(null));
-    try {
+    await withChecked(reorderOverBasket(app, storedBasket(null)), async ({ page }) => {
       await page.getByText('Replace your current cart?').waitFor({ timeout: 15000 });
       await page.getByText('The meals from this order will replace your current items').waitFor();
       await alertButton(page, 1).click();
@@ -181,15 +180,11 @@ describe('the Saved screen on the demo data', () => {
           ['i-nt-babaghanoush', 1],
         ],
       );
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+    });
   });
 
   it('offers to review a checkout in progress, and removes a saved meal on confirmation', async () => {
-    const { checked, page, id } = await reorderOverBasket(app, storedBasket(CHECKOUT_KEY));
-    try {
+    await withChecked(reorderOverBasket(app, storedBasket(CHECKOUT_KEY)), async ({ page, id }) => {
       await page
         .getByText('Your last checkout may already have created an order.', { exact: false })
         .waitFor({ timeout: 15000 });
@@ -207,29 +202,22 @@ describe('the Saved screen on the demo data', () => {
       await page.getByTestId(`saved-reorder-${again}`).click();
       await alertButton(page, 1).click();
       await waitForPath(page, '/checkout');
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+    });
   });
 
   it('runs the tab row right to left in Arabic', async () => {
-    const checked = await openRoute(app, '/saved', {
-      session: SAVED_SESSION,
-      locale: 'ar-EG',
-      screen: 'Saved',
-    });
-    try {
-      const { page } = checked;
-      await page.getByTestId('saved-dish-i-nt-omali').waitFor({ timeout: 15000 });
-      const dishes = await page.getByTestId('saved-tab-items').boundingBox();
-      const meals = await page.getByTestId('saved-tab-meals').boundingBox();
-      assert.ok(dishes && meals && dishes.x > meals.x, 'Dishes sits at the right');
-      assert.equal(await page.evaluate(() => getComputedStyle(document.body).direction), 'ltr');
-      await screenshot(page, 'saved-ar-EG');
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+    await withRoute(
+      app,
+      '/saved',
+      { session: SAVED_SESSION, locale: 'ar-EG', screen: 'Saved' },
+      async ({ page }) => {
+        await page.getByTestId('saved-dish-i-nt-omali').waitFor({ timeout: 15000 });
+        const dishes = await page.getByTestId('saved-tab-items').boundingBox();
+        const meals = await page.getByTestId('saved-tab-meals').boundingBox();
+        assert.ok(dishes && meals && dishes.x > meals.x, 'Dishes sits at the right');
+        assert.equal(await page.evaluate(() => getComputedStyle(document.body).direction), 'ltr');
+        await screenshot(page, 'saved-ar-EG');
+      },
+    );
   });
 });

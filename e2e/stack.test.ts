@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { openPage, screenshot, startApp, type App } from './harness';
-import { agreeToTerms, openRoute, SESSION_KEY, SESSIONS, seedStorage } from './open';
+import { screenshot, startApp, type App } from './harness';
+import { agreeToTerms, SESSION_KEY, SESSIONS, seedStorage, withPage, withRoute } from './open';
 import { MODAL_PATHS } from './routes';
 import { currentPath, navigateBack, pushPath, replacePath, visibleScreen } from './screens';
 
@@ -17,9 +17,7 @@ describe('root stack', () => {
 
   for (const modal of MODAL_PATHS) {
     it(`${modal.path} opens as a modal over checkout and closes on back`, async () => {
-      const checked = await openPage(app);
-      try {
-        const { page } = checked;
+      await withPage(app, {}, async ({ page }) => {
         await page.goto(app.url + '/checkout', { waitUntil: 'load' });
         await visibleScreen(page, 'Checkout').waitFor({ timeout: 15000 });
 
@@ -32,10 +30,7 @@ describe('root stack', () => {
         await visibleScreen(page, modal.screen).waitFor({ state: 'detached', timeout: 15000 });
         await visibleScreen(page, 'Checkout').waitFor({ timeout: 15000 });
         assert.equal(new URL(page.url()).pathname, '/checkout');
-        checked.assertClean();
-      } finally {
-        await checked.close();
-      }
+      });
     });
   }
 
@@ -45,9 +40,7 @@ describe('root stack', () => {
     { path: '/saved', screen: 'Saved', phone: false },
   ]) {
     it(`${path} opens as a full page that hides checkout`, async () => {
-      const checked = await openPage(app);
-      try {
-        const { page } = checked;
+      await withPage(app, {}, async ({ page }) => {
         if (phone) await seedStorage(page, { [SESSION_KEY]: SESSIONS.phone });
         await page.goto(app.url + '/checkout', { waitUntil: 'load' });
         await visibleScreen(page, 'Checkout').waitFor({ timeout: 15000 });
@@ -55,32 +48,29 @@ describe('root stack', () => {
         await pushPath(page, path);
         await visibleScreen(page, screen).waitFor({ timeout: 15000 });
         assert.equal(await visibleScreen(page, 'Checkout').count(), 0, 'checkout is hidden');
-        checked.assertClean();
-      } finally {
-        await checked.close();
-      }
+      });
     });
   }
 
   it('steps back and replaces inside the app', async () => {
     // A phone account, whose inbox the replace leads to.
-    const checked = await openRoute(app, '/checkout', { session: 'phone', screen: 'Checkout' });
-    try {
-      const { page } = checked;
-      await pushPath(page, '/help');
-      await visibleScreen(page, 'Help').waitFor({ timeout: 15000 });
-      await navigateBack(page);
-      await visibleScreen(page, 'Help').waitFor({ state: 'detached', timeout: 15000 });
-      assert.equal(await currentPath(page), '/checkout');
+    await withRoute(
+      app,
+      '/checkout',
+      { session: 'phone', screen: 'Checkout' },
+      async ({ page }) => {
+        await pushPath(page, '/help');
+        await visibleScreen(page, 'Help').waitFor({ timeout: 15000 });
+        await navigateBack(page);
+        await visibleScreen(page, 'Help').waitFor({ state: 'detached', timeout: 15000 });
+        assert.equal(await currentPath(page), '/checkout');
 
-      await replacePath(page, '/inbox');
-      await visibleScreen(page, 'Inbox').waitFor({ timeout: 15000 });
-      assert.equal(await currentPath(page), '/inbox');
-      assert.equal(await visibleScreen(page, 'Checkout').count(), 0, 'checkout was replaced');
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+        await replacePath(page, '/inbox');
+        await visibleScreen(page, 'Inbox').waitFor({ timeout: 15000 });
+        assert.equal(await currentPath(page), '/inbox');
+        assert.equal(await visibleScreen(page, 'Checkout').count(), 0, 'checkout was replaced');
+      },
+    );
   });
 
   // Each first screen pushes a path its own controls lead to: onboarding its sign-in, Home help.
@@ -95,36 +85,34 @@ describe('root stack', () => {
     { session: 'phone', first: 'HomeTab', pathname: '/home', to: '/help', next: 'Help' },
   ] as const) {
     it(`with the ${launch.session} session the splash gives way to ${launch.first} and never comes back`, async () => {
-      const checked = await openRoute(app, '/', { session: launch.session, screen: launch.first });
-      try {
-        const { page } = checked;
-        assert.equal(new URL(page.url()).pathname, launch.pathname);
-        assert.equal(await currentPath(page), launch.pathname);
-        // A phone account accepts the terms before it can use the tabs.
-        if (SESSIONS[launch.session]) await agreeToTerms(page);
+      await withRoute(
+        app,
+        '/',
+        { session: launch.session, screen: launch.first },
+        async ({ page }) => {
+          assert.equal(new URL(page.url()).pathname, launch.pathname);
+          assert.equal(await currentPath(page), launch.pathname);
+          // A phone account accepts the terms before it can use the tabs.
+          if (SESSIONS[launch.session]) await agreeToTerms(page);
 
-        await pushPath(page, launch.to);
-        await visibleScreen(page, launch.next).waitFor({ timeout: 15000 });
-        assert.equal(await currentPath(page), launch.to);
-        await page.goBack();
-        await visibleScreen(page, launch.first).waitFor({ timeout: 15000 });
-        assert.equal(await visibleScreen(page, 'Splash').count(), 0);
+          await pushPath(page, launch.to);
+          await visibleScreen(page, launch.next).waitFor({ timeout: 15000 });
+          assert.equal(await currentPath(page), launch.to);
+          await page.goBack();
+          await visibleScreen(page, launch.first).waitFor({ timeout: 15000 });
+          assert.equal(await visibleScreen(page, 'Splash').count(), 0);
 
-        // The splash replaced itself, so there is nothing of the app further back.
-        await page.goBack();
-        assert.equal(await visibleScreen(page, 'Splash').count(), 0);
-        assert.notEqual(new URL(page.url()).pathname, '/');
-        checked.assertClean();
-      } finally {
-        await checked.close();
-      }
+          // The splash replaced itself, so there is nothing of the app further back.
+          await page.goBack();
+          assert.equal(await visibleScreen(page, 'Splash').count(), 0);
+          assert.notEqual(new URL(page.url()).pathname, '/');
+        },
+      );
     });
   }
 
   it('stands a stacked page on the dark background in the dark scheme', async () => {
-    const checked = await openPage(app, { colorScheme: 'dark' });
-    try {
-      const { page } = checked;
+    await withPage(app, { colorScheme: 'dark' }, async ({ page }) => {
       await page.goto(app.url + '/help', { waitUntil: 'load' });
       const help = visibleScreen(page, 'Help');
       await help.waitFor({ timeout: 15000 });
@@ -138,9 +126,6 @@ describe('root stack', () => {
       });
       assert.equal(ground, 'rgb(16, 29, 23)');
       await screenshot(page, 'dark-help');
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+    });
   });
 });

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { BACKEND_USER_ID as USER_ID, LIVE_DIST, loopbackBackend } from './backend';
 import { openPage, screenshot, startApp, type App } from './harness';
-import { SESSION_KEY, seedStorage } from './open';
+import { SESSION_KEY, seedStorage, withPage } from './open';
 import { visibleScreen } from './screens';
 
 /** Notes, from the first script on, the order in which the app's screens first appear. */
@@ -35,24 +35,19 @@ describe('cold start of the demo build', () => {
   });
 
   it('shows the splash, then onboarding, and asks nothing of any other host', async () => {
-    const checked = await openPage(app);
-    const { page } = checked;
-    const elsewhere: string[] = [];
-    page.on('request', (request) => {
-      if (new URL(request.url()).origin !== app.url) elsewhere.push(request.url());
-    });
-    page.on('websocket', (socket) => elsewhere.push(socket.url()));
-    try {
+    await withPage(app, {}, async ({ page }) => {
+      const elsewhere: string[] = [];
+      page.on('request', (request) => {
+        if (new URL(request.url()).origin !== app.url) elsewhere.push(request.url());
+      });
+      page.on('websocket', (socket) => elsewhere.push(socket.url()));
       await recordScreens(page);
       await page.goto(app.url + '/', { waitUntil: 'load' });
       await visibleScreen(page, 'Onboarding').waitFor({ timeout: 15000 });
       assert.equal(new URL(page.url()).pathname, '/onboarding');
       assert.deepEqual((await screensSeen(page)).slice(0, 2), ['Splash', 'Onboarding']);
       assert.deepEqual(elsewhere, []);
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+    });
   });
 });
 
@@ -83,10 +78,8 @@ describe('start-up against the backend', () => {
   });
 
   it('opens one anonymous session on a first start and none after a reload', async () => {
-    const checked = await openPage(app);
-    const { page } = checked;
-    const backend = loopbackBackend(page);
-    try {
+    await withPage(app, {}, async ({ page }) => {
+      const backend = loopbackBackend(page);
       await backend.install();
       // The last request of the chain: the dish favourites, read once the session exists.
       let chainDone = backend.seen('GET', '/rest/v1/favorite_items');
@@ -103,10 +96,7 @@ describe('start-up against the backend', () => {
       await chainDone;
       assert.equal(backend.counts.signUps, 1, 'the stored session is used after the reload');
       await screenshot(page, 'startup-live');
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+    });
   });
 
   it('sends a refused favourite again when the page comes back to the front', async () => {

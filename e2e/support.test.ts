@@ -7,8 +7,8 @@ import { en } from '../i18n/en';
 import { LOCALE_TABLES } from '../i18n/tables';
 import type { TranslationTable } from '../i18n/types';
 import { openFromBanner, placeDemoOrder } from './demoOrder';
-import { openPage, screenshot, startApp, type App } from './harness';
-import { openRoute } from './open';
+import { screenshot, startApp, type App } from './harness';
+import { withPage, withRoute } from './open';
 import { currentParams, currentPath, visibleScreen } from './screens';
 
 async function waitForDemoDb(page: Page) {
@@ -53,9 +53,8 @@ describe('help and the support conversation on the demo data', () => {
     const late = table['orderHelp.order_late'];
     const titleOf = (code: string) => table['orderHelp.title'].replace('{code}', code);
     it(`reports an order problem and follows it into the conversations (${locale})`, async () => {
-      const checked = await openPage(app, { locale });
-      const { page } = checked;
-      try {
+      await withPage(app, { locale }, async (checked) => {
+        const { page } = checked;
         await page.goto(app.url + '/browse', { waitUntil: 'load' });
         await waitForDemoDb(page);
         const placed = await placeDemoOrder(page, `e2e-support-${locale}`);
@@ -142,16 +141,12 @@ describe('help and the support conversation on the demo data', () => {
           'case messages stay in the case',
         );
         await screenshot(page, `support-general-${locale}`);
-        checked.assertClean();
-      } finally {
-        await checked.close();
-      }
+      });
     });
   }
 
   it('opens help without an order: contact card and questions, no form', async () => {
-    const checked = await openRoute(app, '/help', { screen: 'Help' });
-    try {
+    await withRoute(app, '/help', { screen: 'Help' }, async (checked) => {
       const help = visibleScreen(checked.page, 'Help');
       await help.getByText('Contact support').waitFor();
       assert.equal(await help.getByTestId('help-chat').count(), 1);
@@ -161,23 +156,23 @@ describe('help and the support conversation on the demo data', () => {
       await help.getByTestId('help-chat').click();
       await visibleScreen(checked.page, 'SupportScreen').getByTestId('support-composer').waitFor();
       assert.equal(await currentPath(checked.page), '/support');
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+    });
   });
 
   it('shows an unknown case as missing, with the way to the general conversation', async () => {
-    const checked = await openRoute(app, '/support/case/no-such-case', { screen: 'SupportScreen' });
-    try {
-      const screen = visibleScreen(checked.page, 'SupportScreen');
-      await screen.getByTestId('support-case-missing').waitFor({ timeout: 15000 });
-      await screen.getByTestId('support-to-general').click();
-      await visibleScreen(checked.page, 'SupportScreen').getByTestId('support-composer').waitFor();
-      assert.equal(await currentPath(checked.page), '/support');
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+    await withRoute(
+      app,
+      '/support/case/no-such-case',
+      { screen: 'SupportScreen' },
+      async (checked) => {
+        const screen = visibleScreen(checked.page, 'SupportScreen');
+        await screen.getByTestId('support-case-missing').waitFor({ timeout: 15000 });
+        await screen.getByTestId('support-to-general').click();
+        await visibleScreen(checked.page, 'SupportScreen')
+          .getByTestId('support-composer')
+          .waitFor();
+        assert.equal(await currentPath(checked.page), '/support');
+      },
+    );
   });
 });

@@ -5,8 +5,8 @@ import type { Page } from 'playwright-core';
 
 import { LOCALE_TABLES } from '../i18n/tables';
 import { availableBarWidth, tabMenuMetrics } from '../shell/TabBar/metrics';
-import { openPage, screenshot, startApp, type App } from './harness';
-import { openRoute } from './open';
+import { screenshot, startApp, type App } from './harness';
+import { withPage, withRoute } from './open';
 import { TAB_KEYS, TAB_TITLES } from './routes';
 import { replacePath, visibleScreen } from './screens';
 
@@ -80,9 +80,7 @@ describe('the floating tab bar', () => {
   });
 
   it('floats five labelled tabs at the bottom and switches pages by replacing them', async () => {
-    const checked = await openPage(app);
-    try {
-      const { page } = checked;
+    await withPage(app, {}, async ({ page }) => {
       await page.goto(app.url + '/home', { waitUntil: 'load' });
       await visibleScreen(page, 'HomeTab').waitFor({ timeout: 15000 });
 
@@ -112,23 +110,15 @@ describe('the floating tab bar', () => {
       assert.equal(new URL(page.url()).pathname, '/orders');
       assert.deepEqual(await selectedTabs(page), ['orders']);
       await screenshot(page, 'tabs-orders');
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+    });
   });
 
   it('selects Profile on the Rewards page', async () => {
-    const checked = await openPage(app);
-    try {
-      const { page } = checked;
+    await withPage(app, {}, async ({ page }) => {
       await page.goto(app.url + '/rewards', { waitUntil: 'load' });
       await tab(page, 'profile').waitFor({ timeout: 15000 });
       assert.deepEqual(await selectedTabs(page), ['profile']);
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+    });
   });
 
   // German has the longest label ("Bestellungen"), so on a 390-point phone its bar scrolls;
@@ -142,53 +132,56 @@ describe('the floating tab bar', () => {
       const labels = TAB_KEYS.map((key) => table[`tabs.${key}`]);
       const longest = Math.max(...labels.map((label) => [...label].length));
       const { scrollable } = tabMenuMetrics(availableBarWidth(390, 0, 0), 1, longest);
-      const checked = await openRoute(app, '/home', {
-        locale,
-        session: 'guest',
-        screen: 'HomeTab',
-        context: { viewport: { width: 390, height: 844 } },
-      });
-      try {
-        const { page } = checked;
-        for (const [index, key] of TAB_KEYS.entries()) {
-          await tab(page, 'home').getByText(labels[0], { exact: true }).waitFor();
-          // Through the router, not a click, which would scroll the tab into view itself.
-          if (key !== 'home') await replacePath(page, `/${key}`);
-          await page.waitForFunction(
-            (id) =>
-              document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-selected') ===
-              'true',
-            `tab-${key}`,
-          );
-          await page.waitForTimeout(300);
-          const bar = await barLayout(page, TAB_KEYS);
-          assert.equal(bar.scrolls, scrollable, `${key}: the rail scrolls as the sizing rule says`);
-          const report: string[] = [];
-          for (const shown of bar.tabs) {
-            if (!within(shown.label, shown.cell))
-              report.push(`${shown.key}: label wider than its tab`);
-            const mustShow = !scrollable || shown.selected;
-            if (mustShow && !within(shown.cell, bar.view)) {
-              report.push(
-                `${shown.key}: ${JSON.stringify(shown.cell)} outside ${JSON.stringify(bar.view)}`,
-              );
+      await withRoute(
+        app,
+        '/home',
+        {
+          locale,
+          session: 'guest',
+          screen: 'HomeTab',
+          context: { viewport: { width: 390, height: 844 } },
+        },
+        async ({ page }) => {
+          for (const [index, key] of TAB_KEYS.entries()) {
+            await tab(page, 'home').getByText(labels[0], { exact: true }).waitFor();
+            // Through the router, not a click, which would scroll the tab into view itself.
+            if (key !== 'home') await replacePath(page, `/${key}`);
+            await page.waitForFunction(
+              (id) =>
+                document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-selected') ===
+                'true',
+              `tab-${key}`,
+            );
+            await page.waitForTimeout(300);
+            const bar = await barLayout(page, TAB_KEYS);
+            assert.equal(
+              bar.scrolls,
+              scrollable,
+              `${key}: the rail scrolls as the sizing rule says`,
+            );
+            const report: string[] = [];
+            for (const shown of bar.tabs) {
+              if (!within(shown.label, shown.cell))
+                report.push(`${shown.key}: label wider than its tab`);
+              const mustShow = !scrollable || shown.selected;
+              if (mustShow && !within(shown.cell, bar.view)) {
+                report.push(
+                  `${shown.key}: ${JSON.stringify(shown.cell)} outside ${JSON.stringify(bar.view)}`,
+                );
+              }
             }
+            assert.deepEqual(report, [], `${locale}, ${key} selected`);
+            assert.equal(bar.tabs[index].selected, true);
+            if (key === 'home' || key === 'orders')
+              await screenshot(page, `tabs-${language}-${key}`);
           }
-          assert.deepEqual(report, [], `${locale}, ${key} selected`);
-          assert.equal(bar.tabs[index].selected, true);
-          if (key === 'home' || key === 'orders') await screenshot(page, `tabs-${language}-${key}`);
-        }
-        checked.assertClean();
-      } finally {
-        await checked.close();
-      }
+        },
+      );
     });
   }
 
   it('puts Home rightmost in Arabic', async () => {
-    const checked = await openPage(app, { locale: 'ar-EG' });
-    try {
-      const { page } = checked;
+    await withPage(app, { locale: 'ar-EG' }, async ({ page }) => {
       await page.goto(app.url + '/home', { waitUntil: 'load' });
       await tab(page, 'home').waitFor({ timeout: 15000 });
       const xs: number[] = [];
@@ -200,9 +193,6 @@ describe('the floating tab bar', () => {
       );
       assert.ok(xs[0] > xs[4]);
       await screenshot(page, 'tabs-arabic');
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+    });
   });
 });

@@ -6,7 +6,7 @@ import type { BrowserContextOptions, Locator } from 'playwright-core';
 import { LOCALE_TABLES } from '../i18n/tables';
 import { BACKEND_USER_ID, LIVE_DIST, loopbackBackend, type BackendCall } from './backend';
 import { openPage, screenshot, startApp, type App } from './harness';
-import { BOTH_DIRECTIONS } from './open';
+import { BOTH_DIRECTIONS, withChecked } from './open';
 import { visibleScreen } from './screens';
 
 const en = LOCALE_TABLES.en!;
@@ -80,91 +80,89 @@ describe('tracking cards against the backend', () => {
     );
     await backend.install();
     await page.routeWebSocket(/\/realtime\/v1\//, (socket) => socket.close());
-    return { checked, page, backend };
+    return { ...checked, backend };
   }
 
   for (const reducedMotion of ['no-preference', 'reduce'] as const) {
     it(`greets a fresh cash order and lets go after 1.6 s (motion: ${reducedMotion})`, async () => {
-      const { checked, page } = await livePage(() => orderRow('placed'), { reducedMotion });
-      try {
-        await page.goto(app.url + '/order/o-1?celebrate=1', { waitUntil: 'load' });
-        const overlay = page.getByTestId('order-celebration');
-        await overlay.waitFor({ timeout: 15000 });
-        const shownAt = Date.now();
-        const card = page.getByTestId('order-celebration-card');
-        const message = await text(card);
-        const eta = en['celebration.codEta'].split('{eta}')[0]!;
-        assert.ok(message.includes(eta), message);
-        assert.match(message, /\d{1,2}:\d{2}/);
-        if (reducedMotion === 'reduce') {
-          // Stands at once: full opacity without the rise.
-          assert.equal(await card.evaluate((el) => getComputedStyle(el).opacity), '1');
-        }
-        await screenshot(page, `order-celebration-${reducedMotion}`);
-        await overlay.waitFor({ state: 'detached', timeout: 5000 });
-        assert.ok(Date.now() - shownAt < 4000);
-        await page.waitForFunction(() => !new URL(location.href).searchParams.has('celebrate'));
-        assert.equal(new URL(page.url()).pathname, '/order/o-1');
-        checked.assertClean();
-      } finally {
-        await checked.close();
-      }
+      await withChecked(
+        livePage(() => orderRow('placed'), { reducedMotion }),
+        async ({ page }) => {
+          await page.goto(app.url + '/order/o-1?celebrate=1', { waitUntil: 'load' });
+          const overlay = page.getByTestId('order-celebration');
+          await overlay.waitFor({ timeout: 15000 });
+          const shownAt = Date.now();
+          const card = page.getByTestId('order-celebration-card');
+          const message = await text(card);
+          const eta = en['celebration.codEta'].split('{eta}')[0]!;
+          assert.ok(message.includes(eta), message);
+          assert.match(message, /\d{1,2}:\d{2}/);
+          if (reducedMotion === 'reduce') {
+            // Stands at once: full opacity without the rise.
+            assert.equal(await card.evaluate((el) => getComputedStyle(el).opacity), '1');
+          }
+          await screenshot(page, `order-celebration-${reducedMotion}`);
+          await overlay.waitFor({ state: 'detached', timeout: 5000 });
+          assert.ok(Date.now() - shownAt < 4000);
+          await page.waitForFunction(() => !new URL(location.href).searchParams.has('celebrate'));
+          assert.equal(new URL(page.url()).pathname, '/order/o-1');
+        },
+      );
     });
   }
 
   it('answers the rider at the hotel and reads the answer back', async () => {
     let status = 'awaiting_response';
     let response: string | null = null;
-    const { checked, page, backend } = await livePage(() => orderRow('out_for_delivery'));
-    const deadline = new Date(Date.now() + 10 * 60000);
-    backend.on('POST', '/rest/v1/rpc/get_order_handoff_issue', () => ({
-      status: 200,
-      body: {
-        id: 'h-1',
-        order_id: 'o-1',
-        kind: 'customer_unreachable',
-        status,
-        deadline_at: deadline.toISOString(),
-        response,
-        actions: status === 'awaiting_response' ? ['available', 'need_help'] : [],
-      },
-    }));
-    backend.on('POST', '/rest/v1/rpc/respond_order_handoff_issue', () => {
-      status = 'contact_available';
-      response = 'available';
-      return { status: 200, body: null };
-    });
-    try {
-      await page.goto(app.url + '/order/o-1', { waitUntil: 'load' });
-      const screen = visibleScreen(page, 'OrderTracking');
-      const card = screen.getByTestId('handoff-card');
-      await card.waitFor({ timeout: 15000 });
-      const cairo = new Intl.DateTimeFormat('en-US', {
-        timeZone: 'Africa/Cairo',
-        hour: 'numeric',
-        minute: '2-digit',
-      }).format(deadline);
-      const body = await text(card);
-      assert.ok(body.includes(en['contact.hotel']), body);
-      assert.ok(body.includes(en['contact.deadline'].replace('{time}', cairo)), body);
-      assert.equal(await text(card.getByTestId('handoff-heading')), en['contact.title']);
+    await withChecked(
+      livePage(() => orderRow('out_for_delivery')),
+      async ({ page, backend }) => {
+        const deadline = new Date(Date.now() + 10 * 60000);
+        backend.on('POST', '/rest/v1/rpc/get_order_handoff_issue', () => ({
+          status: 200,
+          body: {
+            id: 'h-1',
+            order_id: 'o-1',
+            kind: 'customer_unreachable',
+            status,
+            deadline_at: deadline.toISOString(),
+            response,
+            actions: status === 'awaiting_response' ? ['available', 'need_help'] : [],
+          },
+        }));
+        backend.on('POST', '/rest/v1/rpc/respond_order_handoff_issue', () => {
+          status = 'contact_available';
+          response = 'available';
+          return { status: 200, body: null };
+        });
+        await page.goto(app.url + '/order/o-1', { waitUntil: 'load' });
+        const screen = visibleScreen(page, 'OrderTracking');
+        const card = screen.getByTestId('handoff-card');
+        await card.waitFor({ timeout: 15000 });
+        const cairo = new Intl.DateTimeFormat('en-US', {
+          timeZone: 'Africa/Cairo',
+          hour: 'numeric',
+          minute: '2-digit',
+        }).format(deadline);
+        const body = await text(card);
+        assert.ok(body.includes(en['contact.hotel']), body);
+        assert.ok(body.includes(en['contact.deadline'].replace('{time}', cairo)), body);
+        assert.equal(await text(card.getByTestId('handoff-heading')), en['contact.title']);
 
-      await card.getByTestId('handoff-available').click();
-      await page.waitForFunction(
-        (sent) => document.querySelector('[data-testid="handoff-heading"]')?.textContent === sent,
-        en['contact.availableSent'],
-        { timeout: 10000 },
-      );
-      assert.deepEqual(
-        rpcCalls(backend.calls, 'respond_order_handoff_issue').map((c) => c.body),
-        [{ p_issue_id: 'h-1', p_action: 'available' }],
-      );
-      assert.equal(await card.getByTestId('handoff-available').count(), 0);
-      await screenshot(page, 'order-handoff-answered');
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+        await card.getByTestId('handoff-available').click();
+        await page.waitForFunction(
+          (sent) => document.querySelector('[data-testid="handoff-heading"]')?.textContent === sent,
+          en['contact.availableSent'],
+          { timeout: 10000 },
+        );
+        assert.deepEqual(
+          rpcCalls(backend.calls, 'respond_order_handoff_issue').map((c) => c.body),
+          [{ p_issue_id: 'h-1', p_action: 'available' }],
+        );
+        assert.equal(await card.getByTestId('handoff-available').count(), 0);
+        await screenshot(page, 'order-handoff-answered');
+      },
+    );
   });
 
   for (const { locale, mirrored } of BOTH_DIRECTIONS) {
@@ -174,29 +172,28 @@ describe('tracking cards against the backend', () => {
         approved
           ? orderRow('accepted', { items: [REPLACEMENT] })
           : orderRow('accepted', { item_recovery_id: 'p-1' });
-      const { checked, page, backend } = await livePage(order, { locale });
-      const proposal = () => ({
-        id: 'p-1',
-        order_id: 'o-1',
-        status: approved ? 'approved' : 'pending',
-        mode: 'replace',
-        line_index: 0,
-        original_line: LINE,
-        replacement_line: REPLACEMENT,
-        order_total_egp: 270,
-        proposed_total_egp: 270,
-        expires_at: new Date(Date.now() + 10 * 60000).toISOString(),
-        refund_status: 'not_needed',
-      });
-      backend.on('POST', '/rest/v1/rpc/get_order_item_recovery', () => ({
-        status: 200,
-        body: proposal(),
-      }));
-      backend.on('POST', '/rest/v1/rpc/decide_order_item_recovery', () => {
-        approved = true;
-        return { status: 200, body: proposal() };
-      });
-      try {
+      await withChecked(livePage(order, { locale }), async ({ page, backend }) => {
+        const proposal = () => ({
+          id: 'p-1',
+          order_id: 'o-1',
+          status: approved ? 'approved' : 'pending',
+          mode: 'replace',
+          line_index: 0,
+          original_line: LINE,
+          replacement_line: REPLACEMENT,
+          order_total_egp: 270,
+          proposed_total_egp: 270,
+          expires_at: new Date(Date.now() + 10 * 60000).toISOString(),
+          refund_status: 'not_needed',
+        });
+        backend.on('POST', '/rest/v1/rpc/get_order_item_recovery', () => ({
+          status: 200,
+          body: proposal(),
+        }));
+        backend.on('POST', '/rest/v1/rpc/decide_order_item_recovery', () => {
+          approved = true;
+          return { status: 200, body: proposal() };
+        });
         await page.goto(app.url + '/order/o-1', { waitUntil: 'load' });
         const screen = visibleScreen(page, 'OrderTracking');
         const card = screen.getByTestId('kitchen-card');
@@ -231,10 +228,7 @@ describe('tracking cards against the backend', () => {
         await page.waitForTimeout(1500);
         assert.ok(backend.calls.filter(isOrderRead).length > readsBefore);
         await screenshot(page, `order-kitchen-approved-${locale}`);
-        checked.assertClean();
-      } finally {
-        await checked.close();
-      }
+      });
     });
   }
 });

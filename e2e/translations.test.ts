@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { LOCALE_TABLES } from '../i18n/tables';
 import { screenshot, startApp, type App } from './harness';
-import { agreeToTerms, openRoute, type SessionName } from './open';
+import { agreeToTerms, type SessionName, withRoute } from './open';
 import { replacePath, waitForScreen } from './screens';
 import { englishLeftovers } from './texts';
 
@@ -72,34 +72,30 @@ describe('the tab pages in Arabic', () => {
   ];
   for (const { session, shot } of starts) {
     it(`shows no English text and mirrors each tab (${session})`, async () => {
-      const checked = await openRoute(app, '/home', {
-        session,
-        locale: 'ar-EG',
-        screen: 'HomeTab',
-      });
-      try {
-        const { page } = checked;
-        if (session === 'phone') await agreeToTerms(page);
-        const report: string[] = [];
-        for (const { tab, screen, ready } of TABS) {
-          if (tab !== 'home') await replacePath(page, `/${tab}`);
-          const root = await waitForScreen(page, screen);
-          if (ready) await root.getByTestId(ready).waitFor({ timeout: 15000 });
-          for (const left of await englishLeftovers(page, arabic)) {
-            report.push(`/${tab}: ${left.where} "${left.shown}" is English (${left.key})`);
+      await withRoute(
+        app,
+        '/home',
+        { session, locale: 'ar-EG', screen: 'HomeTab' },
+        async ({ page }) => {
+          if (session === 'phone') await agreeToTerms(page);
+          const report: string[] = [];
+          for (const { tab, screen, ready } of TABS) {
+            if (tab !== 'home') await replacePath(page, `/${tab}`);
+            const root = await waitForScreen(page, screen);
+            if (ready) await root.getByTestId(ready).waitFor({ timeout: 15000 });
+            for (const left of await englishLeftovers(page, arabic)) {
+              report.push(`/${tab}: ${left.where} "${left.shown}" is English (${left.key})`);
+            }
+            for (const text of await leftToRightArabic(page)) {
+              report.push(`/${tab}: "${text}" is laid out left to right`);
+            }
+            const header = await headerDirection(root);
+            if (header !== 'row-reverse') report.push(`/${tab}: the header row is ${header}`);
+            await screenshot(page, `ar-${tab}${shot}`);
           }
-          for (const text of await leftToRightArabic(page)) {
-            report.push(`/${tab}: "${text}" is laid out left to right`);
-          }
-          const header = await headerDirection(root);
-          if (header !== 'row-reverse') report.push(`/${tab}: the header row is ${header}`);
-          await screenshot(page, `ar-${tab}${shot}`);
-        }
-        assert.deepEqual(report, [], `\n${report.join('\n')}`);
-        checked.assertClean();
-      } finally {
-        await checked.close();
-      }
+          assert.deepEqual(report, [], `\n${report.join('\n')}`);
+        },
+      );
     });
   }
 });
@@ -129,9 +125,7 @@ describe('tab pages in the other left-to-right languages', () => {
 
   for (const { language, locale, session, path, screen } of LEFT_TO_RIGHT) {
     it(`${path} under ${locale} shows no English text and is not mirrored`, async () => {
-      const checked = await openRoute(app, '/home', { session, locale, screen: 'HomeTab' });
-      try {
-        const { page } = checked;
+      await withRoute(app, '/home', { session, locale, screen: 'HomeTab' }, async ({ page }) => {
         if (session === 'phone') await agreeToTerms(page);
         if (path !== '/home') await replacePath(page, path);
         const root = await waitForScreen(page, screen);
@@ -149,10 +143,7 @@ describe('tab pages in the other left-to-right languages', () => {
         if (mirrored > 0) report.push(`${mirrored} elements compute direction: rtl`);
         await screenshot(page, `${language}-${path.slice(1)}`);
         assert.deepEqual(report, [], `\n${report.join('\n')}`);
-        checked.assertClean();
-      } finally {
-        await checked.close();
-      }
+      });
     });
   }
 });

@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { screenshot, startApp, type App } from './harness';
-import { BOTH_DIRECTIONS, openRoute } from './open';
+import { BOTH_DIRECTIONS, withRoute } from './open';
 
 // Cards only: the card's heart and distance carry longer ids of their own.
 const CARDS = '[data-testid^="restaurant-card-r-"]:not([data-testid*="-fav-"])';
@@ -41,35 +41,31 @@ describe('typing into a search field keeps its focus', () => {
 
   for (const { locale } of BOTH_DIRECTIONS) {
     it(`types a dish into the restaurant's menu search, the list jumping to it (${locale})`, async () => {
-      const checked = await openRoute(app, '/restaurant/r-dune-burger', {
-        session: 'guest',
-        locale,
-        screen: 'RestaurantDetail',
-      });
-      try {
-        const { page } = checked;
-        const screen = checked.screen!;
-        await screen.getByTestId('menu-item-i-db-classic').waitFor({ timeout: 15000 });
-        const input = screen.getByTestId('restaurant-search-input');
-        await input.click();
-        await typeSlowly(page, 'fries');
-        assert.equal(await input.inputValue(), 'fries');
-        assert.ok(await hasFocus(input), 'the field keeps the focus');
-        await page.waitForFunction(
-          () => document.querySelectorAll('[data-testid^="menu-item-i-"]').length === 1,
-        );
-        assert.equal(await screen.getByTestId('menu-item-i-db-fries').count(), 1);
-        await screenshot(page, `typing-menu-${locale}`);
-        checked.assertClean();
-      } finally {
-        await checked.close();
-      }
+      await withRoute(
+        app,
+        '/restaurant/r-dune-burger',
+        { session: 'guest', locale, screen: 'RestaurantDetail' },
+        async (checked) => {
+          const { page } = checked;
+          const screen = checked.screen!;
+          await screen.getByTestId('menu-item-i-db-classic').waitFor({ timeout: 15000 });
+          const input = screen.getByTestId('restaurant-search-input');
+          await input.click();
+          await typeSlowly(page, 'fries');
+          assert.equal(await input.inputValue(), 'fries');
+          assert.ok(await hasFocus(input), 'the field keeps the focus');
+          await page.waitForFunction(
+            () => document.querySelectorAll('[data-testid^="menu-item-i-"]').length === 1,
+          );
+          assert.equal(await screen.getByTestId('menu-item-i-db-fries').count(), 1);
+          await screenshot(page, `typing-menu-${locale}`);
+        },
+      );
     });
   }
 
   it('types a word into Browse after the list has been scrolled', async () => {
-    const checked = await openRoute(app, '/browse', { session: 'guest', screen: 'BrowseTab' });
-    try {
+    await withRoute(app, '/browse', { session: 'guest', screen: 'BrowseTab' }, async (checked) => {
       const { page } = checked;
       const screen = checked.screen!;
       const firstCard = screen.locator(CARDS).first();
@@ -96,9 +92,6 @@ describe('typing into a search field keeps its focus', () => {
       await dishes.waitFor({ timeout: 15000 });
       assert.match((await dishes.textContent()) ?? '', /Tiramisu/);
       await screenshot(page, 'typing-browse-scrolled');
-      checked.assertClean();
-    } finally {
-      await checked.close();
-    }
+    });
   });
 });

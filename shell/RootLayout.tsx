@@ -18,6 +18,7 @@ import { nameModalDialogs } from './modalDialogNames';
 import { RootNavigator } from './RootNavigator';
 import { useStartup } from './startup';
 import { TestNavigationHandle } from './TestNavigationHandle';
+import { useLocale } from '@/i18n';
 
 // Before anything is drawn: a notification that arrives while the app is open already has its
 // presentation.
@@ -30,7 +31,7 @@ export function RootLayout() {
   useNotificationRouting(hydrated);
   useStartup();
   useEffect(nameModalDialogs, []);
-  const locale = useSession((s) => s.locale);
+  const locale = useLocale();
   useEffect(() => markDocumentLanguage(locale), [locale]);
   // The telemetry clients are fetched once the first screen is up; what is reported before that
   // waits for them. The routes reached next are in the page before their first tap.

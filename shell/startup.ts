@@ -21,6 +21,7 @@ import { whenFirstScreenUp } from './firstScreen';
 import { addReceivedNotificationListener, registerForPush } from './push';
 import { onBackOnline } from './online';
 import { isUuid } from '@/core/data/guards';
+import { useLocale } from '@/i18n';
 
 /** How often unsynchronised favourites are retried while the app is in the foreground. */
 export const FAVORITES_RETRY_MS = 60_000;
@@ -142,7 +143,7 @@ export function startBackgroundDuties(): () => void {
 export function useStartup(): void {
   const hydrated = useSession((s) => s.hydrated);
   const isSignedIn = useSession((s) => s.isSignedIn);
-  const locale = useSession((s) => s.locale);
+  const locale = useLocale();
   const currency = useSession((s) => s.currency);
   const hydrateSession = useSession((s) => s.hydrate);
   const hydrateCart = useCart((s) => s.hydrate);

@@ -88,15 +88,11 @@ export {
   type ScreenStateProps,
 } from './screen/ScreenState';
 export { AlertText, type AlertTextProps } from './screen/AlertText';
+export { AlertBox, type AlertBoxProps } from './screen/AlertBox';
 export { TextField, type TextFieldProps } from './screen/TextField';
 export { ChatComposer, type ChatComposerProps } from './screen/ChatComposer';
 export { ChoiceChip, type ChoiceChipProps } from './screen/ChoiceChip';
 export { RadioMark } from './screen/RadioMark';
 export { EmptyState, type EmptyStateProps } from './screen/EmptyState';
 export { useStartEdgeScroll } from './screen/useStartEdgeScroll';
-export {
-  PickerFrame,
-  PickerNote,
-  PickerReadError,
-  type PickerFrameProps,
-} from './screen/PickerFrame';
+export { PickerFrame, PickerNote, type PickerFrameProps } from './screen/PickerFrame';

@@ -1,5 +1,6 @@
 // Every key this app keeps in the phone's key-value store, once, with whether the record belongs
 // to one identity (the identity transition removes those on sign-out and account deletion).
+// Each is read and written through storedRecord.ts.
 // Renaming a key loses the record stored under the old one: give the record a new version
 // instead and read the old one where it matters.
 export interface StoredKey {

@@ -1,7 +1,6 @@
 // The one backend client of the app, created on first use. A bundle built with the backend switch
 // on holds its library from the start; one on the demo data fetches it before the first backend
 // call (`loadBackendLibrary`), so the demo first screen does not carry it.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
@@ -10,15 +9,12 @@ import { settings } from '@/core/settings';
 
 import { bundledBackendLibrary, type BackendLibrary } from './backendLibraryLoader';
 import { secureSessionStorage, type SecureStoreLike, type SessionStorage } from './sessionStorage';
+import { keyValueStore, type KeyValueStore } from './storedRecord';
 
 export type BackendClient = SupabaseClient;
 
 /** The plain key-value store's interface, as far as the client uses it. */
-export interface KeyValueStoreLike {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-}
+export type KeyValueStoreLike = KeyValueStore;
 
 export interface BackendClientOptions {
   url: string;
@@ -79,7 +75,7 @@ export function createBackendClient(options: BackendClientOptions): BackendClien
   const { createClient } = backendLibrary();
   const storage = sessionStorageFor(
     options.platform ?? Platform.OS,
-    options.keyValueStore ?? AsyncStorage,
+    options.keyValueStore ?? keyValueStore,
     options.secureStore ?? SecureStore,
   );
   return createClient(options.url, options.anonKey, {

@@ -1,14 +1,12 @@
 // Order support reports, sent at most once. Each report not yet accepted keeps its request id
 // on the phone under a key derived from who sent what, so a retry after a lost reply or a
 // restart sends the same id and the backend counts the report once.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { id } from '@/core/domain/storedFields';
 
 import { newCheckoutId } from './ids';
 import type { OrderReport, OrderSupportReason } from './contracts';
 import { sha256Hex } from './sha256';
-import { STORAGE_KEYS } from './storageKeys';
+import { familyRecord, type StoredRecord } from './storedRecord';
 
 export const orderSupportReasons: readonly OrderSupportReason[] = Object.freeze([
   'order_late',
@@ -26,8 +24,6 @@ export function isOrderSupportReason(value: unknown): value is OrderSupportReaso
   return (orderSupportReasons as readonly unknown[]).includes(value);
 }
 
-export const SUPPORT_REPORT_KEY_PREFIX = STORAGE_KEYS.supportReport.key;
-
 export type PostOrderReport<T> = (report: OrderReport, requestId: string) => Promise<T>;
 
 /** The text the record key is the digest of: the compact JSON of the five fields. */
@@ -41,19 +37,14 @@ function reportText(customerId: string, report: OrderReport): string {
   ]);
 }
 
-/** The key-value store key that holds this report's request id. */
-export async function supportReportKey(customerId: string, report: OrderReport): Promise<string> {
-  return SUPPORT_REPORT_KEY_PREFIX + (await sha256Hex(reportText(customerId, report)));
+/** The record that holds this report's request id. */
+async function reportRecord(customerId: string, report: OrderReport): Promise<StoredRecord> {
+  return familyRecord('supportReport', await sha256Hex(reportText(customerId, report)));
 }
 
-function storedRequestId(text: string | null): string | null {
-  if (text === null) return null;
-  try {
-    // A damaged id counts as none: a new one is stored in its place before anything is sent.
-    return id(JSON.parse(text)) ?? null;
-  } catch {
-    return null;
-  }
+/** The key-value store key that holds this report's request id. */
+export async function supportReportKey(customerId: string, report: OrderReport): Promise<string> {
+  return (await reportRecord(customerId, report)).key;
 }
 
 // Running submissions by report text. The text maps one to one onto the key and is known at
@@ -65,17 +56,18 @@ async function submit<T>(
   report: OrderReport,
   post: PostOrderReport<T>,
 ): Promise<T> {
-  const key = await supportReportKey(customerId, report);
+  const record = await reportRecord(customerId, report);
   // A failed read fails the submission: guessing "none" could send the report under a new id.
-  let requestId = storedRequestId(await AsyncStorage.getItem(key));
+  // A damaged id counts as none: a new one is stored in its place before anything is sent.
+  let requestId = id(await record.readJson()) ?? null;
   if (requestId === null) {
     requestId = newCheckoutId();
     // Nothing is posted unless the id is safely stored.
-    await AsyncStorage.setItem(key, JSON.stringify(requestId));
+    await record.writeJson(requestId);
   }
   const answer = await post(report, requestId);
   try {
-    await AsyncStorage.removeItem(key);
+    await record.remove();
   } catch {
     // The report is accepted; a left-over id only makes an identical later report a repeat.
   }

@@ -8,7 +8,7 @@ import {
 import type { ModifierChoice } from '@/core/data/records';
 import { initAnalytics } from '@/core/telemetry/analytics';
 import { installTelemetryClients } from '@/core/telemetry/clients';
-import { fakeClients } from '@/core/telemetry/fakeClients';
+import { fakeClients } from '@/core/telemetry/testing/fakeClients';
 
 import {
   __resetCartForTests,

@@ -3,7 +3,6 @@
 // at a time. Screens compare baskets by list identity, so every change installs new lists.
 // In a browser several tabs share the record: each follows what the others write, and the
 // checkout key is reserved against the record, so one basket carries one key in every tab.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
 
 import { db } from '@/core/data/db';
@@ -29,11 +28,12 @@ import {
   TEXT_LIMITS,
   type FieldCheck,
 } from '@/core/domain/storedFields';
-import { STORAGE_KEYS } from '@/core/data/storageKeys';
+import { storedRecord } from '@/core/data/storedRecord';
 
 export type { CartLine };
 
-export const CART_RECORD_KEY = STORAGE_KEYS.cart.key;
+const record = storedRecord('cart');
+export const CART_RECORD_KEY = record.key;
 export const PUSH_DEBOUNCE_MS = 1200;
 
 /** The order-wide part of the basket. */
@@ -441,7 +441,7 @@ function persist(): Promise<void> {
   // The text is taken now, so each write carries the state right after its action.
   const text = JSON.stringify(storedCartOf(useCart.getState()));
   const write = writeTail
-    .then(() => AsyncStorage.setItem(CART_RECORD_KEY, text))
+    .then(() => record.write(text))
     .then(() => {
       recordText = text;
     });
@@ -749,7 +749,7 @@ export const useCart = create<CartState>()((set, get) => {
         await waitForLocalCartWrites();
         let text: string | null;
         try {
-          text = await AsyncStorage.getItem(CART_RECORD_KEY);
+          text = await record.read();
         } catch {
           text = recordText;
         }
@@ -775,7 +775,7 @@ export const useCart = create<CartState>()((set, get) => {
       const before = get();
       let text: string | null;
       try {
-        text = await AsyncStorage.getItem(CART_RECORD_KEY);
+        text = await record.read();
       } catch {
         text = null;
       }

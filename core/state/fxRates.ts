@@ -1,6 +1,5 @@
 // The exchange rates held for display: the last server list, kept in memory and in local
 // storage, and the rate each amount converts with. Falls back to the built-in rates.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { FxRate } from '@/core/data/contracts';
 import { db } from '@/core/data/db';
@@ -14,7 +13,7 @@ import {
   type FieldCheck,
 } from '@/core/domain/storedFields';
 import { ALL_CURRENCIES, RATES_PER_UNIT_STATIC, type CurrencyCode } from '@/core/domain/currency';
-import { STORAGE_KEYS } from '@/core/data/storageKeys';
+import { storedRecord } from '@/core/data/storedRecord';
 
 /** The stored copy of the last server answer. */
 export interface FxSnapshot {
@@ -30,7 +29,8 @@ export interface ResolvedRate {
   effectiveAt: string | null;
 }
 
-export const FX_RATES_KEY = STORAGE_KEYS.fxRates.key;
+const record = storedRecord('fxRates');
+export const FX_RATES_KEY = record.key;
 /** A server list older than this counts as stale. */
 export const STALE_THRESHOLD_MS = 172_800_000;
 
@@ -88,7 +88,7 @@ function applyRates(
 
 function store(snapshot: FxSnapshot): void {
   try {
-    AsyncStorage.setItem(FX_RATES_KEY, JSON.stringify(snapshot)).catch(() => {});
+    record.writeJson(snapshot).catch(() => {});
   } catch {
     // The stored copy is a convenience; the rates in memory are already applied.
   }
@@ -101,13 +101,14 @@ function store(snapshot: FxSnapshot): void {
 export async function hydrateFxRates(): Promise<void> {
   const startedAt = held.generation;
   try {
-    const text = await AsyncStorage.getItem(FX_RATES_KEY);
-    if (!text) return;
-    const stored: unknown = JSON.parse(text);
     // Without a list there is nothing to bring back; the next refresh replaces the record.
-    if (!isRow(stored) || !Array.isArray(stored.rates)) return;
-    if (held.generation !== startedAt) return;
-    const check = checkFields();
+    const read = await record.readChecked((stored) =>
+      isRow(stored) && Array.isArray(stored.rates)
+        ? { fetchedAt: stored.fetchedAt, rates: stored.rates as unknown[] }
+        : null,
+    );
+    if (read === null || held.generation !== startedAt) return;
+    const { value: stored, check } = read;
     const fetchedAt = check.take(stored.fetchedAt, timeText, '');
     const rates = applyRates(stored.rates, fetchedAt === '' ? 0 : Date.parse(fetchedAt), check);
     if (check.repaired) store({ fetchedAt, rates });

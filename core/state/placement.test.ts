@@ -5,39 +5,23 @@ import type { customerErrorKey as CustomerErrorKey } from '@/core/domain/errorKe
 import type { useCart as UseCart } from '@/core/state/cart';
 import type * as Placement from '@/core/state/placement';
 
+import { type FaultReply, type PlacementFault } from '@/core/data/fake/orders';
 import {
-  TEST_ANON_KEY,
-  TEST_BACKEND_URL,
-  createFakeAuth,
-  createMemoryKeyValueStore,
-  createMemorySecureStore,
-  createTestFetch,
-  type FakeAuth,
-  type MemoryKeyValueStore,
-  type MemorySecureStore,
-  type TestFetch,
-} from '@/core/data/fake';
-import {
-  scriptPlacementBackend,
-  type FaultReply,
-  type PlacementBackend,
-  type PlacementFault,
-} from '@/core/data/fake/orders';
-import { InertSocket } from '@/core/data/fake/realtime';
+  PHONE_BASKET,
+  newPhone as emptyPhone,
+  signIn,
+  startOnPhone,
+  stopStartedApps,
+  type Phone,
+} from '@/core/data/fake/restart';
 import {
   ORDER_CALL_TIME_LIMIT_MS,
   type PlaceOrderInput,
 } from '@/core/data/backend/ordersRepoSupabase';
-import type { OrdersRepository } from '@/core/data/contracts';
+import type { CartLine, OrdersRepository } from '@/core/data/contracts';
+import type { AllergyKey } from '@/core/data/records';
 import type { BackendClient } from '@/core/data/supabase';
-
-interface Phone {
-  http: TestFetch;
-  auth: FakeAuth;
-  backend: PlacementBackend;
-  keyValue: MemoryKeyValueStore;
-  secure: MemorySecureStore;
-}
+import { CheckoutPlacementFailed, placeCheckout } from '@/core/state/placement';
 
 interface App {
   orders: OrdersRepository;
@@ -46,77 +30,36 @@ interface App {
   waitForLocalCartWrites: () => Promise<void>;
   customerErrorKey: typeof CustomerErrorKey;
   client: BackendClient;
+  /** The app's basket store and orders repository, as placement takes them. */
+  deps: Placement.PlacementDeps;
 }
-
-const started: App[] = [];
 
 /** Starts the app on the phone: new modules, the same storage and the same backend. */
 async function startApp(phone: Phone): Promise<App> {
-  let app!: App;
-  jest.isolateModules(() => {
+  const { client, orders, modules } = startOnPhone(phone, () => ({
     /* eslint-disable @typescript-eslint/no-require-imports */
-    jest.doMock('@react-native-async-storage/async-storage', () => phone.keyValue);
-    const { createBackendClient, installSupabaseForTests } = require('@/core/data/supabase');
-    const client: BackendClient = createBackendClient({
-      url: TEST_BACKEND_URL,
-      anonKey: TEST_ANON_KEY,
-      platform: 'android',
-      fetch: phone.http.fetch,
-      keyValueStore: phone.keyValue,
-      secureStore: phone.secure,
-      realtimeTransport: InertSocket,
-    });
-    installSupabaseForTests(client);
-    app = {
-      orders: require('@/core/data/backend/ordersRepoSupabase').ordersRepoSupabase,
-      placement: require('@/core/state/placement'),
-      useCart: require('@/core/state/cart').useCart,
-      waitForLocalCartWrites: require('@/core/state/cart').waitForLocalCartWrites,
-      customerErrorKey: require('@/core/domain/errorKeys').customerErrorKey,
-      client,
-    };
+    placement: require('@/core/state/placement') as typeof Placement,
+    useCart: require('@/core/state/cart').useCart as typeof UseCart,
+    waitForLocalCartWrites: require('@/core/state/cart').waitForLocalCartWrites,
+    customerErrorKey: require('@/core/domain/errorKeys').customerErrorKey,
     /* eslint-enable @typescript-eslint/no-require-imports */
-  });
-  started.push(app);
+  }));
+  const app = { ...modules, client, orders, deps: { cart: modules.useCart, orders } };
   await app.useCart.getState().hydrate();
   return app;
 }
 
 async function newPhone(): Promise<{ phone: Phone; app: App }> {
-  const http = createTestFetch();
-  const auth = createFakeAuth(http);
-  const backend = scriptPlacementBackend(http, auth);
-  const phone = {
-    http,
-    auth,
-    backend,
-    keyValue: createMemoryKeyValueStore(),
-    secure: createMemorySecureStore(),
-  };
+  const phone = emptyPhone();
   const app = await startApp(phone);
-  const session = auth.createPhoneSession('+201001234567');
-  const { error } = await app.client.auth.setSession(session);
-  if (error) throw error;
-  app.useCart.getState().adoptPrepared({
-    restaurantId: 'r1',
-    restaurantName: 'Blue Fish',
-    lines: [
-      {
-        itemId: 'm1',
-        name: 'Grilled bream',
-        basePriceEgp: 240,
-        quantity: 2,
-        modifierChoices: [],
-      },
-    ],
-    version: 1,
-  });
+  await signIn(phone, app.client);
+  app.useCart.getState().adoptPrepared(PHONE_BASKET);
   return { phone, app };
 }
 
 /** What checkout builds from the basket, with the key the cart reserved. */
 function checkoutInput(app: App): Promise<PlaceOrderInput> {
-  return app.placement.reserveCheckout({
+  return app.placement.reserveCheckout(app.deps, {
     restaurantId: 'r1',
     restaurantName: 'Blue Fish',
     address: { id: 'a1', kind: 'hotel', label: 'Hotel', isDefault: true },
@@ -128,7 +71,7 @@ function checkoutInput(app: App): Promise<PlaceOrderInput> {
 
 /** The app's placement, then, as a checkout may choose, one more try after an empty look-up. */
 async function placeLikeCheckout(app: App, input: PlaceOrderInput): Promise<string> {
-  const outcome = await app.placement.placeWithCheckoutKey(input);
+  const outcome = await app.placement.placeWithCheckoutKey(app.deps, input);
   if (outcome.kind === 'placed') return outcome.order.id;
   if (outcome.kind === 'found') return outcome.orderId;
   return (await app.orders.create(outcome.input)).id;
@@ -144,7 +87,7 @@ function expectOneOrder(phone: Phone, key: string, id: string) {
 
 afterEach(async () => {
   jest.restoreAllMocks();
-  for (const app of started.splice(0)) await app.client.auth.stopAutoRefresh();
+  await stopStartedApps();
 });
 
 describe('placing a basket exactly once', () => {
@@ -179,7 +122,7 @@ describe('placing a basket exactly once', () => {
     const { phone, app } = await newPhone();
     const input = await checkoutInput(app);
     phone.backend.inject({ at: 'place', when: 'afterCommit', reply: 'unanswered' });
-    const placing = app.placement.placeWithCheckoutKey(input);
+    const placing = app.placement.placeWithCheckoutKey(app.deps, input);
     for (let i = 0; i < 50 && phone.backend.placeRequests.length === 0; i++) {
       await new Promise((resolve) => setTimeout(resolve, 0));
     }
@@ -220,7 +163,7 @@ describe('placing a basket exactly once', () => {
     phone.backend.inject({ at: 'place', when: 'afterCommit', reply: 'lost' });
     phone.backend.inject({ at: 'lookup', reply: 503 });
     await expect(placeLikeCheckout(app, input)).rejects.toMatchObject({ code: 'PGRST002' });
-    const id = await app.placement.findPlacedOrder(input.idempotencyKey!);
+    const id = await app.placement.findPlacedOrder(app.deps, input.idempotencyKey!);
     expect(id).not.toBeNull();
     expectOneOrder(phone, input.idempotencyKey!, id!);
   });
@@ -235,7 +178,7 @@ describe('placing a basket exactly once', () => {
     const restarted = await startApp(phone);
     const key = restarted.useCart.getState().checkoutKey;
     expect(key).toBe(input.idempotencyKey);
-    const id = await restarted.placement.findPlacedOrder(key!);
+    const id = await restarted.placement.findPlacedOrder(restarted.deps, key!);
     expect(id).not.toBeNull();
     expectOneOrder(phone, key!, id!);
   });
@@ -305,4 +248,123 @@ describe('one basket open in two tabs', () => {
     expect(second.useCart.getState()).toMatchObject({ lines: [], checkoutKey: null });
     expect(phone.backend.placeRequests).toHaveLength(1);
   });
+});
+
+describe('the checkout walk over a stand-in basket and repository', () => {
+  // No app is started: the walk takes its basket store and orders repository as arguments.
+  const LINES = [{ lineId: 'l1', itemId: 'm1', quantity: 1 }] as never as CartLine[];
+  const ORDER = { restaurantId: 'r1', restaurantName: 'Blue Fish' } as Placement.CheckoutOrder;
+  const LOST = new TypeError('Network request failed');
+  const REFUSED = { message: 'ORDER_PRICE_CHANGED' };
+
+  type Answer<T> = T | { throws: unknown };
+  const answer = async <T>(a: Answer<T>): Promise<T> => {
+    if (a && typeof a === 'object' && 'throws' in a) throw a.throws;
+    return a as T;
+  };
+
+  function stand(o: {
+    carried?: string;
+    drawn?: CartLine[];
+    moved?: boolean;
+    create?: Answer<{ id: string }>;
+    find?: Answer<string | null>;
+  }) {
+    type Basket = ReturnType<Placement.PlacementDeps['cart']['getState']>;
+    let state: Basket = {
+      lines: LINES,
+      checkoutKey: o.carried ?? null,
+      allergyReviewRequired: false,
+      aggregateAllergens: ['nuts'] as AllergyKey[],
+      reserveCheckoutKey: jest.fn(async (lines: readonly CartLine[]): Promise<string> => {
+        if (lines !== state.lines) throw new Error('CART_CHANGED');
+        state = { ...state, checkoutKey: state.checkoutKey ?? 'k-new' };
+        return state.checkoutKey!;
+      }),
+    };
+    const orders = {
+      create: jest.fn((_input: PlaceOrderInput) => answer(o.create ?? { id: 'o-1' })) as never,
+      findCheckoutReceipt: jest.fn(() => answer(o.find ?? null)),
+    };
+    const deps = { cart: { getState: () => state }, orders };
+    const run = placeCheckout(deps, {
+      order: ORDER,
+      lines: o.drawn ?? LINES,
+      stillChosen: () => !o.moved,
+      kitchenTranslations: [],
+    });
+    return { run, orders, reserve: state.reserveCheckoutKey as jest.Mock };
+  }
+
+  it.each<[string, Parameters<typeof stand>[0], object, { creates: number; finds: number }]>([
+    ['places under a fresh key', {}, { kind: 'placed', key: 'k-new' }, { creates: 1, finds: 0 }],
+    [
+      'opens the order a carried key made',
+      { carried: 'k-1', find: 'o-0' },
+      { kind: 'found', key: 'k-1', orderId: 'o-0' },
+      { creates: 0, finds: 1 },
+    ],
+    [
+      'places under a carried key that made none',
+      { carried: 'k-1' },
+      { kind: 'placed', key: 'k-1' },
+      { creates: 1, finds: 1 },
+    ],
+    [
+      'finds the order of a lost reply',
+      { create: { throws: LOST }, find: 'o-9' },
+      { kind: 'found', key: 'k-new', orderId: 'o-9' },
+      { creates: 1, finds: 1 },
+    ],
+  ])('%s', async (_label, given, outcome, calls) => {
+    const { run, orders } = stand(given);
+    await expect(run).resolves.toMatchObject(outcome);
+    expect(orders.create).toHaveBeenCalledTimes(calls.creates);
+    expect(orders.findCheckoutReceipt).toHaveBeenCalledTimes(calls.finds);
+    // The profile's allergens go with the order.
+    for (const [input] of (orders.create as jest.Mock).mock.calls) {
+      expect(input).toMatchObject({ items: LINES, aggregateAllergens: ['nuts'] });
+    }
+  });
+
+  it.each<[string, Parameters<typeof stand>[0], string | null, Placement.KeyLookup, unknown]>([
+    ['the basket changed before the press', { drawn: [...LINES] }, null, 'none', 'CART_CHANGED'],
+    ['the address moved during the reservation', { moved: true }, 'k-new', 'none', 'CART_CHANGED'],
+    ['the backend refused the basket', { create: { throws: REFUSED } }, 'k-new', 'none', REFUSED],
+    [
+      'the reply was lost and the key finds nothing',
+      { create: { throws: LOST } },
+      'k-new',
+      'missing',
+      LOST,
+    ],
+    [
+      'the reply was lost and the look-up failed',
+      { create: { throws: LOST }, find: { throws: LOST } },
+      'k-new',
+      'failed',
+      LOST,
+    ],
+    [
+      'the look-up of a carried key failed',
+      { carried: 'k-1', find: { throws: LOST } },
+      'k-1',
+      'failed',
+      LOST,
+    ],
+  ])(
+    'fails when %s, with the key and what its look-ups learnt',
+    async (_l, given, key, lookup, cause) => {
+      const { run, orders, reserve } = stand(given);
+      const failed = await run.catch((e: unknown) => e);
+      expect(failed).toBeInstanceOf(CheckoutPlacementFailed);
+      expect(failed).toMatchObject({ key, lookup });
+      const got = (failed as CheckoutPlacementFailed).cause;
+      if (typeof cause === 'string') expect((got as Error).message).toBe(cause);
+      else expect(got).toBe(cause);
+      if (key === null) expect(reserve).not.toHaveBeenCalled();
+      if (lookup === 'none' && cause === 'CART_CHANGED')
+        expect(orders.create).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -2,12 +2,30 @@
 // with it, so it outlives a restart), sent as the order's idempotency key, and looked up after a
 // failure that may have come after the backend took the order. What to do when the look-up
 // finds nothing is the checkout's to decide: place again under the same key or say so.
-import type { PlaceOrderInput } from '@/core/data/contracts';
+// The basket store and the orders repository come in as arguments, so every fault can be played
+// over stand-ins.
+import type { CartLine, OrdersRepository, PlaceOrderInput } from '@/core/data/contracts';
 import type { Order } from '@/core/data/records';
-import { db } from '@/core/data/db';
 import { customerErrorKey } from '@/core/domain/errorKeys';
+import { checkoutAllergens } from '@/core/domain/modifiers';
+import type { TranslateFn } from '@/core/domain/translate';
 
-import { useCart } from './cart';
+import type { CartState } from './cart';
+
+/** What placing reads and writes: the basket store (`useCart`) and the orders repository. */
+export interface PlacementDeps {
+  cart: {
+    getState(): Pick<
+      CartState,
+      | 'lines'
+      | 'checkoutKey'
+      | 'allergyReviewRequired'
+      | 'aggregateAllergens'
+      | 'reserveCheckoutKey'
+    >;
+  };
+  orders: Pick<OrdersRepository, 'create' | 'findCheckoutReceipt'>;
+}
 
 /** The order as checkout builds it: everything but the basket's lines and key. */
 export type CheckoutOrder = Omit<PlaceOrderInput, 'items' | 'idempotencyKey'>;
@@ -27,15 +45,21 @@ const MAY_HAVE_COMMITTED = 'error.placeOrderFailed';
  * The basket's lines with its checkout key reserved: the same key until the basket changes.
  * Fails with "CART_CHANGED" when the basket changes while the key is stored.
  */
-export async function reserveCheckout(order: CheckoutOrder): Promise<PlaceOrderInput> {
-  const { lines, reserveCheckoutKey } = useCart.getState();
+export async function reserveCheckout(
+  deps: Pick<PlacementDeps, 'cart'>,
+  order: CheckoutOrder,
+): Promise<PlaceOrderInput> {
+  const { lines, reserveCheckoutKey } = deps.cart.getState();
   const idempotencyKey = await reserveCheckoutKey(lines);
   return { ...order, items: lines, idempotencyKey };
 }
 
 /** Looks the key up: the id of the order placed under it, or null when there is none. */
-export function findPlacedOrder(idempotencyKey: string): Promise<string | null> {
-  return db.orders.findCheckoutReceipt(idempotencyKey);
+export function findPlacedOrder(
+  deps: Pick<PlacementDeps, 'orders'>,
+  idempotencyKey: string,
+): Promise<string | null> {
+  return deps.orders.findCheckoutReceipt(idempotencyKey);
 }
 
 /**
@@ -43,14 +67,113 @@ export function findPlacedOrder(idempotencyKey: string): Promise<string | null> 
  * kitchen…) and a failed look-up are thrown as they came; only the failure that may follow a
  * commit leads to the look-up.
  */
-export async function placeWithCheckoutKey(input: PlaceOrderInput): Promise<PlacementOutcome> {
+export async function placeWithCheckoutKey(
+  deps: Pick<PlacementDeps, 'orders'>,
+  input: PlaceOrderInput,
+): Promise<PlacementOutcome> {
   const key = input.idempotencyKey;
   if (!key) throw new Error('CHECKOUT_KEY_MISSING');
   try {
-    return { kind: 'placed', order: await db.orders.create(input) };
+    return { kind: 'placed', order: await deps.orders.create(input) };
   } catch (error) {
     if (customerErrorKey(error, 'placeOrder') !== MAY_HAVE_COMMITTED) throw error;
-    const orderId = await findPlacedOrder(key);
+    const orderId = await findPlacedOrder(deps, key);
     return orderId ? { kind: 'found', orderId } : { kind: 'not_found', input, error };
   }
+}
+
+/** The checkout's basket as the customer saw it at the press. */
+export interface CheckoutRequest {
+  order: CheckoutOrder;
+  /** The lines drawn: the basket must still hold these very lines. */
+  lines: readonly CartLine[];
+  /** Whether the customer's other choices (the address) still stand once the key is stored. */
+  stillChosen(): boolean;
+  /** The languages the kitchen notes may be written in, for the allergens they name. */
+  kitchenTranslations: readonly TranslateFn[];
+}
+
+export type CheckoutPlacement =
+  | { kind: 'placed'; key: string; order: Order }
+  /** An order was found under the key: the one whose reply was lost, or one the key made before. */
+  | { kind: 'found'; key: string; orderId: string };
+
+/**
+ * How the look-ups of a failed attempt ended: none made, the key found no order, or a look-up
+ * failed itself.
+ */
+export type KeyLookup = 'none' | 'missing' | 'failed';
+
+/**
+ * A checkout attempt that failed: the error as it came, the key (null when none was reserved)
+ * and what its look-ups learnt.
+ */
+export class CheckoutPlacementFailed extends Error {
+  constructor(
+    readonly cause: unknown,
+    readonly key: string | null,
+    readonly lookup: KeyLookup,
+  ) {
+    super('CHECKOUT_PLACEMENT_FAILED');
+  }
+}
+
+/**
+ * The checkout's one placement: the key reserved with the lines drawn, a key the basket already
+ * carried looked up first, then the order placed under it. Any failure is thrown as a
+ * `CheckoutPlacementFailed`.
+ */
+export async function placeCheckout(
+  deps: PlacementDeps,
+  request: CheckoutRequest,
+): Promise<CheckoutPlacement> {
+  const changed = () => new Error('CART_CHANGED');
+  const before = deps.cart.getState();
+  if (before.lines !== request.lines) throw new CheckoutPlacementFailed(changed(), null, 'none');
+  const carried = before.checkoutKey;
+  let input: PlaceOrderInput;
+  try {
+    input = await reserveCheckout(deps, request.order);
+  } catch (error) {
+    throw new CheckoutPlacementFailed(error, null, 'none');
+  }
+  const key = input.idempotencyKey!;
+  const now = deps.cart.getState();
+  if (now.lines !== request.lines || now.allergyReviewRequired || !request.stillChosen()) {
+    throw new CheckoutPlacementFailed(changed(), key, 'none');
+  }
+  const allergens = checkoutAllergens(
+    request.lines,
+    now.aggregateAllergens,
+    request.kitchenTranslations,
+  );
+  if (allergens.length > 0) input.aggregateAllergens = allergens;
+
+  // A key the basket already carried may have made an order the customer never saw (a lost
+  // reply, then an edit that kept the key): the backend answers a repeated key with that
+  // order whatever the lines, so look first and never celebrate a basket not ordered.
+  if (carried === key) {
+    let earlier: string | null;
+    try {
+      earlier = await findPlacedOrder(deps, key);
+    } catch (error) {
+      throw new CheckoutPlacementFailed(error, key, 'failed');
+    }
+    if (earlier) return { kind: 'found', key, orderId: earlier };
+  }
+
+  let outcome: PlacementOutcome;
+  try {
+    outcome = await placeWithCheckoutKey(deps, input);
+  } catch (error) {
+    // Only a failure that may follow a commit reaches the look-up; such a failure thrown from
+    // here is the look-up's own.
+    const lookup = customerErrorKey(error, 'placeOrder') === MAY_HAVE_COMMITTED ? 'failed' : 'none';
+    throw new CheckoutPlacementFailed(error, key, lookup);
+  }
+  if (outcome.kind === 'not_found')
+    throw new CheckoutPlacementFailed(outcome.error, key, 'missing');
+  return outcome.kind === 'placed'
+    ? { kind: 'placed', key, order: outcome.order }
+    : { kind: 'found', key, orderId: outcome.orderId };
 }

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create, type StoreApi, type UseBoundStore } from 'zustand';
 
 import { ALL_CURRENCIES, type CurrencyCode } from '@/core/domain/currency';
@@ -34,11 +33,11 @@ import {
   type MoodPreference,
   type ThemeMode,
 } from './sessionRules';
-import { STORAGE_KEYS } from '@/core/data/storageKeys';
+import { keyValueStore, storedRecord, type KeyValueStore } from '@/core/data/storedRecord';
 
 export type { Locale, ThemeMode } from './sessionRules';
 
-export const SESSION_RECORD_KEY = STORAGE_KEYS.session.key;
+export const SESSION_RECORD_KEY = storedRecord('session').key;
 
 /** The stored session: exactly these fields, in this order. */
 export interface SessionRecord {
@@ -92,11 +91,7 @@ export interface SessionActions {
 export type SessionState = SessionFields & SessionActions & FavoriteActions;
 
 /** The key-value store the session record lives in. */
-export interface KeyValueStore {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-}
+export type { KeyValueStore };
 
 export type SessionStore = UseBoundStore<StoreApi<SessionState>> & {
   /** Settles once every record write queued so far has landed or failed. */
@@ -233,6 +228,7 @@ function sameTexts(a: readonly string[], b: readonly string[]): boolean {
 }
 
 export function createSessionStore(storage: KeyValueStore): SessionStore {
+  const record = storedRecord('session', storage);
   // One chain for every write of the record, so they land in call order; a failed step is
   // ignored and the next one goes on.
   let writes: Promise<void> = Promise.resolve();
@@ -247,7 +243,7 @@ export function createSessionStore(storage: KeyValueStore): SessionStore {
     // The record text is built now, so each write carries the state right after its action.
     const write = () => {
       const text = JSON.stringify(sessionRecordOf(get()));
-      enqueue(() => storage.setItem(SESSION_RECORD_KEY, text));
+      enqueue(() => record.write(text));
     };
     const commit = (patch: Partial<SessionFields>) => {
       set(patch);
@@ -259,31 +255,20 @@ export function createSessionStore(storage: KeyValueStore): SessionStore {
 
       async hydrate() {
         const version = get().favoriteIdentityVersion;
-        let text: string | null = null;
-        try {
-          text = await storage.getItem(SESSION_RECORD_KEY);
-        } catch {
-          text = null;
-        }
+        // Unreadable counts as nothing stored.
+        const read = await record.readChecked(readSessionRecord).catch(() => null);
         // A sign-in or sign-out during the read wins over what was stored.
         if (get().favoriteIdentityVersion !== version) {
           set({ hydrated: true });
           return;
         }
-        if (typeof text === 'string' && text !== '') {
-          try {
-            const check = checkFields();
-            const read = readSessionRecord(JSON.parse(text), check);
-            if (read) {
-              set({ ...read, hydrated: true });
-              // A record that needed repairs is written back once, as it now stands.
-              if (check.repaired) write();
-              return;
-            }
-          } catch {
-            // Not JSON: start as on a first run.
-          }
+        if (read) {
+          set({ ...read.value, hydrated: true });
+          // A record that needed repairs is written back once, as it now stands.
+          if (read.check.repaired) write();
+          return;
         }
+        // Nothing stored, not JSON, or no fields at all: start as on a first run.
         set({ locale: detectDeviceLanguage(), hydrated: true });
       },
 
@@ -328,7 +313,7 @@ export function createSessionStore(storage: KeyValueStore): SessionStore {
           moodPreference: null,
           favoriteIdentityVersion: s.favoriteIdentityVersion + 1,
         });
-        enqueue(() => storage.removeItem(SESSION_RECORD_KEY));
+        enqueue(() => record.remove());
       },
 
       setLocale: (locale) => commit({ locale }),
@@ -362,4 +347,4 @@ export function createSessionStore(storage: KeyValueStore): SessionStore {
   return Object.assign(store, { writesSettled: () => writes });
 }
 
-export const useSession: SessionStore = createSessionStore(AsyncStorage);
+export const useSession: SessionStore = createSessionStore(keyValueStore);

@@ -15,7 +15,7 @@ import {
 } from './acquisition';
 import { __resetAnalyticsContext, initAnalytics, track } from './analytics';
 import { installTelemetryClients } from './clients';
-import { fakeClients } from './fakeClients';
+import { fakeClients } from './testing/fakeClients';
 
 jest.mock(
   '@react-native-async-storage/async-storage',

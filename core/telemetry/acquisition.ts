@@ -2,14 +2,13 @@
 // was opened through an attribution link), links arriving while the app runs record touches of
 // their own, and the latest link's source rides along on every analytics event. Once the
 // customer is signed in the backend is asked to attach the install's touches to them.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Linking from 'expo-linking';
 
 import { db } from '@/core/data/db';
 import { newCheckoutId } from '@/core/data/ids';
 import type { AcquisitionTouch } from '@/core/data/contracts';
 import { isBackendLive } from '@/core/data/switches';
-import { STORAGE_KEYS } from '@/core/data/storageKeys';
+import { storedRecord } from '@/core/data/storedRecord';
 
 import { setAnalyticsContext } from './analytics';
 
@@ -25,8 +24,10 @@ export interface AcquisitionParams {
 }
 
 // Both records hold plain text, not JSON.
-export const INSTALL_ID_KEY = STORAGE_KEYS.installId.key;
-export const ACQUISITION_SOURCE_KEY = STORAGE_KEYS.acquisitionSource.key;
+const installIdRecord = storedRecord('installId');
+const sourceRecord = storedRecord('acquisitionSource');
+export const INSTALL_ID_KEY = installIdRecord.key;
+export const ACQUISITION_SOURCE_KEY = sourceRecord.key;
 
 const TOKEN = /^[A-Za-z0-9_-]{1,64}$/;
 const STORED_INSTALL_ID = /^[0-9A-Fa-f-]{36}$/;
@@ -40,11 +41,11 @@ function isToken(value: unknown): value is string {
 let pendingInstallId: Promise<string> | null = null;
 
 async function readOrCreateInstallId(): Promise<string> {
-  const stored = await AsyncStorage.getItem(INSTALL_ID_KEY);
+  const stored = await installIdRecord.read();
   if (typeof stored === 'string' && STORED_INSTALL_ID.test(stored)) return stored;
   const id = newCheckoutId().toLowerCase();
   try {
-    await AsyncStorage.setItem(INSTALL_ID_KEY, id);
+    await installIdRecord.write(id);
   } catch {
     // The id still serves this call; the next one that finds no record makes another.
   }
@@ -103,17 +104,17 @@ async function recordTouchFor(params: AcquisitionParams | null): Promise<void> {
     setAnalyticsContext({ source: params.source });
     // Not waited for; a failed write keeps the previous source for the next start.
     Promise.resolve()
-      .then(() => AsyncStorage.setItem(ACQUISITION_SOURCE_KEY, params.source))
+      .then(() => sourceRecord.write(params.source))
       .catch(() => {});
   }
 }
 
 async function restoreSource(): Promise<void> {
   try {
-    const stored = await AsyncStorage.getItem(ACQUISITION_SOURCE_KEY);
+    const stored = await sourceRecord.read();
     if (isToken(stored)) setAnalyticsContext({ source: stored });
     // A source no link could have given is dropped rather than read again at every start.
-    else if (stored !== null) await AsyncStorage.removeItem(ACQUISITION_SOURCE_KEY);
+    else if (stored !== null) await sourceRecord.remove();
   } catch {
     // Unreadable counts as none.
   }

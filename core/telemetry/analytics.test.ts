@@ -1,4 +1,4 @@
-import { fakeClients, type FakeClients } from './fakeClients';
+import { fakeClients, type FakeClients } from './testing/fakeClients';
 
 // The build under test: version and build known unless a test says otherwise.
 const mockConfig: { current: Record<string, unknown> } = { current: {} };

@@ -1,6 +1,6 @@
 import { installTelemetryClients } from './clients';
 import { captureError, normaliseError, telemetryContext } from './errors';
-import { fakeClients, type FakeClients } from './fakeClients';
+import { fakeClients, type FakeClients } from './testing/fakeClients';
 
 class NamedError extends Error {
   constructor(name: string) {

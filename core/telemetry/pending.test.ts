@@ -1,7 +1,7 @@
 // Telemetry raised before the outside clients have loaded: kept in order, bounded, filtered as
 // live telemetry is, and never kept when there is no key.
 import type { CrashReporter } from './clients';
-import { fakeClients, type FakeClients } from './fakeClients';
+import { fakeClients, type FakeClients } from './testing/fakeClients';
 import { PENDING_LIMIT } from './pending';
 
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: {} } }));

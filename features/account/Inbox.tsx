@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { InboxMessage } from '@/core/data/contracts';
 import { useSession } from '@/core/state/session';
-import { useDirection, useT } from '@/i18n';
+import { useDirection, useLocale, useT } from '@/i18n';
 import { useInboxOwner } from '@/shell/inbox';
 import { isInboxRowTappable } from '@/shell/notificationRoutes';
 import type { OrderUpdate } from '@/shell/orders';
@@ -248,7 +248,7 @@ function OrderCard({
   const colors = useThemeColors();
   const t = useT();
   const direction = useDirection();
-  const locale = useSession((s) => s.locale);
+  const locale = useLocale();
   const card = activeOrderCard(update, t, locale);
   const chevron = direction.isRtl ? 'chevronBack' : 'chevronForward';
   return (
@@ -294,7 +294,7 @@ function HistoryRow({
   const colors = useThemeColors();
   const t = useT();
   const direction = useDirection();
-  const locale = useSession((s) => s.locale);
+  const locale = useLocale();
   const copy = inboxRowCopy(row, t, locale, now);
   // The age stands over the row's end rather than inside it: the row's spoken name is its
   // title, text and unread mark, and a button's shown text must stay part of its name.

@@ -2,8 +2,7 @@
 import { useRef } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useSession } from '@/core/state/session';
-import { formatLocalizedNumber, useDirection, useT } from '@/i18n';
+import { formatLocalizedNumber, useDirection, useLocale, useT } from '@/i18n';
 import { StatusBarSpacer } from '@/shell/StatusBarSpacer';
 import {
   font,
@@ -15,9 +14,9 @@ import {
   ThemedStatusBar,
   useThemeColors,
   AlertText,
-  ScreenHeader,
 } from '@/ui';
 
+import { AuthIntro, authLayout } from './accountParts';
 import { codeBoxes } from './signInRules';
 import { useOtp } from './useOtp';
 
@@ -25,7 +24,7 @@ export function Otp() {
   const t = useT();
   const colors = useThemeColors();
   const direction = useDirection();
-  const locale = useSession((s) => s.locale);
+  const locale = useLocale();
   const input = useRef<TextInput>(null);
   const otp = useOtp();
 
@@ -38,20 +37,16 @@ export function Otp() {
   const resendDisabled = otp.countdown > 0;
 
   return (
-    <View style={[styles.root, { backgroundColor: colors.bg }]} testID="screen-Otp">
+    <View style={[authLayout.root, { backgroundColor: colors.bg }]} testID="screen-Otp">
       <ThemedStatusBar />
       <StatusBarSpacer />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <ScreenHeader onBack={otp.back} backTestID="otp-back" style={styles.backRow} />
-        <Text
-          accessibilityRole="header"
-          style={[styles.title, direction.text, { color: colors.ink }]}
-        >
-          {t('otp.title')}
-        </Text>
-        <Text style={[styles.subtitle, direction.text, { color: colors.ink2 }]}>
-          {t('otp.subtitle')}
-        </Text>
+      <ScrollView contentContainerStyle={authLayout.content} keyboardShouldPersistTaps="handled">
+        <AuthIntro
+          title={t('otp.title')}
+          subtitle={t('otp.subtitle')}
+          onBack={otp.back}
+          backTestID="otp-back"
+        />
         <View style={[styles.phoneRow, direction.row]}>
           <Text style={[styles.phone, { color: colors.ink }]} testID="otp-phone">
             {otp.phone ?? ''}
@@ -141,7 +136,7 @@ export function Otp() {
           </AlertText>
         )}
       </ScrollView>
-      <View style={styles.bottom}>
+      <View style={authLayout.bottom}>
         <PrimaryButton
           testID="otp-verify"
           icon="check"
@@ -158,11 +153,6 @@ export function Otp() {
 const BOX = 48;
 
 const styles = StyleSheet.create({
-  backRow: { minHeight: 44 },
-  root: { flex: 1 },
-  content: { gap: spacing.lg, paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
-  title: { fontSize: font.sizes['9xl'], fontWeight: font.weights.bold },
-  subtitle: { fontSize: font.sizes.lg, lineHeight: 22 },
   phoneRow: { alignItems: 'center', flexWrap: 'wrap', gap: spacing.sm },
   phone: { fontSize: font.sizes.lg, fontWeight: font.weights.bold, writingDirection: 'ltr' },
   edit: { fontSize: font.sizes.md, fontWeight: font.weights.semibold },
@@ -183,5 +173,4 @@ const styles = StyleSheet.create({
   prompt: { fontSize: font.sizes.md },
   resend: { alignItems: 'center', gap: spacing.xs, minHeight: 44 },
   resendText: { fontSize: font.sizes.md, fontWeight: font.weights.bold },
-  bottom: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
 });

@@ -6,7 +6,14 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSession } from '@/core/state/session';
-import { formatLocalizedNumber, LOCALE_LABELS, useDirection, useT, type MessageKey } from '@/i18n';
+import {
+  formatLocalizedNumber,
+  LOCALE_LABELS,
+  type MessageKey,
+  useDirection,
+  useLocale,
+  useT,
+} from '@/i18n';
 import { LEGAL_PAGES_ON, LEGAL_URLS, openLegal } from '@/shell/consent';
 import { useTabsClearance, useTabsScroll } from '@/shell/tabs';
 import {
@@ -39,7 +46,7 @@ export function ProfileTab() {
   const insets = useSafeAreaInsets();
   const clearance = useTabsClearance();
   const onScroll = useTabsScroll();
-  const locale = useSession((s) => s.locale);
+  const locale = useLocale();
   const currency = useSession((s) => s.currency);
   const { header, inboxEnabled, inboxCount, supportCount, signOut } = useProfileTab();
   const letter = avatarLetter(header);

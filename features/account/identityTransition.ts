@@ -1,9 +1,8 @@
 // Ends the current identity on this device: sign-out and account deletion both come through here,
 // so the next person on the phone starts with nothing of the previous customer.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { db } from '@/core/data/db';
 import { IDENTITY_SCOPED_KEYS } from '@/core/data/storageKeys';
+import { keyValueStore } from '@/core/data/storedRecord';
 import { useCart, waitForLocalCartWrites } from '@/core/state/cart';
 import { useSession } from '@/core/state/session';
 import { resetAnalyticsUser } from '@/core/telemetry/analytics';
@@ -52,7 +51,7 @@ const appDeps: IdentityTransitionDeps = {
   signOutSession: () => useSession.getState().signOut(),
   resetAnalyticsUser,
   clearNotificationAttribution,
-  storage: AsyncStorage,
+  storage: keyValueStore,
 };
 
 /** Removes the three records together; answers the keys whose removal went through. */

@@ -8,7 +8,7 @@ import { success, useGoBack, useMountedRef, warn } from '@/ui';
 export const NAME_MAX_LENGTH = 80;
 export const EMAIL_MAX_LENGTH = 120;
 
-type Load = 'loading' | 'failed' | 'loaded';
+type Load = 'loading' | 'error' | 'ready';
 
 /** What a save sends: the name always (an empty one too), the e-mail only when typed. */
 export function profilePatch(name: string, email: string): UserPatch {
@@ -34,10 +34,10 @@ export function useEditProfile() {
         if (!mounted.current) return;
         setName(user.displayName ?? '');
         setEmail(user.email ?? '');
-        setLoad('loaded');
+        setLoad('ready');
       },
       () => {
-        if (mounted.current) setLoad('failed');
+        if (mounted.current) setLoad('error');
       },
     );
   }, [mounted]);
@@ -51,7 +51,7 @@ export function useEditProfile() {
 
   const save = useCallback(async () => {
     // Before a good read the fields are empty: saving them would wipe the stored name.
-    if (load !== 'loaded' || savingRef.current) return;
+    if (load !== 'ready' || savingRef.current) return;
     savingRef.current = true;
     setSaving(true);
     setSaveFailed(false);
@@ -78,9 +78,9 @@ export function useEditProfile() {
     email,
     setEmail,
     loading: load === 'loading',
-    loadFailed: load === 'failed',
+    loadFailed: load === 'error',
     retry,
-    canSave: load === 'loaded' && !saving,
+    canSave: load === 'ready' && !saving,
     saving,
     saveFailed,
     save,

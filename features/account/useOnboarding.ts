@@ -7,13 +7,14 @@ import { useSession } from '@/core/state/session';
 import type { Mood } from '@/core/state/sessionRules';
 
 import { isOnboardingEditMode, leaveOnboarding, syncLocaleToProfile } from './onboarding';
+import { useLocale } from '@/i18n';
 
 export function useOnboarding() {
   const params = useLocalSearchParams<{ edit?: string | string[] }>();
   const router = useRouter();
   const isSignedIn = useSession((s) => s.isSignedIn);
   const phone = useSession((s) => s.phone);
-  const locale = useSession((s) => s.locale);
+  const locale = useLocale();
   const stored = useSession((s) => s.moodPreference);
   const editMode = isOnboardingEditMode(params.edit, isSignedIn);
   const [mood, setMood] = useState<Mood | null>(null);

@@ -10,7 +10,7 @@ import type { CurrencyCode } from '@/core/data/records';
 import { useSession, type ThemeMode } from '@/core/state/session';
 import type { Locale } from '@/i18n';
 import { getReleaseInfo, type ReleaseInfo } from '@/core/telemetry/release';
-import { useT } from '@/i18n';
+import { useLocale, useT } from '@/i18n';
 import { selection, useOrderAlert } from '@/ui';
 
 import { syncLocaleToProfile } from './onboarding';
@@ -33,7 +33,7 @@ export interface SettingsState {
 export function useSettings(): SettingsState {
   const t = useT();
   const alert = useOrderAlert();
-  const locale = useSession((s) => s.locale);
+  const locale = useLocale();
   const currency = useSession((s) => s.currency);
   const themeMode = useSession((s) => s.themeMode);
   const setLocale = useSession((s) => s.setLocale);

@@ -1,10 +1,11 @@
 // The fields of each address kind. Props in, callbacks out: the form's hook owns the state.
 import type { ReactNode } from 'react';
-import { Pressable, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { HandoffPoint, Hotel } from '@/core/data/records';
 import { useDirection, useT, type MessageKey } from '@/i18n';
 import {
+  AlertBox,
   font,
   Icon,
   IconLabel,
@@ -13,8 +14,10 @@ import {
   radioAccessibilityState,
   radius,
   spacing,
+  TextField,
   useThemeColors,
   type IconName,
+  type TextFieldProps,
 } from '@/ui';
 
 import { HANDOFF_POINTS } from './addressForm';
@@ -34,13 +37,6 @@ const useStyles = makeStyles((c) => ({
     color: c.ink,
   },
   muted: { fontSize: font.sizes.md, color: c.ink2 },
-  alertBox: {
-    gap: spacing.sm,
-    padding: spacing.md,
-    borderRadius: radius.md,
-    backgroundColor: c.redSoft,
-  },
-  alertText: { fontSize: font.sizes.md, fontWeight: font.weights.semibold, color: c.red },
   hotelRow: {
     alignItems: 'center',
     gap: spacing.md,
@@ -93,19 +89,10 @@ function Field({ label, children, style }: { label: string; children: ReactNode;
   );
 }
 
-function Input(props: TextInputProps & { label: string }) {
+/** A labelled text field of the form, in its own smaller label and border. */
+function Input({ label, ...rest }: TextFieldProps & { label: string }) {
   const styles = useStyles();
-  const colors = useThemeColors();
-  const direction = useDirection();
-  const { label, style, ...rest } = props;
-  return (
-    <TextInput
-      accessibilityLabel={label}
-      placeholderTextColor={colors.ink3}
-      style={[styles.input, direction.text, style]}
-      {...rest}
-    />
-  );
+  return <TextField label={label} labelStyle={styles.label} inputStyle={styles.input} {...rest} />;
 }
 
 // ---- hotel ----
@@ -145,26 +132,23 @@ export function HotelFields(props: HotelFieldsProps) {
   const label = t(props.manual ? 'address.enterHotel' : 'address.searchHotel');
   return (
     <View style={styles.group}>
-      <Field label={label}>
-        <Input
-          testID="address-add-hotel-search"
-          label={label}
-          value={props.query}
-          onChangeText={props.onQuery}
-          placeholder={t('address.hotelSearchPlaceholder')}
-        />
-      </Field>
+      <Input
+        testID="address-add-hotel-search"
+        label={label}
+        value={props.query}
+        onChangeText={props.onQuery}
+        placeholder={t('address.hotelSearchPlaceholder')}
+      />
       {props.showStatus ? <SearchStatus {...props} /> : null}
       {props.mismatch ? (
-        <View accessibilityRole="alert" style={styles.alertBox}>
-          <Text style={[styles.alertText, direction.text]}>{t('address.hotelPinMismatch')}</Text>
+        <AlertBox message={t('address.hotelPinMismatch')}>
           <PrimaryButton
             variant="secondary"
             testID="address-keep-pin"
             label={t('address.keepPin')}
             onPress={props.onKeepPin}
           />
-        </View>
+        </AlertBox>
       ) : null}
       {props.rows.map((hotel) => (
         <HotelRow
@@ -181,16 +165,14 @@ export function HotelFields(props: HotelFieldsProps) {
           </IconLabel>
         </Pressable>
       ) : null}
-      <Field label={t('address.roomNumber')}>
-        <Input
-          testID="address-add-room-number"
-          label={t('address.roomNumber')}
-          value={props.roomNumber}
-          onChangeText={props.onRoomNumber}
-          placeholder="412"
-          autoCapitalize="characters"
-        />
-      </Field>
+      <Input
+        testID="address-add-room-number"
+        label={t('address.roomNumber')}
+        value={props.roomNumber}
+        onChangeText={props.onRoomNumber}
+        placeholder="412"
+        autoCapitalize="characters"
+      />
       <Field label={t('address.handoff')}>
         <View accessibilityRole="radiogroup" style={[styles.handoffRow, direction.row]}>
           {HANDOFF_POINTS.map((point) => {
@@ -226,17 +208,14 @@ function SearchStatus(props: HotelFieldsProps) {
   if (props.status === 'loading') {
     return <Text style={[styles.muted, direction.text]}>{t('common.loading')}</Text>;
   }
-  if (props.status === 'failed') {
+  if (props.status === 'error') {
     return (
-      <View testID="address-hotel-search-error" accessibilityRole="alert" style={styles.alertBox}>
-        <Text style={[styles.alertText, direction.text]}>{t('common.error')}</Text>
-        <PrimaryButton
-          variant="secondary"
-          icon="refresh"
-          label={t('common.retry')}
-          onPress={props.onRetry}
-        />
-      </View>
+      <AlertBox
+        testID="address-hotel-search-error"
+        message={t('common.error')}
+        onRetry={props.onRetry}
+        retryVariant="secondary"
+      />
     );
   }
   if (props.noHotels) {
@@ -318,15 +297,13 @@ export function StreetFields(props: StreetFieldsProps) {
   const useLabel = props.suggestion ? t('address.useStreet', { street: props.suggestion }) : '';
   return (
     <View style={styles.group}>
-      <Field label={t('address.streetText')}>
-        <Input
-          testID="address-add-street"
-          label={t('address.streetText')}
-          value={props.street}
-          onChangeText={props.onStreet}
-          placeholder={t('address.streetPlaceholder')}
-        />
-      </Field>
+      <Input
+        testID="address-add-street"
+        label={t('address.streetText')}
+        value={props.street}
+        onChangeText={props.onStreet}
+        placeholder={t('address.streetPlaceholder')}
+      />
       {props.suggestion ? (
         <Pressable
           testID="address-use-street"
@@ -341,41 +318,30 @@ export function StreetFields(props: StreetFieldsProps) {
         </Pressable>
       ) : null}
       <View style={[styles.cells, direction.row]}>
-        <Field label={t('address.block')} style={styles.cell}>
+        {(
+          [
+            ['address.block', props.block, props.onBlock, '14', 'number-pad'],
+            ['address.floor', props.floor, props.onFloor, '3', 'number-pad'],
+            ['address.apt', props.apartment, props.onApartment, '7', undefined],
+          ] as const
+        ).map(([key, value, onChangeText, placeholder, keyboardType]) => (
           <Input
-            label={t('address.block')}
-            value={props.block}
-            onChangeText={props.onBlock}
-            placeholder="14"
-            keyboardType="number-pad"
+            key={key}
+            label={t(key)}
+            value={value}
+            onChangeText={onChangeText}
+            placeholder={placeholder}
+            keyboardType={keyboardType}
+            style={styles.cell}
           />
-        </Field>
-        <Field label={t('address.floor')} style={styles.cell}>
-          <Input
-            label={t('address.floor')}
-            value={props.floor}
-            onChangeText={props.onFloor}
-            placeholder="3"
-            keyboardType="number-pad"
-          />
-        </Field>
-        <Field label={t('address.apt')} style={styles.cell}>
-          <Input
-            label={t('address.apt')}
-            value={props.apartment}
-            onChangeText={props.onApartment}
-            placeholder="7"
-          />
-        </Field>
+        ))}
       </View>
-      <Field label={t('address.landmark')}>
-        <Input
-          label={t('address.landmark')}
-          value={props.landmark}
-          onChangeText={props.onLandmark}
-          placeholder={t('address.landmarkPlaceholder')}
-        />
-      </Field>
+      <Input
+        label={t('address.landmark')}
+        value={props.landmark}
+        onChangeText={props.onLandmark}
+        placeholder={t('address.landmarkPlaceholder')}
+      />
     </View>
   );
 }
@@ -391,14 +357,12 @@ export function BeachFields({
 }) {
   const t = useT();
   return (
-    <Field label={t('address.beachName')}>
-      <Input
-        testID="address-add-beach-name"
-        label={t('address.beachName')}
-        value={beachName}
-        onChangeText={onBeachName}
-        placeholder={t('address.beachNamePlaceholder')}
-      />
-    </Field>
+    <Input
+      testID="address-add-beach-name"
+      label={t('address.beachName')}
+      value={beachName}
+      onChangeText={onBeachName}
+      placeholder={t('address.beachNamePlaceholder')}
+    />
   );
 }

@@ -12,7 +12,7 @@ import {
   AlertText,
   PickerFrame,
   PickerNote,
-  PickerReadError,
+  AlertBox,
 } from '@/ui';
 
 import { AddressCard, NearbyBanner } from './AddressCard';
@@ -75,8 +75,8 @@ function AddressList() {
         <NearbyBanner address={nearby} onPress={() => list.setTab(nearby.kind)} />
       ) : null}
       {list.status === 'loading' ? <PickerNote>{t('common.loading')}</PickerNote> : null}
-      {list.status === 'failed' ? (
-        <PickerReadError
+      {list.status === 'error' ? (
+        <AlertBox
           testID="address-picker-read-error"
           message={t('checkout.addressUnverified')}
           retryVariant="secondary"

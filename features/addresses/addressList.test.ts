@@ -56,7 +56,7 @@ describe('the shown choice', () => {
     ['may not be used with the choice on another tab', 'ready', 'a-hotel', [home], false],
     ['may not be used without a choice', 'ready', null, [home], false],
     ['may not be used while loading', 'loading', 'a-home', [home], false],
-    ['may not be used after a failed load', 'failed', 'a-home', [home], false],
+    ['may not be used after a failed load', 'error', 'a-home', [home], false],
   ] as const)('%s', (_name, status, choice, visible, usable) => {
     expect(canUseChoice(status, choice, visible)).toBe(usable);
   });
@@ -115,7 +115,7 @@ describe('the nearby address', () => {
     expect(nearbyAddress('ready', list, CENTRE)?.id ?? null).toBe(id);
   });
 
-  it.each(['loading', 'failed'] as const)('is none while %s', (status) => {
+  it.each(['loading', 'error'] as const)('is none while %s', (status) => {
     expect(nearbyAddress(status, [pinned('a', 10)], CENTRE)).toBeNull();
   });
 

@@ -5,7 +5,7 @@ import { nearestSavedAddress } from '@/core/data/mappers';
 import type { TranslateFn } from '@/i18n';
 import type { IconName } from '@/ui';
 
-export type AddressListStatus = 'loading' | 'ready' | 'failed';
+export type AddressListStatus = 'loading' | 'ready' | 'error';
 
 /** A card pressed but not confirmed yet, remembered with the stored selection it was made on. */
 export interface LocalChoice {

@@ -5,7 +5,7 @@ import type { Hotel } from '@/core/data/records';
 
 export const HOTEL_SEARCH_DELAY_MS = 220;
 
-export type HotelSearchOutcome = { status: 'ready'; results: Hotel[] } | { status: 'failed' };
+export type HotelSearchOutcome = { status: 'ready'; results: Hotel[] } | { status: 'error' };
 
 export interface HotelSearchDeps {
   search: (text: string) => Promise<Hotel[]>;
@@ -25,7 +25,7 @@ export function startHotelSearch(query: string, deps: HotelSearchDeps): () => vo
         if (live) deps.report({ status: 'ready', results });
       },
       () => {
-        if (live) deps.report({ status: 'failed' });
+        if (live) deps.report({ status: 'error' });
       },
     );
   };

@@ -25,7 +25,7 @@ import {
 import { startHotelSearch } from './hotelSearch';
 import { useStreetSuggestion } from './useStreetSuggestion';
 
-export type HotelSearchStatus = 'loading' | 'ready' | 'failed';
+export type HotelSearchStatus = 'loading' | 'ready' | 'error';
 
 type TextField = 'roomNumber' | 'block' | 'floor' | 'apartment' | 'landmark' | 'beachName';
 

@@ -71,7 +71,7 @@ export function useAddressList() {
         }
       },
       () => {
-        if (generation.current === mine) setStatus('failed');
+        if (generation.current === mine) setStatus('error');
       },
     );
   }, []);

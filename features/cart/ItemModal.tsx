@@ -2,13 +2,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, type ReactNode } from 'react';
-import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AllergyKey } from '@/core/data/records';
-import { useSession } from '@/core/state/session';
 import { FlagBadge, MenuPhoto, RxBadge } from '@/features/catalogue';
-import { formatEgp, useDirection, useT } from '@/i18n';
+import { formatEgp, useDirection, useLocale, useT } from '@/i18n';
 import {
   AllergyChipRow,
   BackButton,
@@ -24,6 +23,7 @@ import {
   ScreenState,
   ScreenHeader,
   spacing,
+  TextField,
 } from '@/ui';
 
 import { ItemFooter } from './ItemFooter';
@@ -130,7 +130,7 @@ function ItemFace({ form }: { form: ItemForm }) {
   const direction = useDirection();
   const insets = useSafeAreaInsets();
   const keyboardShown = useKeyboardVisible();
-  const locale = useSession((s) => s.locale);
+  const locale = useLocale();
   const t = useT();
   const { item, restaurant, view, handlers } = form;
   const { attachScroll } = handlers;
@@ -335,15 +335,14 @@ function ItemFace({ form }: { form: ItemForm }) {
             <Text style={[styles.sectionTitle, direction.text]}>
               {t('item.specialInstructions')}
             </Text>
-            <TextInput
+            <TextField
               testID="item-notes"
               multiline
               value={form.note}
               onChangeText={handlers.setNote}
               placeholder={t('item.notesPlaceholder')}
-              placeholderTextColor={colors.ink3}
               accessibilityLabel={t('item.specialInstructions')}
-              style={[styles.notes, direction.text]}
+              inputStyle={styles.notes}
             />
           </View>
 
@@ -423,16 +422,7 @@ const useStyles = makeStyles((c) => ({
     backgroundColor: c.redSoft,
   },
   conflictText: { fontSize: font.sizes.md, color: c.ink },
-  notes: {
-    minHeight: 88,
-    padding: 12,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: c.line,
-    backgroundColor: c.surface,
-    color: c.ink,
-    fontSize: font.sizes.base,
-    textAlignVertical: 'top',
-  },
+  // The field's border, surface and type are the kit's; a taller box with even padding here.
+  notes: { minHeight: 88, padding: 12, paddingHorizontal: 12, textAlignVertical: 'top' },
   quantityRow: { alignItems: 'center', justifyContent: 'space-between', gap: 12 },
 }));

@@ -1,7 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { useSession } from '@/core/state/session';
-import { formatNumber, useDirection, useT } from '@/i18n';
+import { formatNumber, useDirection, useLocale, useT } from '@/i18n';
 import { font, Icon, makeStyles, radius, tap, useThemeColors } from '@/ui';
 
 export interface QuantityStepperProps {
@@ -50,7 +49,7 @@ export function QuantityStepper({
   const colors = useThemeColors();
   const direction = useDirection();
   const t = useT();
-  const locale = useSession((s) => s.locale);
+  const locale = useLocale();
   const steps = stepperSteps(value, min, max);
   const suffix = label ? ` · ${label}` : '';
   const shown = formatNumber(value, locale);

@@ -11,7 +11,7 @@ import { openRestaurants } from '@/core/domain/availability';
 import { sameBasket, useCart } from '@/core/state/cart';
 import { useSession } from '@/core/state/session';
 import { useDiscoveryLocation } from '@/shell/DiscoveryLocation';
-import { useT, useTextsAtHand } from '@/i18n';
+import { useLocale, useT, useTextsAtHand } from '@/i18n';
 import { success, tap, useLatestRequest, useOrderAlert } from '@/ui';
 
 import {
@@ -36,7 +36,7 @@ export function useCartTab() {
   const restaurantId = useCart((s) => s.restaurantId);
   const restaurantName = useCart((s) => s.restaurantName);
   const subtotal = useCart((s) => s.subtotal());
-  const locale = useSession((s) => s.locale);
+  const locale = useLocale();
   const selectedAddressId = useSession((s) => s.selectedAddressId);
   const { origin, zone } = useDiscoveryLocation();
   const restore = useServerCartRestore();

@@ -11,7 +11,7 @@ import { useFavoriteItem } from '@/core/state/favoritesSync';
 import { useCart } from '@/core/state/cart';
 import { useSession } from '@/core/state/session';
 import { nextMenuStockRead, useMenuStockRefresh } from '@/features/catalogue';
-import { kitchenNoteTranslations, useT } from '@/i18n';
+import { kitchenNoteTranslations, useLocale, useT } from '@/i18n';
 import { tap, useGoBack, useLatestRequest } from '@/ui';
 
 import {
@@ -51,7 +51,7 @@ export function useItemForm({ id, lineId, source }: ItemRouteParams) {
   const basketRestaurantId = useCart((s) => s.restaurantId);
   const basketAllergens = useCart((s) => s.aggregateAllergens);
   const signedIn = useSession((s) => s.isSignedIn && s.phone !== 'guest');
-  const locale = useSession((s) => s.locale);
+  const locale = useLocale();
   const t = useT();
 
   const editedLine = lineId ? lines.find((line) => line.lineId === lineId) : undefined;

@@ -3,8 +3,7 @@ import { useRouter } from 'expo-router';
 import { Image, Platform, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useSession } from '@/core/state/session';
-import { formatEgp, useDirection, useT } from '@/i18n';
+import { formatEgp, useDirection, useLocale, useT } from '@/i18n';
 import {
   atDensity,
   BackButton,
@@ -59,7 +58,7 @@ const useStyles = makeStyles((c) => ({
 function MealRow({ meal, onPress }: { meal: BeachMeal; onPress: () => void }) {
   const styles = useStyles();
   const direction = useDirection();
-  const locale = useSession((s) => s.locale);
+  const locale = useLocale();
   const price = formatEgp(meal.dish.priceEgp, locale);
   return (
     <Pressable

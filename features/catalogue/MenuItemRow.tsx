@@ -4,8 +4,7 @@ import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { MenuItem, Restaurant } from '@/core/data/records';
-import { useSession } from '@/core/state/session';
-import { formatEgp, useDirection } from '@/i18n';
+import { formatEgp, useDirection, useLocale } from '@/i18n';
 import { font, Icon, makeStyles, radius, useThemeColors } from '@/ui';
 
 import { FlagBadge, MenuPhoto, RxBadge } from './components';
@@ -52,7 +51,7 @@ function MenuItemRowView({ item, restaurant, open, onOpen }: MenuItemRowProps) {
   const styles = useStyles();
   const colors = useThemeColors();
   const direction = useDirection();
-  const locale = useSession((s) => s.locale);
+  const locale = useLocale();
   const price = formatEgp(item.priceEgp, locale);
   return (
     <Pressable

@@ -6,7 +6,7 @@ import type { Restaurant } from '@/core/data/records';
 import type { RestaurantReview } from '@/core/data/contracts';
 import { availabilityLabel } from '@/core/domain/availability';
 import { formatEgp, formatNumber, formatPrepTime, useDirection, useT, type Locale } from '@/i18n';
-import { font, Icon, makeStyles, radius, useThemeColors } from '@/ui';
+import { font, Icon, makeStyles, radius, RetryButton, useThemeColors } from '@/ui';
 
 import { MenuPhoto, OwnBrandBadge } from './components';
 import { restaurantCuisineLabel, restaurantPromotionLabel } from './labels';
@@ -64,6 +64,7 @@ const useStyles = makeStyles((c) => ({
   closedTitle: { color: c.red, fontSize: font.sizes.md, fontWeight: font.weights.bold },
   closedBody: { color: c.ink, fontSize: font.sizes.sm },
   retry: { alignItems: 'center', gap: 6, paddingVertical: 6, alignSelf: 'flex-start' },
+  tight: { minHeight: 0 },
   retryText: { color: c.accent, fontSize: font.sizes.sm, fontWeight: font.weights.semibold },
 }));
 
@@ -179,16 +180,14 @@ export function RestaurantHeader({
             </Text>
             <Text style={[styles.closedBody, direction.text]}>{t(banner.key, banner.values)}</Text>
             {banner.retry ? (
-              <Pressable
+              <RetryButton
+                look="inline"
                 testID="restaurant-availability-retry"
-                accessibilityRole="button"
-                accessibilityLabel={t('common.retry')}
                 onPress={onRetry}
-                style={retryStyle}
-              >
-                <Icon name="refresh" size={16} color={colors.accent} />
-                <Text style={styles.retryText}>{t('common.retry')}</Text>
-              </Pressable>
+                // Tighter than a full retry row inside the banner.
+                style={[styles.retry, styles.tight, { alignSelf: direction.alignStart }]}
+                textStyle={styles.retryText}
+              />
             ) : null}
           </View>
         ) : null}

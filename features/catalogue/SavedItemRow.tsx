@@ -4,8 +4,7 @@ import { memo } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
 import { useFavoriteItem } from '@/core/state/favoritesSync';
-import { useSession } from '@/core/state/session';
-import { formatEgp, useDirection, useT, type MessageKey } from '@/i18n';
+import { formatEgp, type MessageKey, useDirection, useLocale, useT } from '@/i18n';
 import { Icon, PressableScale, tap, useThemeColors } from '@/ui';
 
 import type { SavedDishRow } from './savedReaders';
@@ -32,7 +31,7 @@ export const SavedItemRow = memo(function SavedItemRow({
   const colors = useThemeColors();
   const direction = useDirection();
   const router = useRouter();
-  const locale = useSession((s) => s.locale);
+  const locale = useLocale();
   const { remove } = useFavoriteItem(row.menuItemId, row.restaurantId);
   const statusKey = dishStatus(row);
   const status = statusKey ? t(statusKey) : '';

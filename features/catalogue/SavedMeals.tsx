@@ -3,8 +3,7 @@ import { useRouter } from 'expo-router';
 import { ScrollView, Text, View } from 'react-native';
 
 import type { SavedOrder } from '@/core/data/contracts';
-import { useSession } from '@/core/state/session';
-import { useDirection, useT } from '@/i18n';
+import { useDirection, useLocale, useT } from '@/i18n';
 import { mealSummary } from '@/shell/orders';
 import { Icon, PrimaryButton, ScreenState } from '@/ui';
 
@@ -17,7 +16,7 @@ export function SavedMeals() {
   const styles = useSavedStyles();
   const direction = useDirection();
   const router = useRouter();
-  const locale = useSession((s) => s.locale);
+  const locale = useLocale();
   const meals = useSavedMeals();
 
   if (meals.error) {

@@ -1,22 +1,20 @@
 // The landing page of one shop kind besides food: its shops as cards, nothing to sort or filter.
 import { useLocalSearchParams } from 'expo-router';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useSession } from '@/core/state/session';
-import { useDirection, useT } from '@/i18n';
+import { useLocale, useT } from '@/i18n';
 import { StatusBarSpacer } from '@/shell/StatusBarSpacer';
 import {
+  EmptyState,
   font,
-  Icon,
   makeStyles,
   radius,
+  RetryButton,
+  ScreenHeader,
   spacing,
   ThemedStatusBar,
-  useThemeColors,
   type IconName,
-  EmptyState,
-  ScreenHeader,
 } from '@/ui';
 
 import { RestaurantCard } from './components';
@@ -44,36 +42,26 @@ const useStyles = makeStyles((c) => ({
     backgroundColor: c.sand,
   },
   errorText: { color: c.ink2, fontSize: font.sizes.base, textAlign: 'center' },
-  retry: { alignItems: 'center', gap: spacing.xs, minHeight: 44 },
   retryText: { color: c.accentText, fontSize: font.sizes.base, fontWeight: font.weights.bold },
 }));
 
 export function VerticalLanding() {
   const t = useT();
   const styles = useStyles();
-  const colors = useThemeColors();
-  const direction = useDirection();
   const insets = useSafeAreaInsets();
-  const locale = useSession((s) => s.locale);
+  const locale = useLocale();
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = typeof params.id === 'string' ? params.id : (params.id?.[0] ?? '');
   const page = useVerticalLanding(id);
 
   let body: React.ReactNode;
-  if (page.loading) {
+  if (page.status === 'loading') {
     body = [0, 1, 2].map((n) => <SkeletonRestaurantCard key={n} />);
-  } else if (page.failed) {
+  } else if (page.status === 'error') {
     body = (
       <View style={styles.error} testID="vertical-error">
         <Text style={styles.errorText}>{t('common.error')}</Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={page.retry}
-          style={[styles.retry, direction.row]}
-        >
-          <Icon name="refresh" size={16} color={colors.accent} />
-          <Text style={styles.retryText}>{t('common.retry')}</Text>
-        </Pressable>
+        <RetryButton look="inline" onPress={page.retry} textStyle={styles.retryText} />
       </View>
     );
   } else if (page.restaurants.length === 0) {

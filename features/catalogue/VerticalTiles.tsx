@@ -5,8 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { db } from '@/core/data/db';
 import type { Vertical } from '@/core/data/contracts';
-import { useSession } from '@/core/state/session';
-import { useDirection, useTextsAtHand } from '@/i18n';
+import { useDirection, useLocale, useTextsAtHand } from '@/i18n';
 import { font, Icon, makeStyles, radius, spacing, tap, type IconName } from '@/ui';
 
 import { verticalLabel } from './labels';
@@ -44,7 +43,7 @@ export function VerticalTiles() {
   const styles = useStyles();
   const direction = useDirection();
   const router = useRouter();
-  const locale = useSession((s) => s.locale);
+  const locale = useLocale();
   const [verticals, setVerticals] = useState<Vertical[]>([]);
 
   useEffect(() => {

@@ -11,7 +11,7 @@ export interface BeachMeal {
 export type BeachCollectionState =
   | { status: 'loading' }
   | { status: 'error' }
-  | { status: 'loaded'; meals: BeachMeal[]; kitchens: Restaurant[] };
+  | { status: 'ready'; meals: BeachMeal[]; kitchens: Restaurant[] };
 
 /** Kitchens shown as cards when no seafood dish can be ordered. */
 export const BEACH_KITCHEN_CARDS = 6;

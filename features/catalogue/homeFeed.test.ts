@@ -9,6 +9,8 @@ import {
   bellLabel,
   favouriteRestaurants,
   featuredTitleKey,
+  locationPrompt,
+  nearbyBody,
   offerRestaurants,
   savedCardAction,
   savedItemCount,
@@ -86,6 +88,52 @@ describe('the bell', () => {
 
   it('writes the badge in the locale digits', () => {
     expect(bellBadgeText(150, 'ar')).toBe('٩٩+');
+  });
+});
+
+describe('the locate prompt', () => {
+  const point = { lat: 27.2, lng: 33.8 };
+  it.each([
+    [
+      'a point in a known zone',
+      { origin: point, zone: 'hadrel' },
+      true,
+      { prompt: 'Near Hadrel', why: null, next: 'Set delivery pin' },
+    ],
+    [
+      'a point outside the zones',
+      { origin: point },
+      false,
+      { prompt: 'Current location found', why: null, next: 'Set delivery pin' },
+    ],
+    [
+      'no point, suggestions on',
+      { origin: null },
+      true,
+      { prompt: 'Use my current location', why: null, next: null },
+    ],
+  ])('%s', (_, location, suggestions, lines) => {
+    expect(locationPrompt(location, suggestions, en)).toEqual(lines);
+  });
+
+  it('says why it asks while nearby suggestions are off', () => {
+    const lines = locationPrompt({ origin: null }, false, en);
+    expect(lines.why).toBe(en('address.locationUse'));
+    expect(lines.next).toBeNull();
+  });
+});
+
+describe('the nearby body', () => {
+  it.each([
+    [0, true, false, 'loading'],
+    [0, true, true, 'loading'],
+    [0, false, true, 'error'],
+    [0, false, false, 'empty'],
+    // A failed refresh keeps the cards it had.
+    [4, false, true, 'cards'],
+    [4, true, false, 'cards'],
+  ] as const)('%p listed, loading %p, failed %p: %p', (listed, loading, failed, body) => {
+    expect(nearbyBody(listed, loading, failed)).toBe(body);
   });
 });
 

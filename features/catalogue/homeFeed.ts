@@ -88,3 +88,37 @@ export function savedItemCount(order: Pick<SavedOrder, 'items'>): number {
     0,
   );
 }
+
+/**
+ * The locate prompt's lines: near the zone or located once there is a point (then the pin
+ * still to set), else the ask, with why it is asked while nearby suggestions are off.
+ */
+export function locationPrompt(
+  location: { origin: unknown; zone?: string },
+  nearbySuggestionsEnabled: boolean,
+  t: TranslateFn,
+): { prompt: string; why: string | null; next: string | null } {
+  if (location.origin) {
+    return {
+      prompt: location.zone
+        ? t('address.nearArea', { area: t(`zone.${location.zone}` as MessageKey) })
+        : t('address.located'),
+      why: null,
+      next: t('address.setPin'),
+    };
+  }
+  return {
+    prompt: t('address.locateMe'),
+    why: nearbySuggestionsEnabled ? null : t('address.locationUse'),
+    next: null,
+  };
+}
+
+export type NearbyBody = 'loading' | 'error' | 'empty' | 'cards';
+
+/** The cards once any list has come; before that the skeletons, the failure or the empty view. */
+export function nearbyBody(listed: number, loading: boolean, loadFailed: boolean): NearbyBody {
+  if (listed > 0) return 'cards';
+  if (loading) return 'loading';
+  return loadFailed ? 'error' : 'empty';
+}

@@ -9,8 +9,17 @@ import type { MenuItem } from '@/core/data/records';
 import { openRestaurants } from '@/core/domain/availability';
 import { useSession } from '@/core/state/session';
 import { chooseMoodItem, moodTerms, type Mood } from '@/core/state/sessionRules';
-import { formatEgp, useDirection, useT } from '@/i18n';
-import { font, Icon, LoadingIndicator, makeStyles, radius, spacing, useThemeColors } from '@/ui';
+import { formatEgp, useDirection, useLocale, useT } from '@/i18n';
+import {
+  font,
+  Icon,
+  LoadingIndicator,
+  makeStyles,
+  radius,
+  RetryButton,
+  spacing,
+  useThemeColors,
+} from '@/ui';
 
 /** Tried only for the beach under 100, when no fish dish is that cheap. */
 export const BEACH_FALLBACK_TERMS: readonly string[] = ['koshary', 'koshari', 'كشري'];
@@ -57,7 +66,7 @@ export function useMoodPick(
   mood: Mood | null | undefined,
   under100: boolean,
 ): { pick: MoodPickState; retry: () => void } {
-  const locale = useSession((s) => s.locale);
+  const locale = useLocale();
   const [retries, setRetries] = useState(0);
   const [held, setHeld] = useState<{ key: string; state: MoodPickState } | null>(null);
   const key = `${mood ?? ''}/${under100}/${locale}/${retries}`;
@@ -101,13 +110,7 @@ const useStyles = makeStyles((c) => ({
   row: { alignItems: 'center', gap: spacing.md, minHeight: 58 },
   column: { flex: 1, gap: 2 },
   preview: { gap: spacing.sm },
-  retry: { alignItems: 'center', gap: spacing.xs, minHeight: 44 },
-  retryText: {
-    color: c.accent,
-    fontSize: font.sizes.sm,
-    fontWeight: font.weights.bold,
-    textDecorationLine: 'underline',
-  },
+  retryText: { textDecorationLine: 'underline' },
   card: {
     marginHorizontal: spacing.lg,
     padding: spacing.md,
@@ -136,7 +139,7 @@ const useStyles = makeStyles((c) => ({
 
 export function DishPhoto({ uri, large = false }: { uri?: string | null; large?: boolean }) {
   const styles = useStyles();
-  const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
+  const [state, setState] = useState<'loading' | 'ready' | 'error'>('loading');
   return (
     <View
       style={[styles.frame, large ? styles.frameLarge : styles.frameSmall]}
@@ -148,14 +151,14 @@ export function DishPhoto({ uri, large = false }: { uri?: string | null; large?:
       {state !== 'ready' ? (
         <Icon name="mealReady" size={large ? 86 : 24} appearance="artwork" />
       ) : null}
-      {uri && state !== 'failed' ? (
+      {uri && state !== 'error' ? (
         <Image
           source={{ uri }}
           resizeMode="cover"
           fadeDuration={0}
           style={[StyleSheet.absoluteFill, { opacity: state === 'ready' ? 1 : 0 }]}
           onLoad={() => setState((s) => (s === 'loading' ? 'ready' : s))}
-          onError={() => setState('failed')}
+          onError={() => setState('error')}
         />
       ) : null}
     </View>
@@ -176,7 +179,7 @@ export function MoodPick({
   const colors = useThemeColors();
   const direction = useDirection();
   const router = useRouter();
-  const locale = useSession((s) => s.locale);
+  const locale = useLocale();
   const { pick, retry } = useMoodPick(mood, under100);
 
   if (pick.status === 'loading') {
@@ -186,15 +189,12 @@ export function MoodPick({
     return (
       <View style={{ gap: spacing.xs }}>
         <Text style={[styles.message, direction.text]}>{t('common.error')}</Text>
-        <Pressable
+        <RetryButton
+          look="inline"
           testID="mood-retry"
-          accessibilityRole="button"
           onPress={retry}
-          style={[styles.retry, direction.row]}
-        >
-          <Icon name="refresh" size={16} color={colors.accent} />
-          <Text style={styles.retryText}>{t('common.retry')}</Text>
-        </Pressable>
+          textStyle={styles.retryText}
+        />
       </View>
     );
   }

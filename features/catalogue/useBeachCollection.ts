@@ -21,7 +21,7 @@ export function useBeachCollection(): { state: BeachCollectionState; retry: () =
       Promise.all(seafoodTerms.map((term) => db.menus.search(term, PER_TERM))),
     ]).then(
       ([restaurants, answers]) => {
-        if (current) setState({ status: 'loaded', ...beachCollection(restaurants, answers) });
+        if (current) setState({ status: 'ready', ...beachCollection(restaurants, answers) });
       },
       () => {
         if (current) setState({ status: 'error' });

@@ -8,7 +8,7 @@ import { db } from '@/core/data/db';
 import type { DietaryFlag, Restaurant } from '@/core/data/records';
 import { useSession } from '@/core/state/session';
 import { track } from '@/core/telemetry/analytics';
-import { useTextsAtHand } from '@/i18n';
+import { useLocale, useTextsAtHand } from '@/i18n';
 import { useDiscoveryLocation } from '@/shell/DiscoveryLocation';
 
 import {
@@ -40,7 +40,7 @@ const isCuisine = (value: unknown): value is CuisineChipKey =>
 export function useBrowseTab() {
   const params = useLocalSearchParams<Params>();
   const router = useRouter();
-  const locale = useSession((s) => s.locale);
+  const locale = useLocale();
   const recentSearches = useSession((s) => s.recentSearches);
   const rememberSearch = useSession((s) => s.rememberSearch);
   const forgetSearch = useSession((s) => s.forgetSearch);

@@ -9,7 +9,7 @@ import type { Order, Restaurant } from '@/core/data/records';
 import { effectiveIsOpen } from '@/core/domain/availability';
 import { useSession } from '@/core/state/session';
 import { track } from '@/core/telemetry/analytics';
-import { useT, useTextsAtHand } from '@/i18n';
+import { useLocale, useT, useTextsAtHand } from '@/i18n';
 import { useDiscoveryLocation } from '@/shell/DiscoveryLocation';
 import { useInboxBadge } from '@/shell/inbox';
 import { useStartLocatedAddress } from '@/shell/location/useStartLocatedAddress';
@@ -33,7 +33,7 @@ export function useHomeFeed() {
   const t = useT();
   const router = useRouter();
   const alert = useOrderAlert();
-  const locale = useSession((s) => s.locale);
+  const locale = useLocale();
   const favoriteIds = useSession((s) => s.favoriteIds);
   const hydrated = useSession((s) => s.hydrated);
   const nearbySuggestionsEnabled = useSession((s) => s.nearbySuggestionsEnabled);

@@ -24,7 +24,6 @@ import type { RestaurantMenu, RestaurantReview } from '@/core/data/contracts';
 import { effectiveIsOpen } from '@/core/domain/availability';
 import { useFavorite } from '@/core/state/favoritesSync';
 import { useCart } from '@/core/state/cart';
-import { useSession } from '@/core/state/session';
 import { track } from '@/core/telemetry/analytics';
 import { selection, tap, useLatestRequest } from '@/ui';
 
@@ -45,6 +44,7 @@ import {
   type RowPositions,
 } from './restaurantView';
 import { useMenuStockRefresh } from './useMenuStockRefresh';
+import { useLocale } from '@/i18n';
 
 export const DEFAULT_CART_BAR_HEIGHT = 60;
 
@@ -63,7 +63,7 @@ export function useRestaurantDetail(
   listRef: RefObject<List | null>,
   { keyboardVisible, bottomInset }: ScreenInsets,
 ) {
-  const locale = useSession((s) => s.locale);
+  const locale = useLocale();
   const [restaurant, setRestaurant] = useState<Restaurant | null>(null);
   const [loadFailed, setLoadFailed] = useState(false);
   const [sections, setSections] = useState<MenuSection[]>([]);

@@ -10,18 +10,14 @@ export interface VerticalLandingState {
   /** The vertical whose id is the route's, once found. */
   vertical: Vertical | null;
   restaurants: Restaurant[];
-  /** Until the first answer for this page, and again after a retry. */
-  loading: boolean;
-  /** The last read failed: shown as an error with a retry, never as an empty shop list. */
-  failed: boolean;
+  /**
+   * `loading` until the first answer for this page and again after a retry; `error` when the last
+   * read failed, shown with a retry, never as an empty shop list.
+   */
+  status: 'loading' | 'error' | 'ready';
 }
 
-const FIRST: VerticalLandingState = {
-  vertical: null,
-  restaurants: [],
-  loading: true,
-  failed: false,
-};
+const FIRST: VerticalLandingState = { vertical: null, restaurants: [], status: 'loading' };
 
 export function useVerticalLanding(id: string): VerticalLandingState & { retry: () => void } {
   const [retries, setRetries] = useState(0);
@@ -35,10 +31,10 @@ export function useVerticalLanding(id: string): VerticalLandingState & { retry: 
         if (!current) return;
         const vertical = verticals.find((v) => v.id === id) ?? null;
         // Shops of a vertical that is not active are not listed.
-        setState({ vertical, restaurants: vertical ? shops : [], loading: false, failed: false });
+        setState({ vertical, restaurants: vertical ? shops : [], status: 'ready' });
       },
       () => {
-        if (current) setState({ vertical: null, restaurants: [], loading: false, failed: true });
+        if (current) setState({ vertical: null, restaurants: [], status: 'error' });
       },
     );
     return () => {
@@ -47,10 +43,11 @@ export function useVerticalLanding(id: string): VerticalLandingState & { retry: 
   }, [id, retries]);
 
   const retry = useCallback(() => {
-    setState((s) => ({ ...s, loading: true, failed: false }));
+    setState((s) => ({ ...s, status: 'loading' }));
     setRetries((n) => n + 1);
   }, []);
 
   // Without an id there is nothing to wait for.
-  return { ...state, loading: state.loading && id !== '', retry };
+  const status = state.status === 'loading' && id === '' ? 'ready' : state.status;
+  return { ...state, status, retry };
 }

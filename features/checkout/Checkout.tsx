@@ -224,9 +224,9 @@ export function Checkout() {
       bottomInset={insets.bottom}
       onHeight={setFooterHeight}
       placementError={placement.placementError}
-      feeRetry={address !== null && state.quote.feeState === 'failed'}
+      feeRetry={address !== null && state.quote.feeState === 'error'}
       onFeeRetry={state.quote.refresh}
-      outOfRange={address !== null && state.quote.feeState === 'ok' && state.quote.outOfRange}
+      outOfRange={address !== null && state.quote.feeState === 'ready' && state.quote.outOfRange}
       minimumShortfall={
         quote?.belowMinimum ? money(Math.max(0, quote.minimumOrderEgp - state.subtotalEgp)) : null
       }
@@ -283,7 +283,7 @@ export function Checkout() {
           address={address}
           loading={state.addressLookup.loading}
           problem={state.addressLookup.problem}
-          outOfRange={state.quote.feeState === 'ok' && state.quote.outOfRange}
+          outOfRange={state.quote.feeState === 'ready' && state.quote.outOfRange}
           onChange={state.go.addressPicker}
           onRetry={state.addressLookup.reload}
           onAddKind={state.go.addAddress}

@@ -1,7 +1,7 @@
-import { Text, TextInput, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { isMessageKey, useDirection, useT } from '@/i18n';
-import { font, IconLabel, makeStyles, radius, spacing, useThemeColors } from '@/ui';
+import { font, IconLabel, makeStyles, radius, spacing, TextField } from '@/ui';
 
 export interface KitchenBriefingProps {
   /** Allergy keys, in the order to show. */
@@ -29,6 +29,7 @@ const useStyles = makeStyles((c) => ({
     borderWidth: 1,
     borderColor: c.line,
     color: c.ink,
+    fontSize: font.sizes.md,
     textAlignVertical: 'top',
   },
 }));
@@ -36,7 +37,6 @@ const useStyles = makeStyles((c) => ({
 /** What the kitchen is told: the order's allergies and its order-wide note. */
 export function KitchenBriefing({ allergens, notes, onChangeNotes }: KitchenBriefingProps) {
   const styles = useStyles();
-  const colors = useThemeColors();
   const direction = useDirection();
   const t = useT();
   return (
@@ -57,14 +57,13 @@ export function KitchenBriefing({ allergens, notes, onChangeNotes }: KitchenBrie
           </IconLabel>
         </View>
       ) : null}
-      <TextInput
+      <TextField
         multiline
         value={notes}
         onChangeText={onChangeNotes}
         placeholder={t('checkout.orderWideNotesPlaceholder')}
-        placeholderTextColor={colors.ink3}
         accessibilityLabel={t('checkout.kitchenBriefingTitle')}
-        style={[styles.input, direction.text]}
+        inputStyle={styles.input}
       />
     </View>
   );

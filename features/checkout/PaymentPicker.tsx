@@ -15,7 +15,7 @@ import {
   AlertText,
   PickerFrame,
   PickerNote,
-  PickerReadError,
+  AlertBox,
   RadioMark,
 } from '@/ui';
 
@@ -68,8 +68,8 @@ export function PaymentPicker() {
       }
     >
       {picker.status === 'loading' ? <PickerNote>{t('common.loading')}</PickerNote> : null}
-      {picker.status === 'failed' ? (
-        <PickerReadError
+      {picker.status === 'error' ? (
+        <AlertBox
           testID="payment-picker-read-error"
           message={t('common.error')}
           onRetry={picker.retry}

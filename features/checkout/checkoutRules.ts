@@ -109,7 +109,7 @@ export interface Readiness {
   consentTicked: boolean;
 }
 
-export type FeeState = 'loading' | 'ok' | 'failed';
+export type FeeState = 'loading' | 'error' | 'ready';
 
 /** Each condition the place button waits for, by name, so a test can tell which one holds it. */
 export const PLACE_CHECKS: readonly { name: string; holds: (r: Readiness) => boolean }[] = [
@@ -123,7 +123,7 @@ export const PLACE_CHECKS: readonly { name: string; holds: (r: Readiness) => boo
   { name: 'cash', holds: (r) => !r.cashInvalid },
   {
     name: 'quote',
-    holds: (r) => r.feeState === 'ok' && r.quote !== null && !r.quote.belowMinimum,
+    holds: (r) => r.feeState === 'ready' && r.quote !== null && !r.quote.belowMinimum,
   },
   { name: 'review', holds: (r) => !r.needsReview },
   { name: 'promo', holds: (r) => !r.promoValidating },

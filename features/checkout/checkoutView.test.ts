@@ -45,7 +45,7 @@ describe('the main button', () => {
     methodsFailed: false,
     byCard: false,
     hasQuote: true,
-    feeState: 'ok',
+    feeState: 'ready',
     hasAddress: true,
     expectedTotalEgp: 285,
   };
@@ -73,7 +73,7 @@ describe('the main button', () => {
       'place',
       'Checkout',
     ],
-    ['a failed quote', { hasQuote: false, feeState: 'failed' }, 'place', 'Checkout'],
+    ['a failed quote', { hasQuote: false, feeState: 'error' }, 'place', 'Checkout'],
   ])('with %s', (_, over, action, text) => {
     const button = mainButton({ ...ready, ...over });
     expect(button.action).toBe(action);

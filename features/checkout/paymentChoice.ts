@@ -3,7 +3,7 @@
 import type { PaymentMethod } from '@/core/data/records';
 import type { IconName } from '@/ui';
 
-export type PaymentPickerStatus = 'loading' | 'ready' | 'failed' | 'saving' | 'saveFailed';
+export type PaymentPickerStatus = 'loading' | 'ready' | 'error' | 'saving' | 'saveFailed';
 
 /** The default method, else the first one, else none. */
 export function initialPaymentChoice(methods: readonly PaymentMethod[]): string | null {

@@ -3,38 +3,20 @@
 import type { useCart as UseCart } from '@/core/state/cart';
 import type * as Placement from '@/features/checkout/placement';
 
+import { type FaultReply, type PlacementFault } from '@/core/data/fake/orders';
 import {
-  TEST_ANON_KEY,
-  TEST_BACKEND_URL,
-  createFakeAuth,
-  createMemoryKeyValueStore,
-  createMemorySecureStore,
-  createTestFetch,
-  type FakeAuth,
-  type MemoryKeyValueStore,
-  type MemorySecureStore,
-  type TestFetch,
-} from '@/core/data/fake';
-import {
-  scriptPlacementBackend,
-  type FaultReply,
-  type PlacementBackend,
-  type PlacementFault,
-} from '@/core/data/fake/orders';
-import { InertSocket } from '@/core/data/fake/realtime';
+  PHONE_BASKET,
+  newPhone as emptyPhone,
+  signIn,
+  startOnPhone,
+  stopStartedApps,
+  type Phone,
+} from '@/core/data/fake/restart';
 import { CASH_ON_DELIVERY_METHOD as CASH } from '@/core/domain/payments';
 import type { OrdersRepository } from '@/core/data/contracts';
 import type { Address, PaymentMethod, Restaurant } from '@/core/data/records';
 import type { BackendClient } from '@/core/data/supabase';
 import type { PreparedReorder } from '@/features/catalogue';
-
-interface Phone {
-  http: TestFetch;
-  auth: FakeAuth;
-  backend: PlacementBackend;
-  keyValue: MemoryKeyValueStore;
-  secure: MemorySecureStore;
-}
 
 interface App {
   orders: OrdersRepository;
@@ -49,37 +31,25 @@ const started: App[] = [];
 const GATEWAY = 'https://pay.example';
 
 async function startApp(phone: Phone, cards = false): Promise<App> {
-  let app!: App;
-  jest.isolateModules(() => {
-    /* eslint-disable @typescript-eslint/no-require-imports */
-    jest.doMock('@react-native-async-storage/async-storage', () => phone.keyValue);
+  const { client, orders, modules } = startOnPhone(
+    phone,
+    () => ({
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      placement: require('@/features/checkout/placement') as typeof Placement,
+      useCart: require('@/core/state/cart').useCart as typeof UseCart,
+      resetCart: require('@/core/state/cart').__resetCartForTests as () => void,
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    }),
     // Card payments ship switched off; a test may switch them on for its own app.
-    jest.doMock('@/core/domain/payments', () => {
-      const actual = jest.requireActual('@/core/domain/payments');
-      if (!cards) return actual;
-      const rules = actual.paymentRules({ cardPaymentsEnabled: true, checkoutOrigin: GATEWAY });
-      return { ...actual, ...rules, CARD_PAYMENTS_ENABLED: true };
-    });
-    const { createBackendClient, installSupabaseForTests } = require('@/core/data/supabase');
-    const client: BackendClient = createBackendClient({
-      url: TEST_BACKEND_URL,
-      anonKey: TEST_ANON_KEY,
-      platform: 'android',
-      fetch: phone.http.fetch,
-      keyValueStore: phone.keyValue,
-      secureStore: phone.secure,
-      realtimeTransport: InertSocket,
-    });
-    installSupabaseForTests(client);
-    app = {
-      orders: require('@/core/data/backend/ordersRepoSupabase').ordersRepoSupabase,
-      placement: require('@/features/checkout/placement'),
-      useCart: require('@/core/state/cart').useCart,
-      resetCart: require('@/core/state/cart').__resetCartForTests,
-      client,
-    };
-    /* eslint-enable @typescript-eslint/no-require-imports */
-  });
+    () =>
+      jest.doMock('@/core/domain/payments', () => {
+        const actual = jest.requireActual('@/core/domain/payments');
+        if (!cards) return actual;
+        const rules = actual.paymentRules({ cardPaymentsEnabled: true, checkoutOrigin: GATEWAY });
+        return { ...actual, ...rules, CARD_PAYMENTS_ENABLED: true };
+      }),
+  );
+  const app = { ...modules, client, orders };
   started.push(app);
   await app.useCart.getState().hydrate();
   return app;
@@ -89,26 +59,10 @@ const RESTAURANT = { id: 'r1', name: 'Blue Fish', deliveryFeeEgp: 30 } as Restau
 const ADDRESS: Address = { id: 'a1', kind: 'hotel', label: 'Hotel', isDefault: true };
 
 async function newPhone(cards = false): Promise<{ phone: Phone; app: App }> {
-  const http = createTestFetch();
-  const auth = createFakeAuth(http);
-  const phone = {
-    http,
-    auth,
-    backend: scriptPlacementBackend(http, auth),
-    keyValue: createMemoryKeyValueStore(),
-    secure: createMemorySecureStore(),
-  };
+  const phone = emptyPhone();
   const app = await startApp(phone, cards);
-  const { error } = await app.client.auth.setSession(auth.createPhoneSession('+201001234567'));
-  if (error) throw error;
-  app.useCart.getState().adoptPrepared({
-    restaurantId: 'r1',
-    restaurantName: 'Blue Fish',
-    lines: [
-      { itemId: 'm1', name: 'Grilled bream', basePriceEgp: 240, quantity: 2, modifierChoices: [] },
-    ],
-    version: 1,
-  });
+  await signIn(phone, app.client);
+  app.useCart.getState().adoptPrepared(PHONE_BASKET);
   return { phone, app };
 }
 
@@ -211,10 +165,8 @@ function expectOneOrder(phone: Phone) {
 }
 
 afterEach(async () => {
-  for (const app of started.splice(0)) {
-    app.resetCart();
-    await app.client.auth.stopAutoRefresh();
-  }
+  for (const app of started.splice(0)) app.resetCart();
+  await stopStartedApps();
 });
 
 describe('placing the basket exactly once', () => {
@@ -380,14 +332,15 @@ describe('placing the basket exactly once', () => {
   it('keeps a basket that replaced this one while the order was being made', async () => {
     const { phone, app } = await newPhone();
     const screen = checkout(app);
-    const create = app.orders.create;
-    const spy = jest.spyOn(app.orders, 'create').mockImplementation(async (input) => {
+    const orders = screen.ctx.db.orders;
+    const create = orders.create;
+    const spy = jest.spyOn(orders, 'create').mockImplementation(async (input) => {
       app.useCart.getState().loadFromOrder({
         restaurantId: 'r2',
         restaurantName: 'Sea Salt',
         lines: [{ itemId: 'm9', name: 'Soup', basePriceEgp: 90, quantity: 1, modifierChoices: [] }],
       });
-      return create.call(app.orders, input);
+      return create.call(orders, input);
     });
     await screen.place();
     spy.mockRestore();

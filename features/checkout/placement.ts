@@ -5,16 +5,17 @@ import type { PlaceOrderInput } from '@/core/data/contracts';
 import type { Registry } from '@/core/data/contracts/registry';
 import type { Address, PaymentMethod, Restaurant } from '@/core/data/records';
 import { customerErrorKey } from '@/core/domain/errorKeys';
-import { checkoutAllergens } from '@/core/domain/modifiers';
 import { isTrustedPaymobCheckoutUrl } from '@/core/domain/payments';
 import { describeReorderChanges } from '@/core/domain/reorder';
 import type { MessageKey, TranslateFn } from '@/core/domain/translate';
 import type { useCart } from '@/core/state/cart';
 import {
+  CheckoutPlacementFailed,
   findPlacedOrder,
-  placeWithCheckoutKey,
-  reserveCheckout,
+  placeCheckout,
   type CheckoutOrder,
+  type KeyLookup,
+  type PlacementDeps,
 } from '@/core/state/placement';
 import type { PreparedReorder } from '@/features/catalogue';
 import type { OrderAlert } from '@/ui/controls/orderAlertTypes';
@@ -111,6 +112,11 @@ function paysByCard(method: PaymentMethod): boolean {
   return method.kind === 'card' || method.kind === 'apple_pay';
 }
 
+/** The sources of the keyed placement, out of the screen's. */
+function placementDeps(ctx: PlacementContext): PlacementDeps {
+  return { cart: ctx.cart, orders: ctx.db.orders };
+}
+
 function clearIfStillKeyed(ctx: PlacementContext, key: string): void {
   const cart = ctx.cart.getState();
   if (cart.checkoutKey === key) void cart.clearEverywhere();
@@ -168,7 +174,7 @@ export async function findReceipt(ctx: PlacementContext, key: string): Promise<b
   ctx.screen.setLookingUp(true);
   ctx.screen.setReceiptMessage(null);
   try {
-    const orderId = await findPlacedOrder(key);
+    const orderId = await findPlacedOrder(placementDeps(ctx), key);
     if (ctx.cart.getState().checkoutKey !== key) return false;
     if (!orderId) {
       ctx.screen.setReceiptMessage('checkout.receiptMissing');
@@ -187,15 +193,6 @@ export async function findReceipt(ctx: PlacementContext, key: string): Promise<b
   }
 }
 
-/** How the lookups of one attempt ended, so the card tells what was learnt. */
-type Lookup = 'none' | 'missing' | 'failed';
-
-class LookupFailed extends Error {
-  constructor(readonly cause: unknown) {
-    super(PLACE_FAILED);
-  }
-}
-
 export async function place(ctx: PlacementContext): Promise<void> {
   const view = ctx.view();
   const { restaurant, address, paymentMethod } = view;
@@ -207,62 +204,19 @@ export async function place(ctx: PlacementContext): Promise<void> {
 
   let key: string | null = null;
   let createdId: string | null = null;
-  let lookup: Lookup = 'none';
   try {
-    const before = ctx.cart.getState();
-    if (before.lines !== view.lines) throw new Error('CART_CHANGED');
-    const carried = before.checkoutKey;
-    const input = await reserveCheckout(orderFor(view, restaurant, address));
-    key = input.idempotencyKey!;
-    const now = ctx.cart.getState();
-    if (
-      now.lines !== view.lines ||
-      now.allergyReviewRequired ||
-      ctx.selectedAddressId() !== address.id
-    ) {
-      throw new Error('CART_CHANGED');
-    }
-    const allergens = checkoutAllergens(
-      view.lines,
-      now.aggregateAllergens,
-      ctx.kitchenTranslations,
-    );
-    if (allergens.length > 0) input.aggregateAllergens = allergens;
-
-    // A key the basket already carried may have made an order the customer never saw (a lost
-    // reply, then an edit that kept the key): the backend answers a repeated key with that
-    // order whatever the lines, so look first and never celebrate a basket not ordered.
-    if (carried === key) {
-      let earlier: string | null;
-      try {
-        earlier = await findPlacedOrder(key);
-      } catch (error) {
-        throw new LookupFailed(error);
-      }
-      if (earlier) {
-        openFound(ctx, earlier, key);
-        return;
-      }
-    }
-
-    let outcome;
-    try {
-      outcome = await placeWithCheckoutKey(input);
-    } catch (error) {
-      // Only a failure that may follow a commit reaches the lookup; such a failure thrown
-      // from here is the lookup's own.
-      if (customerErrorKey(error, 'placeOrder') === PLACE_FAILED) throw new LookupFailed(error);
-      throw error;
-    }
-    if (outcome.kind === 'found') {
-      openFound(ctx, outcome.orderId, key);
+    const placed = await placeCheckout(placementDeps(ctx), {
+      order: orderFor(view, restaurant, address),
+      lines: view.lines,
+      stillChosen: () => ctx.selectedAddressId() === address.id,
+      kitchenTranslations: ctx.kitchenTranslations,
+    });
+    key = placed.key;
+    if (placed.kind === 'found') {
+      openFound(ctx, placed.orderId, key);
       return;
     }
-    if (outcome.kind === 'not_found') {
-      lookup = 'missing';
-      throw outcome.error;
-    }
-    const order = outcome.order;
+    const order = placed.order;
     createdId = order.id;
     const tender = view.cashTender;
     ctx.track('order_placed', {
@@ -290,17 +244,17 @@ export async function place(ctx: PlacementContext): Promise<void> {
     clearIfStillKeyed(ctx, key);
     ctx.router.replace(`/order/${order.id}?celebrate=1`);
   } catch (thrown) {
-    const error = thrown instanceof LookupFailed ? thrown.cause : thrown;
-    if (thrown instanceof LookupFailed) lookup = 'failed';
+    const failed = thrown instanceof CheckoutPlacementFailed ? thrown : null;
+    const error = failed ? failed.cause : thrown;
+    const lookup: KeyLookup = failed?.lookup ?? 'none';
+    if (failed) key = failed.key;
     ctx.captureError(error, { where: 'checkout.place', placedOrderId: createdId });
     if (createdId !== null && key !== null) {
       openFound(ctx, createdId, key);
       return;
     }
     const messageKey =
-      thrown instanceof LookupFailed
-        ? PLACE_FAILED
-        : (customerErrorKey(error, 'placeOrder') ?? PLACE_FAILED);
+      lookup === 'failed' ? PLACE_FAILED : (customerErrorKey(error, 'placeOrder') ?? PLACE_FAILED);
     if (messageKey === PLACE_FAILED && key !== null) {
       if (lookup === 'none') {
         if (await findReceipt(ctx, key)) return;

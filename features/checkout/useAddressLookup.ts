@@ -41,8 +41,8 @@ export function useAddressLookup(selectedAddressId: string | null) {
   const current = lookup !== null && lookup.addressId === selectedAddressId ? lookup : null;
   return {
     address: current?.address ?? null,
-    /** Ended without an address: 'failed' (not verified) or 'missing' (not found). */
-    problem: current && !current.address ? (current.failed ? 'failed' : 'missing') : null,
+    /** Ended without an address: 'error' (not verified) or 'missing' (not found). */
+    problem: current && !current.address ? (current.failed ? 'error' : 'missing') : null,
     loading: Boolean(selectedAddressId) && current === null,
     reload: useCallback(() => setReloads((n) => n + 1), []),
   } as const;

@@ -68,7 +68,7 @@ describe('the quote', () => {
       quotes[0].resolve(quote());
       checks[0].resolve(inRange);
     });
-    expect(view.result.current).toMatchObject({ feeState: 'ok', outOfRange: false });
+    expect(view.result.current).toMatchObject({ feeState: 'ready', outOfRange: false });
     expect(view.result.current.quote?.etaMinutes).toBe(30);
 
     view.rerender({ ...base, tipEgp: 20 });
@@ -96,7 +96,7 @@ describe('the quote', () => {
       checks[2].resolve({ inRange: false, etaMinutes: 30 });
     });
     expect(view.result.current.quote?.quote.totalEgp).toBe(375);
-    expect(view.result.current).toMatchObject({ feeState: 'ok', outOfRange: true });
+    expect(view.result.current).toMatchObject({ feeState: 'ready', outOfRange: true });
     expect(view.result.current.quote?.etaMinutes).toBeNull();
     expect(
       jest.mocked(track).mock.calls.filter(([name]) => name === 'service_area_checked'),
@@ -116,13 +116,13 @@ describe('the quote', () => {
     const view = renderHook(() => useCheckoutQuote(base, jest.fn()));
     await act(async () => {});
     expect(view.result.current).toMatchObject({
-      feeState: 'failed',
+      feeState: 'error',
       quote: null,
       outOfRange: false,
     });
     expect(track).toHaveBeenCalledWith('service_area_checked', { result: 'failed' });
     await act(async () => view.result.current.refresh());
-    expect(view.result.current.feeState).toBe('ok');
+    expect(view.result.current.feeState).toBe('ready');
   });
 
   it('asks nothing without an address in use', () => {
@@ -232,7 +232,7 @@ describe('the address lookup', () => {
 
     act(() => view.result.current.reload());
     await settle(() => lists[2].reject(new Error('down')));
-    expect(view.result.current.problem).toBe('failed');
+    expect(view.result.current.problem).toBe('error');
     view.rerender('a-1');
     await settle(() => lists[3].resolve([ADDRESS]));
     expect(view.result.current).toMatchObject({ address: ADDRESS, problem: null });

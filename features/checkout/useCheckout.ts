@@ -44,6 +44,7 @@ import { useAddressLookup } from './useAddressLookup';
 import { useCheckoutQuote } from './useCheckoutQuote';
 import { usePromo } from './usePromo';
 import { usePaymentMethod } from './usePaymentMethod';
+import { useLocale } from '@/i18n';
 
 function noteFor(held: { addressId: string | null; note: string }, addressId: string | null) {
   return addressId !== null && held.addressId === addressId ? held.note : '';
@@ -65,7 +66,7 @@ export function useCheckout() {
   const phone = useSession((s) => s.phone);
   const currency = useSession((s) => s.currency);
   const setCurrency = useSession((s) => s.setCurrency);
-  const locale = useSession((s) => s.locale);
+  const locale = useLocale();
   const guest = isGuest(isSignedIn, phone);
 
   const [metrics] = useState(() => createCheckoutMetrics(() => newCheckoutId()));

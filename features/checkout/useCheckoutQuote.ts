@@ -63,7 +63,7 @@ export function useCheckoutQuote(request: QuoteRequest, onPromoWithoutDiscount: 
         const etaMinutes = feasibility.inRange ? feasibility.etaMinutes : null;
         setReply({
           key,
-          feeState: 'ok',
+          feeState: 'ready',
           stored: { key, quote, etaMinutes },
           outOfRange: !feasibility.inRange,
         });
@@ -72,7 +72,7 @@ export function useCheckoutQuote(request: QuoteRequest, onPromoWithoutDiscount: 
       },
       () => {
         if (!latest) return;
-        setReply({ key, feeState: 'failed', stored: null, outOfRange: false });
+        setReply({ key, feeState: 'error', stored: null, outOfRange: false });
         track('service_area_checked', { result: 'failed' });
       },
     );

@@ -39,7 +39,7 @@ export function usePaymentPicker() {
           setState({ methods, selectedId: initialPaymentChoice(methods), status: 'ready' });
       },
       () => {
-        if (latest) setState((current) => ({ ...current, status: 'failed' }));
+        if (latest) setState((current) => ({ ...current, status: 'error' }));
       },
     );
     return () => {

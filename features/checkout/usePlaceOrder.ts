@@ -26,6 +26,7 @@ import {
   type PlacementScreen,
   type PlacementView,
 } from './placement';
+import { useLocale } from '@/i18n';
 
 export interface PlaceOrderState {
   placing: boolean;
@@ -52,7 +53,7 @@ export function usePlaceOrder(
   const router = useRouter();
   const alert = useOrderAlert();
   const t = useT();
-  const locale = useSession((s) => s.locale);
+  const locale = useLocale();
   const [placing, setPlacing] = useState(false);
   const [lookingUp, setLookingUp] = useState(false);
   const [reviewing, setReviewing] = useState(false);

@@ -10,7 +10,7 @@ import { newCheckoutId } from '@/core/data/ids';
 import { isBackendLive } from '@/core/data/switches';
 import { useCart } from '@/core/state/cart';
 import { useSession } from '@/core/state/session';
-import { t } from '@/i18n';
+import { t, useLocale } from '@/i18n';
 
 import { collectGroup, readGroup } from './room';
 import { hasSentDishes, previewOf, type GroupCart } from './groupRules';
@@ -63,7 +63,7 @@ export function useGroup(member: boolean, deps?: GroupDeps) {
     })),
   );
   // Re-rendered with the language, which the preview's kitchen notes are written in.
-  const locale = useSession((s) => s.locale);
+  const locale = useLocale();
   const preview = state.view ? previewOf(state.view, cart, t) : null;
 
   return {

@@ -47,87 +47,58 @@ export function ProviderBatchForm({ busy, perform }: ProviderBatchFormProps) {
     );
   };
 
-  const editable = !busy;
+  // What every field of the form shares: its text, its edit, the busy lock and its test id.
+  const bind = (field: keyof BatchTexts, testID: string) => ({
+    value: texts[field],
+    onChangeText: edit(field),
+    editable: !busy,
+    testID,
+  });
   const dated = (part: 'cutoff' | 'ready', unit: 'date' | 'time') =>
     `${word(part)} · ${word(unit)}`;
   return (
     <View style={kit.card} testID="provider-batch-form">
       <KitchenText kind="heading">{word('batch')}</KitchenText>
       <KitchenText kind="muted">{word('mealTerms')}</KitchenText>
-      <Field
-        label={word('dish')}
-        value={texts.title}
-        onChangeText={edit('title')}
-        maxLength={160}
-        editable={editable}
-        testID="batch-title"
-      />
+      <Field label={word('dish')} maxLength={160} {...bind('title', 'batch-title')} />
       <Field
         label={word('description')}
-        value={texts.description}
-        onChangeText={edit('description')}
         multiline
         maxLength={2000}
-        editable={editable}
-        testID="batch-description"
+        {...bind('description', 'batch-description')}
       />
       <Field
         label={word('allergens')}
-        value={texts.allergens}
-        onChangeText={edit('allergens')}
         multiline
         maxLength={1000}
-        editable={editable}
-        testID="batch-allergens"
+        {...bind('allergens', 'batch-allergens')}
       />
-      <Field
-        label={word('price')}
-        value={texts.price}
-        onChangeText={edit('price')}
-        keyboardType="decimal-pad"
-        editable={editable}
-        testID="batch-price"
-      />
+      <Field label={word('price')} keyboardType="decimal-pad" {...bind('price', 'batch-price')} />
       <Field
         label={word('qty')}
-        value={texts.portions}
-        onChangeText={edit('portions')}
         keyboardType="number-pad"
-        editable={editable}
-        testID="batch-portions"
+        {...bind('portions', 'batch-portions')}
       />
       <KitchenDateField
         label={dated('cutoff', 'date')}
-        value={texts.cutoffDay}
-        onChangeText={edit('cutoffDay')}
-        editable={editable}
-        testID="batch-cutoff-day"
+        {...bind('cutoffDay', 'batch-cutoff-day')}
       />
       <Field
         label={dated('cutoff', 'time')}
-        value={texts.cutoffTime}
-        onChangeText={edit('cutoffTime')}
         placeholder="HH:mm"
         autoCapitalize="none"
-        editable={editable}
-        testID="batch-cutoff-time"
+        {...bind('cutoffTime', 'batch-cutoff-time')}
       />
       <KitchenDateField
         label={dated('ready', 'date')}
-        value={texts.readyDay}
-        onChangeText={edit('readyDay')}
         minimum={texts.cutoffDay}
-        editable={editable}
-        testID="batch-ready-day"
+        {...bind('readyDay', 'batch-ready-day')}
       />
       <Field
         label={dated('ready', 'time')}
-        value={texts.readyTime}
-        onChangeText={edit('readyTime')}
         placeholder="HH:mm"
         autoCapitalize="none"
-        editable={editable}
-        testID="batch-ready-time"
+        {...bind('readyTime', 'batch-ready-time')}
       />
       {invalid ? (
         <KitchenText kind="error" testID="batch-invalid">

@@ -91,74 +91,56 @@ export function RequestForm({
     }
   }
 
-  const editable = !busy;
+  // What every field of the form shares: its text, its edit, the busy lock and its test id.
+  const bind = (field: keyof RequestTexts, testID: string) => ({
+    value: texts[field],
+    onChangeText: edit(field),
+    editable: !busy,
+    testID,
+  });
   return (
     <View style={styles.stack} testID="request-form">
       {batch ? (
         <Field
           label={label('quantity')}
-          value={texts.quantity}
-          onChangeText={edit('quantity')}
           keyboardType="number-pad"
           maxLength={3}
-          editable={editable}
-          testID="request-quantity"
+          {...bind('quantity', 'request-quantity')}
         />
       ) : (
         <>
-          <KitchenDateField
-            label={label('date')}
-            value={texts.date}
-            onChangeText={edit('date')}
-            editable={editable}
-            testID="request-date"
-          />
+          <KitchenDateField label={label('date')} {...bind('date', 'request-date')} />
           <Field
             label={label('time')}
-            value={texts.time}
-            onChangeText={edit('time')}
             placeholder="HH:MM"
             autoCapitalize="none"
             maxLength={5}
-            editable={editable}
-            testID="request-time"
+            {...bind('time', 'request-time')}
           />
           <Field
             label={label('guests')}
-            value={texts.guests}
-            onChangeText={edit('guests')}
             keyboardType="number-pad"
             maxLength={3}
-            editable={editable}
-            testID="request-guests"
+            {...bind('guests', 'request-guests')}
           />
           <Field
             label={label('hours')}
-            value={texts.hours}
-            onChangeText={edit('hours')}
             keyboardType="number-pad"
             maxLength={2}
-            editable={editable}
-            testID="request-hours"
+            {...bind('hours', 'request-hours')}
           />
         </>
       )}
       <Field
         label={label(batch ? 'location' : 'chefLocation')}
-        value={texts.location}
-        onChangeText={edit('location')}
         maxLength={500}
-        editable={editable}
-        testID="request-location"
+        {...bind('location', 'request-location')}
       />
       <Field
         label={label(batch ? 'mealNotes' : 'chefNotes')}
-        value={texts.notes}
-        onChangeText={edit('notes')}
         multiline
         maxLength={2000}
-        editable={editable}
-        testID="request-notes"
+        {...bind('notes', 'request-notes')}
       />
       <KitchenText kind="muted">{label('contactHint')}</KitchenText>
       {batch && quantity !== null ? (

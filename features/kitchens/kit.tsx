@@ -1,18 +1,20 @@
 // The home kitchens' own small kit: a text of five kinds, a compact button that can act as a
 // tab, a labelled field, and one palette-bound sheet the kitchen screens share.
 import type { ReactNode } from 'react';
-import {
-  Pressable,
-  Text,
-  TextInput,
-  View,
-  type StyleProp,
-  type TextInputProps,
-  type TextStyle,
-} from 'react-native';
+import { Pressable, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { useDirection } from '@/i18n';
-import { AlertText, font, Icon, makeStyles, radius, useThemeColors, type IconName } from '@/ui';
+import {
+  AlertText,
+  font,
+  Icon,
+  makeStyles,
+  radius,
+  TextField,
+  useThemeColors,
+  type IconName,
+  type TextFieldProps,
+} from '@/ui';
 
 export const useKitchenStyles = makeStyles((c) => ({
   page: { flex: 1, backgroundColor: c.bg },
@@ -151,26 +153,22 @@ export function Action({
   );
 }
 
-export interface FieldProps extends TextInputProps {
+export interface FieldProps extends Omit<TextFieldProps, 'inputStyle' | 'style'> {
   label: string;
+  /** The input's own look, over the kit's. */
+  style?: TextFieldProps['inputStyle'];
 }
 
-/** A label above a text input; every input property passes through unchanged. */
-export function Field({ label, style, multiline, testID, ...input }: FieldProps) {
+/** A label above a text input in the kitchens' look; every input property passes through. */
+export function Field({ style, multiline, ...input }: FieldProps) {
   const styles = useKitchenStyles();
-  const colors = useThemeColors();
-  const direction = useDirection();
   return (
-    <View style={styles.field}>
-      <Text style={[styles.fieldLabel, direction.text]}>{label}</Text>
-      <TextInput
-        {...input}
-        multiline={multiline}
-        accessibilityLabel={label}
-        placeholderTextColor={colors.ink3}
-        testID={testID}
-        style={[styles.input, multiline && styles.multiline, direction.text, style]}
-      />
-    </View>
+    <TextField
+      {...input}
+      multiline={multiline}
+      style={styles.field}
+      labelStyle={styles.fieldLabel}
+      inputStyle={[styles.input, multiline && styles.multiline, style]}
+    />
   );
 }

@@ -11,7 +11,7 @@ import { renderScreen } from '@/shell/testing/renderScreen';
 import { useOrderAlert, type OrderAlertButton } from '@/ui';
 
 import { OrderTracking } from './OrderTracking';
-import { createFakeOrders, flush, type FakeOrders } from './tracking/fakeOrders';
+import { createFakeOrders, flush, type FakeOrders } from './testing/fakeOrders';
 import type { ItemRecoveryProposal } from '@/core/data/contracts/orders';
 
 jest.mock('@/core/data/db', () => ({

@@ -17,7 +17,7 @@ import {
   AlertText,
 } from '@/ui';
 
-import { Card, SupportRow } from './components';
+import { Card, SupportRow } from './supportParts';
 import { OrderSupportForm } from './OrderSupportForm';
 import { routeText } from './supportRules';
 import { useHelp } from './useHelp';

@@ -15,7 +15,7 @@ import {
   TextField,
 } from '@/ui';
 
-import { Card, LoadFailure, Spinner } from './components';
+import { Card, LoadFailure, Spinner } from './supportParts';
 import { OrderSupportThreads } from './OrderSupportThreads';
 import { reasonLabelKey, REPORT_DETAILS_MAX } from './supportRules';
 import { useOrderSupportForm } from './useOrderSupportForm';

@@ -6,7 +6,7 @@ import { useSession } from '@/core/state/session';
 import { useDirection, useT } from '@/i18n';
 import { spacing } from '@/ui';
 
-import { SupportRow } from './components';
+import { SupportRow } from './supportParts';
 import { caseRowDetail, caseRowTitle } from './supportRules';
 import { useSupportThreads } from './useSupportThreads';
 

@@ -17,7 +17,7 @@ import {
   AlertText,
 } from '@/ui';
 
-import { LoadFailure, MessageBubble, Spinner, SupportRow } from './components';
+import { LoadFailure, MessageBubble, Spinner, SupportRow } from './supportParts';
 import { OrderSupportThreads } from './OrderSupportThreads';
 import { reasonLabelKey, routeText } from './supportRules';
 import { useCaseLoader } from './useCaseLoader';

@@ -6,8 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useSession } from '@/core/state/session';
-import { useDirection, useT } from '@/i18n';
+import { useDirection, useLocale, useT } from '@/i18n';
 import { font, Icon, PressableScale, radius, spacing, useThemeColors } from '@/ui';
 
 import { bannerContent, nextTickDelay } from './bannerContent';
@@ -36,7 +35,7 @@ export function ActiveOrderBanner({
 }: ActiveOrderBannerProps) {
   const { updates } = useOrderUpdates('banner');
   const t = useT();
-  const locale = useSession((s) => s.locale);
+  const locale = useLocale();
   const direction = useDirection();
   const colors = useThemeColors();
   const insets = useSafeAreaInsets();

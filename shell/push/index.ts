@@ -1,9 +1,8 @@
 // The app's one push service, over the device's notification service, the user repository,
 // the key-value store and telemetry. The root layout installs the handler and routes taps with
 // these; nothing here runs until it is called.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { db } from '@/core/data/db';
+import { keyValueStore } from '@/core/data/storedRecord';
 import { isBackendLive } from '@/core/data/switches';
 import { track } from '@/core/telemetry/analytics';
 import { captureError } from '@/core/telemetry/errors';
@@ -30,7 +29,7 @@ const service = createPushService({
   platform: devicePush,
   user: db.user,
   currentUserId: () => db.auth.currentUserId(),
-  storage: AsyncStorage,
+  storage: keyValueStore,
   backendLive: isBackendLive,
   track,
   captureError,

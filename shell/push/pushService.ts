@@ -6,7 +6,7 @@ import { useNavigationContainerRef, router } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
-import type { KeyValueStore } from '@/core/state/session';
+import { storedRecord, type KeyValueStore } from '@/core/data/storedRecord';
 import type { PushTestStatus, UserRepository } from '@/core/data/contracts';
 import { deviceTapSource } from './deviceTapSource';
 import { listenForNotificationTaps, type PushPayload } from '@/core/domain/notificationTaps';
@@ -15,7 +15,6 @@ import { routeDestination, routeForNotification } from '@/shell/notificationRout
 import type { ForegroundPresentation, PushPermission, PushPlatform } from './pushPlatform';
 import { isUuid } from '@/core/data/guards';
 import { filled, TEXT_LIMITS } from '@/core/domain/storedFields';
-import { STORAGE_KEYS } from '@/core/data/storageKeys';
 
 /** What the app may do about push notifications on this device. */
 export type PermissionDecision = 'unsupported' | 'may_prompt' | 'register' | 'settings_only';
@@ -24,7 +23,7 @@ export type PermissionDecision = 'unsupported' | 'may_prompt' | 'register' | 'se
 export type PermissionContext = 'first_order' | 'settings';
 export type PermissionResult = 'primer_shown' | 'primer_declined' | 'granted' | 'denied';
 
-export const PUSH_TOKEN_KEY = STORAGE_KEYS.pushToken.key;
+export const PUSH_TOKEN_KEY = storedRecord('pushToken').key;
 
 /** Tells whether the identity that started an operation is still the current one. */
 export type IdentityGuard = () => boolean;
@@ -188,6 +187,7 @@ interface Registration {
 
 export function createPushService(deps: PushServiceDeps) {
   const { platform, user, storage, backendLive } = deps;
+  const tokenRecord = storedRecord('pushToken', storage);
   let registered: Registration | null = null;
   let handlerInstalled = false;
 
@@ -250,7 +250,7 @@ export function createPushService(deps: PushServiceDeps) {
     if (guard && !guard()) return null;
     registered = { token, userId };
     try {
-      await storage.setItem(PUSH_TOKEN_KEY, token);
+      await tokenRecord.write(token);
     } catch (error) {
       report(error, 'registerForPush.persistToken');
     }
@@ -318,7 +318,7 @@ export function createPushService(deps: PushServiceDeps) {
     try {
       return await revokePushIdentity({
         token: held ? held.token : null,
-        readStored: () => storage.getItem(PUSH_TOKEN_KEY),
+        readStored: () => tokenRecord.read(),
         async deleteOnServer(token) {
           if (!backendLive) return true;
           try {
@@ -330,7 +330,7 @@ export function createPushService(deps: PushServiceDeps) {
           }
         },
         unregisterDevice: () => platform.unregisterDevice(),
-        clearStored: () => storage.removeItem(PUSH_TOKEN_KEY),
+        clearStored: () => tokenRecord.remove(),
       });
     } catch {
       return false;

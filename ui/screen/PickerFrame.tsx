@@ -3,11 +3,10 @@ import type { ReactNode } from 'react';
 import { ScrollView, Text, View, type ScrollViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useDirection, useT } from '@/i18n';
+import { useDirection } from '@/i18n';
 
-import { PrimaryButton, type ButtonVariant } from '../controls/PrimaryButton';
 import { makeStyles } from '../theme/ThemeProvider';
-import { font, radius, spacing } from '../theme/tokens';
+import { font, spacing } from '../theme/tokens';
 
 import { ScreenHeader } from './ScreenHeader';
 
@@ -24,13 +23,6 @@ const useStyles = makeStyles((c) => ({
     backgroundColor: c.bg,
   },
   muted: { fontSize: font.sizes.md, color: c.ink2 },
-  alertBox: {
-    gap: spacing.sm,
-    padding: spacing.md,
-    borderRadius: radius.md,
-    backgroundColor: c.redSoft,
-  },
-  alertText: { fontSize: font.sizes.md, color: c.red, fontWeight: font.weights.semibold },
 }));
 
 export interface PickerFrameProps {
@@ -76,32 +68,4 @@ export function PickerNote({ children }: { children: string }) {
   const styles = useStyles();
   const direction = useDirection();
   return <Text style={[styles.muted, direction.text]}>{children}</Text>;
-}
-
-/** The list could not be read: the reason and a retry. */
-export function PickerReadError({
-  testID,
-  message,
-  onRetry,
-  retryVariant,
-}: {
-  testID: string;
-  message: string;
-  onRetry: () => void;
-  retryVariant?: ButtonVariant;
-}) {
-  const styles = useStyles();
-  const direction = useDirection();
-  const t = useT();
-  return (
-    <View testID={testID} accessibilityRole="alert" style={styles.alertBox}>
-      <Text style={[styles.alertText, direction.text]}>{message}</Text>
-      <PrimaryButton
-        variant={retryVariant}
-        icon="refresh"
-        label={t('common.retry')}
-        onPress={onRetry}
-      />
-    </View>
-  );
 }

@@ -13,13 +13,17 @@ import { useDirection, useT } from '@/i18n';
 
 import { IconLabel } from '../controls/IconLabel';
 import { LoadingIndicator } from '../controls/LoadingIndicator';
-import { makeStyles } from '../theme/ThemeProvider';
+import { Icon } from '../icons/Icon';
+import { makeStyles, useThemeColors } from '../theme/ThemeProvider';
 import { font, radius, spacing } from '../theme/tokens';
 
 import { EmptyState, type EmptyStateProps } from './EmptyState';
 
-/** How a retry reads: a text link, a sand pill, or a pill filled with the accent. */
-export type RetryLook = 'link' | 'pill' | 'filled';
+/**
+ * How a retry reads: a text link, a sand pill, a pill filled with the accent, or a small accent
+ * row inside a card or shelf (its text restyled through `textStyle`, the icon stays accent).
+ */
+export type RetryLook = 'link' | 'pill' | 'filled' | 'inline';
 
 export interface RetryButtonProps {
   onPress: () => void;
@@ -33,7 +37,9 @@ export interface RetryButtonProps {
 }
 
 const useStyles = makeStyles((c) => ({
-  retry: { minHeight: 44, justifyContent: 'center' },
+  retry: { minHeight: 44 },
+  centred: { justifyContent: 'center' },
+  inline: { alignItems: 'center', gap: spacing.xs },
   pill: { paddingHorizontal: spacing.xl, borderRadius: radius.pill, backgroundColor: c.sand },
   filled: {
     paddingHorizontal: 18,
@@ -44,6 +50,7 @@ const useStyles = makeStyles((c) => ({
   linkText: { color: c.accentText, fontSize: font.sizes.md, fontWeight: font.weights.bold },
   pillText: { color: c.ink, fontSize: font.sizes.base, fontWeight: font.weights.bold },
   filledText: { color: c.onAccent, fontSize: font.sizes.md, fontWeight: font.weights.semibold },
+  inlineText: { color: c.accent, fontSize: font.sizes.sm, fontWeight: font.weights.bold },
   message: { color: c.ink, fontSize: font.sizes.lg, textAlign: 'center' },
 }));
 
@@ -58,8 +65,10 @@ export function RetryButton({
   textStyle,
 }: RetryButtonProps) {
   const styles = useStyles();
+  const colors = useThemeColors();
   const direction = useDirection();
   const t = useT();
+  const inline = look === 'inline';
   return (
     <Pressable
       testID={testID}
@@ -70,6 +79,7 @@ export function RetryButton({
       onPress={onPress}
       style={[
         styles.retry,
+        inline ? [styles.inline, direction.row] : styles.centred,
         look === 'pill' && styles.pill,
         look === 'filled' && styles.filled,
         align === 'start' && { alignSelf: direction.alignStart },
@@ -77,18 +87,25 @@ export function RetryButton({
         style,
       ]}
     >
-      <IconLabel
-        icon="refresh"
-        size={look === 'filled' ? 18 : undefined}
-        style={[
-          look === 'link' && styles.linkText,
-          look === 'pill' && styles.pillText,
-          look === 'filled' && styles.filledText,
-          textStyle,
-        ]}
-      >
-        {t('common.retry')}
-      </IconLabel>
+      {inline ? (
+        <>
+          <Icon name="refresh" size={16} color={colors.accent} />
+          <Text style={[styles.inlineText, textStyle]}>{t('common.retry')}</Text>
+        </>
+      ) : (
+        <IconLabel
+          icon="refresh"
+          size={look === 'filled' ? 18 : undefined}
+          style={[
+            look === 'link' && styles.linkText,
+            look === 'pill' && styles.pillText,
+            look === 'filled' && styles.filledText,
+            textStyle,
+          ]}
+        >
+          {t('common.retry')}
+        </IconLabel>
+      )}
     </Pressable>
   );
 }

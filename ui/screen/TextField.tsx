@@ -20,6 +20,8 @@ import { AlertText } from './AlertText';
 export interface TextFieldProps extends Omit<TextInputProps, 'style'> {
   /** Written above the field; also its spoken name unless `accessibilityLabel` says otherwise. */
   label?: string;
+  /** The label's own look where a form writes its labels smaller or darker (merged last). */
+  labelStyle?: StyleProp<TextStyle>;
   /** A quiet line under the field. */
   hint?: string;
   /** A failure line under the field, announced as an alert; the border turns red. */
@@ -33,7 +35,19 @@ export interface TextFieldProps extends Omit<TextInputProps, 'style'> {
 
 /** A text input with the theme's border and focus ring, its label, hint and error, mirrored. */
 export const TextField = forwardRef<TextInput, TextFieldProps>(function TextField(
-  { label, hint, error, testID, inputStyle, style, onFocus, onBlur, accessibilityLabel, ...rest },
+  {
+    label,
+    labelStyle,
+    hint,
+    error,
+    testID,
+    inputStyle,
+    style,
+    onFocus,
+    onBlur,
+    accessibilityLabel,
+    ...rest
+  },
   ref,
 ) {
   const colors = useThemeColors();
@@ -68,7 +82,10 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
   return (
     <View style={[styles.column, style]}>
       {label !== undefined && (
-        <Text testID={sub('label')} style={[styles.label, direction.text, { color: colors.ink2 }]}>
+        <Text
+          testID={sub('label')}
+          style={[styles.label, direction.text, { color: colors.ink2 }, labelStyle]}
+        >
           {label}
         </Text>
       )}

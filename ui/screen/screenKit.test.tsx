@@ -5,8 +5,9 @@ import { useSession } from '@/core/state/session';
 
 import { lightColors } from '../theme/tokens';
 
+import { AlertBox } from './AlertBox';
 import { ScreenHeader } from './ScreenHeader';
-import { ScreenState } from './ScreenState';
+import { RetryButton, ScreenState } from './ScreenState';
 import { TextField } from './TextField';
 
 jest.mock('expo-router', () => ({
@@ -54,6 +55,23 @@ describe('ScreenHeader', () => {
     expect(screen.getByTestId('chat-back')).toBeTruthy();
     expect(screen.queryByTestId('chat-header-back')).toBeNull();
     expect(screen.queryByRole('header')).toBeNull();
+  });
+});
+
+describe('RetryButton', () => {
+  it.each([
+    ['en', 'row'],
+    ['ar', 'row-reverse'],
+  ] as const)('inline, in %s lays icon and text out as %s from the start', (locale, row) => {
+    useSession.setState({ locale });
+    const onPress = jest.fn();
+    render(<RetryButton look="inline" testID="shelf-retry" onPress={onPress} />);
+    const style = flat('shelf-retry');
+    expect(style).toMatchObject({ flexDirection: row, alignItems: 'center', minHeight: 44 });
+    // Inside a card the row starts at the reading edge; only the other looks centre their label.
+    expect(style.justifyContent).toBeUndefined();
+    fireEvent.press(screen.getByTestId('shelf-retry'));
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -110,5 +128,29 @@ describe('TextField', () => {
     expect(flat('code').borderColor).toBe('tan');
     fireEvent(screen.getByTestId('code'), 'focus');
     expect(flat('code').borderColor).toBe(lightColors.accent);
+  });
+});
+
+describe('AlertBox', () => {
+  it('shows the failure as an alert, its own way out, then a retry that fires', () => {
+    const onRetry = jest.fn();
+    render(
+      <AlertBox testID="box" message="Not found" onRetry={onRetry} retryTestID="box-retry">
+        <Text>Choose another</Text>
+      </AlertBox>,
+    );
+    const box = screen.getByTestId('box');
+    expect(box.props.accessibilityRole).toBe('alert');
+    expect(box).toHaveTextContent('Not foundChoose anotherTry again');
+    fireEvent.press(screen.getByTestId('box-retry'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws no retry without one, and reads out at once only when told', () => {
+    const { rerender } = render(<AlertBox testID="box" message="Out of range" />);
+    expect(screen.queryByText('Try again')).toBeNull();
+    expect(screen.getByTestId('box').props.accessibilityLiveRegion).toBeUndefined();
+    rerender(<AlertBox testID="box" message="Out of range" assertive />);
+    expect(screen.getByTestId('box').props.accessibilityLiveRegion).toBe('assertive');
   });
 });

@@ -1,8 +1,6 @@
 // Sign-in: keeps a backend session alive (an anonymous one until the customer signs in with a
 // phone), sends and checks one-time codes, and signs out. A code is only accepted for the
 // phone, and for a phone change the session, that asked for it, within ten minutes.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import type { AuthRepository, SessionIdentity, VerifiedPhone } from '@/core/data/contracts';
 import { cleanText } from '@/core/domain/freeText';
 import {
@@ -16,7 +14,7 @@ import {
   type FieldCheck,
 } from '@/core/domain/storedFields';
 import { getSupabase } from '@/core/data/supabase';
-import { STORAGE_KEYS } from '@/core/data/storageKeys';
+import { storedRecord } from '@/core/data/storedRecord';
 
 export type { SessionIdentity, VerifiedPhone } from '@/core/data/contracts';
 
@@ -30,9 +28,10 @@ export interface PendingPhoneVerification {
   expiresAt: number;
 }
 
-export const PENDING_VERIFICATION_KEY = STORAGE_KEYS.pendingPhoneVerification.key;
+const pendingRecord = storedRecord('pendingPhoneVerification');
+export const PENDING_VERIFICATION_KEY = pendingRecord.key;
 export const PENDING_VERIFICATION_TTL_MS = 600000;
-const SESSION_RECORD_KEY = STORAGE_KEYS.session.key;
+const sessionRecord = storedRecord('session');
 const LOCALES = ['en', 'ar', 'ru', 'it', 'de'];
 
 const MSG = {
@@ -68,8 +67,8 @@ function normalisePhone(phone: string): string {
 /** The customer's language for a new anonymous account; English unless the record says else. */
 async function storedLocale(): Promise<string> {
   try {
-    const text = await AsyncStorage.getItem(SESSION_RECORD_KEY);
-    const locale = text ? (JSON.parse(text) as { locale?: unknown } | null)?.locale : undefined;
+    const stored = await sessionRecord.readJson();
+    const locale = isPlainObject(stored) ? stored.locale : undefined;
     return typeof locale === 'string' && LOCALES.includes(locale) ? locale : 'en';
   } catch {
     return 'en';
@@ -118,14 +117,14 @@ function sendFailure(error: BackendError): Error {
 }
 
 async function storePending(record: PendingPhoneVerification): Promise<void> {
-  const text = JSON.stringify({
+  const fields = {
     type: record.type,
     phone: record.phone,
     originatingUserId: record.originatingUserId,
     expiresAt: record.expiresAt,
-  });
+  };
   try {
-    await AsyncStorage.setItem(PENDING_VERIFICATION_KEY, text);
+    await pendingRecord.writeJson(fields);
   } catch (error) {
     throw failure(MSG.saveFailed, error);
   }
@@ -133,7 +132,7 @@ async function storePending(record: PendingPhoneVerification): Promise<void> {
 
 async function removePending(): Promise<void> {
   try {
-    await AsyncStorage.removeItem(PENDING_VERIFICATION_KEY);
+    await pendingRecord.remove();
   } catch {
     // A record left behind is refused once its ten minutes are over.
   }
@@ -201,7 +200,7 @@ export function readPendingVerification(
 async function readPending(phone: string): Promise<PendingPhoneVerification> {
   let text: string | null;
   try {
-    text = await AsyncStorage.getItem(PENDING_VERIFICATION_KEY);
+    text = await pendingRecord.read();
   } catch (error) {
     throw failure(MSG.restoreFailed, error);
   }

@@ -1,7 +1,7 @@
 import type { CartUpsertInput, ServerCartLine } from '@/core/data/contracts';
 
 import { CART_TTL_MS, cartRepo } from './cartRepo';
-import { resetDemoData } from './testing';
+import { resetDemoData } from './testing/demoTwins';
 
 const LINE: ServerCartLine = {
   itemId: 'i-pizza',

@@ -17,7 +17,7 @@ import { DEFAULT_ADDRESSES } from './identity';
 import { MENUS } from './menus';
 import { menusRepo } from './menusRepo';
 import { hashCode, restaurantsRepo } from './restaurantsRepo';
-import { answered } from './testing';
+import { answered } from './testing/demoTwins';
 import { verticalsRepo } from './verticalsRepo';
 import { zonesRepo } from './zonesRepo';
 

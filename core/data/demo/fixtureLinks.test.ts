@@ -1,7 +1,7 @@
 // Every order, chat or support case the demo customer's notifications point at must be one the
 // demo repositories hold, or opening the notification ends on "not found".
 import { authRepo, ordersRepo, supportRepo, userRepo } from '.';
-import { answered, resetDemoData } from './testing';
+import { answered, resetDemoData } from './testing/demoTwins';
 
 beforeEach(() => {
   jest.useFakeTimers();

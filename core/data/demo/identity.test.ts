@@ -8,7 +8,7 @@ import {
   RIDERS,
 } from './identity';
 import { rewardsRepo } from './rewardsRepo';
-import { answered, resetDemoData } from './testing';
+import { answered, resetDemoData } from './testing/demoTwins';
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -3,7 +3,7 @@ import type { Registry } from '../contracts';
 import { savedOrdersRepo } from './savedOrdersRepo';
 
 import { authRepo, demoRegistry, rewardsRepo, userRepo } from '.';
-import { answered, resetDemoData } from './testing';
+import { answered, resetDemoData } from './testing/demoTwins';
 
 it.each(Object.keys(live) as (keyof Registry)[])(
   'the demo %s offers the operations of the live repository',

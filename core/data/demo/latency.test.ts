@@ -5,7 +5,7 @@ import { hotelsRepo } from './hotelsRepo';
 import { menusRepo } from './menusRepo';
 import { restaurantsRepo } from './restaurantsRepo';
 import { rewardsRepo } from './rewardsRepo';
-import { answered, resetDemoData } from './testing';
+import { answered, resetDemoData } from './testing/demoTwins';
 import { userRepo } from './userRepo';
 import { verticalsRepo } from './verticalsRepo';
 import { zonesRepo } from './zonesRepo';

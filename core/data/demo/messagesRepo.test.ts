@@ -1,5 +1,5 @@
 import { messagesRepo } from './messagesRepo';
-import { resetDemoData } from './testing';
+import { resetDemoData } from './testing/demoTwins';
 
 /** Runs the fake clock past the twin's latency and gives its answer. */
 async function settled<T>(promise: Promise<T>): Promise<T> {

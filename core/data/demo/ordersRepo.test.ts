@@ -19,7 +19,7 @@ import {
 } from './ordersRepo';
 import { restaurantsRepo } from './restaurantsRepo';
 import { rewardsRepo } from './rewardsRepo';
-import { resetDemoData } from './testing';
+import { resetDemoData } from './testing/demoTwins';
 
 const NOW = Date.parse('2026-07-01T10:00:00Z');
 const OPEN = PUBLIC_RESTAURANTS[0];

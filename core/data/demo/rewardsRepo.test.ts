@@ -6,7 +6,7 @@ import {
   resetDemoRewards,
   rewardsRepo,
 } from './rewardsRepo';
-import { answered, resetDemoData } from './testing';
+import { answered, resetDemoData } from './testing/demoTwins';
 
 beforeEach(() => {
   jest.useFakeTimers();

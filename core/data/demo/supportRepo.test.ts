@@ -6,7 +6,7 @@ import { PUBLIC_RESTAURANTS } from './catalogue';
 import { DEFAULT_ADDRESSES } from './identity';
 import { ordersRepo } from './ordersRepo';
 import { supportRepo } from './supportRepo';
-import { resetDemoData } from './testing';
+import { resetDemoData } from './testing/demoTwins';
 
 /** Moves the fake clock 1 ms at a time until the promise settles. */
 async function answer<T>(promise: Promise<T>): Promise<T> {

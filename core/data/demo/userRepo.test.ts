@@ -1,5 +1,5 @@
 import { DEFAULT_ADDRESSES, DEFAULT_PAYMENT_METHODS, DEFAULT_USER } from './identity';
-import { answered, resetDemoData } from './testing';
+import { answered, resetDemoData } from './testing/demoTwins';
 import { buildSavedItem, openedNotificationIds, userRepo } from './userRepo';
 
 const T0 = Date.parse('2025-03-01T10:00:00.000Z');

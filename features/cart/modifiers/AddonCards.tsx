@@ -1,8 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { maxOptionQuantity } from '@/core/domain/modifiers';
-import { useSession } from '@/core/state/session';
-import { formatNumber, useDirection, useT } from '@/i18n';
+import { formatNumber, useDirection, useLocale, useT } from '@/i18n';
 import { font, Icon, IconLabel, makeStyles, radius, useThemeColors } from '@/ui';
 
 import { QuantityStepper } from '../QuantityStepper';
@@ -23,7 +22,7 @@ export function AddonCards({
   const colors = useThemeColors();
   const direction = useDirection();
   const t = useT();
-  const locale = useSession((s) => s.locale);
+  const locale = useLocale();
   return (
     <View style={styles.stack}>
       {options.map((option) => {

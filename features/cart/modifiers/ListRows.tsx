@@ -1,7 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { useSession } from '@/core/state/session';
-import { useDirection } from '@/i18n';
+import { useDirection, useLocale } from '@/i18n';
 import { font, Icon, makeStyles, useThemeColors } from '@/ui';
 
 import { signedDelta } from './modifierText';
@@ -13,7 +12,7 @@ export function ListRows({ modifier, options, quantities, onToggle }: OptionCont
   const styles = useStyles();
   const colors = useThemeColors();
   const direction = useDirection();
-  const locale = useSession((s) => s.locale);
+  const locale = useLocale();
   const single = modifier.maxSelect === 1;
   return (
     <View>

@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { Modifier, ModifierOption } from '@/core/data/records';
-import { useSession } from '@/core/state/session';
-import { useT } from '@/i18n';
+import { useLocale, useT } from '@/i18n';
 import { modifierOptionLabel, PressableScale } from '@/ui';
 
 import { choiceHint, choiceRole, optionTestID } from './optionControl';
@@ -35,7 +34,7 @@ export function OptionPressable({
   children,
 }: OptionPressableProps) {
   const t = useT();
-  const locale = useSession((s) => s.locale);
+  const locale = useLocale();
   const role =
     kind === 'choice'
       ? choiceRole(modifier, chosen)

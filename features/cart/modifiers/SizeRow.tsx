@@ -1,7 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { useSession } from '@/core/state/session';
-import { useDirection } from '@/i18n';
+import { useDirection, useLocale } from '@/i18n';
 import { font, Icon, makeStyles, radius, useThemeColors } from '@/ui';
 
 import { signedDelta } from './modifierText';
@@ -13,7 +12,7 @@ export function SizeRow({ modifier, options, quantities, onToggle }: OptionContr
   const styles = useStyles();
   const colors = useThemeColors();
   const direction = useDirection();
-  const locale = useSession((s) => s.locale);
+  const locale = useLocale();
   return (
     <View style={[styles.row, direction.row]}>
       {options.map((option) => {

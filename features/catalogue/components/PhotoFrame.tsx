@@ -20,7 +20,7 @@ export interface PhotoFrameProps {
   placeholder?: IconName;
 }
 
-type LoadState = 'loading' | 'ready' | 'failed';
+type LoadState = 'loading' | 'ready' | 'error';
 
 function placeholderIcon(verticalId: string | undefined): IconName {
   if (verticalId === 'pharmacy') return 'pill';
@@ -54,7 +54,7 @@ export function PhotoFrame({
     ) : (
       <Icon name={placeholderName ?? placeholderIcon(restaurant?.verticalId)} size={size} />
     );
-  const showImage = !!uri && state !== 'failed';
+  const showImage = !!uri && state !== 'error';
   return (
     <View
       style={[styles.frame, style]}
@@ -72,7 +72,7 @@ export function PhotoFrame({
           fadeDuration={0}
           style={[StyleSheet.absoluteFill, { opacity: state === 'ready' ? 1 : 0 }]}
           onLoad={() => setState((now) => (now === 'loading' ? 'ready' : now))}
-          onError={() => setState((now) => (now === 'loading' ? 'failed' : now))}
+          onError={() => setState((now) => (now === 'loading' ? 'error' : now))}
         />
       ) : null}
     </View>

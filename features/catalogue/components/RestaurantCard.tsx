@@ -8,8 +8,15 @@ import { Platform, Text, View } from 'react-native';
 import type { Restaurant } from '@/core/data/records';
 import { availabilityLabel, effectiveIsOpen } from '@/core/domain/availability';
 import { useFavorite } from '@/core/state/favoritesSync';
-import { useSession } from '@/core/state/session';
-import { formatEgp, formatKm, formatNumber, formatPrepTime, useDirection, useT } from '@/i18n';
+import {
+  formatEgp,
+  formatKm,
+  formatNumber,
+  formatPrepTime,
+  useDirection,
+  useLocale,
+  useT,
+} from '@/i18n';
 import { font, Icon, IconLabel, makeStyles, PressableScale, radius, useThemeColors } from '@/ui';
 
 import { restaurantCuisineLabel, restaurantPromotionLabel } from '../labels';
@@ -58,7 +65,7 @@ export const RestaurantCard = memo(function RestaurantCard({
   const styles = useStyles();
   const colors = useThemeColors();
   const t = useT();
-  const locale = useSession((s) => s.locale);
+  const locale = useLocale();
   const direction = useDirection();
   const { isFav, toggle } = useFavorite(restaurant.id);
 

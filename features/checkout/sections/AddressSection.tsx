@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import type { Address, AddressKind } from '@/core/data/records';
 import { CheckoutAddressKinds, CheckoutMeetingPoint } from '@/features/addresses';
 import { useDirection, useT } from '@/i18n';
-import { Icon, IconLabel, PressableScale, PrimaryButton } from '@/ui';
+import { AlertBox, Icon, IconLabel, PressableScale, PrimaryButton } from '@/ui';
 
 import { addressLines } from '../checkoutView';
 
@@ -15,7 +15,7 @@ export interface AddressSectionProps {
   address: Address | null;
   loading: boolean;
   /** The lookup ended without an address: not verified, or not found. */
-  problem: 'failed' | 'missing' | null;
+  problem: 'error' | 'missing' | null;
   /** In use, priced, and too far: offer another restaurant. */
   outOfRange: boolean;
   onChange: () => void;
@@ -75,19 +75,15 @@ export const AddressSection = memo(function AddressSection({
             <CheckoutMeetingPoint address={address} />
           </View>
         ) : selectedAddressId && problem ? (
-          <View accessibilityRole="alert" style={styles.alertBox}>
-            <Text style={[styles.alertText, direction.text]}>
-              {t(problem === 'failed' ? 'checkout.addressUnverified' : 'error.addressNotFound')}
-            </Text>
-            {problem === 'failed' ? (
-              <PrimaryButton
-                testID="checkout-address-retry"
-                variant="secondary"
-                icon="refresh"
-                label={t('common.retry')}
-                onPress={onRetry}
-              />
-            ) : (
+          <AlertBox
+            message={t(
+              problem === 'error' ? 'checkout.addressUnverified' : 'error.addressNotFound',
+            )}
+            onRetry={problem === 'error' ? onRetry : undefined}
+            retryTestID="checkout-address-retry"
+            retryVariant="secondary"
+          >
+            {problem === 'missing' ? (
               <PrimaryButton
                 testID="checkout-address-choose"
                 variant="secondary"
@@ -95,8 +91,8 @@ export const AddressSection = memo(function AddressSection({
                 label={t('address.chooseAddress')}
                 onPress={onChange}
               />
-            )}
-          </View>
+            ) : null}
+          </AlertBox>
         ) : selectedAddressId && loading ? (
           <Text style={[styles.muted, direction.text]}>{t('common.loading')}</Text>
         ) : !selectedAddressId ? (

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import type { Restaurant } from '@/core/data/records';
 import { availabilityLabel } from '@/core/domain/availability';
 import { cairoTime, useDirection, useT, type Locale } from '@/i18n';
-import { PrimaryButton } from '@/ui';
+import { AlertBox } from '@/ui';
 
 import { useSectionStyles } from './sectionStyles';
 
@@ -43,25 +43,19 @@ export const TimingRecoverySection = memo(function TimingRecoverySection({
       : 'restaurant.availabilityUnknown';
   const nextOpenAt = restaurant?.availability?.nextOpenAt;
   return (
-    <View
+    <AlertBox
       testID="checkout-timing-recovery"
-      accessibilityRole="alert"
+      message={t(titleKey)}
+      onRetry={onRetry}
+      retryTestID="checkout-timing-retry"
+      retryVariant="secondary"
       onLayout={onLayout}
-      style={styles.alertBox}
     >
-      <Text style={[styles.alertText, direction.text]}>{t(titleKey)}</Text>
       {typeof nextOpenAt === 'number' ? (
         <Text style={[styles.body, direction.text]}>
           {t('restaurant.reopensAt', { time: cairoTime(nextOpenAt, locale, true) })}
         </Text>
       ) : null}
-      <PrimaryButton
-        testID="checkout-timing-retry"
-        variant="secondary"
-        icon="refresh"
-        label={t('common.retry')}
-        onPress={onRetry}
-      />
-    </View>
+    </AlertBox>
   );
 });

@@ -4,6 +4,7 @@ import { Text, View, type LayoutChangeEvent } from 'react-native';
 import { LEGAL_PAGES_ON, LEGAL_URLS, openLegal } from '@/shell/consent';
 import { useDirection, useT } from '@/i18n';
 import {
+  AlertBox,
   font,
   Icon,
   IconLabel,
@@ -111,15 +112,7 @@ export const CheckoutFooter = memo(function CheckoutFooter(props: CheckoutFooter
       ]}
     >
       {props.placementError ? (
-        <View
-          testID="checkout-placement-error"
-          accessibilityRole="alert"
-          accessibilityLiveRegion="assertive"
-          aria-live="assertive"
-          style={shared.alertBox}
-        >
-          <Text style={[shared.alertText, direction.text]}>{props.placementError}</Text>
-        </View>
+        <AlertBox testID="checkout-placement-error" assertive message={props.placementError} />
       ) : null}
       {props.feeRetry ? (
         <PressableScale
@@ -134,15 +127,7 @@ export const CheckoutFooter = memo(function CheckoutFooter(props: CheckoutFooter
         </PressableScale>
       ) : null}
       {props.outOfRange ? (
-        <View
-          testID="checkout-out-of-range"
-          accessibilityRole="alert"
-          accessibilityLiveRegion="assertive"
-          aria-live="assertive"
-          style={shared.alertBox}
-        >
-          <Text style={[shared.alertText, direction.text]}>{t('error.outOfRange')}</Text>
-        </View>
+        <AlertBox testID="checkout-out-of-range" assertive message={t('error.outOfRange')} />
       ) : null}
       {props.minimumShortfall !== null ? (
         <PressableScale

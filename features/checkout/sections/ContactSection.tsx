@@ -1,8 +1,8 @@
 import { forwardRef, memo } from 'react';
-import { Text, TextInput, View } from 'react-native';
+import { type TextInput, View } from 'react-native';
 
 import { useDirection, useT } from '@/i18n';
-import { IconLabel, useThemeColors } from '@/ui';
+import { IconLabel, TextField } from '@/ui';
 
 import { DriverNoteSection } from './DriverNoteSection';
 import { useSectionStyles } from './sectionStyles';
@@ -27,7 +27,6 @@ export const ContactSection = memo(
     inputRef,
   ) {
     const styles = useSectionStyles();
-    const colors = useThemeColors();
     const direction = useDirection();
     const t = useT();
     return (
@@ -35,21 +34,23 @@ export const ContactSection = memo(
         <IconLabel icon="phone" style={styles.title}>
           {t('checkout.contactTitle')}
         </IconLabel>
-        <TextInput
+        <TextField
           ref={inputRef}
           testID="checkout-contact"
           value={phone}
           onChangeText={onChangePhone}
           placeholder={t('checkout.contactPlaceholder')}
-          placeholderTextColor={colors.ink3}
           keyboardType="phone-pad"
           autoComplete="tel"
           textContentType="telephoneNumber"
           accessibilityLabel={t('checkout.contactTitle')}
+          hint={t('checkout.contactHint')}
           // The number reads left to right in every language; it sits on the reading side.
-          style={[styles.field, { textAlign: direction.text.textAlign, writingDirection: 'ltr' }]}
+          inputStyle={[
+            styles.field,
+            { textAlign: direction.text.textAlign, writingDirection: 'ltr' },
+          ]}
         />
-        <Text style={[styles.muted, direction.text]}>{t('checkout.contactHint')}</Text>
         {addressId ? (
           // A new address starts its note afresh.
           <DriverNoteSection

@@ -1,8 +1,8 @@
 import { memo, useState } from 'react';
-import { Text, TextInput, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useDirection, useT } from '@/i18n';
-import { IconLabel, PressableScale, useThemeColors } from '@/ui';
+import { IconLabel, PressableScale, TextField } from '@/ui';
 
 import { useSectionStyles } from './sectionStyles';
 
@@ -28,7 +28,6 @@ export const DriverNoteSection = memo(function DriverNoteSection({
   onChangeNote,
 }: DriverNoteSectionProps) {
   const styles = useSectionStyles();
-  const colors = useThemeColors();
   const direction = useDirection();
   const t = useT();
   const [note, setNote] = useState(() => readNote(addressId));
@@ -47,7 +46,7 @@ export const DriverNoteSection = memo(function DriverNoteSection({
         </IconLabel>
       </PressableScale>
       {open ? (
-        <TextInput
+        <TextField
           testID="checkout-driver-note"
           multiline
           value={note}
@@ -57,9 +56,8 @@ export const DriverNoteSection = memo(function DriverNoteSection({
             onChangeNote(addressId, text);
           }}
           placeholder={t('checkout.dropoffNotePlaceholder')}
-          placeholderTextColor={colors.ink3}
           accessibilityLabel={t('checkout.dropoffNote')}
-          style={[styles.field, { minHeight: 64, textAlignVertical: 'top' }, direction.text]}
+          inputStyle={[styles.field, { minHeight: 64, textAlignVertical: 'top' }]}
         />
       ) : note ? (
         <Text testID="checkout-driver-note-text" style={[styles.muted, direction.text]}>

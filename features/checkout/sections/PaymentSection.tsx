@@ -1,21 +1,21 @@
 import { memo } from 'react';
-import { Text, TextInput, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { PaymentMethod } from '@/core/data/records';
 import { ALL_CURRENCIES, type CurrencyCode } from '@/core/domain/currency';
 import { localizedPayment } from '@/core/domain/payments';
 import { formatEgp, useDirection, useT, type Locale } from '@/i18n';
 import {
+  AlertBox,
   font,
   Icon,
   makeStyles,
   PressableScale,
-  PrimaryButton,
   radioAccessibilityState,
   radius,
   spacing,
-  useThemeColors,
   RadioMark,
+  TextField,
 } from '@/ui';
 
 import type { CashTender } from '../cashTender';
@@ -88,7 +88,6 @@ export const PaymentSection = memo(function PaymentSection(props: PaymentSection
   const { locale, currency, method, hasQuote, totalEgp } = props;
   const shared = useSectionStyles();
   const styles = useStyles();
-  const colors = useThemeColors();
   const direction = useDirection();
   const t = useT();
   const money = (amountEgp: number) => formatEgp(amountEgp, locale);
@@ -97,16 +96,12 @@ export const PaymentSection = memo(function PaymentSection(props: PaymentSection
   let methodView;
   if (props.methodsFailed) {
     methodView = (
-      <View accessibilityRole="alert" style={shared.alertBox}>
-        <Text style={[shared.alertText, direction.text]}>{t('common.error')}</Text>
-        <PrimaryButton
-          testID="checkout-payment-retry"
-          variant="secondary"
-          icon="refresh"
-          label={t('common.retry')}
-          onPress={props.onRetryMethods}
-        />
-      </View>
+      <AlertBox
+        message={t('common.error')}
+        onRetry={props.onRetryMethods}
+        retryTestID="checkout-payment-retry"
+        retryVariant="secondary"
+      />
     );
   } else if (method && localized && props.severalMethods) {
     methodView = (
@@ -215,7 +210,7 @@ export const PaymentSection = memo(function PaymentSection(props: PaymentSection
             })}
           </View>
           {props.otherShown ? (
-            <TextInput
+            <TextField
               testID="checkout-cash-text"
               value={props.cashText}
               onChangeText={props.onChangeCash}
@@ -223,9 +218,8 @@ export const PaymentSection = memo(function PaymentSection(props: PaymentSection
               inputMode="numeric"
               maxLength={CASH_TEXT_MAX_LENGTH}
               placeholder={t('checkout.cashChangePlaceholder')}
-              placeholderTextColor={colors.ink3}
               accessibilityLabel={t('checkout.cashChangeTitle')}
-              style={[shared.field, direction.text]}
+              inputStyle={shared.field}
             />
           ) : null}
           <Text

@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { Text, TextInput, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { rewardLabel } from '@/core/domain/rewards';
 import { formatEgp, useDirection, useT, type Locale } from '@/i18n';
-import { Icon, IconLabel, PressableScale, useThemeColors } from '@/ui';
+import { Icon, IconLabel, PressableScale, TextField } from '@/ui';
 
 import { RewardCodes } from '../RewardCodes';
 
@@ -39,7 +39,6 @@ export const PromoSection = memo(function PromoSection({
   onRemove,
 }: PromoSectionProps) {
   const styles = useSectionStyles();
-  const colors = useThemeColors();
   const direction = useDirection();
   const t = useT();
   const busy = validating || placing;
@@ -82,19 +81,19 @@ export const PromoSection = memo(function PromoSection({
       ) : open ? (
         <>
           <View style={[styles.row, direction.row]}>
-            <TextInput
+            <TextField
               testID="checkout-promo-text"
               value={text}
               editable={!busy}
               onChangeText={onChangeText}
               placeholder={t('checkout.promoPlaceholder')}
-              placeholderTextColor={colors.ink3}
               autoCapitalize="characters"
               autoCorrect={false}
               returnKeyType="done"
               onSubmitEditing={() => onApply(text)}
               accessibilityLabel={t('checkout.promoTitle')}
-              style={[styles.field, styles.grow, direction.text]}
+              style={styles.grow}
+              inputStyle={styles.field}
             />
             <PressableScale
               testID="checkout-promo-apply"

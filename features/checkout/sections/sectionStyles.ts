@@ -1,4 +1,4 @@
-// The look the checkout's sections share: a card, its title, a link-like control, alert boxes.
+// The look the checkout's sections share: a card, its title, a link-like control, alert lines.
 import { font, makeStyles, radius, shadow, spacing } from '@/ui';
 
 /** Touch areas reach this far past a compact control's edge. */
@@ -22,12 +22,6 @@ export const useSectionStyles = makeStyles((c) => ({
   muted: { fontSize: font.sizes.sm, color: c.ink2 },
   link: { minHeight: 44, justifyContent: 'center' },
   linkText: { fontSize: font.sizes.md, fontWeight: font.weights.bold, color: c.accentText },
-  alertBox: {
-    gap: spacing.sm,
-    padding: spacing.md,
-    borderRadius: radius.md,
-    backgroundColor: c.redSoft,
-  },
   alertText: { fontSize: font.sizes.md, fontWeight: font.weights.semibold, color: c.red },
   errorText: { fontSize: font.sizes.sm, fontWeight: font.weights.semibold, color: c.red },
   goodText: { color: c.green, fontWeight: font.weights.semibold },

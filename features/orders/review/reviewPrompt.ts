@@ -1,7 +1,6 @@
 // When the app may ask the platform for its store-review prompt: never from the direct build, at
 // most three times per installation, 60 days apart and not twice for one version. The record
 // belongs to the installation and is written by the rating screen alone.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Application from 'expo-application';
 import * as StoreReview from 'expo-store-review';
 
@@ -16,7 +15,7 @@ import {
 } from '@/core/domain/storedFields';
 import { track } from '@/core/telemetry/analytics';
 import { getReleaseInfo } from '@/core/telemetry/release';
-import { STORAGE_KEYS } from '@/core/data/storageKeys';
+import { storedRecord } from '@/core/data/storedRecord';
 
 export interface ReviewPromptState {
   /** ISO 8601 time of the last request, or null. */
@@ -31,7 +30,8 @@ export type ReviewPromptSuppression = 'direct' | 'lifetime_cap' | 'cooldown' | '
 export type ReviewPromptEligibility =
   { eligible: true } | { eligible: false; reason: ReviewPromptSuppression };
 
-export const REVIEW_PROMPT_KEY = STORAGE_KEYS.reviewPrompt.key;
+const record = storedRecord('reviewPrompt');
+export const REVIEW_PROMPT_KEY = record.key;
 export const REVIEW_PROMPT_MAX_COUNT = 3;
 /** 60 days. */
 export const REVIEW_PROMPT_COOLDOWN_MS = 5_184_000_000;
@@ -80,7 +80,7 @@ export function parseReviewPromptState(
 export async function readReviewPromptState(): Promise<ReviewPromptState> {
   let raw: string | null;
   try {
-    raw = await AsyncStorage.getItem(REVIEW_PROMPT_KEY);
+    raw = await record.read();
   } catch {
     return { ...DEFAULT_STATE };
   }
@@ -92,7 +92,7 @@ export async function readReviewPromptState(): Promise<ReviewPromptState> {
 
 async function writeState(state: ReviewPromptState): Promise<void> {
   try {
-    await AsyncStorage.setItem(REVIEW_PROMPT_KEY, JSON.stringify(state));
+    await record.writeJson(state);
   } catch {
     // The next high rating may then ask again.
   }

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import type { HandoffIssue } from '@/core/data/contracts';
 import { confirmHandoffResponse, getHandoffContact } from '@/shell/orders/handoff';
 
-import { deferred, flush } from './fakeOrders';
+import { deferred, flush } from '../testing/fakeOrders';
 import { HandoffContactCard } from './HandoffContactCard';
 
 jest.mock('@/shell/orders/handoff', () => ({

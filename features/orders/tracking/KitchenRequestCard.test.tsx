@@ -6,7 +6,7 @@ import type { ItemRecoveryProposal } from '@/core/data/contracts/orders';
 import { orderRow } from '@/core/data/fake/orders';
 import { rowToOrder } from '@/core/data/mappers';
 
-import { createFakeOrders, flush, type FakeOrders } from './fakeOrders';
+import { createFakeOrders, flush, type FakeOrders } from '../testing/fakeOrders';
 import { KitchenRequestCard } from './KitchenRequestCard';
 
 jest.mock('@/core/data/db', () => ({ db: { orders: {} } }));

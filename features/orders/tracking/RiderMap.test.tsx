@@ -7,7 +7,7 @@ import type { Rider } from '@/core/data/records';
 import { KELTO_CENTER } from '@/core/domain/location/area';
 import { lightColors } from '@/ui';
 
-import { createFakeOrders, type FakeOrders } from './fakeOrders';
+import { createFakeOrders, type FakeOrders } from '../testing/fakeOrders';
 import { isRiderStale } from './promise';
 import { RiderMap } from './RiderMap';
 import { useRiderPosition } from './useRiderPosition';

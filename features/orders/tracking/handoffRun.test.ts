@@ -1,7 +1,7 @@
 import type { HandoffIssue } from '@/core/data/contracts';
 import { translateForLocale, type TranslateFn } from '@/i18n';
 
-import { deferred, type Deferred } from './fakeOrders';
+import { deferred, type Deferred } from '../testing/fakeOrders';
 import { HANDOFF_POLL_MS, createHandoffRun, type HandoffState } from './handoffRun';
 import { handoffTexts } from './HandoffContactCard';
 

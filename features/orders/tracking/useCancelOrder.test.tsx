@@ -7,7 +7,7 @@ import type { Order } from '@/core/data/records';
 import { track } from '@/core/telemetry/analytics';
 import { tap, useOrderAlert, type OrderAlertButton } from '@/ui';
 
-import { createFakeOrders, type FakeOrders } from './fakeOrders';
+import { createFakeOrders, type FakeOrders } from '../testing/fakeOrders';
 import { useCancelOrder } from './useCancelOrder';
 
 jest.mock('@/core/data/db', () => ({ db: { orders: {} } }));

@@ -11,7 +11,7 @@ import {
   type PermissionDecision,
 } from '@/shell/push';
 
-import { deferred, flush, type Deferred } from './fakeOrders';
+import { deferred, flush, type Deferred } from '../testing/fakeOrders';
 import { usePushPrimer } from './usePushPrimer';
 
 jest.mock('@/core/telemetry/analytics', () => ({ track: jest.fn() }));

@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { db } from '@/core/data/db';
 import type { OrderStatus } from '@/core/data/records';
 
-import { createFakeOrders, type FakeOrders } from './fakeOrders';
+import { createFakeOrders, type FakeOrders } from '../testing/fakeOrders';
 import { useRiderPosition } from './useRiderPosition';
 
 jest.mock('@/core/data/db', () => ({ db: { orders: {} } }));

@@ -8,7 +8,7 @@ import type { Order } from '@/core/data/records';
 import { track } from '@/core/telemetry/analytics';
 import { useOrderAlert, type OrderAlertButton } from '@/ui';
 
-import { deferred } from './fakeOrders';
+import { deferred } from '../testing/fakeOrders';
 import { useSavedOrder } from './useSavedOrder';
 
 jest.mock('@/core/data/db', () => ({ db: { savedOrders: { save: jest.fn() } } }));

@@ -4,7 +4,7 @@ import { db } from '@/core/data/db';
 import { track } from '@/core/telemetry/analytics';
 import { openShareSheet, useOrderAlert } from '@/ui';
 
-import { createFakeOrders, type FakeOrders } from './fakeOrders';
+import { createFakeOrders, type FakeOrders } from '../testing/fakeOrders';
 import { useShareLink } from './useShareLink';
 
 jest.mock('@/core/data/db', () => ({ db: { orders: {} } }));

@@ -7,7 +7,7 @@ import { rowToOrder } from '@/core/data/mappers';
 import type { Order } from '@/core/data/records';
 import { track } from '@/core/telemetry/analytics';
 
-import { createFakeOrders, flush, type FakeOrders } from './fakeOrders';
+import { createFakeOrders, flush, type FakeOrders } from '../testing/fakeOrders';
 import { useTrackedOrder } from './useTrackedOrder';
 
 jest.mock('@/core/data/db', () => ({ db: { orders: {} } }));

@@ -1,5 +1,5 @@
 // Recording stand-ins for the two telemetry clients, for tests: every call is kept in order.
-import type { AnalyticsClient, AnalyticsClientFactory, CrashReporter } from './clients';
+import type { AnalyticsClient, AnalyticsClientFactory, CrashReporter } from '../clients';
 
 export type RecordedCall = [operation: string, ...args: unknown[]];
 

@@ -11,22 +11,9 @@ import type {
   RecoveryStage,
 } from '@/core/data/contracts';
 import type { ItemRecoveryDecision, ItemRecoveryProposal } from '@/core/data/contracts/orders';
+import { deferred, type Deferred } from '@/core/testing/deferred';
 
-export interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-  settled: boolean;
-}
-
-export function deferred<T>(): Deferred<T> {
-  const d = { settled: false } as Deferred<T>;
-  d.promise = new Promise<T>((resolve, reject) => {
-    d.resolve = (value) => ((d.settled = true), resolve(value));
-    d.reject = (error) => ((d.settled = true), reject(error));
-  });
-  return d;
-}
+export { deferred, type Deferred };
 
 export const flush = () =>
   act(async () => {

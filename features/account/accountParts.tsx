@@ -1,9 +1,44 @@
 // Building blocks of the account screens; props in, callbacks out.
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useDirection, useT } from '@/i18n';
 import { LEGAL_PAGES_ON, LEGAL_URLS, openLegal } from '@/shell/consent';
-import { font, spacing, useThemeColors } from '@/ui';
+import { font, ScreenHeader, spacing, useThemeColors } from '@/ui';
+
+/** The page, its scrolled column and the bottom button's room on the sign-in and code screens. */
+export const authLayout = StyleSheet.create({
+  root: { flex: 1 },
+  content: { gap: spacing.lg, paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
+  bottom: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
+});
+
+/** The opening of the sign-in and code screens: the back control, the title, the line under it. */
+export function AuthIntro({
+  title,
+  subtitle,
+  onBack,
+  backTestID,
+}: {
+  title: string;
+  subtitle: string;
+  onBack: () => void;
+  backTestID: string;
+}) {
+  const colors = useThemeColors();
+  const direction = useDirection();
+  return (
+    <>
+      <ScreenHeader onBack={onBack} backTestID={backTestID} style={styles.backRow} />
+      <Text
+        accessibilityRole="header"
+        style={[styles.title, direction.text, { color: colors.ink }]}
+      >
+        {title}
+      </Text>
+      <Text style={[styles.subtitle, direction.text, { color: colors.ink2 }]}>{subtitle}</Text>
+    </>
+  );
+}
 
 /** "By continuing you agree to our Terms · Privacy", the two links opening in the app. */
 export function TermsLine() {
@@ -39,25 +74,10 @@ export function TermsLine() {
   );
 }
 
-/** A text control drawn as an underlined link. */
-export function TextLink({
-  label,
-  onPress,
-  testID,
-}: {
-  label: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  const colors = useThemeColors();
-  return (
-    <Pressable accessibilityRole="link" onPress={onPress} testID={testID} hitSlop={8}>
-      <Text style={[styles.link, { color: colors.accentText }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
+  backRow: { minHeight: 44 },
+  title: { fontSize: font.sizes['9xl'], fontWeight: font.weights.bold },
+  subtitle: { fontSize: font.sizes.lg, lineHeight: 22 },
   terms: { fontSize: font.sizes.sm, lineHeight: 20 },
   link: { textDecorationLine: 'underline', fontWeight: font.weights.semibold },
   gap: { gap: spacing.sm },

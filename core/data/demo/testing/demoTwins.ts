@@ -1,13 +1,13 @@
 // Tests start every demo twin afresh, as if the app had just loaded.
-import { resetSavedOrdersRepo } from './savedOrdersRepo';
+import { resetSavedOrdersRepo } from '../savedOrdersRepo';
 
-import { resetAuthRepo } from './authRepo';
-import { resetCartRepo } from './cartRepo';
-import { resetMessagesRepo } from './messagesRepo';
-import { resetOrdersRepo } from './ordersRepo';
-import { resetRewardsRepo } from './rewardsRepo';
-import { resetSupportRepo } from './supportRepo';
-import { resetUserRepo } from './userRepo';
+import { resetAuthRepo } from '../authRepo';
+import { resetCartRepo } from '../cartRepo';
+import { resetMessagesRepo } from '../messagesRepo';
+import { resetOrdersRepo } from '../ordersRepo';
+import { resetRewardsRepo } from '../rewardsRepo';
+import { resetSupportRepo } from '../supportRepo';
+import { resetUserRepo } from '../userRepo';
 
 /**
  * Fixture copies, the signed-out flag cleared, rewards and the mint counter back to their start,
