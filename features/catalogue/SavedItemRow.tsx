@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
 import { useFavoriteItem } from '@/core/state/favoritesSync';
-import { formatEgp, type MessageKey, useDirection, useLocale, useT } from '@/i18n';
+import { formatEgp, useDirection, useLocale, useT, type MessageKey } from '@/i18n';
 import { Icon, PressableScale, tap, useThemeColors } from '@/ui';
 
 import type { SavedDishRow } from './savedReaders';

@@ -6,9 +6,8 @@ import { FlatList, RefreshControl, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Order } from '@/core/data/records';
-import { useSession } from '@/core/state/session';
 import { KitchenBookingLink } from '@/features/catalogue';
-import { useDirection, useT } from '@/i18n';
+import { useDirection, useLocale, useT } from '@/i18n';
 import { useTabsClearance, useTabsScroll } from '@/shell/tabs';
 import {
   font,
@@ -57,7 +56,7 @@ export function OrdersTab() {
   const insets = useSafeAreaInsets();
   const clearance = useTabsClearance();
   const onScroll = useTabsScroll();
-  const locale = useSession((s) => s.locale);
+  const locale = useLocale();
   const list = useOrdersList();
   const { checking, orderAgain } = list;
 

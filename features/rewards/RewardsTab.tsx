@@ -4,9 +4,15 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RewardsHistoryEntry } from '@/core/data/records';
-import { useSession } from '@/core/state/session';
 import { RewardCodes } from '@/features/checkout';
-import { formatEgp, useDirection, useT, type DirectionStyles, type Locale } from '@/i18n';
+import {
+  formatEgp,
+  useDirection,
+  useLocale,
+  useT,
+  type DirectionStyles,
+  type Locale,
+} from '@/i18n';
 import { useTabsClearance, useTabsScroll } from '@/shell/tabs';
 import {
   font,
@@ -148,7 +154,7 @@ function RewardsBody({
   const styles = useStyles();
   const t = useT();
   const direction = useDirection();
-  const locale = useSession((s) => s.locale);
+  const locale = useLocale();
   const insets = useSafeAreaInsets();
   const clearance = useTabsClearance();
   const onScroll = useTabsScroll();

@@ -9,8 +9,7 @@ import { timestampMs } from '@/core/data/mappers';
 import type { HandoffAction, HandoffIssue } from '@/core/data/contracts';
 import { cairoTime } from '@/core/domain/availability';
 import type { MessageKey } from '@/core/domain/translate';
-import { useSession } from '@/core/state/session';
-import { useDirection, useT } from '@/i18n';
+import { useDirection, useLocale, useT } from '@/i18n';
 import { confirmHandoffResponse, getHandoffContact } from '@/shell/orders/handoff';
 import { font, Icon, IconLabel, radius, spacing, useThemeColors, type IconName } from '@/ui';
 
@@ -109,7 +108,7 @@ export function HandoffContactCard({
   const t = useT();
   const colors = useThemeColors();
   const direction = useDirection();
-  const locale = useSession((s) => s.locale);
+  const locale = useLocale();
   const { issue, syncError, busy, retry, answer } = useHandoff(orderId);
   if (!issue && !syncError) return null;
 
