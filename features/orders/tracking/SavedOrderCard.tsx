@@ -1,8 +1,8 @@
 // After delivery: keep the order under a name to order it again later.
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useDirection, useT } from '@/i18n';
-import { font, Icon, IconLabel, radius, spacing, tap, useThemeColors } from '@/ui';
+import { font, Icon, IconLabel, radius, spacing, tap, TextField, useThemeColors } from '@/ui';
 
 import { SAVED_ORDER_NAME_MAX } from './useSavedOrder';
 
@@ -47,19 +47,14 @@ export function SavedOrderCard({
           <Icon name="close" size={20} appearance="symbol" color={colors.ink2} />
         </Pressable>
       </View>
-      <TextInput
+      <TextField
         value={name}
         onChangeText={onChangeName}
         maxLength={SAVED_ORDER_NAME_MAX}
         placeholder={title}
-        placeholderTextColor={colors.ink3}
         accessibilityLabel={title}
         testID="order-saved-name"
-        style={[
-          direction.text,
-          styles.input,
-          { color: colors.ink, borderColor: colors.line2, backgroundColor: colors.bg },
-        ]}
+        inputStyle={{ borderColor: colors.line2, backgroundColor: colors.bg }}
       />
       <Pressable
         onPress={onSave}
@@ -86,13 +81,6 @@ const styles = StyleSheet.create({
   card: { borderRadius: radius.lg, padding: spacing.lg, gap: spacing.md },
   header: { alignItems: 'center', justifyContent: 'space-between', gap: spacing.md },
   title: { flex: 1, fontSize: font.sizes.lg, fontWeight: font.weights.bold },
-  input: {
-    minHeight: 48,
-    borderWidth: 1,
-    borderRadius: radius.md,
-    paddingHorizontal: spacing.md,
-    fontSize: font.sizes.base,
-  },
   save: {
     minHeight: 48,
     borderRadius: radius.pill,
