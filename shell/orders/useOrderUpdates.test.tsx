@@ -5,8 +5,10 @@ import { db } from '@/core/data/db';
 import { orderRow } from '@/core/data/fake/orders';
 import { rowToOrder } from '@/core/data/mappers';
 import type { Order } from '@/core/data/records';
-import type { ItemRecoveryProposal, OrderConnectionState } from '@/core/data/contracts';
+import type { ItemRecoveryProposal } from '@/core/data/contracts';
 import { useSession } from '@/core/state/session';
+import { deferred, type Deferred } from '@/core/testing/deferred';
+import { flush, watchingSubscribe, type Watch } from '@/core/testing/orderWatches';
 
 import { getHandoffContact, type HandoffIssue } from './handoff';
 import { useOrderUpdates } from './useOrderUpdates';
@@ -28,29 +30,6 @@ const focus = (
 const NOW = Date.parse('2024-06-01T18:20:00Z');
 const iso = (ms: number) => new Date(ms).toISOString();
 
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-interface Watch {
-  orderId: string;
-  tag: string;
-  push(order: Order): Promise<void>;
-  status(state: OrderConnectionState): Promise<void>;
-  ended: boolean;
-}
-
 /** The orders repository as the feed uses it: every read waits until the test answers it. */
 function createFakeOrders() {
   const lists: Deferred<Order[]>[] = [];
@@ -67,32 +46,7 @@ function createFakeOrders() {
         lists.push(d);
         return d.promise;
       }),
-      subscribe: jest.fn(
-        (
-          orderId: string,
-          onOrder: (order: Order) => void,
-          tag: string,
-          onStatus: (state: OrderConnectionState) => void,
-        ) => {
-          const watch: Watch = {
-            orderId,
-            tag,
-            ended: false,
-            push: async (order) => {
-              act(() => onOrder(order));
-              await flush();
-            },
-            status: async (state) => {
-              act(() => onStatus(state));
-              await flush();
-            },
-          };
-          watches.push(watch);
-          return () => {
-            watch.ended = true;
-          };
-        },
-      ),
+      subscribe: watchingSubscribe(watches),
       itemRecovery: jest.fn(() => {
         const d = deferred<ItemRecoveryProposal | null>();
         recoveries.push(d);
@@ -118,10 +72,6 @@ const proposal = (id: string, expiresAt: number) =>
     expires_at: iso(expiresAt),
   }) as ItemRecoveryProposal;
 
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
 // React's own zero-delay timers run first, so only timers of the code under test are counted.
 function pendingTimers() {
   jest.advanceTimersByTime(0);

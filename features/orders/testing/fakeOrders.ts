@@ -4,29 +4,14 @@
 import { act } from '@testing-library/react-native';
 
 import type { Order } from '@/core/data/records';
-import type {
-  DriverLocation,
-  HandoffIssue,
-  OrderConnectionState,
-  RecoveryStage,
-} from '@/core/data/contracts';
+import type { DriverLocation, HandoffIssue, RecoveryStage } from '@/core/data/contracts';
 import type { ItemRecoveryDecision, ItemRecoveryProposal } from '@/core/data/contracts/orders';
 import { deferred, type Deferred } from '@/core/testing/deferred';
+import { flush, watchingSubscribe, type Watch } from '@/core/testing/orderWatches';
 
 export { deferred, type Deferred };
 
-export const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-
-export interface Watch {
-  orderId: string;
-  tag: string | undefined;
-  ended: boolean;
-  push(order: Order): Promise<void>;
-  status(state: OrderConnectionState): Promise<void>;
-}
+export { flush, type Watch };
 
 export interface RiderWatch {
   orderId: string;
@@ -122,32 +107,7 @@ export function createFakeOrders() {
         cancels.push(d);
         return d.promise;
       }),
-      subscribe: jest.fn(
-        (
-          orderId: string,
-          onOrder: (order: Order) => void,
-          tag?: string,
-          onStatus?: (state: OrderConnectionState) => void,
-        ) => {
-          const watch: Watch = {
-            orderId,
-            tag,
-            ended: false,
-            push: async (order) => {
-              act(() => onOrder(order));
-              await flush();
-            },
-            status: async (state) => {
-              act(() => onStatus?.(state));
-              await flush();
-            },
-          };
-          watches.push(watch);
-          return () => {
-            watch.ended = true;
-          };
-        },
-      ),
+      subscribe: watchingSubscribe(watches),
     },
   };
 }
