@@ -1,10 +1,11 @@
 /** The densities every picture of the app is written at (`name.png`, `name@2x.png`, `name@3x.png`). */
 export const IMAGE_SCALES = [1, 2, 3] as const;
+const LARGEST_SCALE = IMAGE_SCALES[IMAGE_SCALES.length - 1];
 
-/** The written density to show on a screen of `pixelRatio`: the next one up, at most 3x. */
+/** The written density to show on a screen of `pixelRatio`: the next one up, at most the largest. */
 export function imageScale(pixelRatio: number): number {
   if (!Number.isFinite(pixelRatio) || pixelRatio <= 1) return 1;
-  return Math.min(3, Math.ceil(pixelRatio - 0.05));
+  return Math.min(LARGEST_SCALE, Math.ceil(pixelRatio - 0.05));
 }
 
 /**
