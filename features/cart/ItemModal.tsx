@@ -5,6 +5,7 @@ import { useCallback, type ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TEXT_LIMITS } from '@/core/domain/freeText';
 import type { AllergyKey } from '@/core/data/records';
 import { FlagBadge, MenuPhoto, RxBadge } from '@/features/catalogue';
 import { formatEgp, useDirection, useLocale, useT } from '@/i18n';
@@ -340,6 +341,7 @@ function ItemFace({ form }: { form: ItemForm }) {
               multiline
               value={form.note}
               onChangeText={handlers.setNote}
+              maxLength={TEXT_LIMITS.lineNotes}
               placeholder={t('item.notesPlaceholder')}
               accessibilityLabel={t('item.specialInstructions')}
               inputStyle={styles.notes}

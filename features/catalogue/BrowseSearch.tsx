@@ -1,6 +1,7 @@
 import type { ReactNode, RefObject } from 'react';
 import { Keyboard, Text, TextInput, View } from 'react-native';
 
+import { TEXT_LIMITS } from '@/core/domain/freeText';
 import { useDirection, useT } from '@/i18n';
 import { font, Icon, makeStyles, PressableScale, radius, spacing, tap, useThemeColors } from '@/ui';
 
@@ -97,6 +98,7 @@ export function BrowseSearch({
           testID="browse-search-input"
           value={value}
           onChangeText={onChange}
+          maxLength={TEXT_LIMITS.search}
           onFocus={() => onFocusChange(true)}
           onBlur={() => onFocusChange(false)}
           onSubmitEditing={(event) => onSubmit(event.nativeEvent.text ?? value)}

@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TEXT_LIMITS } from '@/core/domain/freeText';
 import { useDirection, useT } from '@/i18n';
 import {
   BackButton,
@@ -115,6 +116,7 @@ function Toolbar({ state }: { state: RestaurantDetailState }) {
           testID="restaurant-search-input"
           value={state.query}
           onChangeText={state.onSearch}
+          maxLength={TEXT_LIMITS.search}
           placeholder={t('menu.searchWithin')}
           placeholderTextColor={colors.ink3}
           accessibilityLabel={t('menu.searchWithin')}

@@ -1,5 +1,6 @@
 import { Text, View } from 'react-native';
 
+import { TEXT_LIMITS } from '@/core/domain/freeText';
 import { isMessageKey, useDirection, useT } from '@/i18n';
 import { font, IconLabel, makeStyles, radius, spacing, TextField } from '@/ui';
 
@@ -61,6 +62,7 @@ export function KitchenBriefing({ allergens, notes, onChangeNotes }: KitchenBrie
         multiline
         value={notes}
         onChangeText={onChangeNotes}
+        maxLength={TEXT_LIMITS.kitchenNotes}
         placeholder={t('checkout.orderWideNotesPlaceholder')}
         accessibilityLabel={t('checkout.kitchenBriefingTitle')}
         inputStyle={styles.input}

@@ -81,6 +81,12 @@ describe('composeDriverDropoffNote', () => {
       '  hi  ',
     ],
     ['keeps only the customer’s text without a tender', MARKER, { kind: 'none' }, ''],
+    [
+      'cuts the customer’s text at its field’s 280 characters and still adds the marker',
+      'a'.repeat(10_000),
+      tender(600, 87),
+      `${'a'.repeat(280)}\n${MARKER}`,
+    ],
   ])('%s', (_case, note, given, expected) => {
     expect(composeDriverDropoffNote(note, given)).toBe(expected);
   });

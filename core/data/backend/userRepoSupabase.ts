@@ -30,7 +30,7 @@ import type {
   UserRepository,
 } from '@/core/data/contracts';
 import { AccountDeletionError, INBOX_PAGE_SIZE } from '@/core/data/contracts';
-import { cleanText } from '@/core/domain/freeText';
+import { cleanText, TEXT_LIMITS } from '@/core/domain/freeText';
 import { getSupabase } from '@/core/data/supabase';
 import { isRow } from '@/core/data/guards';
 
@@ -94,16 +94,16 @@ function addressRow(userId: string, address: NewAddress): Row {
   return {
     user_id: userId,
     kind: address.kind,
-    label: cleanText(address.label),
+    label: cleanText(address.label, TEXT_LIMITS.addressLine),
     hotel_id: address.hotelId ?? null,
-    hotel_name: cleanText(address.hotelName) ?? null,
-    room_number: cleanText(address.roomNumber) ?? null,
+    hotel_name: cleanText(address.hotelName, TEXT_LIMITS.addressLine) ?? null,
+    room_number: cleanText(address.roomNumber, TEXT_LIMITS.addressPart) ?? null,
     handoff: address.handoff ?? null,
-    street_text: cleanText(address.streetText) ?? null,
-    building: cleanText(address.building) ?? null,
-    apartment: cleanText(address.apartment) ?? null,
-    landmark: cleanText(address.landmark) ?? null,
-    beach_name: cleanText(address.beachName) ?? null,
+    street_text: cleanText(address.streetText, TEXT_LIMITS.addressLine) ?? null,
+    building: cleanText(address.building, TEXT_LIMITS.addressLine) ?? null,
+    apartment: cleanText(address.apartment, TEXT_LIMITS.addressLine) ?? null,
+    landmark: cleanText(address.landmark, TEXT_LIMITS.addressLine) ?? null,
+    beach_name: cleanText(address.beachName, TEXT_LIMITS.addressLine) ?? null,
     is_default: address.isDefault ?? false,
     geo: hasCoordinate(lat) && hasCoordinate(lng) ? pinText(lat, lng) : null,
   };

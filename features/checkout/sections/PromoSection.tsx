@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
+import { TEXT_LIMITS } from '@/core/domain/freeText';
 import { rewardLabel } from '@/core/domain/rewards';
 import { formatEgp, useDirection, useT, type Locale } from '@/i18n';
 import { Icon, IconLabel, PressableScale, TextField } from '@/ui';
@@ -86,6 +87,7 @@ export const PromoSection = memo(function PromoSection({
               value={text}
               editable={!busy}
               onChangeText={onChangeText}
+              maxLength={TEXT_LIMITS.promoCode}
               placeholder={t('checkout.promoPlaceholder')}
               autoCapitalize="characters"
               autoCorrect={false}
