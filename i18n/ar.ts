@@ -312,6 +312,7 @@ export const ar = {
   'checkout.contactHint': 'السائق هيكلمك على الرقم ده لو احتاج',
   'checkout.contactPlaceholder': 'مثلاً 010 1234 5678',
   'checkout.needPhone': 'ضيف رقم تواصل عشان تبعت طلبك',
+  'checkout.contactInvalid': 'اكتب رقم تليفون صحيح: أرقام ومسافات، وعلامة + في الأول بس',
   'checkout.feeRetry': 'ماقدرناش نأكد رسوم التوصيل. دوس وحاول تاني.',
   'checkout.dropoffNote': 'ملاحظة للسائق',
   'checkout.dropoffNotePlaceholder': 'مثلاً: كود البوابة ٢٤٦٨، ماترنّش الجرس لو سمحت',
