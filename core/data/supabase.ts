@@ -8,7 +8,13 @@ import { Platform } from 'react-native';
 import { settings } from '@/core/settings';
 
 import { bundledBackendLibrary, type BackendLibrary } from './backendLibraryLoader';
-import { secureSessionStorage, type SecureStoreLike, type SessionStorage } from './sessionStorage';
+import {
+  secureSessionStorage,
+  sessionRecordKey,
+  shapedSessionStorage,
+  type SecureStoreLike,
+  type SessionStorage,
+} from './sessionStorage';
 import { keyValueStore, type KeyValueStore } from './storedRecord';
 
 export type BackendClient = SupabaseClient;
@@ -28,20 +34,22 @@ export interface BackendClientOptions {
   realtimeTransport?: unknown;
 }
 
-/** The store that keeps the signed-in session on this platform. */
+/** The store that keeps the signed-in session on this platform, under `sessionKey`. */
 export function sessionStorageFor(
   platform: string,
   keyValueStore: KeyValueStoreLike,
   secureStore: SecureStoreLike,
+  sessionKey: string,
 ): SessionStorage {
-  if (platform === 'web') {
-    return {
-      getItem: (key) => keyValueStore.getItem(key),
-      setItem: (key, value) => keyValueStore.setItem(key, value),
-      removeItem: (key) => keyValueStore.removeItem(key),
-    };
-  }
-  return secureSessionStorage(secureStore);
+  const store: SessionStorage =
+    platform === 'web'
+      ? {
+          getItem: (key) => keyValueStore.getItem(key),
+          setItem: (key, value) => keyValueStore.setItem(key, value),
+          removeItem: (key) => keyValueStore.removeItem(key),
+        }
+      : secureSessionStorage(secureStore);
+  return shapedSessionStorage(store, sessionKey);
 }
 
 let library: BackendLibrary | null = null;
@@ -73,14 +81,17 @@ function backendLibrary(): BackendLibrary {
 
 export function createBackendClient(options: BackendClientOptions): BackendClient {
   const { createClient } = backendLibrary();
+  const storageKey = sessionRecordKey(options.url);
   const storage = sessionStorageFor(
     options.platform ?? Platform.OS,
     options.keyValueStore ?? keyValueStore,
     options.secureStore ?? SecureStore,
+    storageKey,
   );
   return createClient(options.url, options.anonKey, {
     auth: {
       storage,
+      storageKey,
       persistSession: true,
       autoRefreshToken: true,
       detectSessionInUrl: false,
