@@ -59,6 +59,7 @@ export function KitchenBriefing({ allergens, notes, onChangeNotes }: KitchenBrie
         </View>
       ) : null}
       <TextField
+        testID="checkout-kitchen-notes"
         multiline
         value={notes}
         onChangeText={onChangeNotes}
