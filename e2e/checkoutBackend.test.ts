@@ -224,6 +224,34 @@ describe('placing on the backend', () => {
     }
   });
 
+  it('sends typed notes without hidden direction characters and no longer than their fields', async () => {
+    const orders = ordersDouble();
+    const opened = await openRoute(app, '/checkout', {
+      session: SESSION,
+      storage: { [CART_KEY]: BASKET },
+      beforeLoad: (page) => answerCheckout(page, orders),
+    });
+    try {
+      const screen = await readyToPlace(opened.page);
+      // An override would show "room 412" to the kitchen; the field stops at 500 characters.
+      await screen
+        .getByTestId('checkout-kitchen-notes')
+        .fill(`room \u202e214\u202c${'n'.repeat(10_000)}`);
+      await screen.getByTestId('checkout-note-toggle').click();
+      await screen.getByTestId('checkout-driver-note').fill('gate \u2066B\u2069\u200b 4\ufeff');
+      await screen.getByTestId('checkout-place-order').click();
+      await landedOrder(opened.page);
+      assert.equal(orders.places.length, 1);
+      const args = orders.places[0].body as Row;
+      assert.equal(args.p_kitchen_notes, `room 214${'n'.repeat(490)}`);
+      assert.equal(args.p_dropoff_note, 'gate B 4');
+      assert.equal(args.p_customer_phone, CUSTOMER.phone);
+      assert.deepEqual(unexpected(opened.errors), []);
+    } finally {
+      await opened.close();
+    }
+  });
+
   it('shows the emptied basket in the other tab once one tab has placed it', async () => {
     const orders = ordersDouble();
     const { first, second, secondErrors } = await twoTabs(orders);
