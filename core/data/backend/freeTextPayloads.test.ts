@@ -33,30 +33,47 @@ type Case = [
 
 const rpcArgs = (b: TestBackend, name: string) => b.http.calls('rpc', name)[0].args;
 
+/** Places a one-line cash order with the typed texts given. */
+async function placeOrder(
+  b: TestBackend,
+  typed: {
+    lineNotes: string;
+    kitchenNotes: string;
+    promoCode: string;
+    customerPhone: string;
+    dropoffNote: string;
+  },
+) {
+  const { lineNotes, ...texts } = typed;
+  await b.seedSession('phone');
+  b.http.rpc('place_order', { id: 'o9' });
+  b.http.table('orders', [orderRow('o9')]);
+  await orders.create({
+    restaurantId: 'r1',
+    restaurantName: 'Blue Fish',
+    items: [{ ...LINE, notes: lineNotes }],
+    address: { id: 'a1', kind: 'hotel', label: 'Hotel', isDefault: true },
+    payment: { kind: 'cash', label: 'Cash on delivery' },
+    deliveryFeeEgp: 30,
+    taxRate: 0,
+    ...texts,
+  });
+}
+
 describe('payloads of typed text', () => {
   const backend = setUpTestBackend();
 
   it.each<Case>([
     [
       'placing an order: line note, kitchen notes, promo code, phone and drop-off note',
-      async (b) => {
-        await b.seedSession('phone');
-        b.http.rpc('place_order', { id: 'o9' });
-        b.http.table('orders', [orderRow('o9')]);
-        await orders.create({
-          restaurantId: 'r1',
-          restaurantName: 'Blue Fish',
-          items: [{ ...LINE, notes: DIRTY }],
-          address: { id: 'a1', kind: 'hotel', label: 'Hotel', isDefault: true },
-          payment: { kind: 'cash', label: 'Cash on delivery' },
-          deliveryFeeEgp: 30,
-          taxRate: 0,
+      (b) =>
+        placeOrder(b, {
+          lineNotes: DIRTY,
           kitchenNotes: DIRTY,
           promoCode: ` SUM\u0000MER\u200b24\u0000`,
           customerPhone: '\u0000+20 100\u0000123 4567',
           dropoffNote: DIRTY,
-        });
-      },
+        }),
       (b) => {
         const args = rpcArgs(b, 'place_order');
         const [line] = args.p_cart as { notes: unknown }[];
@@ -170,24 +187,14 @@ describe('payloads of overlong typed text', () => {
   it.each<[string, (b: TestBackend) => Promise<unknown>, (b: TestBackend) => unknown, unknown]>([
     [
       'placing an order: line note, kitchen notes, promo code and drop-off note',
-      async (b) => {
-        await b.seedSession('phone');
-        b.http.rpc('place_order', { id: 'o9' });
-        b.http.table('orders', [orderRow('o9')]);
-        await orders.create({
-          restaurantId: 'r1',
-          restaurantName: 'Blue Fish',
-          items: [{ ...LINE, notes: LONG }],
-          address: { id: 'a1', kind: 'hotel', label: 'Hotel', isDefault: true },
-          payment: { kind: 'cash', label: 'Cash on delivery' },
-          deliveryFeeEgp: 30,
-          taxRate: 0,
+      (b) =>
+        placeOrder(b, {
+          lineNotes: LONG,
           kitchenNotes: LONG,
           promoCode: LONG,
           customerPhone: '+20 100 123 4567',
           dropoffNote: LONG,
-        });
-      },
+        }),
       (b) => {
         const args = rpcArgs(b, 'place_order');
         const [line] = args.p_cart as { notes: string }[];
