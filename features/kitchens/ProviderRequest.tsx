@@ -9,7 +9,7 @@ import { PrimaryButton, useOrderAlert } from '@/ui';
 import { formatKitchenTime } from './cairoWallTime';
 import { useProviderLanguage } from './copy';
 import { Field, KitchenText, useKitchenStyles } from './kit';
-import { kitchensRepoSupabase, type KitchenBooking } from './kitchensRepo';
+import { KITCHEN_TEXT_LIMITS, kitchensRepoSupabase, type KitchenBooking } from './kitchensRepo';
 import { providerActions, quoteToSend } from './providerRules';
 import type { Perform } from './useKitchenProvider';
 
@@ -82,7 +82,7 @@ export function ProviderRequest({ booking, busy, perform, now }: ProviderRequest
             value={terms}
             onChangeText={setTerms}
             multiline
-            maxLength={2000}
+            maxLength={KITCHEN_TEXT_LIMITS.longText}
             editable={!busy}
             testID={`provider-request-terms-${id}`}
           />

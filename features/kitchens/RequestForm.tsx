@@ -8,7 +8,12 @@ import { useDirection } from '@/i18n';
 import { kitchenPrice, useKitchenCopy, type KitchenCustomerKey } from './copy';
 import { Action, Field, KitchenText, useKitchenStyles } from './kit';
 import { KitchenDateField } from './KitchenDateField';
-import { kitchensRepoSupabase, type KitchenProvider, type MealBatch } from './kitchensRepo';
+import {
+  KITCHEN_TEXT_LIMITS,
+  kitchensRepoSupabase,
+  type KitchenProvider,
+  type MealBatch,
+} from './kitchensRepo';
 import {
   checkRequest,
   customerKitchenError,
@@ -133,13 +138,13 @@ export function RequestForm({
       )}
       <Field
         label={label(batch ? 'location' : 'chefLocation')}
-        maxLength={500}
+        maxLength={KITCHEN_TEXT_LIMITS.location}
         {...bind('location', 'request-location')}
       />
       <Field
         label={label(batch ? 'mealNotes' : 'chefNotes')}
         multiline
-        maxLength={2000}
+        maxLength={KITCHEN_TEXT_LIMITS.longText}
         {...bind('notes', 'request-notes')}
       />
       <KitchenText kind="muted">{label('contactHint')}</KitchenText>
