@@ -32,6 +32,13 @@ export const TEXT_LIMITS = {
   addressLine: 200,
   /** An address's short parts as typed: room, block, floor, apartment number. */
   addressPart: 20,
+  /** An order chat or support message (a support case takes 1800 of it). */
+  message: 2000,
+  /** The details of an order report to support. */
+  supportReport: 1600,
+  savedOrderName: 40,
+  displayName: 80,
+  email: 120,
 } as const;
 
 /** The first `max` UTF-16 units of a text (what `maxLength` counts), never half a character. */

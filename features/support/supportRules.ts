@@ -1,5 +1,6 @@
 // Pure rules of the help and support screens: report bodies, what a page of support cases
 // shows, when a case conversation is closed and how a sent message joins the shown ones.
+import { TEXT_LIMITS } from '@/core/domain/freeText';
 import type { Message, OrderSupportReason, SupportCase } from '@/core/data/contracts';
 import { formatTagFor, type Locale, type MessageKey, type TranslateFn } from '@/i18n';
 
@@ -8,9 +9,9 @@ export const CASES_PAGE_SIZE = 25;
 /** Messages per page of a conversation; a full page may have older ones behind it. */
 export const MESSAGES_PAGE_SIZE = 100;
 export const POLL_INTERVAL_MS = 20000;
-export const REPORT_DETAILS_MAX = 1600;
+export const REPORT_DETAILS_MAX = TEXT_LIMITS.supportReport;
 export const CASE_MESSAGE_MAX = 1800;
-export const GENERAL_MESSAGE_MAX = 2000;
+export const GENERAL_MESSAGE_MAX = TEXT_LIMITS.message;
 
 export function reasonLabelKey(reason: OrderSupportReason | null | undefined): MessageKey {
   return `orderHelp.${reason ?? 'other'}`;

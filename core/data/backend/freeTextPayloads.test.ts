@@ -263,6 +263,33 @@ describe('payloads of overlong typed text', () => {
       },
       [200, 200, 20],
     ],
+    [
+      'chat and support messages, an order report and the profile',
+      async (b) => {
+        const session = await b.seedSession('phone');
+        b.http.rpc('send_order_message', { id: 'm1', order_id: 'o1', body: 'x' });
+        b.http.rpc('send_support_message', { id: 's1', body: 'x' });
+        b.http.rpc('post_order_support_report', [{ case_id: 'c1' }]);
+        b.http.table('users', [{ id: session.user.id }], { method: 'PATCH' });
+        await messages.send('o1', LONG);
+        await support.send(LONG);
+        await support
+          .postOrderReport({ orderId: 'o1', reason: 'other', body: LONG }, 'req-1')
+          .catch(() => {});
+        await user.update({ displayName: LONG, email: LONG }).catch(() => {});
+      },
+      (b) => {
+        const profile = b.http.calls('table', 'users')[0].body as Record<string, string>;
+        return [
+          (rpcArgs(b, 'send_order_message').p_body as string).length,
+          (rpcArgs(b, 'send_support_message').p_body as string).length,
+          (rpcArgs(b, 'post_order_support_report').p_message as string).length,
+          profile.display_name.length,
+          profile.email.length,
+        ];
+      },
+      [2000, 2000, 1600, 80, 120],
+    ],
   ])('%s', async (_label, run, sent, expected) => {
     const b = backend();
     await run(b);

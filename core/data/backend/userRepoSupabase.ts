@@ -178,12 +178,18 @@ async function getMe(): Promise<User> {
   return rowToUser(data as Row);
 }
 
+// The profile's typed texts, cut to their fields' lengths.
+const PATCH_LIMITS: Partial<Record<keyof UserPatch, number>> = {
+  displayName: TEXT_LIMITS.displayName,
+  email: TEXT_LIMITS.email,
+};
+
 async function update(patch: UserPatch): Promise<User> {
   const userId = await signedInUserId();
   const changes: Row = {};
   for (const [field, column] of PATCH_COLUMNS) {
     // Present with null clears the column; left out keeps it.
-    if (patch[field] !== undefined) changes[column] = cleanText(patch[field]);
+    if (patch[field] !== undefined) changes[column] = cleanText(patch[field], PATCH_LIMITS[field]);
   }
   const { data } = check(
     await getSupabase().from('users').update(changes).eq('id', userId).select('*').single(),
