@@ -55,11 +55,29 @@ const PHONE =
 // A bare run of 10 or 13 digits from 16… to 19… is a time in seconds or milliseconds.
 const EPOCH = /^1[6-9](?:\d{8}|\d{11})$/;
 
-const EMAIL = /[\p{L}\p{N}._%+-]+@[\p{L}\p{N}-]+(?:\.[\p{L}\p{N}-]+)*\.\p{L}{2,}/gu;
+// An e-mail address: up to 64 characters before the "@", then dotted labels. It is looked for
+// from each "@" outwards, so a long text is read once.
+const EMAIL_LOCAL = /[\p{L}\p{N}._%+-]/u;
+const EMAIL_DOMAIN = /^(?:[\p{L}\p{N}-]{1,63}\.){1,8}\p{L}{2,63}/u;
 
 /** Marks what was masked, so a report still shows that a number was there. */
 export const MASKED_PHONE = '[phone]';
 export const MASKED_EMAIL = '[email]';
+
+function maskEmails(text: string): string {
+  let out = '';
+  let from = 0;
+  for (let at = text.indexOf('@'); at >= 0; at = text.indexOf('@', at + 1)) {
+    if (at < from) continue;
+    let start = at;
+    while (start > from && at - start < 64 && EMAIL_LOCAL.test(text[start - 1])) start -= 1;
+    const domain = start < at ? EMAIL_DOMAIN.exec(text.slice(at + 1, at + 600)) : null;
+    if (!domain) continue;
+    out += text.slice(from, start) + MASKED_EMAIL;
+    from = at + 1 + domain[0].length;
+  }
+  return from === 0 ? text : out + text.slice(from);
+}
 
 function maskPhones(text: string): string {
   return text.replace(PHONE, (found, before: string, number: string) =>
@@ -73,7 +91,7 @@ function maskPhones(text: string): string {
  */
 export function withoutPersonalValues(text: string): string {
   if (!/\p{Nd}|@/u.test(text)) return text;
-  const masked = text.replace(EMAIL, MASKED_EMAIL);
+  const masked = maskEmails(text);
   if (!/\p{Nd}{2}/u.test(masked.replace(/[ \u00a0()+-]/g, ''))) return masked;
   // A text with NUL in it has no room for the marks below: its look-alikes are masked too.
   if (masked.includes('\u0000')) return maskPhones(masked);
