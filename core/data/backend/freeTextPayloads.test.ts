@@ -33,6 +33,18 @@ type Case = [
 
 const rpcArgs = (b: TestBackend, name: string) => b.http.calls('rpc', name)[0].args;
 
+/** Writes the server basket with this text as its line note and its kitchen notes. */
+async function upsertBasket(b: TestBackend, text: string) {
+  await b.seedSession('anonymous');
+  b.http.rpc('upsert_my_cart_with_allergens', [{ version: 2 }]);
+  await cart.upsert({
+    restaurantId: 'r1',
+    lines: [{ itemId: 'm1', quantity: 1, modifierOptionIds: [], notes: text }],
+    kitchenNotes: text,
+    expectedVersion: 1,
+  });
+}
+
 /** Places a one-line cash order with the typed texts given. */
 async function placeOrder(
   b: TestBackend,
@@ -112,16 +124,7 @@ describe('payloads of typed text', () => {
     ],
     [
       'the server basket',
-      async (b) => {
-        await b.seedSession('anonymous');
-        b.http.rpc('upsert_my_cart_with_allergens', [{ version: 2 }]);
-        await cart.upsert({
-          restaurantId: 'r1',
-          lines: [{ itemId: 'm1', quantity: 1, modifierOptionIds: [], notes: DIRTY }],
-          kitchenNotes: DIRTY,
-          expectedVersion: 1,
-        });
-      },
+      (b) => upsertBasket(b, DIRTY),
       (b) => {
         const args = rpcArgs(b, 'upsert_my_cart_with_allergens');
         return { ...args, line_notes: (args.p_items as { notes: unknown }[])[0].notes };
@@ -206,16 +209,7 @@ describe('payloads of overlong typed text', () => {
     ],
     [
       'the server basket',
-      async (b) => {
-        await b.seedSession('anonymous');
-        b.http.rpc('upsert_my_cart_with_allergens', [{ version: 2 }]);
-        await cart.upsert({
-          restaurantId: 'r1',
-          lines: [{ itemId: 'm1', quantity: 1, modifierOptionIds: [], notes: LONG }],
-          kitchenNotes: LONG,
-          expectedVersion: 1,
-        });
-      },
+      (b) => upsertBasket(b, LONG),
       (b) => {
         const args = rpcArgs(b, 'upsert_my_cart_with_allergens');
         const [line] = args.p_items as { notes: string }[];
