@@ -13,6 +13,7 @@ import {
   formatKm,
   formatNumber,
   formatPrepTime,
+  lineSeparator,
   useDirection,
   useLocale,
   useT,
@@ -159,7 +160,7 @@ export const RestaurantCard = memo(function RestaurantCard({
           <View style={[styles.metrics, direction.row]}>
             {metrics.map((metric, i) => (
               <Fragment key={metric.key}>
-                {i > 0 ? <Text style={styles.dot}>·</Text> : null}
+                {i > 0 ? <Text style={styles.dot}>{lineSeparator(locale).trim()}</Text> : null}
                 {metric}
               </Fragment>
             ))}
