@@ -61,8 +61,9 @@ describe('the parts of a line beside a figure', () => {
           screen: 'CartTab',
         },
         async ({ page }) => {
-          const place = await checkoutReadyToPlace(page);
-          assertJoined(await lineText(place), mirrored, 'the place button');
+          const checkout = await checkoutReadyToPlace(page);
+          const place = await lineText(checkout.getByTestId('checkout-place-order'));
+          assertJoined(place, mirrored, 'the place button');
           await screenshot(page, `separators-checkout-${locale}`);
         },
       );
