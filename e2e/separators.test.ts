@@ -7,7 +7,6 @@ import { bellaMarinaBasket, CART_KEY, checkoutReadyToPlace, MARGHERITA } from '.
 import { placeDemoOrder } from './demoOrder';
 import { screenshot, startApp, type App } from './harness';
 import { BOTH_DIRECTIONS, withRoute } from './open';
-import { waitForScreen } from './screens';
 
 // Beside Arabic-Indic digits a middle dot is read as their zero (٠): "أضف للسلة · ٢٠٠" reads
 // 2,000. Arabic lines join their parts with the Arabic comma; English keeps its middle dot.
