@@ -53,7 +53,7 @@ export function FocusStyle({ color }: { color: string }): null {
     const onPointer = () => root.removeAttribute(KEYBOARD_MODE);
     window.addEventListener('keydown', onKey, true);
     window.addEventListener('pointerdown', onPointer, true);
-    window.addEventListener('touchstart', onPointer, true);
+    window.addEventListener('touchstart', onPointer, { capture: true, passive: true });
     return () => {
       window.removeEventListener('keydown', onKey, true);
       window.removeEventListener('pointerdown', onPointer, true);
