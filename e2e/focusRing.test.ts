@@ -47,6 +47,15 @@ function assertNothingDrawn(drawn: Drawn, what: string) {
   if (drawn.frameOutline !== null) assert.equal(drawn.frameOutline, 'none', `${what}: frame`);
 }
 
+/** Waits until the element of this test id holds the focus (a screen may move it itself). */
+async function focusLandsOn(page: Page, testID: string) {
+  await page.waitForFunction(
+    (id) => document.activeElement?.getAttribute('data-testid') === id,
+    testID,
+    { timeout: 15000 },
+  );
+}
+
 /** Back one control and forward again, so the field holds the focus the keyboard gave it. */
 async function tabBackTo(page: Page, field: Locator) {
   await page.keyboard.press('Shift+Tab');
@@ -75,11 +84,7 @@ describe('focus is drawn for the keyboard only', () => {
   for (const { locale } of BOTH_DIRECTIONS) {
     it(`draws nothing on the onboarding heading at first load (${locale})`, async () => {
       await withRoute(app, '/onboarding', { locale, screen: 'Onboarding' }, async ({ page }) => {
-        await page.waitForFunction(
-          () => document.activeElement?.getAttribute('data-testid') === 'onboarding-heading',
-          undefined,
-          { timeout: 15000 },
-        );
+        await focusLandsOn(page, 'onboarding-heading');
         assertNothingDrawn(await focusDrawn(page), 'the heading on arrival');
       });
     });
@@ -104,11 +109,7 @@ describe('focus is drawn for the keyboard only', () => {
 
           // A touch opens Browse with its field focused: nothing drawn but the field's border.
           await pill.tap();
-          await page.waitForFunction(
-            () => document.activeElement?.getAttribute('data-testid') === 'browse-search-input',
-            undefined,
-            { timeout: 15000 },
-          );
+          await focusLandsOn(page, 'browse-search-input');
           assertNothingDrawn(await focusDrawn(page), 'Browse after a touch');
           await visibleScreen(page, 'BrowseTab').getByTestId('browse-search-input').click();
           assertNothingDrawn(await focusDrawn(page), 'Browse after a click');
@@ -148,13 +149,9 @@ describe('focus is drawn for the keyboard only', () => {
           const sheet = page.getByTestId('consent-sheet');
           await sheet.waitFor({ timeout: 15000 });
           const link = sheet.getByTestId('consent-link-doc');
-          // The sheet moves the focus into itself; whatever holds it draws nothing.
-          await page.waitForFunction(
-            () => document.querySelector('[data-testid="consent-sheet"]') !== null,
-          );
-          await page.waitForTimeout(300);
-          const drawn = await focusDrawn(page).catch(() => null);
-          if (drawn) assertNothingDrawn(drawn, 'the sheet as it opens');
+          // The sheet moves the focus into itself, to its first link; it draws nothing there.
+          await focusLandsOn(page, 'consent-link-doc');
+          assertNothingDrawn(await focusDrawn(page), 'the sheet as it opens');
           const fill = await link.evaluate((el) => getComputedStyle(el).backgroundColor);
           assert.equal(fill, 'rgba(0, 0, 0, 0)', 'the Terms link has no box');
           await screenshot(page, `focus-consent-${locale}`);
