@@ -100,6 +100,15 @@ describe('the parts of a line beside a figure', () => {
               .last(),
           );
           assertJoined(card, mirrored, "the Orders card's dishes");
+          // Its time ends in the zone's offset ("+٢"), beside the order code.
+          const meta = await lineText(
+            page
+              .getByTestId(`order-card-${order.id}`)
+              .locator('div[dir]')
+              .filter({ hasText: '#' })
+              .last(),
+          );
+          assertJoined(meta, mirrored, "the Orders card's time and code");
           if (mirrored) assert.match(card, /٢ صنف، ٢× Dish/);
           else assert.match(card, /2 items · 2× Dish/);
           await screenshot(page, `separators-orders-${locale}`);
