@@ -39,7 +39,7 @@ export {
   formatTime,
   pluralize,
 } from './format';
-export { isolate, isolateLtr, joinIsolated } from './isolate';
+export { isolate, isolateLtr, joinIsolated, joinLine, lineSeparator } from './isolate';
 // Kelto clock times and the format tags are domain rules; screens take them from here.
 export {
   LOCALE_FORMAT_TAGS,

@@ -135,6 +135,25 @@ describe('the rules catch a faulty text', () => {
       { 'order.statusPolling': 'كل ۲۰ ثانية.' },
       ['order.statusPolling'],
     ],
+    // Beside Arabic-Indic digits the dot reads as a zero: "أضف للسلة · ٢٠٠" is taken for 2,000.
+    [
+      'has no middle dot beside a figure',
+      { 'item.addToCart': 'أضف للسلة · {amount}', 'banner.etaMin': '~{n} · دقيقة' },
+      ['banner.etaMin', 'item.addToCart'],
+    ],
+    [
+      'has no middle dot beside a figure',
+      {
+        'restaurant.fridayPrayer': 'مقفول لصلاة الجمعة · ٢:٣٠',
+        'promo.firstOrder20': 'خصم ٢٠٪ · على أول طلب',
+      },
+      ['promo.firstOrder20', 'restaurant.fridayPrayer'],
+    ],
+    [
+      'has no middle dot beside a figure',
+      { 'orders.itemsCount': '{n} · صنف', 'item.perMeal': 'لكل وجبة · {choices}' },
+      ['orders.itemsCount'],
+    ],
     ['equals English only', { 'common.back': 'Back' }, ['common.back']],
     ['equals English only', { 'payment.applePay': 'آبل باي' }, ['payment.applePay']],
   ])('%s: %j', (name, changes, faulty) => {

@@ -90,6 +90,13 @@ export {
 export { AlertText, type AlertTextProps } from './screen/AlertText';
 export { AlertBox, type AlertBoxProps } from './screen/AlertBox';
 export { TextField, type TextFieldProps } from './screen/TextField';
+export {
+  SearchButton,
+  SearchField,
+  type SearchButtonProps,
+  type SearchFieldLook,
+  type SearchFieldProps,
+} from './screen/SearchField';
 export { ChatComposer, type ChatComposerProps } from './screen/ChatComposer';
 export { ChoiceChip, type ChoiceChipProps } from './screen/ChoiceChip';
 export { RadioMark } from './screen/RadioMark';

@@ -15,7 +15,8 @@ export interface CheckoutAddressKindsProps {
 
 const useStyles = makeStyles(() => ({
   row: { flexWrap: 'wrap', gap: spacing.sm },
-  kind: { flexGrow: 1, flexBasis: 0, minWidth: 96 },
+  // As wide as its label at least, so no label wraps inside its pill; spare room is shared out.
+  kind: { flexGrow: 1, flexBasis: 'auto', minWidth: 96 },
 }));
 
 /** The three address kinds: tabs in the picker and the form, buttons at checkout. */

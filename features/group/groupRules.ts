@@ -6,6 +6,7 @@ import { priceForLine, type CartFields, type CartLine } from '@/core/state/cart'
 import {
   formatEgp,
   formatNumber,
+  joinLine,
   kitchenNoteTranslations,
   LOCALE_FORMAT_TAGS,
   t as translate,
@@ -167,10 +168,13 @@ export function previewLineText(
   line: CartLine,
   locale: Locale,
 ): { head: string; details: string[] } {
-  const head = `${formatNumber(line.quantity, locale)} × ${line.name} · ${formatEgp(
-    priceForLine(line),
+  const head = joinLine(
+    [
+      `${formatNumber(line.quantity, locale)} × ${line.name}`,
+      formatEgp(priceForLine(line), locale),
+    ],
     locale,
-  )}`;
+  );
   const details = line.modifierChoices.map((choice) => choice.optionName);
   if (line.notes) details.push(line.notes);
   return { head, details };

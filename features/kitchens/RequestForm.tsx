@@ -3,7 +3,7 @@
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { useDirection } from '@/i18n';
+import { lineSeparator, useDirection } from '@/i18n';
 
 import { kitchenPrice, useKitchenCopy, type KitchenCustomerKey } from './copy';
 import { Action, Field, KitchenText, useKitchenStyles } from './kit';
@@ -59,6 +59,8 @@ export function RequestForm({
   const styles = useKitchenStyles();
   const direction = useDirection();
   const { label, locale } = useKitchenCopy();
+  // A time or a figure beside a middle dot reads wrong in Arabic digits.
+  const sep = lineSeparator(locale);
   const [texts, setTexts] = useState(EMPTY);
   const [error, setError] = useState<KitchenCustomerKey | null>(null);
   const [busy, setBusy] = useState(false);
@@ -150,7 +152,7 @@ export function RequestForm({
       <KitchenText kind="muted">{label('contactHint')}</KitchenText>
       {batch && quantity !== null ? (
         <KitchenText testID="request-total">
-          {`${label('total')} · ${kitchenPrice(quantity * batch.price_egp, locale)}`}
+          {`${label('total')}${sep}${kitchenPrice(quantity * batch.price_egp, locale)}`}
         </KitchenText>
       ) : null}
       <KitchenText kind="muted">{label(batch ? 'mealTerms' : 'chefTerms')}</KitchenText>

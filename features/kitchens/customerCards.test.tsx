@@ -96,6 +96,12 @@ describe('RequestForm', () => {
     }
   });
 
+  it('joins the Arabic total with the Arabic comma, which no digit resembles', () => {
+    useSession.setState({ locale: 'ar' });
+    renderMealForm();
+    expect(text('request-total')).toMatch(/^الإجمالي، \u200f?٣٧٫٥/);
+  });
+
   it('sends once for two quick presses, then hands over the payload text', async () => {
     const meal = held('requestMeal');
     const links = renderMealForm();

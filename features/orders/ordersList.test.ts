@@ -120,7 +120,7 @@ describe('orderItemsLine', () => {
       'en',
       '3 items · Falafel · 2× Mint tea',
     ],
-    ['Arabic digits', [line('فلافل', 3)], 'ar', '٣ صنف · ٣× فلافل'],
+    ['Arabic digits', [line('فلافل', 3)], 'ar', '٣ صنف، ٣× فلافل'],
   ])('%s', (_name, items, locale, expected) => {
     expect(orderItemsLine(items, locale, tFor(locale))).toBe(expected);
   });

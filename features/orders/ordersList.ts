@@ -1,7 +1,7 @@
 // What the Orders tab draws, derived from its two lists: the rows with their headers, each
 // card's status pill and its item line.
 import type { Order, OrderStatus } from '@/core/data/records';
-import { formatNumber, type Locale, type MessageKey, type TranslateFn } from '@/i18n';
+import { formatNumber, joinLine, type Locale, type MessageKey, type TranslateFn } from '@/i18n';
 import { isFinalStatus } from '@/core/domain/orders';
 import { mealSummary, orderStatusIcon } from '@/shell/orders';
 import type { IconName, ThemePalette } from '@/ui';
@@ -129,5 +129,5 @@ export function orderItemsLine(
     summary.count === 1
       ? t('orders.oneItem')
       : t('orders.itemsCount', { n: formatNumber(summary.count, locale) });
-  return `${count} · ${summary.names}`;
+  return joinLine([count, summary.names], locale);
 }

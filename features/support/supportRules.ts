@@ -2,7 +2,7 @@
 // shows, when a case conversation is closed and how a sent message joins the shown ones.
 import { TEXT_LIMITS } from '@/core/domain/freeText';
 import type { Message, OrderSupportReason, SupportCase } from '@/core/data/contracts';
-import { formatTagFor, type Locale, type MessageKey, type TranslateFn } from '@/i18n';
+import { formatTagFor, joinLine, type Locale, type MessageKey, type TranslateFn } from '@/i18n';
 
 /** Cases shown per page of the thread list; the backend sends one more when a further exists. */
 export const CASES_PAGE_SIZE = 25;
@@ -76,7 +76,7 @@ export function caseRowDetail(
   const time = caseRowTime(supportCase.lastUpdate, locale);
   if (!(supportCase.unread > 0)) return time;
   const unread = t('profile.unread', { count: supportCase.unread });
-  return time === '' ? unread : `${time} · ${unread}`;
+  return joinLine([time, unread], locale ?? 'en');
 }
 
 /** A case the app cannot place, or one support has finished, takes no more messages. */

@@ -208,6 +208,36 @@ export const sameAsciiNumbersAsEnglish: TableRule = {
     ),
 };
 
+// Placeholders filled with a number, an amount, a time or a date.
+const FIGURE_PLACEHOLDERS = [
+  'amount',
+  'count',
+  'credit',
+  'current',
+  'date',
+  'eta',
+  'latest',
+  'max',
+  'meters',
+  'minutes',
+  'mult',
+  'n',
+  'number',
+  'points',
+  'previous',
+  'price',
+  'rate',
+  'seconds',
+  'time',
+  'total',
+  'value',
+];
+const FIGURE_SLOT = `\\{(?:${FIGURE_PLACEHOLDERS.join('|')})\\}`;
+/** A middle dot just before or after a figure: beside Arabic-Indic digits it reads as a zero. */
+export const DOT_BESIDE_FIGURE = new RegExp(
+  `·\\s*(?:${FIGURE_SLOT}|[~≈−+]?[0-9\\u0660-\\u0669])|(?:${FIGURE_SLOT}|[0-9\\u0660-\\u0669٪])\\s*·`,
+);
+
 /** Each translated language's own row; a table listed without a row fails the suite. */
 export const LANGUAGE_RULES: Readonly<Partial<Record<Locale, readonly TableRule[]>>> = {
   ar: [
@@ -216,6 +246,7 @@ export const LANGUAGE_RULES: Readonly<Partial<Record<Locale, readonly TableRule[
     nowhere('Latin comma, question mark, semicolon or percent sign', /[,?;%]/),
     asciiDigitsOnlyIn(['checkout.contactPlaceholder', 'order.saveOrderCapMsg']),
     equalToEnglishOnly(['payment.applePay']),
+    nowhere('middle dot beside a figure', DOT_BESIDE_FIGURE),
   ],
   ru: [
     trailingSpaceExactlyOn([

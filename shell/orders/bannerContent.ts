@@ -3,7 +3,7 @@
 import { confirmedDeliveryTime } from '@/core/domain/keltoTime';
 import { snapshotMeetingPointKey, targetTime } from '@/core/domain/orders';
 import type { TranslateFn } from '@/core/domain/translate';
-import type { Locale } from '@/i18n';
+import { joinLine, type Locale } from '@/i18n';
 import type { IconName } from '@/ui';
 
 import { deliveryClock, orderStatusIcon } from './display';
@@ -44,7 +44,7 @@ export function bannerContent(
         order.scheduledFor !== undefined
           ? confirmedDeliveryTime(order.scheduledFor, locale)
           : t('banner.etaMin', { n: clock.minutes ?? 0 });
-      firstLine = `${status} · ${time}`;
+      firstLine = joinLine([status, time], locale);
     }
   } else {
     firstLine = status;
@@ -64,7 +64,7 @@ export function bannerContent(
     chip: reply
       ? { symbol: 'chat', label: t('inbox.review') }
       : { symbol: 'deliveryRoute', label: t('banner.track') },
-    accessibilityLabel: `${firstLine} · ${secondLine}`,
+    accessibilityLabel: joinLine([firstLine, secondLine], locale),
   };
 }
 

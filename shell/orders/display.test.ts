@@ -49,7 +49,7 @@ describe('mealSummary', () => {
   ];
   it.each([
     ['en', 'Falafel · 2× Mint tea · 12× Baklava'],
-    ['ar', 'Falafel · ٢× Mint tea · ١٢× Baklava'],
+    ['ar', 'Falafel، ٢× Mint tea، ١٢× Baklava'],
   ] as const)('in %s', (locale, names) => {
     expect(mealSummary(lines, locale)).toEqual({ count: 15, names });
   });

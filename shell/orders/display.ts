@@ -4,7 +4,7 @@ import { timestampMs } from '@/core/data/mappers';
 import type { Order, OrderLine, OrderStatus } from '@/core/data/records';
 import type { Message } from '@/core/data/contracts';
 import { targetTime } from '@/core/domain/orders';
-import { formatNumber, type Locale } from '@/i18n';
+import { formatNumber, joinLine, type Locale } from '@/i18n';
 import type { IconName } from '@/ui';
 
 export interface DeliveryClock {
@@ -61,7 +61,7 @@ export function mealSummary(
     count += quantity;
     names.push(quantity > 1 ? `${formatNumber(quantity, locale)}× ${line.name}` : line.name);
   }
-  return { count, names: names.join(' · ') };
+  return { count, names: joinLine(names, locale) };
 }
 
 /**
