@@ -61,8 +61,9 @@ export const dePlurals: PluralTable = {
   'tabBar.unreadSupport': { one: '{count} ungelesene Antwort vom Support' },
 };
 
-// A language adds its forms here beside its message table.
-export const LOCALE_PLURALS: Readonly<Partial<Record<Locale, PluralTable>>> = {
+// A language adds its forms here beside its message table (an empty table where every text
+// reads the same for any count).
+export const LOCALE_PLURALS: Readonly<Record<Locale, PluralTable>> = {
   en: enPlurals,
   ar: arPlurals,
   ru: ruPlurals,
