@@ -5,10 +5,9 @@ import { useEffect, useState } from 'react';
 import { db } from '@/core/data/db';
 import type { OrderStatus } from '@/core/data/records';
 import type { RecoveryStage } from '@/core/data/contracts';
+import { statusIs } from '@/core/domain/orderStatus';
 
 export const RECOVERY_POLL_MS = 30000;
-
-const POLLED: readonly OrderStatus[] = ['placed', 'accepted', 'preparing', 'ready'];
 
 export function useRecoveryStage(
   id: string | undefined,
@@ -17,7 +16,7 @@ export function useRecoveryStage(
   // The stage is kept with the id and status it was read for, so a change hides it at once.
   const [held, setHeld] = useState<{ key: string; stage: RecoveryStage | null } | null>(null);
   const key = `${id ?? ''}|${status ?? ''}`;
-  const polled = id !== undefined && id !== '' && status !== undefined && POLLED.includes(status);
+  const polled = id !== undefined && id !== '' && statusIs(status, 'polled');
 
   useEffect(() => {
     if (!polled || id === undefined) return undefined;
