@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { byLocale, type TranslatedLocale } from '@/core/domain/locale';
+// Relative, for the browser tests read this module under plain node.
+import { byLocale, type TranslatedLocale } from '../core/domain/locale';
 
 import { en } from './en';
 import type { Locale, TranslationTable } from './types';
