@@ -16,8 +16,9 @@ describe('useLatestRequest', () => {
     expect(second()).toBe(false);
 
     const third = result.current.begin();
+    expect(result.current.mounted()).toBe(true);
     unmount();
-    expect(third()).toBe(false);
+    expect([third(), result.current.mounted()]).toEqual([false, false]);
   });
 
   it('gives the same functions on every render, so effects may depend on them', () => {
