@@ -161,6 +161,11 @@ export const TIMELINE_STEPS = ORDER_STATUSES.filter(
   (status): status is TimelineStep => ROWS[status].timelineTitle !== null,
 );
 
+/** The title of a timeline row. */
+export function timelineTitle(step: TimelineStep): MessageKey {
+  return ROWS[step].timelineTitle;
+}
+
 /** The row of a status, or undefined for one this app does not know (a newer backend). */
 export function orderStatusRow(status: unknown): OrderStatusRow | undefined {
   return typeof status === 'string' && Object.prototype.hasOwnProperty.call(ROWS, status)

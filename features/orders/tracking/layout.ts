@@ -7,10 +7,10 @@ import type { OrderConnectionState, RecoveryStage } from '@/core/data/contracts'
 import { cairoTime } from '@/core/domain/availability';
 import type { MessageKey, TranslateFn } from '@/core/domain/translate';
 import {
-  ORDER_STATUS_ROWS,
   TIMELINE_STEPS,
   orderStatusRow,
   statusIs,
+  timelineTitle,
   type TimelineStep,
 } from '@/core/domain/orderStatus';
 import { terminalReceipt } from '@/core/domain/orders';
@@ -93,7 +93,7 @@ export function timelineSteps(
   return TIMELINE_STEPS.map((step, index) => {
     const state: StepState = index < current ? 'done' : index === current ? 'current' : 'pending';
     // The on-the-way title names the rider; the others have no place for a name.
-    const title = t(ORDER_STATUS_ROWS[step].timelineTitle as MessageKey, { rider });
+    const title = t(timelineTitle(step), { rider });
     // The current row shows the artwork of the actual status, so picked up keeps its own.
     const row: TimelineRow = {
       step,
