@@ -1,3 +1,4 @@
+// The forms of `{count}` texts by plural category, per language, for counts that read differently.
 import type { MessageKey } from './en';
 import type { Locale } from './types';
 

@@ -1,3 +1,5 @@
+// Text lookup in the customer's language with English as fallback, interpolation, and the hooks
+// that wait for a language's table.
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import {

@@ -1,3 +1,5 @@
+// The /edit-profile route: EditProfileScreen (features/account), drawn once every language's texts
+// can be read.
 import { EditProfileScreen } from '@/features/account/EditProfileScreen';
 import { withTexts } from '@/shell/TextsGate';
 

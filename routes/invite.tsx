@@ -1,3 +1,4 @@
+// The /invite route: Invite (features/rewards), drawn once every language's texts can be read.
 import { Invite } from '@/features/rewards/Invite';
 import { withTexts } from '@/shell/TextsGate';
 

@@ -1,3 +1,5 @@
+// The display titles' typeface: the serif faces where the language has Latin letters, else the
+// system face.
 import { useFonts } from 'expo-font';
 
 import { LANGUAGE_ROWS } from '@/core/domain/locale';
