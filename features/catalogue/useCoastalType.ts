@@ -21,7 +21,7 @@ export function useCoastalType(): CoastalType {
   const [loaded, error] = useFonts(FACES);
   const locale = useSession((state) => state.locale);
   // The display faces have Latin letters only.
-  if (LANGUAGE_ROWS[locale]?.script !== 'latin') return {};
+  if ((LANGUAGE_ROWS[locale]?.script ?? 'latin') !== 'latin') return {};
   if (loaded && !error) return { regular: 'CoastalDisplay', italic: 'CoastalItalic' };
   return { regular: 'serif', italic: 'serif' };
 }

@@ -1,2 +1,1 @@
-// The /orders tab's route; the screen itself lives in features/orders.
 export { OrdersTab as default } from '@/features/orders/OrdersTab';

@@ -1,5 +1,3 @@
-// The /address/picker route: AddressPicker (features/addresses), drawn once every language's texts
-// can be read.
 import { AddressPicker } from '@/features/addresses/AddressPicker';
 import { withTexts } from '@/shell/TextsGate';
 

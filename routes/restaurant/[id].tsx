@@ -1,5 +1,3 @@
-// The /restaurant/[id] route: RestaurantDetail (features/catalogue), drawn once every language's
-// texts can be read.
 import { RestaurantDetail } from '@/features/catalogue/RestaurantDetail';
 import { withTexts } from '@/shell/TextsGate';
 

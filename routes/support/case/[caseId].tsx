@@ -1,5 +1,3 @@
-// The /support/case/[caseId] route: one support case, in SupportScreen (features/support), drawn
-// once every language's texts can be read.
 import { SupportScreen } from '@/features/support/SupportScreen';
 import { withTexts } from '@/shell/TextsGate';
 
