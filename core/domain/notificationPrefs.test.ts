@@ -1,3 +1,5 @@
+// How a preferences change applies to a record, which the demo account and the settings screen both
+// rely on.
 import type { NotificationPrefs, NotificationPrefsPatch } from '@/core/data/contracts';
 
 import { applyPrefsPatch } from './notificationPrefs';

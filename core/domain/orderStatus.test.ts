@@ -1,3 +1,5 @@
+// The order status table: rows that contradict each other, and statuses the app does not know,
+// would start or show the wrong work on an order.
 import { FINAL_ORDER_STATUSES, isFinalStatus } from './orders';
 import {
   ORDER_STATUSES,

@@ -1,3 +1,5 @@
+// The delay-stage reads on a hand-turned clock: their pace, one read at a time, and nothing after
+// the stop.
 import type { RecoveryStage } from '@/core/data/contracts';
 
 import { deferred, type Deferred } from '../testing/fakeOrders';
