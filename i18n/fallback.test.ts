@@ -1,3 +1,4 @@
+// The fallback chain of a lookup: the language's text, else English, else the key.
 import { ALL_LOCALES, kitchenNoteTranslations, translateForLocale } from './runtime';
 import type { MessageKey } from './en';
 

@@ -1,3 +1,4 @@
+// Numbers, money, distances, durations and ages in every language.
 import { LOCALES } from '@/core/domain/locale';
 
 import {

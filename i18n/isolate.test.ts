@@ -1,3 +1,4 @@
+// Isolating data inside a sentence, so it keeps its own direction.
 import { formatPrepTime } from './format';
 import { isolate, isolateLtr, joinIsolated } from './isolate';
 

@@ -1,3 +1,4 @@
+// Lookup, interpolation, numbers in texts and direction.
 import { act, renderHook } from '@testing-library/react-native';
 
 import { LOCALES } from '@/core/domain/locale';

@@ -1,3 +1,5 @@
+// The browser's table fetches: once per language, failures fetched again, English at hand from the
+// start.
 import { LOCALES, TRANSLATED_LOCALES } from '@/core/domain/locale';
 
 import { LOCALE_TABLES } from './tables.web';

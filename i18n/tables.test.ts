@@ -1,3 +1,5 @@
+// Every message table a complete twin of the English one, with its language's own rules and texts
+// used as data.
 import { LOCALES, TRANSLATED_LOCALES, type Locale } from '@/core/domain/locale';
 
 import { en, type MessageKey } from './en';

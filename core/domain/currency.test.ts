@@ -1,3 +1,4 @@
+// Display currencies: amounts and rate lines in every language, and pounds never converted.
 import { LOCALES, TRANSLATED_LOCALES, type Locale } from '@/core/domain/locale';
 
 import {

@@ -1,3 +1,5 @@
+// What the Orders tab draws: its rows and headers, each card's status pill and item line, and
+// readable pill text.
 import { orderRow } from '@/core/data/fake/orders';
 import { rowToOrder } from '@/core/data/mappers';
 import type { Order, OrderLine } from '@/core/data/records';

@@ -1,3 +1,4 @@
+// The hand-off card's reads and answers on a hand-turned clock, and its texts.
 import type { HandoffIssue } from '@/core/data/contracts';
 import { translateForLocale, type TranslateFn } from '@/i18n';
 

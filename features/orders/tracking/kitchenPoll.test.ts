@@ -1,3 +1,4 @@
+// When the kitchen card reads again, on a hand-turned clock.
 import { manualClock } from '../testing/manualClock';
 import { KITCHEN_POLL_MS, startKitchenPoll } from './kitchenPoll';
 

@@ -1,3 +1,5 @@
+// The delay stage as the screen holds it: which statuses are read, and a change of status hiding it
+// at once.
 import { act, renderHook } from '@testing-library/react-native';
 
 import { db } from '@/core/data/db';
