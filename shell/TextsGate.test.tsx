@@ -1,3 +1,4 @@
+// Screens held until their texts can be read, and the error view when a table cannot be fetched.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Component, useState, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';

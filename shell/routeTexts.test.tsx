@@ -1,3 +1,4 @@
+// Each route held until the texts it reads can be read.
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 
 import { TRANSLATED_LOCALES } from '@/core/domain/locale';

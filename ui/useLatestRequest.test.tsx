@@ -1,3 +1,4 @@
+// Only the newest request's answers kept, and whether the screen is still mounted.
 import { renderHook } from '@testing-library/react-native';
 
 import { useLatestRequest } from './useLatestRequest';

@@ -1,3 +1,4 @@
+// The backend session kept in secure storage in chunks, replaced and removed whole.
 import { createMemorySecureStore } from './fake/stores';
 import { chunkText, secureSessionStorage, SESSION_CHUNK_BYTES } from './sessionStorage';
 

@@ -1,3 +1,5 @@
+// Sign-in on the backend: the anonymous session and the language it carries, codes sent and checked
+// for the phone that asked, and signing out.
 import {
   authRepoSupabase as auth,
   PENDING_VERIFICATION_KEY,
