@@ -1,3 +1,4 @@
+// The tab pages in every language: no English left, and the right direction.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 

@@ -1,3 +1,5 @@
+// The notification preferences as the settings screen shows them: the merge keeping the zone, the
+// quiet window.
 import type { NotificationPrefs } from '@/core/data/contracts';
 
 import {
