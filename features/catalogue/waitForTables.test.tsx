@@ -1,3 +1,4 @@
+// Home and Browse holding back their lists until every language's table is here.
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { db } from '@/core/data/db';
