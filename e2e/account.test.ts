@@ -1,3 +1,5 @@
+// The account in the browser: a first start as a guest, signing in and out by phone, and the
+// profile.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 

@@ -1,3 +1,5 @@
+// Checkout in the browser: placing one order, and opening the order a lost reply made without
+// placing it twice.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 

@@ -1,3 +1,4 @@
+// Placing on the backend from two tabs at once: one order, and the other tab's basket emptied.
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';

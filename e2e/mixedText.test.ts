@@ -1,3 +1,4 @@
+// Data inside lines keeping its own order in both directions.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 

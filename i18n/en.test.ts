@@ -1,3 +1,4 @@
+// The English table, the reference of every other, and its placeholders.
 import { en } from './en';
 import { placeholderFaults } from './testdata/placeholders';
 import { QUOTED_TEXTS } from './testdata/quotedTexts';

@@ -1,3 +1,4 @@
+// The localisation layer's one entry: lookups, formatters, languages and the tables' loading.
 export type {
   DirectionStyles,
   Locale,

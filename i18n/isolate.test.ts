@@ -1,3 +1,5 @@
+// Isolating data inside a sentence, so it keeps its own direction.
+
 import { formatEgp } from '@/core/domain/money';
 
 import { formatPrepTime } from './format';

@@ -1,3 +1,4 @@
+// The kit's one entry: controls, screens, icons, theme and press feedback.
 export {
   darkColors,
   font,

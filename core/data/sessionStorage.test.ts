@@ -1,3 +1,4 @@
+// The backend session kept in secure storage in chunks, replaced and removed whole.
 import { TEST_BACKEND_URL, TEST_SESSION_KEY } from './fake/backend';
 import { createMemorySecureStore, memoryAsyncStorage } from './fake/stores';
 import {

@@ -1,3 +1,4 @@
+// The backend client: where the session is kept per platform, and one client.
 import { authRepoSupabase as auth } from './backend/authRepoSupabase';
 import {
   createTestBackend,

@@ -1,3 +1,4 @@
+// Cleaning free text the customer types before it is stored or sent.
 import { capText, cleanText } from './freeText';
 
 const DIRTY = '\u0000Gate\u0001 4\r\nring\ttwice\u001b\u001f';

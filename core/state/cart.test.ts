@@ -1,3 +1,4 @@
+// The basket store: line caps, merging the same dish, the stored record and the checkout lock.
 import { toServerLines, toWireLine } from '@/core/data/orderPayload';
 import {
   memoryAsyncStorage as kv,

@@ -1,3 +1,4 @@
+// The sign-in screen's phone field.
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { db } from '@/core/data/db';

@@ -1,3 +1,5 @@
+// The address kinds (home, hotel, beach, ...) as tabs or buttons on checkout, to pick or add an
+// address of that kind.
 import { View } from 'react-native';
 
 import type { AddressKind } from '@/core/data/records';

@@ -1,3 +1,5 @@
+// The item screen: a dish's photo, options, quantity and note, added to the basket or changing a
+// line already in it.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';

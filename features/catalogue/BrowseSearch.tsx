@@ -1,3 +1,4 @@
+// Browse's search header: the title and the search field with its prompts.
 import type { ReactNode, RefObject } from 'react';
 import { Keyboard, Text, View, type TextInput } from 'react-native';
 

@@ -1,3 +1,4 @@
+// Ordering for later at checkout.
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { AccessibilityInfo } from 'react-native';
 

@@ -1,3 +1,4 @@
+// Checkout's stepper: the address, contact and payment steps, each jumping to its section.
 import { View } from 'react-native';
 
 import type { MessageKey } from '@/i18n';

@@ -1,3 +1,4 @@
+// Checkout's kitchen briefing: the order's allergies as chips and the note to the kitchen.
 import { Text, View } from 'react-native';
 
 import { TEXT_LIMITS } from '@/core/domain/freeText';

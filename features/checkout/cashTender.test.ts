@@ -1,3 +1,4 @@
+// The cash the customer pays with, and the note it adds for the driver.
 import { cashTenderForTotal, composeDriverDropoffNote, type CashTender } from './cashTender';
 
 describe('cashTenderForTotal against a total of 512.5', () => {

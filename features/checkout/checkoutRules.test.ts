@@ -1,3 +1,4 @@
+// Checkout's rules: the quote in force for its inputs.
 import type { CheckoutQuote } from '@/core/data/contracts';
 
 import {

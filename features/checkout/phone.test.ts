@@ -1,3 +1,4 @@
+// Phone digits in any digit set.
 import { phoneDigits, phoneFault, phoneLengthOk, toE164, toLatinDigits } from './phone';
 
 describe('phone digits', () => {

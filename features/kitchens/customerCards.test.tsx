@@ -1,3 +1,4 @@
+// The customer's kitchen cards: the request form.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useSession } from '@/core/state/session';

@@ -1,3 +1,4 @@
+// The kitchens' repository on the backend.
 import * as Crypto from 'expo-crypto';
 
 import { json, pgError, setUpTestBackend } from '@/core/data/fake';

@@ -1,5 +1,7 @@
+import type { TranslatedLocale } from '@/core/domain/locale';
+
 import { en, type MessageKey } from '../en';
-import type { Locale, TranslationTable } from '../types';
+import type { TranslationTable } from '../types';
 import { placeholderFaults, placeholderNames } from './placeholders';
 
 // Checks every message table must pass, as data: each rule names the keys it finds at fault,
@@ -238,8 +240,8 @@ export const DOT_BESIDE_FIGURE = new RegExp(
   `·\\s*(?:${FIGURE_SLOT}|[~≈−+]?[0-9\\u0660-\\u0669])|(?:${FIGURE_SLOT}|[0-9\\u0660-\\u0669٪])\\s*·`,
 );
 
-/** Each translated language's own row; a table listed without a row fails the suite. */
-export const LANGUAGE_RULES: Readonly<Partial<Record<Locale, readonly TableRule[]>>> = {
+/** Each translated language's own row. */
+export const LANGUAGE_RULES: Readonly<Record<TranslatedLocale, readonly TableRule[]>> = {
   ar: [
     trailingSpaceExactlyOn(['onboarding.title2', 'mood.questionLead']),
     endsWith('ـ', ['onboarding.title1', 'onboarding.title3']),

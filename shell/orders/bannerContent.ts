@@ -6,7 +6,7 @@ import type { TranslateFn } from '@/core/domain/translate';
 import { joinLine, type Locale } from '@/i18n';
 import type { IconName } from '@/ui';
 
-import { deliveryClock, orderStatusIcon } from './display';
+import { deliveryClock, orderStatusIconFor } from './display';
 import type { OrderUpdate } from './replies';
 
 /** A re-render waits this long past the minute boundary, so the count has surely moved. */
@@ -60,7 +60,7 @@ export function bannerContent(
     orderId: order.id,
     firstLine,
     secondLine,
-    icon: reply ? 'bell' : (orderStatusIcon[order.status] ?? 'orderReceipt'),
+    icon: reply ? 'bell' : orderStatusIconFor(order.status),
     chip: reply
       ? { symbol: 'chat', label: t('inbox.review') }
       : { symbol: 'deliveryRoute', label: t('banner.track') },

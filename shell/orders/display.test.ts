@@ -1,3 +1,4 @@
+// The order screens' shared helpers: time left, stage times, the meal line and chat merging.
 import type { Message } from '@/core/data/contracts';
 
 import { deliveryClock, lastStageAt, mealSummary, mergeMessages } from './display';

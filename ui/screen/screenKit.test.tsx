@@ -1,3 +1,4 @@
+// The screen kit: the header, the retry button and screen states.
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 

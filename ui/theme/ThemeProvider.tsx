@@ -1,3 +1,4 @@
+// The palette and appearance the app is drawn in, from the customer's setting and the device's.
 import { StatusBar } from 'expo-status-bar';
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';

@@ -1,3 +1,5 @@
+// Orders on the backend: placing one with its arguments in order, the checkout answers, the card
+// hand-off and the order read after.
 import type { CartLine } from '@/core/data/contracts';
 
 import { fnReply, json, pgError, rows, setUpTestBackend, type TestBackend } from '@/core/data/fake';

@@ -1,3 +1,4 @@
+// The demo orders: ids, placement, placing once per key and the order moving through its statuses.
 import { metersBetween } from '@/core/data/mappers';
 import type { MenuItem, Order } from '@/core/data/records';
 import type { PlaceOrderInput, CartLine } from '@/core/data/contracts';

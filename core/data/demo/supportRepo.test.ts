@@ -1,3 +1,4 @@
+// The demo support: order reports sent once per request and the general conversation.
 import type { Order } from '@/core/data/records';
 import { orderSupportReasons } from '@/core/data/supportReports';
 

@@ -1,3 +1,4 @@
+// A modifier group's header, the control its style asks for and the options' spoken names.
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { AccessibilityInfo, StyleSheet } from 'react-native';

@@ -1,3 +1,4 @@
+// One modifier group of a dish: its header and rule, drawn by the control its style asks for.
 import { Text, View } from 'react-native';
 
 import type { Modifier } from '@/core/data/records';

@@ -1,3 +1,4 @@
+// Checkout's basket section: the restaurant and the lines being ordered.
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 

@@ -1,3 +1,5 @@
+// Checkout's contact section: the phone the rider calls, and the note to the driver for this
+// address.
 import { forwardRef, memo, useState } from 'react';
 import { type TextInput, View } from 'react-native';
 

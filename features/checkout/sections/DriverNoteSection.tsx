@@ -1,3 +1,4 @@
+// The note to the driver, kept per address, opened on demand.
 import { memo, useState } from 'react';
 import { Text, View } from 'react-native';
 

@@ -1,3 +1,4 @@
+// Checkout's promotion code: entering one, and the code in force with its discount.
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 

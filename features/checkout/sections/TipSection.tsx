@@ -1,3 +1,4 @@
+// Checkout's tip for the rider.
 import { memo } from 'react';
 import { View } from 'react-native';
 
