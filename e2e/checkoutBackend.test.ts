@@ -17,8 +17,8 @@ import { openSiblingPage, screenshot, startApp, type App } from './harness';
 import { openRoute, SESSIONS, type OpenedRoute } from './open';
 import { waitForScreen } from './screens';
 
-// Placing on the backend-on build: one basket open in two tabs of one browser, and a placing
-// call that never answers. The double places orders the way the backend must: one order per
+// Placing on the backend-on build: one basket open in two or three tabs of one browser, and a
+// placing call that never answers. The double places orders the way the backend must: one order per
 // customer and checkout key, a repeated key answered with the order it made.
 
 const CUSTOMER = { id: '3b2a1c0d-9e8f-4a7b-8c6d-5e4f3a2b1c0d', phone: '+201001234567' };
@@ -186,18 +186,61 @@ describe('placing on the backend', () => {
     await app?.close();
   });
 
-  /** The basket's checkout open in one tab, and in a second tab of the same browser. */
-  async function twoTabs(orders: OrdersDouble) {
+  /** The basket's checkout open in one tab, and in `more` further tabs of the same browser. */
+  async function tabs(orders: OrdersDouble, more: number) {
     const first: OpenedRoute = await openRoute(app, '/checkout', {
       session: SESSION,
       storage: { [CART_KEY]: BASKET },
       beforeLoad: (page) => answerCheckout(page, orders),
     });
-    const second = await openSiblingPage(first);
-    await answerCheckout(second.page, orders);
-    await second.page.goto(app.url + '/checkout', { waitUntil: 'load' });
-    return { first, second: second.page, secondErrors: second.errors };
+    const others = [];
+    for (let i = 0; i < more; i++) {
+      const other = await openSiblingPage(first);
+      await answerCheckout(other.page, orders);
+      await other.page.goto(app.url + '/checkout', { waitUntil: 'load' });
+      others.push(other);
+    }
+    return { first, others };
   }
+
+  /** The basket's checkout open in one tab, and in a second tab of the same browser. */
+  async function twoTabs(orders: OrdersDouble) {
+    const { first, others } = await tabs(orders, 1);
+    return { first, second: others[0].page, secondErrors: others[0].errors };
+  }
+
+  it('places one order when place is pressed in three tabs in the same instant', async () => {
+    const orders = ordersDouble();
+    orders.faults.placeDelayMs = 800;
+    const { first, others } = await tabs(orders, 2);
+    const pages = [first, ...others];
+    try {
+      for (const { page } of pages) await readyToPlace(page);
+      // Each page presses from its own timer at one shared moment: no tab waits for another.
+      const at = Date.now() + 500;
+      await Promise.all(
+        pages.map(({ page }) =>
+          page.evaluate((when) => {
+            const button = document.querySelector<HTMLElement>(
+              '[data-testid="screen-Checkout"] [data-testid="checkout-place-order"]',
+            );
+            setTimeout(() => button?.click(), Math.max(0, when - Date.now()));
+          }, at),
+        ),
+      );
+      const landed = await Promise.all(pages.map(({ page }) => landedOrder(page)));
+      assert.equal(orders.orders.length, 1);
+      assert.deepEqual(
+        landed,
+        pages.map(() => orders.orders[0].id),
+      );
+      const keys = new Set(orders.places.map((call) => (call.body as Row).p_idempotency_key));
+      assert.equal(keys.size, 1, 'one checkout key in every tab');
+      for (const { errors } of pages) assert.deepEqual(unexpected(errors), []);
+    } finally {
+      await first.close();
+    }
+  });
 
   it('places one order when place is pressed in both tabs', async () => {
     const orders = ordersDouble();

@@ -2,11 +2,12 @@
 // chain and, with the backend live, pushed to the server copy after a short debounce, one push
 // at a time. Screens compare baskets by list identity, so every change installs new lists.
 // In a browser several tabs share the record: each follows what the others write, and the
-// checkout key is reserved against the record, so one basket carries one key in every tab.
+// checkout key is derived from the basket itself, so one basket carries one key in every tab.
 import { create } from 'zustand';
 
 import { db } from '@/core/data/db';
 import { newCheckoutId } from '@/core/data/ids';
+import { sha256Hex } from '@/core/data/sha256';
 import type { AllergyKey, ModifierChoice } from '@/core/data/records';
 import { isBackendLive } from '@/core/data/switches';
 import { toServerLines } from '@/core/data/orderPayload';
@@ -454,6 +455,30 @@ function contentText(fields: Omit<CartFields, 'hydrated' | 'serverVersion'>): st
   return JSON.stringify({ ...storedCartOf(fields as CartFields), checkoutKey: null });
 }
 
+/** The basket as a tab reading its record would hold it: the same content, the same text. */
+function readBack(fields: CartFields): Omit<CartFields, 'hydrated' | 'serverVersion'> {
+  return readStoredCart(
+    JSON.parse(JSON.stringify(storedCartOf(fields))) as Record<string, unknown>,
+  );
+}
+
+/**
+ * The checkout key of a basket that has none, derived from its content: its lines carry ids made
+ * when they were first written, so the key is the basket's own, and every tab holding the basket
+ * derives the same one, also before another tab's reservation reaches its storage. Where no
+ * digest is to be had (a page outside a secure context), a random key as before.
+ */
+async function derivedCheckoutKey(fields: CartFields): Promise<string> {
+  try {
+    const hex = await sha256Hex(`checkout-key:${contentText(readBack(fields))}`);
+    // UUID-shaped, marked as a version 8 (made here) of the RFC variant.
+    const variant = ((parseInt(hex[16], 16) & 3) | 8).toString(16);
+    return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-8${hex.slice(13, 16)}-${variant}${hex.slice(17, 20)}-${hex.slice(20, 32)}`;
+  } catch {
+    return newCheckoutId();
+  }
+}
+
 /** The basket a record's text holds, read as `hydrate` reads it; null when it cannot be read. */
 function basketOfRecord(
   text: string | null,
@@ -478,9 +503,7 @@ function takeRecord(text: string | null): void {
   if (basket === null) return;
   const s = useCart.getState();
   // This tab's basket read back as the record would give it, so both are compared alike.
-  const held = readStoredCart(
-    JSON.parse(JSON.stringify(storedCartOf(s))) as Record<string, unknown>,
-  );
+  const held = readBack(s);
   if (contentText(held) === contentText(basket)) {
     if (s.checkoutKey !== basket.checkoutKey) useCart.setState({ checkoutKey: basket.checkoutKey });
     return;
@@ -756,8 +779,12 @@ export const useCart = create<CartState>()((set, get) => {
         if (text !== null && text !== recordText) takeRecord(text);
         const s = get();
         if (s.lines !== lines) throw new Error('CART_CHANGED');
-        const key = s.checkoutKey ?? newCheckoutId();
-        if (s.checkoutKey !== key) set({ checkoutKey: key });
+        // A tab that has not yet seen another's reservation of this basket derives its key.
+        const derived = s.checkoutKey ?? (await derivedCheckoutKey(s));
+        const current = get();
+        if (current.lines !== lines) throw new Error('CART_CHANGED');
+        const key = current.checkoutKey ?? derived;
+        if (current.checkoutKey !== key) set({ checkoutKey: key });
         await persist();
         const now = get();
         if (now.lines !== lines || now.checkoutKey !== key) throw new Error('CART_CHANGED');

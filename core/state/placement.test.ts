@@ -23,6 +23,9 @@ import type { AllergyKey } from '@/core/data/records';
 import type { BackendClient } from '@/core/data/supabase';
 import { CheckoutPlacementFailed, placeCheckout } from '@/core/state/placement';
 
+// Node's digest in place of the platform's, so the app's hashes are real ones.
+jest.mock('expo-crypto', () => jest.requireActual('@/core/data/fake/crypto').nodeExpoCrypto);
+
 interface App {
   orders: OrdersRepository;
   placement: typeof Placement;
@@ -35,15 +38,19 @@ interface App {
 }
 
 /** Starts the app on the phone: new modules, the same storage and the same backend. */
-async function startApp(phone: Phone): Promise<App> {
-  const { client, orders, modules } = startOnPhone(phone, () => ({
-    /* eslint-disable @typescript-eslint/no-require-imports */
-    placement: require('@/core/state/placement') as typeof Placement,
-    useCart: require('@/core/state/cart').useCart as typeof UseCart,
-    waitForLocalCartWrites: require('@/core/state/cart').waitForLocalCartWrites,
-    customerErrorKey: require('@/core/domain/errorKeys').customerErrorKey,
-    /* eslint-enable @typescript-eslint/no-require-imports */
-  }));
+async function startApp(phone: Phone, mock?: () => void): Promise<App> {
+  const { client, orders, modules } = startOnPhone(
+    phone,
+    () => ({
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      placement: require('@/core/state/placement') as typeof Placement,
+      useCart: require('@/core/state/cart').useCart as typeof UseCart,
+      waitForLocalCartWrites: require('@/core/state/cart').waitForLocalCartWrites,
+      customerErrorKey: require('@/core/domain/errorKeys').customerErrorKey,
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    }),
+    mock,
+  );
   const app = { ...modules, client, orders, deps: { cart: modules.useCart, orders } };
   await app.useCart.getState().hydrate();
   return app;
@@ -236,6 +243,106 @@ describe('one basket open in two tabs', () => {
     ]);
     expect(other).toBe(one);
     expectOneOrder(phone, a.idempotencyKey!, one);
+  });
+
+  /**
+   * Tabs whose storage shows one tab's write of the basket to the others only `lagMs` later,
+   * and tells them then, as browser storage does across tabs. Each tab gets its own view.
+   */
+  function laggingTabs(phone: Phone, lagMs: number) {
+    const CART_RECORD_KEY = '@virozeruv:cart:v1';
+    type Hear = (event: { key: string | null; newValue: string | null }) => void;
+    const views: { basket: string | null; hear?: Hear }[] = [];
+    const addEventListener = (globalThis as { addEventListener?: unknown }).addEventListener;
+    let starting: (typeof views)[number] | null = null;
+    let latest: string | null = null;
+    const others = new Map<string, string>();
+    Object.assign(globalThis, {
+      addEventListener: (type: string, hear: Hear) => {
+        if (type === 'storage' && starting) starting.hear = hear;
+      },
+    });
+    const restore = () => {
+      if (addEventListener === undefined)
+        delete (globalThis as { addEventListener?: unknown }).addEventListener;
+      else Object.assign(globalThis, { addEventListener });
+    };
+    const open = () => {
+      const view: (typeof views)[number] = { basket: latest };
+      views.push(view);
+      const store = {
+        async getItem(key: string) {
+          return key === CART_RECORD_KEY ? view.basket : (others.get(key) ?? null);
+        },
+        async setItem(key: string, value: string) {
+          if (key !== CART_RECORD_KEY) {
+            others.set(key, value);
+            return;
+          }
+          view.basket = value;
+          latest = value;
+          for (const other of views) {
+            if (other === view) continue;
+            setTimeout(() => {
+              other.basket = value;
+              other.hear?.({ key, newValue: value });
+            }, lagMs);
+          }
+        },
+        async removeItem(key: string) {
+          others.delete(key);
+        },
+      };
+      return startApp(phone, () => {
+        starting = view;
+        // The app's records go through this tab's view of the storage.
+        jest.doMock('@/core/data/storedRecord', () => {
+          const actual = jest.requireActual('@/core/data/storedRecord');
+          return {
+            ...actual,
+            keyValueStore: store,
+            storedRecord: (name: never, given: unknown = store) => actual.storedRecord(name, given),
+          };
+        });
+      });
+    };
+    return { open, restore };
+  }
+
+  it("sends one key from tabs whose storage shows each other's writes late", async () => {
+    const phone = emptyPhone();
+    const tabs = laggingTabs(phone, 15);
+    try {
+      const first = await tabs.open();
+      await signIn(phone, first.client);
+      first.useCart.getState().adoptPrepared(PHONE_BASKET);
+      await first.waitForLocalCartWrites();
+      const second = await tabs.open();
+      const third = await tabs.open();
+      expect(third.useCart.getState().lines).toHaveLength(1);
+      const inputs = await Promise.all([first, second, third].map(checkoutInput));
+      const keys = new Set(inputs.map((input) => input.idempotencyKey));
+      expect(keys.size).toBe(1);
+      const ids = await Promise.all(
+        [first, second, third].map((tab, i) => placeLikeCheckout(tab, inputs[i])),
+      );
+      expect(new Set(ids).size).toBe(1);
+      expectOneOrder(phone, inputs[0].idempotencyKey!, ids[0]);
+    } finally {
+      tabs.restore();
+    }
+  });
+
+  it('gives the same dishes ordered again a key of their own', async () => {
+    const { phone, app } = await newPhone();
+    const first = await checkoutInput(app);
+    await placeLikeCheckout(app, first);
+    app.useCart.getState().clear();
+    app.useCart.getState().adoptPrepared(PHONE_BASKET);
+    const again = await checkoutInput(app);
+    expect(again.idempotencyKey).not.toBe(first.idempotencyKey);
+    await placeLikeCheckout(app, again);
+    expect(phone.backend.orders).toHaveLength(2);
   });
 
   it('takes the emptied basket instead of placing it again after the other tab placed it', async () => {
