@@ -1163,6 +1163,20 @@ describe('hydrate', () => {
       false,
     ],
     ['drops an entry that is no object', 'm-ok', false],
+    // Beyond any dish's price: a total of it would be past exact sums, and no kitchen asks it.
+    ['drops a line priced 1e12', { ...priced, basePriceEgp: 1e12 }, false],
+    ['drops a line priced 9e15', { ...priced, basePriceEgp: 9e15 }, false],
+    ['keeps a line at the price bound', { ...priced, basePriceEgp: 100_000 }, true],
+    [
+      'drops a line with a choice priced 1e12',
+      { ...priced, modifierChoices: [choice('o-1', { priceDeltaEgp: 1e12 })] },
+      false,
+    ],
+    [
+      'drops a line whose portions together pass the total bound',
+      { ...priced, basePriceEgp: 90_000, quantity: 20 },
+      false,
+    ],
   ])('%s', async (_name, line, kept) => {
     storeRecord({ ...STORED, lines: [storedLine('m-first'), line] });
     await cart().hydrate();

@@ -18,6 +18,7 @@ import type { CartLine } from '@/core/data/contracts';
 import { isRow, isUuid } from '@/core/data/guards';
 import {
   amount,
+  AMOUNT_LIMITS,
   checkFields,
   filled,
   flag,
@@ -25,6 +26,7 @@ import {
   number,
   oneOf,
   orNull,
+  priceChange,
   text,
   TEXT_LIMITS,
   type FieldCheck,
@@ -301,7 +303,7 @@ function withFreshIds(restaurantId: string, given: readonly GivenCartLine[]): Ca
 
 const lineQuantity = number({ min: 1, max: MAX_LINE_QUANTITY, whole: true });
 const choiceQuantity = number({ min: 1, max: MAX_LINE_QUANTITY, whole: true });
-const priceDelta = number();
+const priceDelta = priceChange;
 const allergyKey = oneOf(ALLERGY_KEYS);
 
 /** A stored choice, or null when it cannot be sent as chosen (the line then cannot stand). */
@@ -337,7 +339,7 @@ function readStoredChoice(value: unknown, check: FieldCheck): ModifierChoice | n
 
 /**
  * A stored line the basket can show, price and send, or null when it cannot stand: no item,
- * name, price or whole quantity within the line cap, a choice that cannot be read, or kitchen
+ * name, price within its bound (the line's total too) or whole quantity within the line cap, a choice that cannot be read, or kitchen
  * text and allergies that cannot be read (they may warn the kitchen of an allergy). A picture
  * or own note that cannot be read is left off. Only the line's own fields are kept.
  */
@@ -372,7 +374,8 @@ export function readStoredLine(
     quantity,
     modifierChoices,
   };
-  if (priceForLine(line) < 0) return null;
+  const total = priceForLine(line);
+  if (total < 0 || total > AMOUNT_LIMITS.lineTotal) return null;
   const image = check.take(value.image, text(TEXT_LIMITS.long), undefined);
   if (image !== undefined) line.image = image;
   if (value.notes !== undefined) {
