@@ -39,6 +39,8 @@ function ordersDouble() {
     held: null as 'committed' | 'uncommitted' | null,
     /** How late every placing call is answered. */
     placeDelayMs: 0,
+    /** The read-back of a placed order by its id is left unanswered. */
+    readBackHeld: false,
   };
 
   function orderRow(id: string, key: string, args: Row): Row {
@@ -92,6 +94,7 @@ function ordersDouble() {
   function read(_call: BackendCall, url: URL): BackendReply {
     const id = url.searchParams.get('id')?.replace(/^eq\./, '');
     const key = url.searchParams.get('idempotency_key')?.replace(/^eq\./, '');
+    if (faults.readBackHeld && id !== undefined) return { status: 200, held: true };
     const found = orders.filter(
       (o) => (id === undefined || o.id === id) && (key === undefined || o.idempotency_key === key),
     );
@@ -104,7 +107,12 @@ function ordersDouble() {
 type OrdersDouble = ReturnType<typeof ordersDouble>;
 
 /** Makes a page's backend a checkout's: the restaurant, the hotel address, quotes and orders. */
-async function answerCheckout(page: Page, orders: OrdersDouble) {
+async function answerCheckout(page: Page, orders: OrdersDouble): Promise<void> {
+  await checkoutBackend(page, orders);
+}
+
+/** `answerCheckout`, answering the page's backend for a test to add to. */
+async function checkoutBackend(page: Page, orders: OrdersDouble) {
   const backend = loopbackBackend(page);
   answerGroupOrders(backend, roomDouble(), CUSTOMER);
   backend.on('GET', '/rest/v1/addresses', {
@@ -144,6 +152,46 @@ async function answerCheckout(page: Page, orders: OrdersDouble) {
   backend.on('POST', '/rest/v1/rpc/place_order', orders.place);
   backend.on('GET', '/rest/v1/orders', orders.read);
   await backend.install();
+  return backend;
+}
+
+type SignInStep = 'token' | 'user';
+
+/**
+ * A session that expires within the minute, so every backend call refreshes it first; `stall`
+ * leaves that step's requests unanswered. `answered` counts the refreshes answered.
+ */
+function shortSessions(backend: Awaited<ReturnType<typeof checkoutBackend>>) {
+  const auth = { stall: null as SignInStep | null, answered: 0 };
+  const user = {
+    id: CUSTOMER.id,
+    aud: 'authenticated',
+    role: 'authenticated',
+    phone: CUSTOMER.phone.replace(/^\+/, ''),
+    is_anonymous: false,
+    app_metadata: {},
+    user_metadata: { locale: 'en' },
+    created_at: '2026-01-01T00:00:00.000Z',
+  };
+  backend.answer((call, url) => {
+    const path = url.pathname;
+    if (path === '/auth/v1/user' && auth.stall === 'user') return { status: 200, held: true };
+    if (path !== '/auth/v1/signup' && path !== '/auth/v1/token') return undefined;
+    if (path === '/auth/v1/token' && auth.stall === 'token') return { status: 200, held: true };
+    if (path === '/auth/v1/token') auth.answered += 1;
+    return {
+      status: 200,
+      body: {
+        access_token: `${CUSTOMER.id}.access`,
+        refresh_token: `${CUSTOMER.id}.refresh`,
+        token_type: 'bearer',
+        expires_in: 45,
+        expires_at: Math.floor(Date.now() / 1000) + 45,
+        user,
+      },
+    };
+  });
+  return auth;
 }
 
 const SESSION = {
@@ -295,6 +343,77 @@ describe('placing on the backend', () => {
       assert.deepEqual(unexpected(secondErrors), []);
     } finally {
       await first.close();
+    }
+  });
+
+  for (const step of ['token', 'user'] as const) {
+    it(`ends a press whose sign-in step never answers (${step}), and the next press places once`, async () => {
+      const orders = ordersDouble();
+      let auth: ReturnType<typeof shortSessions> | null = null;
+      const opened = await openRoute(app, '/checkout', {
+        session: SESSION,
+        storage: { [CART_KEY]: BASKET },
+        beforeLoad: async (page) => {
+          auth = shortSessions(await checkoutBackend(page, orders));
+        },
+      });
+      try {
+        const { page } = opened;
+        const screen = await readyToPlace(page);
+        auth!.stall = step;
+        const pressed = Date.now();
+        await screen.getByTestId('checkout-place-order').click();
+        const error = screen.getByTestId('checkout-placement-error');
+        await error.waitFor({ timeout: 30000 });
+        assert.ok(
+          Date.now() - pressed < 22000,
+          `an outcome within the time limit: ${Date.now() - pressed} ms`,
+        );
+        assert.equal((await error.textContent())?.trim(), LOST_REPLY);
+        assert.equal(orders.places.length, 0);
+        await screenshot(page, `checkout-sign-in-stalled-${step}`);
+
+        // The step answers again; a stalled refresh is given up by its own limit first.
+        auth!.stall = null;
+        const answered = auth!.answered;
+        for (let i = 0; i < 150 && step === 'token' && auth!.answered === answered; i++) {
+          await new Promise((resolve) => setTimeout(resolve, 100));
+        }
+        await readyToPlace(page);
+        await screen.getByTestId('checkout-place-order').click();
+        assert.equal(await landedOrder(page, 30000), orders.orders[0].id);
+        assert.equal(orders.orders.length, 1);
+        assert.equal(orders.places.length, 1);
+        assert.deepEqual(
+          unexpected(opened.errors).filter(
+            (e) => !/Failed to load resource|TimeoutError|signal timed out/.test(e),
+          ),
+          [],
+        );
+      } finally {
+        await opened.close();
+      }
+    });
+  }
+
+  it('opens the order when its read-back never answers after the placing call gave its id', async () => {
+    const orders = ordersDouble();
+    orders.faults.readBackHeld = true;
+    const opened = await openRoute(app, '/checkout', {
+      session: SESSION,
+      storage: { [CART_KEY]: BASKET },
+      beforeLoad: (page) => answerCheckout(page, orders),
+    });
+    try {
+      const { page } = opened;
+      const screen = await readyToPlace(page);
+      await screen.getByTestId('checkout-place-order').click();
+      assert.equal(await landedOrder(page, 25000), orders.orders[0].id);
+      assert.equal(orders.orders.length, 1);
+      assert.equal(orders.places.length, 1);
+      assert.equal((await storedCart(page)).lines.length, 0);
+    } finally {
+      await opened.close();
     }
   });
 

@@ -21,7 +21,13 @@ import {
 import type { CartLine, OrdersRepository } from '@/core/data/contracts';
 import type { AllergyKey } from '@/core/data/records';
 import type { BackendClient } from '@/core/data/supabase';
-import { CheckoutPlacementFailed, placeCheckout } from '@/core/state/placement';
+import { customerErrorKey } from '@/core/domain/errorKeys';
+import {
+  CheckoutPlacementFailed,
+  LOOKUP_TIME_LIMIT_MS,
+  placeCheckout,
+  PRESS_TIME_LIMIT_MS,
+} from '@/core/state/placement';
 
 // Node's digest in place of the platform's, so the app's hashes are real ones.
 jest.mock('expo-crypto', () => jest.requireActual('@/core/data/fake/crypto').nodeExpoCrypto);
@@ -135,9 +141,11 @@ describe('placing a basket exactly once', () => {
     }
     expect(phone.backend.placeRequests).toHaveLength(1);
     // The request carries the time limit's signal; its expiry is a lost reply.
-    expect(limits).toEqual([ORDER_CALL_TIME_LIMIT_MS]);
-    expect(phone.backend.placeRequests[0].signal).toBe(timers[0].signal);
-    timers[0].abort(new DOMException('signal timed out', 'TimeoutError'));
+    // (The sign-in requests before it carry limits of their own.)
+    expect(limits.filter((ms) => ms === ORDER_CALL_TIME_LIMIT_MS)).toHaveLength(1);
+    const placeLimit = timers[limits.indexOf(ORDER_CALL_TIME_LIMIT_MS)];
+    expect(phone.backend.placeRequests[0].signal).toBe(placeLimit.signal);
+    placeLimit.abort(new DOMException('signal timed out', 'TimeoutError'));
     const placed = String(phone.backend.orders[0].id);
     expect(await placing).toEqual({ kind: 'found', orderId: placed });
     expectOneOrder(phone, input.idempotencyKey!, placed);
@@ -364,8 +372,11 @@ describe('the checkout walk over a stand-in basket and repository', () => {
   const LOST = new TypeError('Network request failed');
   const REFUSED = { message: 'ORDER_PRICE_CHANGED' };
 
-  type Answer<T> = T | { throws: unknown };
+  /** A step that never answers, as a stalled session refresh or a dropped read would not. */
+  const HANGS = { hangs: true } as const;
+  type Answer<T> = T | { throws: unknown } | typeof HANGS;
   const answer = async <T>(a: Answer<T>): Promise<T> => {
+    if (a && typeof a === 'object' && 'hangs' in a) return new Promise<T>(() => {});
     if (a && typeof a === 'object' && 'throws' in a) throw a.throws;
     return a as T;
   };
@@ -374,6 +385,9 @@ describe('the checkout walk over a stand-in basket and repository', () => {
     carried?: string;
     drawn?: CartLine[];
     moved?: boolean;
+    reserve?: typeof HANGS;
+    /** The id the backend answers the placing call with, before the read-back's answer. */
+    announces?: string;
     create?: Answer<{ id: string }>;
     find?: Answer<string | null>;
   }) {
@@ -384,13 +398,17 @@ describe('the checkout walk over a stand-in basket and repository', () => {
       allergyReviewRequired: false,
       aggregateAllergens: ['nuts'] as AllergyKey[],
       reserveCheckoutKey: jest.fn(async (lines: readonly CartLine[]): Promise<string> => {
+        if (o.reserve) return answer<string>(o.reserve);
         if (lines !== state.lines) throw new Error('CART_CHANGED');
         state = { ...state, checkoutKey: state.checkoutKey ?? 'k-new' };
         return state.checkoutKey!;
       }),
     };
     const orders = {
-      create: jest.fn((_input: PlaceOrderInput) => answer(o.create ?? { id: 'o-1' })) as never,
+      create: jest.fn((_input: PlaceOrderInput, placed?: (id: string) => void) => {
+        if (o.announces) placed?.(o.announces);
+        return answer(o.create ?? { id: 'o-1' });
+      }) as never,
       findCheckoutReceipt: jest.fn(() => answer(o.find ?? null)),
     };
     const deps = { cart: { getState: () => state }, orders };
@@ -474,4 +492,65 @@ describe('the checkout walk over a stand-in basket and repository', () => {
         expect(orders.create).not.toHaveBeenCalled();
     },
   );
+  describe('within one time limit from the press', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    /** Whether the walk has settled once `ms` have passed, and how. */
+    async function after(run: Promise<unknown>, ms: number) {
+      let settled: { value?: unknown; error?: unknown } | null = null;
+      run.then(
+        (value) => (settled = { value }),
+        (error: unknown) => (settled = { error }),
+      );
+      await jest.advanceTimersByTimeAsync(ms);
+      return settled as { value?: unknown; error?: unknown } | null;
+    }
+
+    it.each<[string, Parameters<typeof stand>[0], object, number]>([
+      [
+        'the placing call never answers and the key finds the order',
+        { create: HANGS, find: 'o-9' },
+        { kind: 'found', key: 'k-new', orderId: 'o-9' },
+        1,
+      ],
+      [
+        'the placing call answered an id and the read-back never answers',
+        { create: HANGS, announces: 'o-7' },
+        { kind: 'found', key: 'k-new', orderId: 'o-7' },
+        0,
+      ],
+      [
+        'the placing call answered an id and the read-back failed',
+        { create: { throws: LOST }, announces: 'o-7' },
+        { kind: 'found', key: 'k-new', orderId: 'o-7' },
+        0,
+      ],
+    ])('opens the order when %s', async (_label, given, outcome, finds) => {
+      const { run, orders } = stand(given);
+      const hung = 'hangs' in (given.create ?? {});
+      if (hung) expect(await after(run, PRESS_TIME_LIMIT_MS - 1)).toBeNull();
+      expect(await after(run, hung ? 1 : 0)).toEqual({ value: expect.objectContaining(outcome) });
+      expect(orders.findCheckoutReceipt).toHaveBeenCalledTimes(finds);
+    });
+
+    it.each<[string, Parameters<typeof stand>[0], string | null, Placement.KeyLookup]>([
+      ['the reservation never answers', { reserve: HANGS }, null, 'none'],
+      [
+        'the placing call and the look-up never answer',
+        { create: HANGS, find: HANGS },
+        'k-new',
+        'failed',
+      ],
+      ["the carried key's look-up never answers", { carried: 'k-1', find: HANGS }, 'k-1', 'failed'],
+    ])('fails as a lost reply when %s', async (_label, given, key, lookup) => {
+      const { run, orders } = stand(given);
+      const settled = await after(run, PRESS_TIME_LIMIT_MS + LOOKUP_TIME_LIMIT_MS);
+      expect(settled?.error).toBeInstanceOf(CheckoutPlacementFailed);
+      expect(settled?.error).toMatchObject({ key, lookup });
+      const cause = (settled!.error as CheckoutPlacementFailed).cause;
+      expect(customerErrorKey(cause, 'placeOrder')).toBe('error.placeOrderFailed');
+      if (given.reserve) expect(orders.create).not.toHaveBeenCalled();
+    });
+  });
 });
