@@ -234,13 +234,21 @@ describe('placing on the backend', () => {
     await app?.close();
   });
 
-  /** The basket's checkout open in one tab, and in `more` further tabs of the same browser. */
-  async function tabs(orders: OrdersDouble, more: number) {
-    const first: OpenedRoute = await openRoute(app, '/checkout', {
+  /** The basket's checkout, its backend answered by `answer` (the checkout's own by default). */
+  function openCheckout(
+    orders: OrdersDouble,
+    answer: (page: Page) => Promise<void> = (page) => answerCheckout(page, orders),
+  ): Promise<OpenedRoute> {
+    return openRoute(app, '/checkout', {
       session: SESSION,
       storage: { [CART_KEY]: BASKET },
-      beforeLoad: (page) => answerCheckout(page, orders),
+      beforeLoad: answer,
     });
+  }
+
+  /** The basket's checkout open in one tab, and in `more` further tabs of the same browser. */
+  async function tabs(orders: OrdersDouble, more: number) {
+    const first: OpenedRoute = await openCheckout(orders);
     const others = [];
     for (let i = 0; i < more; i++) {
       const other = await openSiblingPage(first);
@@ -350,12 +358,8 @@ describe('placing on the backend', () => {
     it(`ends a press whose sign-in step never answers (${step}), and the next press places once`, async () => {
       const orders = ordersDouble();
       let auth: ReturnType<typeof shortSessions> | null = null;
-      const opened = await openRoute(app, '/checkout', {
-        session: SESSION,
-        storage: { [CART_KEY]: BASKET },
-        beforeLoad: async (page) => {
-          auth = shortSessions(await checkoutBackend(page, orders));
-        },
+      const opened = await openCheckout(orders, async (page) => {
+        auth = shortSessions(await checkoutBackend(page, orders));
       });
       try {
         const { page } = opened;
@@ -399,11 +403,7 @@ describe('placing on the backend', () => {
   it('opens the order when its read-back never answers after the placing call gave its id', async () => {
     const orders = ordersDouble();
     orders.faults.readBackHeld = true;
-    const opened = await openRoute(app, '/checkout', {
-      session: SESSION,
-      storage: { [CART_KEY]: BASKET },
-      beforeLoad: (page) => answerCheckout(page, orders),
-    });
+    const opened = await openCheckout(orders);
     try {
       const { page } = opened;
       const screen = await readyToPlace(page);
@@ -421,11 +421,7 @@ describe('placing on the backend', () => {
     it(`looks the order up when the placing call never answers (${held})`, async () => {
       const orders = ordersDouble();
       orders.faults.held = held;
-      const opened = await openRoute(app, '/checkout', {
-        session: SESSION,
-        storage: { [CART_KEY]: BASKET },
-        beforeLoad: (page) => answerCheckout(page, orders),
-      });
+      const opened = await openCheckout(orders);
       try {
         const { page } = opened;
         const screen = await readyToPlace(page);

@@ -40,7 +40,8 @@ export function placeDemoOrder(page: Page, idempotencyKey: string): Promise<Plac
     const restaurants = await db.restaurants.list();
     const restaurant = restaurants.slice(0, 7).find((row) => row.isOpen)!;
     const address = (await db.user.listAddresses()).find((a) => a.kind === 'hotel')!;
-    // A dish of its menu at the menu's price: the demo prices lines as the backend does.
+    // A dish of its menu at the menu's price (the demo prices lines as the backend does), under
+    // a name of its own that the order screens show as sent.
     const menu = await db.menus.forRestaurant(restaurant.id);
     const dish = menu.items.find((item) => item.modifiers.length === 0)!;
     const order = await db.orders.create({
@@ -51,7 +52,7 @@ export function placeDemoOrder(page: Page, idempotencyKey: string): Promise<Plac
           lineId: 'l1',
           itemId: dish.id,
           restaurantId: restaurant.id,
-          name: dish.name,
+          name: 'Dish',
           basePriceEgp: dish.priceEgp,
           quantity: 2,
           modifierChoices: [],
