@@ -100,7 +100,7 @@ describe('ordering for later', () => {
     expect(screen.getByText(/^Scheduled for /)).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('checkout-place-order')));
     await waitFor(() => expect(view.getPathname()).toBe('/order/o-9'));
-    expect(mockDb.orders.create.mock.calls[0][0]).toEqual(
+    expect((mockDb.orders.create.mock.calls[0] as unknown[])[0]).toEqual(
       expect.objectContaining({ scheduledFor: FIRST }),
     );
   });
