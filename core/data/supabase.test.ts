@@ -7,7 +7,12 @@ import {
   TEST_SESSION_KEY,
   type TestBackend,
 } from './fake';
-import { isSupabaseConfigured, resetSupabaseForTests } from './supabase';
+import {
+  AUTH_REQUEST_TIME_LIMIT_MS,
+  isSupabaseConfigured,
+  resetSupabaseForTests,
+  withAuthTimeLimit,
+} from './supabase';
 
 jest.mock(
   '@react-native-async-storage/async-storage',
@@ -123,5 +128,32 @@ describe('backend client', () => {
     });
     jest.dontMock('@/core/settings');
     if (!hadSocket) delete globals.WebSocket;
+  });
+});
+
+describe('sign-in requests', () => {
+  it.each<[string, string, RequestInit | undefined, boolean]>([
+    ['a session refresh', 'https://b.test/auth/v1/token?grant_type=refresh_token', {}, true],
+    ['the user check', 'https://b.test/auth/v1/user', undefined, true],
+    ['a table read', 'https://b.test/rest/v1/orders', {}, false],
+    [
+      'a sign-in request with its own signal',
+      'https://b.test/auth/v1/user',
+      { signal: new AbortController().signal },
+      false,
+    ],
+  ])('give %s a time limit only where it has none: %s', async (_label, url, init, limited) => {
+    const timeout = jest.spyOn(AbortSignal, 'timeout');
+    const base = jest.fn(async () => new Response('{}'));
+    await withAuthTimeLimit(base as never)(url, init);
+    const sent = (base.mock.calls[0] as unknown[])[1] as RequestInit | undefined;
+    if (limited) {
+      expect(timeout).toHaveBeenCalledWith(AUTH_REQUEST_TIME_LIMIT_MS);
+      expect(sent?.signal).toBe(timeout.mock.results[0].value);
+    } else {
+      expect(timeout).not.toHaveBeenCalled();
+      expect(sent).toBe(init);
+    }
+    timeout.mockRestore();
   });
 });

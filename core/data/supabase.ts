@@ -79,6 +79,22 @@ function backendLibrary(): BackendLibrary {
   return library;
 }
 
+/**
+ * How long a sign-in request (a session refresh, the user check) may stay unanswered. The library
+ * holds every later call behind a refresh in flight, so one that never answers would stall the
+ * app's every backend call after it.
+ */
+export const AUTH_REQUEST_TIME_LIMIT_MS = 10_000;
+
+/** `base` with a time limit on the sign-in requests that come without a signal of their own. */
+export function withAuthTimeLimit(base: typeof fetch): typeof fetch {
+  return (input, init) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    if (init?.signal || !new URL(url).pathname.startsWith('/auth/v1/')) return base(input, init);
+    return base(input, { ...init, signal: AbortSignal.timeout(AUTH_REQUEST_TIME_LIMIT_MS) });
+  };
+}
+
 export function createBackendClient(options: BackendClientOptions): BackendClient {
   const { createClient } = backendLibrary();
   const storageKey = sessionRecordKey(options.url);
@@ -96,7 +112,7 @@ export function createBackendClient(options: BackendClientOptions): BackendClien
       autoRefreshToken: true,
       detectSessionInUrl: false,
     },
-    ...(options.fetch ? { global: { fetch: options.fetch } } : {}),
+    global: { fetch: withAuthTimeLimit(options.fetch ?? ((input, init) => fetch(input, init))) },
     ...(options.realtimeTransport
       ? { realtime: { transport: options.realtimeTransport as never } }
       : {}),

@@ -2,7 +2,8 @@
 // part, the guest's own requests, what the screen previews, and the texts it shows.
 import { timestampMs } from '@/core/data/mappers';
 import type { MenuItem, Restaurant } from '@/core/data/records';
-import { priceForLine, type CartFields, type CartLine } from '@/core/state/cart';
+import { priceForLine } from '@/core/domain/cartLines';
+import type { CartFields, CartLine } from '@/core/state/cart';
 import {
   formatEgp,
   formatNumber,

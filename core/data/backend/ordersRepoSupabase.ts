@@ -200,7 +200,7 @@ function toPreparedCart(row: Row): PreparedCart {
 }
 
 export const ordersRepoSupabase: OrdersRepository = {
-  async create(input) {
+  async create(input, placed) {
     let userId: string | null = null;
     try {
       userId = await currentUser();
@@ -213,6 +213,7 @@ export const ordersRepoSupabase: OrdersRepository = {
     const orderId = row?.id;
     if (typeof orderId !== 'string' || orderId === '') throw new Error(MSG.noOrderId);
     // From here on the order exists; a failure below is recovered by the checkout key.
+    placed?.(orderId);
     const order = await get(orderId);
     if (!order) throw new Error(MSG.notReadBack);
     return order;
