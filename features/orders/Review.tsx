@@ -5,6 +5,7 @@ import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDirection, useT } from '@/i18n';
+import { goToTab } from '@/shell/tabs';
 import {
   font,
   Icon,
@@ -108,7 +109,7 @@ export function RatingForm({ orderId }: { orderId: string }) {
               variant="secondary"
               icon="receipt"
               label={t('order.backToOrders')}
-              onPress={() => router.replace('/(tabs)/orders')}
+              onPress={() => goToTab(router, '/(tabs)/orders')}
             />
           </View>
         </ScreenState>

@@ -16,3 +16,4 @@ export {
   useTabsScroll,
   type TabsScrollHandler,
 } from './context';
+export { goToTab, isTabRoute } from './navigation';
