@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { formatNumber, useDirection } from '@/i18n';
+import { formatNumber, isolate, useDirection } from '@/i18n';
 import { PrimaryButton, useOrderAlert } from '@/ui';
 
 import { formatKitchenTime } from './cairoWallTime';
@@ -47,22 +47,22 @@ export function ProviderRequest({ booking, busy, perform, now }: ProviderRequest
     <View style={styles.card} testID={`provider-request-${id}`}>
       <KitchenText kind="heading">{title}</KitchenText>
       <KitchenText testID={`provider-request-status-${id}`}>
-        {`${word(actions.status)} · ${formatKitchenTime(booking.service_at, locale)} · ${word('cairo')}`}
+        {`${word(actions.status)} · ${isolate(formatKitchenTime(booking.service_at, locale))} · ${word('cairo')}`}
       </KitchenText>
       <KitchenText testID={`provider-request-location-${id}`}>
-        {`${word('location')} · ${booking.location}`}
+        {`${word('location')} · ${isolate(booking.location)}`}
       </KitchenText>
       {booking.kind === 'meal' ? (
-        <KitchenText>{`${word('quantity')} · ${booking.quantity ?? ''}`}</KitchenText>
+        <KitchenText>{`${word('quantity')} · ${isolate(String(booking.quantity ?? ''))}`}</KitchenText>
       ) : (
         <KitchenText>
-          {`${word('guests')} · ${booking.guests ?? ''} · ${word('hours')} · ${booking.hours ?? ''}`}
+          {`${word('guests')} · ${isolate(String(booking.guests ?? ''))} · ${word('hours')} · ${isolate(String(booking.hours ?? ''))}`}
         </KitchenText>
       )}
       {booking.details ? <KitchenText>{booking.details}</KitchenText> : null}
       {booking.total_egp !== null && booking.total_egp !== undefined ? (
         <KitchenText testID={`provider-request-cost-${id}`}>
-          {`${word('cost')} · ${formatNumber(booking.total_egp, locale)}`}
+          {`${word('cost')} · ${isolate(formatNumber(booking.total_egp, locale))}`}
         </KitchenText>
       ) : null}
       {booking.quote_details ? <KitchenText>{booking.quote_details}</KitchenText> : null}
