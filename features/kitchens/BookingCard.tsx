@@ -79,9 +79,7 @@ export function BookingCard({ booking, onChanged, refresh }: BookingCardProps) {
       </KitchenText>
       <KitchenText>{booking.location}</KitchenText>
       {view.numbers.map(({ key, value }) => (
-        <KitchenText
-          key={key}
-        >{`${label(key)} · ${isolate(formatNumber(value, locale))}`}</KitchenText>
+        <KitchenText key={key}>{`${label(key)} · ${formatNumber(value, locale)}`}</KitchenText>
       ))}
       {booking.details ? (
         <KitchenText>{`${label('yours')} · ${isolate(booking.details)}`}</KitchenText>
@@ -90,7 +88,7 @@ export function BookingCard({ booking, onChanged, refresh }: BookingCardProps) {
         <KitchenText>{`${label('quote')} · ${isolate(booking.quote_details)}`}</KitchenText>
       ) : null}
       {booking.total_egp !== null && booking.total_egp !== undefined ? (
-        <KitchenText>{`${label('total')} · ${isolate(kitchenPrice(booking.total_egp, locale))}`}</KitchenText>
+        <KitchenText>{`${label('total')} · ${kitchenPrice(booking.total_egp, locale)}`}</KitchenText>
       ) : null}
       {view.showsTerms ? (
         <KitchenText kind="muted" testID={`booking-terms-${id}`}>

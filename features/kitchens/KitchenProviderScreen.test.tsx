@@ -317,7 +317,7 @@ describe('the request card', () => {
     await openOn();
     expect(screen.getByTestId('provider-request-kbw-meal')).toHaveTextContent(/Homemade meals/);
     expect(screen.getByTestId('provider-request-kbw-chef')).toHaveTextContent(
-      /Guests · \u20684\u2069 · Hours · \u20683\u2069/,
+      /Guests · 4 · Hours · 3/,
     );
   });
 });

@@ -53,16 +53,16 @@ export function ProviderRequest({ booking, busy, perform, now }: ProviderRequest
         {`${word('location')} · ${isolate(booking.location)}`}
       </KitchenText>
       {booking.kind === 'meal' ? (
-        <KitchenText>{`${word('quantity')} · ${isolate(String(booking.quantity ?? ''))}`}</KitchenText>
+        <KitchenText>{`${word('quantity')} · ${booking.quantity ?? ''}`}</KitchenText>
       ) : (
         <KitchenText>
-          {`${word('guests')} · ${isolate(String(booking.guests ?? ''))} · ${word('hours')} · ${isolate(String(booking.hours ?? ''))}`}
+          {`${word('guests')} · ${booking.guests ?? ''} · ${word('hours')} · ${booking.hours ?? ''}`}
         </KitchenText>
       )}
       {booking.details ? <KitchenText>{booking.details}</KitchenText> : null}
       {booking.total_egp !== null && booking.total_egp !== undefined ? (
         <KitchenText testID={`provider-request-cost-${id}`}>
-          {`${word('cost')} · ${isolate(formatNumber(booking.total_egp, locale))}`}
+          {`${word('cost')} · ${formatNumber(booking.total_egp, locale)}`}
         </KitchenText>
       ) : null}
       {booking.quote_details ? <KitchenText>{booking.quote_details}</KitchenText> : null}
