@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { placeDemoOrder } from './demoOrder';
 import { screenshot, startApp, type App } from './harness';
-import { withRoute } from './open';
+import { agreeToTerms, withRoute } from './open';
 import { currentPath, pushPath, waitForScreen } from './screens';
 
 // The demo customer's three notifications, newest first.
@@ -47,7 +47,9 @@ describe('the notification inbox', () => {
       await inbox.getByTestId(`inbox-row-${REWARD}`).click();
       await waitForScreen(page, 'RewardsTab');
       assert.equal(await currentPath(page), '/rewards');
-      // The row went back to the tab group, closing the inbox: it opens afresh from there.
+      // The row went back to the tab group, closing the inbox: it opens afresh from there, once
+      // the tab group's terms sheet has been answered.
+      await agreeToTerms(page);
       await pushPath(page, '/inbox');
       const back = await waitForScreen(page, 'Inbox');
       await back.getByTestId(`inbox-unread-${REWARD}`).waitFor({ state: 'detached' });
