@@ -71,16 +71,13 @@ describe('account', () => {
       const typed = Date.now();
       await waitForScreen(page, 'HomeTab', 5000);
       assert.ok(Date.now() - typed < 1500, 'the code verified itself without a press');
-      // The tabs the profile pushed sign-in from are still below Home, each with its gate:
-      // one agreement answers both.
-      await page.getByTestId('consent-agree').first().click();
-      await page
-        .getByTestId('consent-sheet')
-        .first()
-        .waitFor({ state: 'detached', timeout: 15000 });
-      assert.equal(await page.getByTestId('consent-sheet').count(), 0);
+      // Sign-in went back to the tab group the profile pushed it from: one gate, one sheet.
+      await page.getByTestId('consent-sheet').waitFor({ timeout: 15000 });
+      assert.equal(await page.getByTestId('tabs-layout').count(), 1);
+      await page.getByTestId('consent-agree').click();
+      await page.getByTestId('consent-sheet').waitFor({ state: 'detached', timeout: 15000 });
 
-      await page.getByTestId('tab-profile').filter({ visible: true }).click();
+      await page.getByTestId('tab-profile').click();
       const signedIn = await waitForScreen(page, 'ProfileTab');
       await signedIn
         .getByTestId('profile-name')

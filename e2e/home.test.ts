@@ -160,6 +160,58 @@ describe('home', () => {
     });
   }
 
+  for (const { locale, mirrored, badge } of [
+    { ...BOTH_DIRECTIONS[0], badge: 'Local favorite' },
+    { ...BOTH_DIRECTIONS[1], badge: 'مفضل عند أهل البلد' },
+  ]) {
+    it(`keeps a featured card's artwork clear of its badge, both from the start edge (${locale})`, async () => {
+      // Offline the covers fail and each card shows the app's own artwork.
+      const noPhotos = async (page: Page) => {
+        await page.route(
+          (url) => url.protocol === 'https:',
+          (route) =>
+            route.request().resourceType() === 'image'
+              ? route.fulfill({ contentType: 'image/png', body: 'not a picture' })
+              : route.fallback(),
+        );
+      };
+      await withRoute(
+        app,
+        '/home',
+        { session: 'guest', locale, screen: 'HomeTab', beforeLoad: noPhotos },
+        async ({ page, screen }) => {
+          const cards = screen!.getByTestId('home-featured').getByRole('button');
+          await cards.first().waitFor({ timeout: 15000 });
+          await cards
+            .first()
+            .getByTestId(/^cuisine-artwork-/)
+            .waitFor({ timeout: 15000 });
+          for (const card of await cards.all()) {
+            const frame = (await card.boundingBox())!;
+            const art = (await card.getByTestId(/^cuisine-artwork-/).boundingBox())!;
+            const label = (await card.getByText(badge).boundingBox())!;
+            const apart =
+              art.y + art.height <= label.y ||
+              label.y + label.height <= art.y ||
+              art.x + art.width <= label.x ||
+              label.x + label.width <= art.x;
+            assert.ok(
+              apart,
+              `the artwork ${JSON.stringify(art)} covers the badge ${JSON.stringify(label)}`,
+            );
+            // Both keep to the card's start edge: the left one, or the right one in Arabic.
+            const fromStart = (box: { x: number; width: number }) =>
+              mirrored ? frame.x + frame.width - (box.x + box.width) : box.x - frame.x;
+            assert.ok(fromStart(art) < 20, `the artwork starts ${fromStart(art)} from the edge`);
+            assert.ok(fromStart(label) < 40, `the badge starts ${fromStart(label)} from the edge`);
+          }
+          await cards.first().scrollIntoViewIfNeeded();
+          await screenshot(page, `home-featured-offline-${locale}`);
+        },
+      );
+    });
+  }
+
   it('labels the selected hotel and lists the featured and offer rows (en-US)', async () => {
     await withChecked(
       openHome(app, { ...SESSIONS.phone, selectedAddressId: HOTEL_ID }),

@@ -4,8 +4,8 @@ import { after, before, describe, it } from 'node:test';
 
 import { placeDemoOrder } from './demoOrder';
 import { screenshot, startApp, type App } from './harness';
-import { withRoute } from './open';
-import { currentPath, navigateBack, waitForScreen } from './screens';
+import { agreeToTerms, withRoute } from './open';
+import { currentPath, pushPath, waitForScreen } from './screens';
 
 // The demo customer's three notifications, newest first.
 const DELIVERED = '3f6c2b1e-8d4a-4c7e-9b2f-6a1d5e8c7b40';
@@ -48,7 +48,10 @@ describe('the notification inbox', () => {
       await inbox.getByTestId(`inbox-row-${REWARD}`).click();
       await waitForScreen(page, 'RewardsTab');
       assert.equal(await currentPath(page), '/rewards');
-      await navigateBack(page);
+      // The row went back to the tab group, closing the inbox: it opens afresh from there, once
+      // the tab group's terms sheet has been answered.
+      await agreeToTerms(page);
+      await pushPath(page, '/inbox');
       const back = await waitForScreen(page, 'Inbox');
       await back.getByTestId(`inbox-unread-${REWARD}`).waitFor({ state: 'detached' });
       assert.equal(await back.locator('[data-testid^="inbox-unread-"]').count(), 1);
@@ -62,7 +65,7 @@ describe('the notification inbox', () => {
       );
       assert.equal(
         await card.getByTestId('inbox-order-line').textContent(),
-        `${placed.restaurantName} · ${placed.shortCode}`,
+        `\u2068${placed.restaurantName}\u2069 · \u2066${placed.shortCode}\u2069`,
       );
       await card.click();
       await page.waitForFunction((id) => window.location.pathname === `/order/${id}`, placed.id, {

@@ -4,17 +4,19 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
+import { LIVE_DIST } from './backend';
 import { bellaMarinaBasket, CART_KEY, MARGHERITA } from './baskets';
-import { openPlacedOrder } from './demoOrder';
+import { openPlacedOrder, placeDemoOrder } from './demoOrder';
 import { screenshot, startApp, type App } from './harness';
-import { BOTH_DIRECTIONS, withRoute } from './open';
-import { visibleScreen, waitForScreen } from './screens';
+import { openKitchenRoute } from './kitchenPage';
+import { agreeToTerms, BOTH_DIRECTIONS, withChecked, withRoute } from './open';
+import { currentParams, pathBecomes, pushPath, visibleScreen, waitForScreen } from './screens';
 
 /**
- * Where each character of `run` stands on screen, left to right, for the first place the run
+ * Where each character of `run` stands on screen (its left edge and its top), for the first place the run
  * occurs in the element's text (direction marks and isolates, being invisible, are skipped).
  */
-function characterLefts(locator: Locator, run: string): Promise<number[]> {
+function characterBoxes(locator: Locator, run: string): Promise<{ left: number; top: number }[]> {
   return locator.evaluate((element, wanted) => {
     const INVISIBLE = /[\u200e\u200f\u061c\u2066-\u2069]/;
     const seen: { node: Text; offset: number; char: string }[] = [];
@@ -38,9 +40,30 @@ function characterLefts(locator: Locator, run: string): Promise<number[]> {
       const range = document.createRange();
       range.setStart(node, offset);
       range.setEnd(node, offset + 1);
-      return range.getBoundingClientRect().left;
+      const { left, top } = range.getBoundingClientRect();
+      return { left, top };
     });
   }, run);
+}
+
+const characterLefts = (locator: Locator, run: string) =>
+  characterBoxes(locator, run).then((boxes) => boxes.map((box) => box.left));
+
+/**
+ * Fails unless `first` comes before `second` in the line's reading direction: to the left of it
+ * left to right, to the right of it right to left.
+ */
+async function assertReadsBefore(
+  locator: Locator,
+  [first, second]: [string, string],
+  mirrored: boolean,
+  what: string,
+) {
+  const [a] = await characterBoxes(locator, first);
+  const [b] = await characterBoxes(locator, second);
+  // A line that wraps reads on downwards.
+  if (Math.abs(a!.top - b!.top) > 4) assert.ok(a!.top < b!.top, `${what}: "${second}" wraps above`);
+  else assert.equal(a!.left > b!.left, mirrored, `${what}: "${first}" is read before "${second}"`);
 }
 
 /** Fails unless the run is drawn left to right, character after character. */
@@ -95,6 +118,69 @@ describe('data inside lines keeps its order in both directions', () => {
           const step = screen.getByTestId('order-step-out_for_delivery');
           await assertReadsLeftToRight(step, rider, "the rider's name");
           await screenshot(page, `mixed-tracking-${locale}`);
+        },
+      );
+    });
+
+    it(`keeps an order's code in order on its card, its help title and its support case (${locale})`, async () => {
+      await withRoute(
+        app,
+        '/browse',
+        { session: 'guest', locale, screen: 'BrowseTab' },
+        async ({ page }) => {
+          const placed = await placeDemoOrder(page, `e2e-mixed-codes-${locale}`);
+          const code = `#${(placed as typeof placed & { shortCode: string }).shortCode}`;
+
+          await page.getByTestId('tab-orders').click();
+          const orders = await waitForScreen(page, 'OrdersTab');
+          const card = orders.getByTestId(`order-card-${placed.id}`);
+          await card.waitFor({ timeout: 15000 });
+          await assertReadsLeftToRight(card, code, 'the Orders card');
+          await screenshot(page, `mixed-orders-${locale}`);
+
+          await card.click();
+          await (await waitForScreen(page, 'OrderTracking')).getByTestId('order-help').click();
+          const help = await waitForScreen(page, 'Help');
+          const title = help.getByTestId('support-form-title');
+          await help.getByTestId('support-reason-order_late').click({ timeout: 15000 });
+          await assertReadsLeftToRight(title, code, 'the help title');
+          await help.getByTestId('support-send').click();
+
+          await pathBecomes(page, '/support');
+          const support = await waitForScreen(page, 'SupportScreen');
+          const context = support.getByTestId('support-context');
+          await context.waitFor({ timeout: 15000 });
+          await assertReadsLeftToRight(context, code, "the case's context line");
+          const caseId = String((await currentParams(page)).caseId);
+
+          await support.getByTestId('support-head').getByRole('button').click();
+          await (await waitForScreen(page, 'OrderTracking')).getByTestId('order-help').click();
+          const row = (await waitForScreen(page, 'Help')).getByTestId(`support-thread-${caseId}`);
+          await row.waitFor({ timeout: 15000 });
+          await assertReadsLeftToRight(row, code, 'the case row');
+          await screenshot(page, `mixed-case-row-${locale}`);
+        },
+      );
+    });
+
+    it(`reads an inbox order card's restaurant before its code (${locale})`, async () => {
+      await withRoute(
+        app,
+        '/browse',
+        { session: 'phone', locale, screen: 'BrowseTab' },
+        async ({ page }) => {
+          await agreeToTerms(page);
+          const placed = await placeDemoOrder(page, `e2e-mixed-inbox-${locale}`);
+          const { shortCode } = placed as typeof placed & { shortCode: string };
+          await pushPath(page, '/inbox');
+          const inbox = await waitForScreen(page, 'Inbox');
+          const line = inbox
+            .getByTestId(`inbox-order-${placed.id}`)
+            .getByTestId('inbox-order-line');
+          await line.waitFor({ timeout: 15000 });
+          await assertReadsLeftToRight(line, shortCode, 'the code');
+          await assertReadsBefore(line, [placed.restaurantName, shortCode], mirrored, 'the card');
+          await screenshot(page, `mixed-inbox-${locale}`);
         },
       );
     });
@@ -161,6 +247,52 @@ describe('data inside lines keeps its order in both directions', () => {
           assert.ok(digits.includes(range[1]![0]!), 'digits of the language');
           assert.equal(low! < high!, !mirrored, `the range ${range[0]} reads from its low end`);
           await screenshot(page, `mixed-home-${locale}`);
+        },
+      );
+    });
+  }
+});
+
+describe('kitchen lines keep what the customer and the chef wrote in order', () => {
+  let app: App;
+  before(async () => {
+    app = await startApp(LIVE_DIST);
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  for (const { locale, mirrored } of BOTH_DIRECTIONS) {
+    it(`reads each label before its value on a booking and a request (${locale})`, async () => {
+      await withChecked(
+        openKitchenRoute(app, '/kitchens?view=bookings', 'KitchensScreen', { locale }),
+        async ({ page, screen }) => {
+          const card = screen.getByTestId('booking-card-kbk-quoted');
+          await card.waitFor({ timeout: 15000 });
+          const quote = card.getByText(/Three courses, shopping included/);
+          await assertReadsLeftToRight(quote, 'Three courses', 'the quote');
+          await assertReadsBefore(
+            quote,
+            [mirrored ? 'عرض' : 'Chef', 'Three'],
+            mirrored,
+            'the quote line',
+          );
+          await screenshot(page, `mixed-booking-${locale}`);
+        },
+      );
+      await withChecked(
+        openKitchenRoute(app, '/kitchens/provider', 'KitchenProviderScreen', {
+          locale,
+          session: 'phone',
+        }),
+        async ({ screen }) => {
+          const line = screen.getByTestId('provider-request-location-kbw-chef-confirmed');
+          await line.waitFor({ timeout: 15000 });
+          const place = 'Villa 7, Marina road';
+          await assertReadsLeftToRight(line, place, 'the location');
+          const text = (await line.textContent()) ?? '';
+          const label = text.replace(/[\u2066-\u2069]/g, '').split(' · ')[0]!;
+          await assertReadsBefore(line, [label, place], mirrored, 'the location line');
         },
       );
     });

@@ -125,7 +125,7 @@ describe('the Orders tab on the demo data', () => {
       assert.equal(await screen.getByTestId(`order-again-${active.id}`).count(), 0);
       assert.match(
         (await screen.getByTestId(`order-card-${past.id}`).textContent()) ?? '',
-        /DELIVERED.*· #.*1 item · /,
+        /DELIVERED.*· \u2066#.*1 item · /,
       );
       await screenshot(page, 'orders-two');
       await assertAccessible(page, 'orders tab with cards');

@@ -52,7 +52,9 @@ describe('help and the support conversation on the demo data', () => {
     { locale: 'ar-EG', mirrored: true, table: LOCALE_TABLES.ar! },
   ]) {
     const late = table['orderHelp.order_late'];
-    const titleOf = (code: string) => table['orderHelp.title'].replace('{code}', code);
+    // The code and its number sign are one left-to-right run inside the title.
+    const titleOf = (code: string) =>
+      table['orderHelp.title'].replace('#{code}', `\u2066#${code}\u2069`);
     it(`reports an order problem and follows it into the conversations (${locale})`, async () => {
       await withPage(app, { locale }, async (checked) => {
         const { page } = checked;
@@ -122,7 +124,9 @@ describe('help and the support conversation on the demo data', () => {
         await row.waitFor({ timeout: 15000 });
         assert.match(
           (await row.textContent()) ?? '',
-          new RegExp(escapeRegExp(`${table['orderHelp.conversation']} · #${code} · ${late}`)),
+          new RegExp(
+            escapeRegExp(`${table['orderHelp.conversation']} · \u2066#${code}\u2069 · ${late}`),
+          ),
         );
 
         await again.getByTestId('help-chat').click();

@@ -271,7 +271,9 @@ describe('the orders under way', () => {
     await answerActive([order()]);
     expect(screen.getByText('In progress')).toBeTruthy();
     expect(screen.getByTestId('inbox-order-headline').props.children).toBe('Preparing');
-    expect(screen.getByTestId('inbox-order-line').props.children).toBe('Blue Fish · KZ-4821');
+    expect(screen.getByTestId('inbox-order-line').props.children).toBe(
+      '\u2068Blue Fish\u2069 · \u2066KZ-4821\u2069',
+    );
     expect(screen.queryByTestId('empty-state')).toBeNull();
     fireEvent.press(screen.getByTestId(`inbox-order-${ORDER_ID}`));
     expect(view.getPathname()).toBe(`/order/${ORDER_ID}`);

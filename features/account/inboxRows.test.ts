@@ -140,7 +140,7 @@ describe('activeOrderCard', () => {
   ])('%s', (_case, fields, reply, expected) => {
     expect(activeOrderCard({ order: order(fields), reply }, t, 'en')).toEqual({
       orderId: 'o1',
-      line: 'Blue Fish · KZ-4821',
+      line: '\u2068Blue Fish\u2069 · \u2066KZ-4821\u2069',
       ...expected,
     });
   });

@@ -1,6 +1,14 @@
 // What one inbox row and one active-order card say. Pure, so the screen only draws.
 import type { InboxMessage } from '@/core/data/contracts';
-import { cairoTime, formatInboxAge, type Locale, type MessageKey, type TranslateFn } from '@/i18n';
+import {
+  cairoTime,
+  formatInboxAge,
+  isolate,
+  isolateLtr,
+  type Locale,
+  type MessageKey,
+  type TranslateFn,
+} from '@/i18n';
 import { inboxCopyKeys, isUnread } from '@/shell/notificationRoutes';
 import { snapshotMeetingPointKey } from '@/core/domain/orders';
 import type { OrderUpdate } from '@/shell/orders';
@@ -90,7 +98,7 @@ export function activeOrderCard(
     orderId: order.id,
     icon: reply ? 'bell' : 'deliveryRoute',
     headline,
-    line: `${order.restaurantName} · ${order.shortCode}`,
+    line: `${isolate(order.restaurantName)} · ${isolateLtr(order.shortCode)}`,
     ...(point ? { meetingPoint: t(point) } : {}),
     ...(typeof deadline === 'number'
       ? { deadline: t('contact.deadline', { time: cairoTime(deadline, locale) }) }

@@ -9,6 +9,7 @@ import { useInboxRefresh } from '@/shell/inbox';
 import { inboxRoute, isUnread } from '@/shell/notificationRoutes';
 import { useOrderUpdates } from '@/shell/orders';
 import { tap } from '@/ui';
+import { goToTab, isTabRoute } from '@/shell/tabs';
 
 import {
   createInboxPager,
@@ -55,7 +56,8 @@ export function useInbox() {
       if (isUnread(row)) void pager.markRead(row.id);
       if (route !== null) {
         tap();
-        router.push(route as Href);
+        if (isTabRoute(route)) goToTab(router, route as Href);
+        else router.push(route as Href);
       }
     },
     [pager, router],

@@ -8,6 +8,7 @@ import type { Mood } from '@/core/state/sessionRules';
 
 import { isOnboardingEditMode, leaveOnboarding, syncLocaleToProfile } from './onboarding';
 import { useLocale } from '@/i18n';
+import { goToTab } from '@/shell/tabs';
 
 export function useOnboarding() {
   const params = useLocalSearchParams<{ edit?: string | string[] }>();
@@ -30,7 +31,7 @@ export function useOnboarding() {
     });
     if (step.signInAsGuest) session.signIn('guest');
     if (step.then === 'back') router.back();
-    else router.replace('/(tabs)/home');
+    else goToTab(router, '/(tabs)/home');
   }, [params.edit, router]);
 
   const finish = useCallback(() => {

@@ -19,7 +19,13 @@ const wrapper = ({ children }: { children: ReactNode }) => (
   <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>{children}</SafeAreaProvider>
 );
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
+const mockRouter = {
+  push: jest.fn(),
+  replace: jest.fn(),
+  dismissTo: jest.fn(),
+  back: jest.fn(),
+  canGoBack: () => true,
+};
 jest.mock('expo-router', () => ({
   ...jest.requireActual('@/core/testing/focusRouter').focusRouterMock(),
   useRouter: () => mockRouter,
@@ -292,7 +298,7 @@ describe('faces', () => {
     const { result } = await loaded(BURGER, { id: 'i1', lineId: 'l1' });
     expect(result.current.face).toBe('changedBasket');
     act(() => result.current.handlers.viewCart());
-    expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)/cart');
+    expect(mockRouter.dismissTo).toHaveBeenCalledWith('/(tabs)/cart');
   });
 
   it('waits for the basket to be read before looking for the line', async () => {

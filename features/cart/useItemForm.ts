@@ -13,6 +13,7 @@ import { useSession } from '@/core/state/session';
 import { nextMenuStockRead, useMenuStockRefresh } from '@/features/catalogue';
 import { kitchenNoteTranslations, useLocale, useT } from '@/i18n';
 import { tap, useGoBack, useLatestRequest } from '@/ui';
+import { goToTab } from '@/shell/tabs';
 
 import {
   defaultSelections,
@@ -263,7 +264,7 @@ export function useItemForm({ id, lineId, source }: ItemRouteParams) {
     },
     retryStock: () => setItemRevision((n) => n + 1),
     retryAvailability: () => setAvailabilityRevision((n) => n + 1),
-    viewCart: () => router.replace('/(tabs)/cart'),
+    viewCart: () => goToTab(router, '/(tabs)/cart'),
     goBack,
     toggleFavorite: () => {
       void favorite.toggle();

@@ -4,6 +4,7 @@ import { Image, Platform, Pressable, ScrollView, Text, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatEgp, useDirection, useLocale, useT } from '@/i18n';
+import { goToTab } from '@/shell/tabs';
 import {
   atDensity,
   BackButton,
@@ -93,7 +94,7 @@ export function BeachCollection() {
   const insets = useSafeAreaInsets();
   const router = useRouter();
   const { state, retry } = useBeachCollection();
-  const browse = () => router.push('/(tabs)/browse');
+  const browse = () => goToTab(router, '/(tabs)/browse');
 
   let body: React.ReactNode;
   if (state.status === 'loading') {

@@ -7,6 +7,7 @@ import { useSession } from '@/core/state/session';
 import { useDirection, useT, type MessageKey } from '@/i18n';
 import { StatusBarSpacer } from '@/shell/StatusBarSpacer';
 import { PrimaryButton, tap, ThemedStatusBar, ScreenHeader, ScreenState } from '@/ui';
+import { goToTab } from '@/shell/tabs';
 
 import { RestaurantCard } from './components';
 import { useSavedLists, type SavedTab } from './useSavedLists';
@@ -51,7 +52,7 @@ function EmptyLists({ tab }: { tab: 'items' | 'places' }) {
         label={t('saved.browse')}
         onPress={() => {
           tap();
-          router.push('/(tabs)/browse');
+          goToTab(router, '/(tabs)/browse');
         }}
       />
     </ScreenState>

@@ -6,6 +6,7 @@ import type { SavedOrder } from '@/core/data/contracts';
 import { useDirection, useLocale, useT } from '@/i18n';
 import { mealSummary } from '@/shell/orders';
 import { Icon, PrimaryButton, ScreenState } from '@/ui';
+import { goToTab } from '@/shell/tabs';
 
 import { useSavedMeals } from './useSavedMeals';
 
@@ -41,7 +42,7 @@ export function SavedMeals() {
         <PrimaryButton
           icon="orderReceipt"
           label={t('tabs.orders')}
-          onPress={() => router.push('/(tabs)/orders')}
+          onPress={() => goToTab(router, '/(tabs)/orders')}
         />
       </ScreenState>
     );

@@ -14,6 +14,7 @@ import { useSession } from '@/core/state/session';
 import { track } from '@/core/telemetry/analytics';
 import { translateForLocale } from '@/i18n';
 import { success, useOrderAlert, type OrderAlertButton } from '@/ui';
+import { goToTab } from '@/shell/tabs';
 
 import { isVerticalDenial, prepareReorder, type PreparedReorder } from './prepareReorder';
 import {
@@ -179,7 +180,7 @@ export function useReorder(source: ReorderSource): Reorder {
             aggregateAllergens: order.aggregateAllergens,
           });
           if (source === 'orders_tab') success();
-          router.push('/(tabs)/cart');
+          goToTab(router, '/(tabs)/cart');
           return;
         }
         const next = reorderConsent(cart, prepared);

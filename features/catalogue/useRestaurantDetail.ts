@@ -45,6 +45,7 @@ import {
 } from './restaurantView';
 import { useMenuStockRefresh } from './useMenuStockRefresh';
 import { useLocale } from '@/i18n';
+import { goToTab } from '@/shell/tabs';
 
 export const DEFAULT_CART_BAR_HEIGHT = 60;
 
@@ -317,7 +318,7 @@ export function useRestaurantDetail(
   }, []);
 
   const onOpenCart = useCallback(() => {
-    router.push('/(tabs)/cart');
+    goToTab(router, '/(tabs)/cart');
   }, []);
 
   const onCartBarHeight = useCallback((height: number) => setCartBarHeight(height), []);

@@ -45,6 +45,7 @@ import { useCheckoutQuote } from './useCheckoutQuote';
 import { usePromo } from './usePromo';
 import { usePaymentMethod } from './usePaymentMethod';
 import { useLocale } from '@/i18n';
+import { goToTab } from '@/shell/tabs';
 
 function noteFor(held: { addressId: string | null; note: string }, addressId: string | null) {
   return addressId !== null && held.addressId === addressId ? held.note : '';
@@ -160,8 +161,8 @@ export function useCheckout() {
     () => ({
       addressPicker: () => router.push('/address/picker'),
       addAddress: (kind: AddressKind) => router.push(`/address/add?kind=${kind}`),
-      browse: () => router.push('/(tabs)/browse'),
-      cart: () => router.push('/(tabs)/cart'),
+      browse: () => goToTab(router, '/(tabs)/browse'),
+      cart: () => goToTab(router, '/(tabs)/cart'),
       paymentPicker: () => router.push('/payment/picker'),
     }),
     [router],

@@ -11,6 +11,7 @@ import { isBackendLive } from '@/core/data/switches';
 import { useCart } from '@/core/state/cart';
 import { useSession } from '@/core/state/session';
 import { t, useLocale } from '@/i18n';
+import { goToTab } from '@/shell/tabs';
 
 import { collectGroup, readGroup } from './room';
 import { hasSentDishes, previewOf, type GroupCart } from './groupRules';
@@ -40,7 +41,7 @@ export function useGroup(member: boolean, deps?: GroupDeps) {
   const [state, setState] = useState(initialGroupState);
   // One tasks module per body: the body is drawn afresh when the customer changes.
   const [tasks] = useState<GroupTasks>(() =>
-    createGroupTasks(deps ?? liveDeps(() => router.replace('/(tabs)/cart')), member, setState),
+    createGroupTasks(deps ?? liveDeps(() => goToTab(router, '/(tabs)/cart')), member, setState),
   );
 
   useFocusEffect(

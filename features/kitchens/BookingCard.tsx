@@ -3,7 +3,7 @@
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { formatNumber, lineSeparator, useDirection } from '@/i18n';
+import { formatNumber, isolate, lineSeparator, useDirection } from '@/i18n';
 
 import { bookingTitle, bookingView } from './bookings';
 import { phoneNow } from './catalog';
@@ -77,17 +77,17 @@ export function BookingCard({ booking, onChanged, refresh }: BookingCardProps) {
       </KitchenText>
       {view.provider !== null ? <KitchenText>{view.provider}</KitchenText> : null}
       <KitchenText>
-        {`${label('serviceAt')}${sep}${formatKitchenTime(booking.service_at, locale)}`}
+        {`${label('serviceAt')}${sep}${isolate(formatKitchenTime(booking.service_at, locale))}`}
       </KitchenText>
       <KitchenText>{booking.location}</KitchenText>
       {view.numbers.map(({ key, value }) => (
         <KitchenText key={key}>{`${label(key)}${sep}${formatNumber(value, locale)}`}</KitchenText>
       ))}
       {booking.details ? (
-        <KitchenText>{`${label('yours')} · ${booking.details}`}</KitchenText>
+        <KitchenText>{`${label('yours')} · ${isolate(booking.details)}`}</KitchenText>
       ) : null}
       {booking.quote_details ? (
-        <KitchenText>{`${label('quote')} · ${booking.quote_details}`}</KitchenText>
+        <KitchenText>{`${label('quote')} · ${isolate(booking.quote_details)}`}</KitchenText>
       ) : null}
       {booking.total_egp !== null && booking.total_egp !== undefined ? (
         <KitchenText>{`${label('total')}${sep}${kitchenPrice(booking.total_egp, locale)}`}</KitchenText>

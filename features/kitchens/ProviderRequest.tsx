@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { formatNumber, lineSeparator, useDirection } from '@/i18n';
+import { formatNumber, isolate, lineSeparator, useDirection } from '@/i18n';
 import { PrimaryButton, useOrderAlert } from '@/ui';
 
 import { formatKitchenTime } from './cairoWallTime';
@@ -49,10 +49,10 @@ export function ProviderRequest({ booking, busy, perform, now }: ProviderRequest
     <View style={styles.card} testID={`provider-request-${id}`}>
       <KitchenText kind="heading">{title}</KitchenText>
       <KitchenText testID={`provider-request-status-${id}`}>
-        {`${word(actions.status)}${sep}${formatKitchenTime(booking.service_at, locale)}${sep}${word('cairo')}`}
+        {`${word(actions.status)}${sep}${isolate(formatKitchenTime(booking.service_at, locale))}${sep}${word('cairo')}`}
       </KitchenText>
       <KitchenText testID={`provider-request-location-${id}`}>
-        {`${word('location')} · ${booking.location}`}
+        {`${word('location')} · ${isolate(booking.location)}`}
       </KitchenText>
       {booking.kind === 'meal' ? (
         <KitchenText>{`${word('quantity')}${sep}${booking.quantity ?? ''}`}</KitchenText>

@@ -3,7 +3,15 @@
 import { Pressable, Text, View } from 'react-native';
 
 import type { Order } from '@/core/data/records';
-import { formatEgp, lineSeparator, useDirection, useT, type Locale } from '@/i18n';
+import {
+  formatEgp,
+  isolate,
+  isolateLtr,
+  lineSeparator,
+  useDirection,
+  useT,
+  type Locale,
+} from '@/i18n';
 import { receiptEventTime } from '@/core/domain/orders';
 import { font, Icon, IconLabel, makeStyles, radius, spacing, useThemeColors } from '@/ui';
 
@@ -105,7 +113,7 @@ export function OrderCard({
           </View>
         </View>
         <Text style={[styles.meta, direction.text]}>
-          {`${receiptEventTime(order.placedAt, locale)}${lineSeparator(locale)}#${order.shortCode}`}
+          {`${isolate(receiptEventTime(order.placedAt, locale))}${lineSeparator(locale)}${isolateLtr(`#${order.shortCode}`)}`}
         </Text>
         {items !== null && (
           <Text style={[styles.items, direction.text]} numberOfLines={2}>

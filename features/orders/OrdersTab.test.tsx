@@ -230,7 +230,7 @@ describe('Order cards', () => {
     const card = screen.getByTestId('order-card-a1');
     expect(card).toHaveTextContent(/Blue Fish/);
     expect(card).toHaveTextContent(/ON THE WAY/);
-    expect(card).toHaveTextContent(/Jun 1, 2024.*9:00.*· #KZ-7Q4M/);
+    expect(card).toHaveTextContent(/Jun 1, 2024.*9:00.*\u2069 · \u2066#KZ-7Q4M\u2069/);
     expect(card).toHaveTextContent(/4 items · 3× Falafel · Mint tea/);
     expect(card).toHaveTextContent(/EGP 1,250/);
     expect(screen.getByTestId('order-card-a2')).not.toHaveTextContent(/item/);

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TEXT_LIMITS } from '@/core/domain/freeText';
 import { useDirection, useT } from '@/i18n';
+import { goToTab } from '@/shell/tabs';
 import {
   font,
   Icon,
@@ -109,7 +110,7 @@ export function RatingForm({ orderId }: { orderId: string }) {
               variant="secondary"
               icon="receipt"
               label={t('order.backToOrders')}
-              onPress={() => router.replace('/(tabs)/orders')}
+              onPress={() => goToTab(router, '/(tabs)/orders')}
             />
           </View>
         </ScreenState>

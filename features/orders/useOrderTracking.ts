@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { useSession } from '@/core/state/session';
 import { tap } from '@/ui';
+import { goToTab } from '@/shell/tabs';
 
 import { shouldCelebrate } from './tracking/celebration';
 import { useCancelOrder } from './tracking/useCancelOrder';
@@ -45,7 +46,7 @@ export function useOrderTracking() {
   useEffect(() => {
     resetForNewOrder.current = saved.reset;
   }, [saved.reset]);
-  const toOrders = () => router.replace(ORDERS_TAB);
+  const toOrders = () => goToTab(router, ORDERS_TAB);
   const toChat = () => {
     tap();
     if (order) router.push(`/order/${order.id}/chat`);

@@ -52,7 +52,7 @@ describe('the help screen', () => {
     jest.mocked(db.orders.get).mockRejectedValueOnce(new Error('offline'));
     open('/help?orderId=o1');
     fireEvent.press(await screen.findByTestId('support-form-retry'));
-    expect(await screen.findByText(`Help with order #${order.shortCode}`)).toBeTruthy();
+    expect(await screen.findByText(`Help with order \u2066#${order.shortCode}\u2069`)).toBeTruthy();
     expect(screen.getByTestId('support-reason-other')).toBeTruthy();
     expect(db.orders.get).toHaveBeenCalledTimes(2);
   });
@@ -64,7 +64,7 @@ describe('the help screen', () => {
     Object.assign(db.orders, { get: jest.fn(async () => rowToOrder(orderRow('o3'))) });
     act(() => router.setParams({ orderId: 'o3' }));
     await waitFor(() => expect(db.orders.get).toHaveBeenCalledWith('o3'));
-    expect(await screen.findByText('Help with order #KZ-o3')).toBeTruthy();
+    expect(await screen.findByText('Help with order \u2066#KZ-o3\u2069')).toBeTruthy();
     expect(screen.getByTestId('support-reason-refund').props.accessibilityState.checked).toBe(
       false,
     );

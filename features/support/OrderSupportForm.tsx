@@ -17,7 +17,7 @@ import {
 
 import { Card, LoadFailure, Spinner } from './supportParts';
 import { OrderSupportThreads } from './OrderSupportThreads';
-import { reasonLabelKey, REPORT_DETAILS_MAX } from './supportRules';
+import { orderHelpTitle, reasonLabelKey, REPORT_DETAILS_MAX } from './supportRules';
 import { useOrderSupportForm } from './useOrderSupportForm';
 
 export function OrderSupportForm({ orderId }: { orderId: string }) {
@@ -26,7 +26,7 @@ export function OrderSupportForm({ orderId }: { orderId: string }) {
   const direction = useDirection();
   const form = useOrderSupportForm(orderId);
   const { order, loadState, sending } = form;
-  const title = order ? t('orderHelp.title', { code: order.shortCode }) : t('orderHelp.report');
+  const title = order ? orderHelpTitle(t, order.shortCode) : t('orderHelp.report');
   const labelStyle = [styles.label, direction.text, { color: colors.ink }];
 
   return (

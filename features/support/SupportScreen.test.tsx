@@ -64,7 +64,7 @@ describe('a case conversation', () => {
     caseRows = [supportCase({ reason: null })];
     const view = open('/support/case/c1');
     expect(await screen.findByTestId('support-context')).toHaveTextContent(
-      'Help with order #KZ-1 · Something else',
+      'Help with order \u2066#KZ-1\u2069 · Something else',
     );
     expect(screen.getByTestId('support-feedback')).toHaveTextContent(/This case is closed/);
     expect(screen.queryByTestId('support-composer')).toBeNull();

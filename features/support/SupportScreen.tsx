@@ -19,7 +19,7 @@ import {
 
 import { LoadFailure, MessageBubble, Spinner, SupportRow } from './supportParts';
 import { OrderSupportThreads } from './OrderSupportThreads';
-import { reasonLabelKey, routeText } from './supportRules';
+import { orderHelpTitle, reasonLabelKey, routeText } from './supportRules';
 import { useCaseLoader } from './useCaseLoader';
 import { useConversation } from './useConversation';
 
@@ -141,7 +141,7 @@ export function Conversation({ entry }: { entry: SupportCase | null }) {
             style={[styles.context, direction.text, { color: colors.ink2 }]}
             testID="support-context"
           >
-            {`${t('orderHelp.title', { code: entry.orderCode })} · ${t(reasonLabelKey(entry.reason))}`}
+            {`${orderHelpTitle(t, entry.orderCode)} · ${t(reasonLabelKey(entry.reason))}`}
           </Text>
         )}
         {chat.loadError && (

@@ -9,6 +9,7 @@ import {
   composerLimit,
   conversationFeedback,
   isCaseClosed,
+  orderHelpTitle,
   orderReportBody,
   reportContext,
   sendErrorOf,
@@ -91,12 +92,33 @@ describe('threadsView', () => {
   });
 });
 
+// The marks that hold a run in one direction inside a line of the other.
+const LTR = (text: string) => `\u2066${text}\u2069`;
+const OWN = (text: string) => `\u2068${text}\u2069`;
+
+describe('order codes in titles', () => {
+  // The number sign is the table's: kept inside the code's run where the language writes one.
+  it.each([
+    ['en', 'KZ-1', `Help with order ${LTR('#KZ-1')}`],
+    ['ar', 'QV-YXMDM6', `مساعدة في الطلب ${LTR('#QV-YXMDM6')}`],
+    ['de', 'KZ-1', `Hilfe zur Bestellung ${LTR('KZ-1')}`],
+  ] as const)('%s: the code reads left to right', (locale, code, title) => {
+    const translate: Parameters<typeof orderHelpTitle>[0] = (key, params) =>
+      translateForLocale(locale, key, params);
+    expect(orderHelpTitle(translate, code)).toBe(title);
+  });
+
+  it('leaves a title without the code as the table wrote it', () => {
+    expect(orderHelpTitle(t, '')).toBe('Help with order #');
+  });
+});
+
 describe('case rows', () => {
   it.each([
-    [supportCase('c1'), 'Support case · #KZ-1 · Order is late'],
+    [supportCase('c1'), `Support case · ${LTR('#KZ-1')} · Order is late`],
     [
       supportCase('c2', { reason: null, orderCode: 'KZ-9' }),
-      'Support case · #KZ-9 · Something else',
+      `Support case · ${LTR('#KZ-9')} · Something else`,
     ],
   ])('names the case %#', (row, title) => {
     expect(caseRowTitle(t, row)).toBe(title);
@@ -109,7 +131,7 @@ describe('case rows', () => {
     const read = caseRowDetail(t, supportCase('c1', { lastUpdate: at }), 'en');
     expect(read).toMatch(new RegExp(`^\\w{3} ${local.getDate()}, 2024, ${hour}:00\\s[AP]M$`));
     expect(caseRowDetail(t, supportCase('c1', { lastUpdate: at, unread: 2 }), 'en')).toBe(
-      `${read} · 2 unread`,
+      `${OWN(read)} · 2 unread`,
     );
     expect(caseRowDetail(t, supportCase('c1', { lastUpdate: NaN, unread: 1 }), 'en')).toBe(
       '1 unread',

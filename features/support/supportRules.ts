@@ -2,7 +2,15 @@
 // shows, when a case conversation is closed and how a sent message joins the shown ones.
 import { TEXT_LIMITS } from '@/core/domain/freeText';
 import type { Message, OrderSupportReason, SupportCase } from '@/core/data/contracts';
-import { formatTagFor, joinLine, type Locale, type MessageKey, type TranslateFn } from '@/i18n';
+import {
+  formatTagFor,
+  isolate,
+  isolateLtr,
+  joinLine,
+  type Locale,
+  type MessageKey,
+  type TranslateFn,
+} from '@/i18n';
 
 /** Cases shown per page of the thread list; the backend sends one more when a further exists. */
 export const CASES_PAGE_SIZE = 25;
@@ -49,9 +57,23 @@ export function threadsView(
   };
 }
 
+/**
+ * "Help with order #KZ-1": the code with the number sign the table puts before it, held as one
+ * left-to-right run, so a right-to-left line does not draw it as "KZ-1#".
+ */
+export function orderHelpTitle(t: TranslateFn, code: string): string {
+  const title = t('orderHelp.title', { code });
+  const at = code === '' ? -1 : title.lastIndexOf(code);
+  if (at < 0) return title;
+  const start = title[at - 1] === '#' ? at - 1 : at;
+  const end = at + code.length;
+  return title.slice(0, start) + isolateLtr(title.slice(start, end)) + title.slice(end);
+}
+
 /** "Support case · #KZ-1 · Order is late". */
 export function caseRowTitle(t: TranslateFn, supportCase: SupportCase): string {
-  return `${t('orderHelp.conversation')} · #${supportCase.orderCode} · ${t(reasonLabelKey(supportCase.reason))}`;
+  const code = isolateLtr(`#${supportCase.orderCode}`);
+  return `${t('orderHelp.conversation')} · ${code} · ${t(reasonLabelKey(supportCase.reason))}`;
 }
 
 const caseTimeFormats = new Map<string, Intl.DateTimeFormat>();
@@ -76,7 +98,7 @@ export function caseRowDetail(
   const time = caseRowTime(supportCase.lastUpdate, locale);
   if (!(supportCase.unread > 0)) return time;
   const unread = t('profile.unread', { count: supportCase.unread });
-  return joinLine([time, unread], locale ?? 'en');
+  return joinLine([time === '' ? '' : isolate(time), unread], locale ?? 'en');
 }
 
 /** A case the app cannot place, or one support has finished, takes no more messages. */

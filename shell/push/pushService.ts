@@ -15,6 +15,7 @@ import { routeDestination, routeForNotification } from '@/shell/notificationRout
 import type { ForegroundPresentation, PushPermission, PushPlatform } from './pushPlatform';
 import { isUuid } from '@/core/data/guards';
 import { filled, TEXT_LIMITS } from '@/core/domain/storedFields';
+import { goToTab, isTabRoute } from '@/shell/tabs';
 
 /** What the app may do about push notifications on this device. */
 export type PermissionDecision = 'unsupported' | 'may_prompt' | 'register' | 'settings_only';
@@ -367,7 +368,8 @@ export function createPushService(deps: PushServiceDeps) {
     const route = routeForNotification(payload);
     if (route === null) return;
     // A failing navigation goes to the listener, which keeps the tap for the next resume.
-    router.navigate(route);
+    if (isTabRoute(route)) goToTab(router, route);
+    else router.navigate(route);
     try {
       trackNotificationOpen(payload, route);
     } catch (error) {

@@ -17,3 +17,4 @@ export {
   useTabsScroll,
   type TabsScrollHandler,
 } from './context';
+export { goToTab, isTabRoute } from './navigation';

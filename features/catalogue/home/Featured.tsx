@@ -20,6 +20,7 @@ import { Shelf, useHomeStyles, type RestaurantShelfProps } from './homeParts';
 
 const styles = StyleSheet.create({
   featured: { width: 280, height: 170, borderRadius: radius.lg, overflow: 'hidden' },
+  photo: { width: 280, height: 170, justifyContent: 'flex-start', padding: spacing.md },
   veil: {
     position: 'absolute',
     top: 0,
@@ -62,12 +63,14 @@ export function Featured({
           onPress={() => onOpen(r.id)}
           style={styles.featured}
         >
+          {/* The artwork that stands in for a missing photo keeps to the top start corner, clear of
+              the text laid out from the same edge below it. */}
           <MenuPhoto
             uri={r.coverImage}
             cover
             restaurant={r}
             size={64}
-            style={{ width: 280, height: 170 }}
+            style={[styles.photo, { alignItems: direction.alignStart }]}
           />
           <View style={styles.veil} />
           <View style={styles.featuredBody}>
