@@ -53,6 +53,8 @@ describe('the notification inbox', () => {
       await agreeToTerms(page);
       await pushPath(page, '/inbox');
       const back = await waitForScreen(page, 'Inbox');
+      // The reopened inbox reads its rows afresh: wait for them before counting the unread marks.
+      await back.getByTestId(`inbox-row-${REWARD}`).waitFor({ timeout: 15000 });
       await back.getByTestId(`inbox-unread-${REWARD}`).waitFor({ state: 'detached' });
       assert.equal(await back.locator('[data-testid^="inbox-unread-"]').count(), 1);
 
