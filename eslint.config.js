@@ -4,8 +4,6 @@ const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-const typeImportsAsValues = require('./scripts/lint/typeImportsAsValues');
-
 // Import direction: routes -> features -> shell/ui/i18n -> core. Core draws nothing.
 const boundaries = [
   {
@@ -203,24 +201,19 @@ module.exports = defineConfig([
       'expo-env.d.ts',
     ],
   },
+  // Circles are found by scripts/lint/importGraph.js (run by `npm run lint`), over the whole
+  // graph at once: import/no-cycle walked it again for every file and took most of the lint time.
   {
-    plugins: { cycles: typeImportsAsValues.plugin },
     settings: {
       'import/resolver': { typescript: { project: './tsconfig.json' } },
-      // The module map of the cycle rule reads other files with type imports counted as values.
-      // One lint run reads each module once (the module map's default lifetime is 30 s).
-      'import/cache': { lifetime: Infinity },
-      'import/parsers': {
-        '@typescript-eslint/parser': [],
-        [require.resolve('./scripts/lint/typeImportsAsValues')]: ['.ts', '.tsx'],
-      },
     },
     rules: {
       'import/no-restricted-paths': ['error', { zones: boundaries }],
-      // import/no-cycle, with type imports taken as imports too.
-      'cycles/no-cycle': 'error',
     },
   },
+  // The type check (`tsc --noEmit`) already refuses a missing member of a namespace import;
+  // import/namespace re-read every imported module for it and took a third of the lint time.
+  { files: ['**/*.ts', '**/*.tsx'], rules: { 'import/namespace': 'off' } },
   // App code (tests may set up the backend client and reach into features).
   {
     ignores: TEST_FILES,

@@ -1,34 +1,37 @@
 /**
  * @jest-environment node
  */
-// The import zones and the cycle rule of eslint.config.js, run over small sources placed inside
-// each zone: every deliberate violation is reported, and the allowed form next to it is not.
+// The import zones of eslint.config.js and the circle check of scripts/lint/importGraph.js, run
+// over small sources placed inside each zone: every deliberate violation is reported, and the
+// allowed form next to it is not.
 import path from 'node:path';
 
 import { ESLint } from 'eslint';
 
 const root = path.resolve(__dirname, '..');
 // Loaded here rather than by ESLint, whose own loader needs a module system jest does not give.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+/* eslint-disable @typescript-eslint/no-require-imports */
 const config = require('../eslint.config.js');
-// The cycle rule normally groups the project's modules once, from the files on disk; the sources
-// here are not on disk, so it follows their imports one by one instead.
-const eslint = new ESLint({
-  cwd: root,
-  overrideConfigFile: true,
-  overrideConfig: [...config, { rules: { 'cycles/no-cycle': ['error', { disableScc: true }] } }],
-});
+const { buildImportGraph, cycleMessages } = require('../scripts/lint/importGraph');
+/* eslint-enable @typescript-eslint/no-require-imports */
+const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
+
+type ImportGraph = { withSource(filePath: string, code: string): ImportGraph };
+let graph: ImportGraph;
+
+// Reading the whole tree (and loading ESLint and the compiler) is paid once, here.
+beforeAll(() => {
+  graph = buildImportGraph(root);
+}, 60_000);
 
 async function restrictions(filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(`${code}\n`, { filePath: path.join(root, filePath) });
-  return result.messages
+  const zones = result.messages
     .filter(
-      (m) =>
-        m.ruleId === 'import/no-restricted-paths' ||
-        m.ruleId === 'no-restricted-imports' ||
-        m.ruleId === 'cycles/no-cycle',
+      (m) => m.ruleId === 'import/no-restricted-paths' || m.ruleId === 'no-restricted-imports',
     )
     .map((m) => m.message);
+  return [...zones, ...cycleMessages(graph.withSource(filePath, code), filePath)];
 }
 
 jest.setTimeout(60_000);
@@ -120,6 +123,36 @@ describe('import zones', () => {
       /Dependency cycle/,
     ],
     [
+      'a type-only re-export closing a circle',
+      'core/data/switches.ts',
+      "export type { Registry } from './backend/registry';",
+      /Dependency cycle/,
+    ],
+    [
+      'an import type in a type position closing a circle',
+      'core/data/switches.ts',
+      "export type C = typeof import('./backend/registry');",
+      /Dependency cycle/,
+    ],
+    [
+      'a require closing a circle',
+      'core/data/switches.ts',
+      "export const c = () => require('./backend/registry');",
+      /Dependency cycle/,
+    ],
+    [
+      'an import() closing a circle',
+      'core/data/switches.ts',
+      "export const c = () => import('@/core/data/backend/registry');",
+      /Dependency cycle/,
+    ],
+    [
+      "a circle closed through a module's web twin",
+      'shell/modalDialogNames.web.ts',
+      "import { RootLayout } from './RootLayout';\nexport const c = RootLayout;",
+      /Dependency cycle/,
+    ],
+    [
       'the registry importing the demo data by a relative path',
       'core/data/zoneFixture.ts',
       "import { authRepo } from './demo/authRepo';\nexport const c = authRepo;",
@@ -198,5 +231,9 @@ describe('import zones', () => {
     ],
   ])('allows %s', async (_name, filePath, code) => {
     expect(await restrictions(filePath, code)).toEqual([]);
+  });
+
+  it('finds no circle in the tree as it is', () => {
+    expect(cycleMessages(graph)).toEqual([]);
   });
 });
