@@ -8,6 +8,8 @@ import path from 'node:path';
 
 import { ESLint } from 'eslint';
 
+import { preload } from './testing/preload';
+
 const root = path.resolve(__dirname, '..');
 // Loaded here rather than by ESLint, whose own loader needs a module system jest does not give.
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -19,10 +21,11 @@ const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig:
 type ImportGraph = { withSource(filePath: string, code: string): ImportGraph };
 let graph: ImportGraph;
 
-// Reading the whole tree (and loading ESLint and the compiler) is paid once, here.
-beforeAll(() => {
+// Reading the whole tree and loading ESLint's plugins are paid once, here, not by the first case.
+preload(async () => {
   graph = buildImportGraph(root);
-}, 60_000);
+  await eslint.lintText('\n', { filePath: path.join(root, 'core/zoneFixture.ts') });
+});
 
 async function restrictions(filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(`${code}\n`, { filePath: path.join(root, filePath) });

@@ -1,6 +1,7 @@
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 
 import { initialSessionFields, useSession } from '@/core/state/session';
+import { preload, requireTree } from '@/core/testing/preload';
 import { tableLoadingFake as tables } from '@/i18n/testdata/tableLoadingFake';
 
 // The browser's table loader, settled by the test.
@@ -28,6 +29,9 @@ jest.mock('@/core/data/db', () => {
 
 const EVERY = ['ar', 'ru', 'it', 'de'] as const;
 const settle = () => act(async () => jest.advanceTimersByTimeAsync(50));
+
+// Every route file, as the first render would load them.
+preload(() => requireTree('routes'));
 
 beforeEach(() => {
   jest.useFakeTimers();
