@@ -178,6 +178,22 @@ const KEY_VALUE_STORE = {
     "Only core/data/storedRecord.ts reaches the key-value store: read and write through storedRecord('<key>') of its list in core/data/storageKeys.ts.",
 };
 const RECORD_LAYER = 'core/data/storedRecord.ts';
+// How an alert is announced and how a spinner is named live in the kit (ui/) alone.
+const KIT_ONLY = [
+  {
+    selector: "JSXAttribute[name.name=/^(accessibilityRole|role)$/] Literal[value='alert']",
+    message: 'Draw an alert with the kit: AlertBox or AlertText from @/ui.',
+  },
+  {
+    selector: "Property[key.name=/^(accessibilityRole|role)$/] Literal[value='alert']",
+    message: 'Draw an alert with the kit: AlertBox or AlertText from @/ui.',
+  },
+  {
+    selector:
+      "ImportDeclaration[source.value='react-native'] ImportSpecifier[imported.name='ActivityIndicator']",
+    message: 'Draw a spinner with the kit: LoadingIndicator from @/ui.',
+  },
+];
 // Tests and what only tests load: helpers, the test backend and the translation checks' data.
 const TEST_FILES = [
   '**/*.test.ts',
@@ -232,6 +248,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['{core,features,i18n,routes,shell}/**/*.{ts,tsx}'],
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-syntax': ['error', ...KIT_ONLY] },
   },
   // Each block below names every restricted import of its files: a later block's list replaces
   // an earlier one's.

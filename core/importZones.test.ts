@@ -240,3 +240,51 @@ describe('import zones', () => {
     expect(cycleMessages(graph)).toEqual([]);
   });
 });
+
+describe('the kit keeps alerts and spinners', () => {
+  const kitMessages = async (filePath: string, code: string) => {
+    const [result] = await eslint.lintText(`${code}\n`, { filePath: path.join(root, filePath) });
+    return result.messages.filter((m) => m.ruleId === 'no-restricted-syntax').map((m) => m.message);
+  };
+  const ALERT_VIEW =
+    'import { View } from \'react-native\';\nexport const A = () => <View accessibilityRole="alert" />;';
+
+  it.each<[string, string, string, RegExp | null]>([
+    [
+      'a screen drawing its own alert',
+      'features/cart/KitFixture.tsx',
+      ALERT_VIEW,
+      /AlertBox or AlertText/,
+    ],
+    [
+      'a web role of alert in braces',
+      'shell/KitFixture.tsx',
+      "import { Text } from 'react-native';\nexport const A = () => <Text role={'alert'}>x</Text>;",
+      /AlertBox or AlertText/,
+    ],
+    [
+      'an alert role in a props object',
+      'features/orders/KitFixture.tsx',
+      "export const props = { accessibilityRole: 'alert' as const };",
+      /AlertBox or AlertText/,
+    ],
+    [
+      'a screen drawing a bare spinner',
+      'features/kitchens/KitFixture.tsx',
+      "import { ActivityIndicator } from 'react-native';\nexport const S = ActivityIndicator;",
+      /LoadingIndicator from @\/ui/,
+    ],
+    ['the kit itself', 'ui/screen/KitFixture.tsx', ALERT_VIEW, null],
+    ['a test finding the alert', 'features/cart/KitFixture.test.tsx', ALERT_VIEW, null],
+    [
+      'another role',
+      'features/cart/KitFixture.tsx',
+      'import { View } from \'react-native\';\nexport const A = () => <View accessibilityRole="header" />;',
+      null,
+    ],
+  ])('%s', async (_name, filePath, code, message) => {
+    expect(await kitMessages(filePath, code)).toEqual(
+      message ? [expect.stringMatching(message)] : [],
+    );
+  });
+});

@@ -9,6 +9,8 @@ import type { AllergyKey } from '@/core/data/records';
 import { FlagBadge, MenuPhoto, RxBadge } from '@/features/catalogue';
 import { formatEgp, useDirection, useLocale, useT } from '@/i18n';
 import {
+  AlertBox,
+  AlertText,
   AllergyChipRow,
   BackButton,
   font,
@@ -18,12 +20,12 @@ import {
   makeStyles,
   PrimaryButton,
   radius,
-  useKeyboardVisible,
-  useThemeColors,
-  ScreenState,
   ScreenHeader,
+  ScreenState,
   spacing,
   TextField,
+  useKeyboardVisible,
+  useThemeColors,
 } from '@/ui';
 
 import { ItemFooter } from './ItemFooter';
@@ -221,10 +223,10 @@ function ItemFace({ form }: { form: ItemForm }) {
           </View>
 
           {item.requiresPrescription === true ? (
-            <View style={[styles.notice, direction.row]} accessibilityRole="alert">
+            <AlertBox style={[styles.notice, direction.row]}>
               <RxBadge />
               <Text style={[styles.noticeText, direction.text]}>{t('item.rxNote')}</Text>
-            </View>
+            </AlertBox>
           ) : null}
 
           {item.modifiers.map((modifier) => (
@@ -240,9 +242,7 @@ function ItemFace({ form }: { form: ItemForm }) {
 
           <View style={styles.section} onLayout={handlers.onAllergiesLayout}>
             {form.profileState === 'manual' ? (
-              <Text style={[styles.warningText, direction.text]} accessibilityRole="alert">
-                {t('item.profileUnavailable')}
-              </Text>
+              <AlertText style={styles.warningText}>{t('item.profileUnavailable')}</AlertText>
             ) : null}
             <Pressable
               testID="item-allergies-toggle"

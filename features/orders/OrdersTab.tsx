@@ -10,14 +10,15 @@ import { KitchenBookingLink } from '@/features/catalogue';
 import { useDirection, useLocale, useT } from '@/i18n';
 import { useTabsClearance, useTabsScroll } from '@/shell/tabs';
 import {
+  AlertBox,
   font,
   makeStyles,
   radius,
+  RetryButton,
+  ScreenState,
   spacing,
   tap,
   ThemedStatusBar,
-  ScreenState,
-  RetryButton,
 } from '@/ui';
 
 import { OrderCard } from './OrderCard';
@@ -91,7 +92,7 @@ export function OrdersTab() {
   const top = (
     <View style={styles.top}>
       {failed && (
-        <View style={styles.alert} accessibilityRole="alert" testID="orders-alert">
+        <AlertBox style={styles.alert} testID="orders-alert">
           {list.activeFailed && (
             <Text style={[styles.alertText, direction.text]}>{t('orders.activeFailed')}</Text>
           )}
@@ -104,7 +105,7 @@ export function OrdersTab() {
             onPress={list.load}
             align="start"
           />
-        </View>
+        </AlertBox>
       )}
       <KitchenBookingLink />
     </View>

@@ -6,16 +6,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDirection, useT } from '@/i18n';
 import {
+  AlertText,
   font,
   Icon,
   makeStyles,
   PrimaryButton,
-  spacing,
-  ThemedStatusBar,
-  useThemeColors,
   ScreenHeader,
   ScreenState,
+  spacing,
   TextField,
+  ThemedStatusBar,
+  useThemeColors,
 } from '@/ui';
 
 import { Stars } from './review/Stars';
@@ -179,13 +180,9 @@ export function RatingForm({ orderId }: { orderId: string }) {
             </Text>
           )}
           {form.failed && (
-            <Text
-              accessibilityRole="alert"
-              testID="review-failed"
-              style={[styles.failed, direction.text]}
-            >
+            <AlertText testID="review-failed" style={styles.failed}>
               {t('review.failed')}
-            </Text>
+            </AlertText>
           )}
           <PrimaryButton
             testID="review-submit"

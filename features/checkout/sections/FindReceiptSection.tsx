@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { MessageKey } from '@/i18n';
-import { useDirection, useT } from '@/i18n';
-import { PrimaryButton } from '@/ui';
+import { useT } from '@/i18n';
+import { AlertText, PrimaryButton } from '@/ui';
 
 import { useSectionStyles } from './sectionStyles';
 
@@ -20,7 +20,6 @@ export const FindReceiptSection = memo(function FindReceiptSection({
   onFind,
 }: FindReceiptSectionProps) {
   const styles = useSectionStyles();
-  const direction = useDirection();
   const t = useT();
   return (
     <View style={styles.card}>
@@ -34,13 +33,9 @@ export const FindReceiptSection = memo(function FindReceiptSection({
         onPress={onFind}
       />
       {message ? (
-        <Text
-          testID="checkout-receipt-message"
-          accessibilityRole="alert"
-          style={[styles.alertText, direction.text]}
-        >
+        <AlertText testID="checkout-receipt-message" style={styles.alertText}>
           {t(message)}
-        </Text>
+        </AlertText>
       ) : null}
     </View>
   );

@@ -11,7 +11,16 @@ import { cairoTime } from '@/core/domain/availability';
 import type { MessageKey } from '@/core/domain/translate';
 import { useDirection, useLocale, useT } from '@/i18n';
 import { confirmHandoffResponse, getHandoffContact } from '@/shell/orders/handoff';
-import { font, Icon, IconLabel, radius, spacing, useThemeColors, type IconName } from '@/ui';
+import {
+  AlertText,
+  font,
+  Icon,
+  IconLabel,
+  type IconName,
+  radius,
+  spacing,
+  useThemeColors,
+} from '@/ui';
 
 import { createHandoffRun, type HandoffRun, type HandoffState } from './handoffRun';
 
@@ -140,14 +149,9 @@ export function HandoffContactCard({
       ))}
       {syncError ? (
         <>
-          <Text
-            style={[direction.text, styles.body, { color: colors.red }]}
-            accessibilityRole="alert"
-            accessibilityLiveRegion="assertive"
-            testID="handoff-error"
-          >
+          <AlertText testID="handoff-error" style={[styles.body, { color: colors.red }]}>
             {t('contact.reconnect')}
-          </Text>
+          </AlertText>
           <Pressable
             onPress={retry}
             accessibilityRole="button"
