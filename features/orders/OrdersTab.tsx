@@ -15,6 +15,7 @@ import {
   makeStyles,
   radius,
   RetryButton,
+  ScreenHeader,
   ScreenState,
   spacing,
   tap,
@@ -28,7 +29,6 @@ import { useOrdersList } from './useOrdersList';
 const useStyles = makeStyles((c) => ({
   root: { flex: 1, backgroundColor: c.bg },
   header: { paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
-  title: { color: c.ink, fontSize: font.sizes['7xl'], fontWeight: font.weights.extrabold },
   content: { flexGrow: 1, paddingHorizontal: spacing.lg },
   top: { gap: spacing.md, paddingBottom: 10 },
   alert: {
@@ -130,11 +130,12 @@ export function OrdersTab() {
   return (
     <View style={styles.root} testID="screen-OrdersTab">
       <ThemedStatusBar />
-      <View style={[styles.header, direction.row, { paddingTop: insets.top + spacing.md }]}>
-        <Text accessibilityRole="header" style={[styles.title, direction.text]}>
-          {t('tabs.orders')}
-        </Text>
-      </View>
+      <ScreenHeader
+        back={false}
+        size="tab"
+        title={t('tabs.orders')}
+        style={[styles.header, { paddingTop: insets.top + spacing.md }]}
+      />
       <FlatList
         testID="orders-list"
         data={list.rows}

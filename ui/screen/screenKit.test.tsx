@@ -57,6 +57,26 @@ describe('ScreenHeader', () => {
     expect(screen.queryByTestId('chat-header-back')).toBeNull();
     expect(screen.queryByRole('header')).toBeNull();
   });
+
+  it("draws a tab's title alone, as the page's heading, with its action after it", () => {
+    render(
+      <ScreenHeader
+        back={false}
+        size="tab"
+        title="Cart"
+        testID="cart-header"
+        trailing={<Text>Clear</Text>}
+      />,
+    );
+    expect(screen.queryByTestId('cart-header-back')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+    const title = screen.getByRole('header');
+    expect(StyleSheet.flatten(title.props.style)).toMatchObject({
+      fontSize: 40,
+      fontWeight: '800',
+    });
+    expect(screen.getByTestId('cart-header')).toHaveTextContent('CartClear');
+  });
 });
 
 describe('RetryButton', () => {

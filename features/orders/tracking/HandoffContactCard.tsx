@@ -11,16 +11,7 @@ import { cairoTime } from '@/core/domain/availability';
 import type { MessageKey } from '@/core/domain/translate';
 import { useDirection, useLocale, useT } from '@/i18n';
 import { confirmHandoffResponse, getHandoffContact } from '@/shell/orders/handoff';
-import {
-  AlertText,
-  font,
-  Icon,
-  IconLabel,
-  type IconName,
-  radius,
-  spacing,
-  useThemeColors,
-} from '@/ui';
+import { AlertText, font, Icon, type IconName, radius, RetryButton, spacing, useThemeColors } from '@/ui';
 
 import { createHandoffRun, type HandoffRun, type HandoffState } from './handoffRun';
 
@@ -152,17 +143,12 @@ export function HandoffContactCard({
           <AlertText testID="handoff-error" style={[styles.body, { color: colors.red }]}>
             {t('contact.reconnect')}
           </AlertText>
-          <Pressable
+          <RetryButton
             onPress={retry}
-            accessibilityRole="button"
-            accessibilityLabel={t('common.retry')}
             testID="handoff-retry"
             style={[styles.button, styles.outlined, { borderColor: colors.line2 }]}
-          >
-            <IconLabel icon="refresh" style={[styles.label, { color: colors.ink }]}>
-              {t('common.retry')}
-            </IconLabel>
-          </Pressable>
+            textStyle={[styles.label, { color: colors.ink }]}
+          />
         </>
       ) : (
         issue?.actions.map((action) => {
