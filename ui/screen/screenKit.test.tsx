@@ -72,7 +72,7 @@ describe('ScreenHeader', () => {
     expect(screen.queryByRole('button')).toBeNull();
     const title = screen.getByRole('header');
     expect(StyleSheet.flatten(title.props.style)).toMatchObject({
-      fontSize: 40,
+      fontSize: 28,
       fontWeight: '800',
     });
     expect(screen.getByTestId('cart-header')).toHaveTextContent('CartClear');
