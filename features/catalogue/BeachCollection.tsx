@@ -6,12 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { formatEgp, useDirection, useLocale, useT } from '@/i18n';
 import {
   atDensity,
-  BackButton,
   font,
   LoadingIndicator,
   makeStyles,
   PrimaryButton,
   radius,
+  ScreenHeader,
   spacing,
   ThemedStatusBar,
 } from '@/ui';
@@ -161,9 +161,7 @@ export function BeachCollection() {
       <ScrollView
         contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom + 40 }}
       >
-        <View style={[styles.top, direction.row]}>
-          <BackButton />
-        </View>
+        <ScreenHeader style={styles.top} />
         <Image
           source={BEACH}
           resizeMode="cover"
