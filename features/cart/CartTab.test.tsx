@@ -9,7 +9,7 @@ import { callQueue, type CallQueue } from '@/core/testing/deferred';
 import { cartLine } from '@/features/catalogue/testing/lines';
 import { menuItem, restaurant } from '@/features/catalogue/testing/records';
 import { t } from '@/i18n';
-import { renderScreen } from '@/shell/testing/renderScreen';
+import { preloadScreenFrame, renderScreen } from '@/shell/testing/renderScreen';
 
 import { CartTab } from './CartTab';
 
@@ -50,6 +50,8 @@ beforeAll(() => {
     consoleError(...args);
   });
 });
+
+preloadScreenFrame();
 
 beforeEach(() => {
   records = callQueue();

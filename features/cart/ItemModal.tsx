@@ -12,7 +12,6 @@ import {
   AlertBox,
   AlertText,
   AllergyChipRow,
-  BackButton,
   font,
   GlassControl,
   Icon,
@@ -177,28 +176,32 @@ function ItemFace({ form }: { form: ItemForm }) {
             colors={['rgba(0,0,0,0.45)', 'rgba(0,0,0,0)']}
             style={styles.shade}
           />
-          <View
-            style={[styles.heroRow, direction.row, { top: insets.top + 6 }]}
+          <ScreenHeader
+            style={[styles.heroRow, { top: insets.top + 6 }]}
             testID="item-hero-row"
-          >
-            <BackButton testID="item-back" material="glass" size={44} onPress={handlers.goBack} />
-            <GlassControl
-              testID="item-favorite"
-              tone="dark"
-              size={44}
-              hitSlop={10}
-              onPress={handlers.toggleFavorite}
-              accessibilityLabel={form.isFavorite ? t('saved.removeItem') : t('saved.saveItem')}
-              accessibilityState={{ selected: form.isFavorite }}
-            >
-              <Icon
-                name="favorite"
-                active={form.isFavorite}
-                size={22}
-                color={form.isFavorite ? colors.red : colors.onAccent}
-              />
-            </GlassControl>
-          </View>
+            backTestID="item-back"
+            backMaterial="glass"
+            backSize={44}
+            onBack={handlers.goBack}
+            trailing={
+              <GlassControl
+                testID="item-favorite"
+                tone="dark"
+                size={44}
+                hitSlop={10}
+                onPress={handlers.toggleFavorite}
+                accessibilityLabel={form.isFavorite ? t('saved.removeItem') : t('saved.saveItem')}
+                accessibilityState={{ selected: form.isFavorite }}
+              >
+                <Icon
+                  name="favorite"
+                  active={form.isFavorite}
+                  size={22}
+                  color={form.isFavorite ? colors.red : colors.onAccent}
+                />
+              </GlassControl>
+            }
+          />
         </View>
 
         <View style={styles.body} onLayout={handlers.onBodyLayout}>
