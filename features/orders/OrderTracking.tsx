@@ -7,14 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isBackendLive } from '@/core/data/switches';
 import { useDirection, useT } from '@/i18n';
 import { receiptDeliveryTiming, receiptEventTime, terminalReceipt } from '@/core/domain/orders';
-import {
-  font,
-  radius,
-  ScreenHeader,
-  spacing,
-  ThemedStatusBar,
-  useThemeColors,
-} from '@/ui';
+import { font, radius, ScreenHeader, spacing, ThemedStatusBar, useThemeColors } from '@/ui';
 
 import {
   connectionNoticeKey,

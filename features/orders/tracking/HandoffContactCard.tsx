@@ -11,7 +11,16 @@ import { cairoTime } from '@/core/domain/availability';
 import type { MessageKey } from '@/core/domain/translate';
 import { useDirection, useLocale, useT } from '@/i18n';
 import { confirmHandoffResponse, getHandoffContact } from '@/shell/orders/handoff';
-import { AlertText, font, Icon, type IconName, radius, RetryButton, spacing, useThemeColors } from '@/ui';
+import {
+  AlertText,
+  font,
+  Icon,
+  type IconName,
+  radius,
+  RetryButton,
+  spacing,
+  useThemeColors,
+} from '@/ui';
 
 import { createHandoffRun, type HandoffRun, type HandoffState } from './handoffRun';
 
