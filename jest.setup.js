@@ -1,3 +1,4 @@
+// What every unit test runs with: the native modules jest cannot load, replaced by their mocks.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

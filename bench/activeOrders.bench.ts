@@ -1,3 +1,5 @@
+// Figures for the active-order feed's pure work: laying a new chat message into a long thread and
+// ranking twenty orders by the reply they wait for.
 import { orderRow } from '@/core/data/fake/orders';
 import { rowToOrder } from '@/core/data/mappers';
 import type { Message } from '@/core/data/contracts';

@@ -1,3 +1,5 @@
+// Figures for reading restaurants' availability: how many requests a long list costs, listed once
+// and twice, and the time of the merge and of the whole call.
 import { withAvailability } from '@/core/data/availability';
 import { createTestBackend } from '@/core/data/fake';
 import { availabilityRowFor, restaurantRow } from '@/core/data/fake/restaurants';

@@ -1,3 +1,5 @@
+// Figures for the Browse tab: one keystroke of its search over a large catalogue, and its first
+// render with many restaurants against few.
 import { act } from '@testing-library/react-native';
 
 import { db } from '@/core/data/db';

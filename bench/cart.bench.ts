@@ -1,3 +1,5 @@
+// Figures for the basket: merging an added line into a long basket with its stored record, deciding
+// a restore, and the server writes a burst of edits makes.
 import { createTestBackend } from '@/core/data/fake';
 import type { ModifierChoice } from '@/core/data/records';
 import { toServerLines } from '@/core/data/orderPayload';

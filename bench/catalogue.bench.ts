@@ -1,3 +1,5 @@
+// Figures for the catalogue rules run per card and per keystroke: discovery over many restaurants,
+// cuisine labels with and without their cache, menu grouping.
 import { discover } from '@/features/catalogue/discovery';
 import { resetCategoryCacheForTests, restaurantCuisineLabel } from '@/features/catalogue/labels';
 import { menuGroups } from '@/features/catalogue/menuSearch';

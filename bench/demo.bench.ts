@@ -1,3 +1,4 @@
+// Figures for the demo data's menu searches, which stand in for the backend's on the demo build.
 import { searchDishes, searchPricedDishes } from '@/core/data/demo/menusRepo';
 
 import { perMillisecond, writeRows } from './measure';

@@ -1,3 +1,5 @@
+// Figures for syncing favourites with the backend: how many calls a merge of hundreds of local and
+// server favourites makes.
 import { createTestBackend, noContent, queryRows, rows, type TestRequest } from '@/core/data/fake';
 import { resetFavoritesSyncForTests, syncFavoritesFromServer } from '@/core/state/favoritesSync';
 import { initialSessionFields, useSession } from '@/core/state/session';

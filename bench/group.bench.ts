@@ -1,3 +1,5 @@
+// Figures for group orders: the size of the largest request list and the time to build and rebuild
+// the meals from it.
 import { en, invented } from '@/core/domain/testing/translators';
 import { mealRequests, rebuildMeals } from '@/features/group/codec';
 import {

@@ -1,3 +1,4 @@
+// Figures for text lookup and money formatting, which run on every draw of every screen.
 import { formatEgp, t } from '@/i18n';
 
 import { perMillisecond, writeRows } from './measure';

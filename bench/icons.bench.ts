@@ -1,3 +1,4 @@
+// Figures for working out an icon's picture props in both palettes, done per icon drawn.
 import { darkColors, iconImageProps, lightColors, type IconName } from '@/ui';
 import { symbolTable } from '@/ui/icons/tables';
 

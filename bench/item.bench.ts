@@ -1,3 +1,5 @@
+// Figures for the item screen: the form's per-render rules over many options, and the synchronous
+// part of adding the item.
 import type { ModifierStyle } from '@/core/data/records';
 import { group, menuItem, option, restaurant } from '@/features/catalogue/testing/records';
 import { deriveItemForm, type OptionSelections } from '@/features/cart/itemForm';

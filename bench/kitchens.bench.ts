@@ -1,3 +1,5 @@
+// Figures for the home kitchens: filtering many meal batches, drawing the meals catalogue, Cairo
+// wall-time conversion and the calendar's weeks.
 import { render } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { View } from 'react-native';

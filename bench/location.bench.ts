@@ -1,3 +1,4 @@
+// Figures for the location rules: suggesting hotels in a zone and finding the nearby area.
 import type { Hotel } from '@/core/data/records';
 import type { ZoneCenter } from '@/core/data/contracts';
 import { KELTO_CENTER, nearbyArea, suggestedHotels } from '@/core/domain/location';

@@ -1,3 +1,5 @@
+// Figures for reading backend rows into the app's records (restaurants and orders), done for every
+// row a list or a subscription brings.
 import { rowToOrder, rowToRestaurant } from '@/core/data/mappers';
 
 import { perMillisecond, writeRows } from './measure';

@@ -1,3 +1,5 @@
+// What every bench shares: a rate measured over a time budget, and the rows written for
+// scripts/bench.js to print.
 import fs from 'node:fs';
 import path from 'node:path';
 

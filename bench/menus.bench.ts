@@ -1,3 +1,5 @@
+// Figures for the menu rules: attaching modifier groups to a large menu, checking a reorder against
+// it, and a line's allergens in every language.
 import { groupModifiers } from '@/core/data/backend/menusRepoSupabase';
 import { rowToMenuItem } from '@/core/data/mappers';
 import type { MenuItem } from '@/core/data/records';

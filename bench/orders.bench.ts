@@ -1,3 +1,5 @@
+// Figures for following orders: how many reads a subscription makes in an hour while its channel is
+// healthy or down.
 import { createTestBackend } from '@/core/data/fake';
 import { orderRow } from '@/core/data/fake/orders';
 import {

@@ -1,3 +1,5 @@
+// Figures for ordering again: reading the server's answer and preparing a long basket on the
+// client.
 import type { ModifierChoice } from '@/core/data/records';
 import type { PreparedCart } from '@/core/data/contracts';
 import type { CartLine } from '@/core/state/cart';

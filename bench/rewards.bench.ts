@@ -1,3 +1,4 @@
+// Figures for reading many reward-code rows, repeated codes among them.
 import { readRewardCodes } from '@/core/data/backend/rewardsRepoSupabase';
 
 import { perMillisecond, writeRows } from './measure';

@@ -1,3 +1,5 @@
+// Figures for the session store: a setter that writes its stored record, and merging two long
+// favourites lists.
 import { mergeFavorites } from '@/core/state/favorites';
 import { createSessionStore } from '@/core/state/session';
 

@@ -1,3 +1,4 @@
+// Figures for start-up work: the favourites check over many synced favourites with nothing pending.
 import { runFavoritesCheck } from '@/core/state/favoritesCheck';
 import * as favoritesSync from '@/core/state/favoritesSync';
 import { initialSessionFields, useSession } from '@/core/state/session';

@@ -1,3 +1,4 @@
+// Figures for the support list: the first and the tenth page of a long case list.
 import { db } from '@/core/data/db';
 import {
   installSupabaseForTests,

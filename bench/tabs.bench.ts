@@ -1,3 +1,4 @@
+// Figures for the tab bar: one scroll event and the menu's layout metrics.
 import { tabMenuMetrics } from '@/shell/TabBar/metrics';
 import { scrollTabs, type TabScrollState } from '@/shell/tabs/scroll';
 

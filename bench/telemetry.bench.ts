@@ -1,3 +1,4 @@
+// Figures for building analytics event properties, done for every event sent.
 import { buildProperties, setAnalyticsContext } from '@/core/telemetry/analytics';
 import { openAttributionWindow } from '@/core/telemetry/release';
 

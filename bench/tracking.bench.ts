@@ -1,3 +1,5 @@
+// Figures for the tracking screen: order reads per minute with the channel up, down and after the
+// order ended, and the delay-stage reads.
 import { act, renderHook } from '@testing-library/react-native';
 
 import { createTestBackend, rows, type SubscribeStatus } from '@/core/data/fake';

@@ -1,3 +1,4 @@
+// Reading the build settings.
 import { DEFAULT_KELTO_CENTER, readBuildSettings } from './settings';
 
 describe('readBuildSettings', () => {

@@ -1,3 +1,5 @@
+// Every route, and the terms sheet, checked for serious accessibility findings in English and
+// Arabic.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 

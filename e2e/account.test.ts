@@ -1,3 +1,5 @@
+// The account in the browser: a first start as a guest, signing in and out by phone, and the
+// profile.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
@@ -94,6 +96,27 @@ describe('account', () => {
       assert.equal(await currentPath(page), '/onboarding');
     });
   });
+
+  for (const locale of ['en-US', 'ar-EG']) {
+    it(`takes no sign-in number longer than the longest international one (${locale})`, async () => {
+      await withRoute(
+        app,
+        '/signin',
+        { session: 'guest', locale, screen: 'SignIn' },
+        async ({ screen }) => {
+          const field = screen!.getByTestId('signin-phone');
+          const send = screen!.getByTestId('signin-send');
+          await field.fill(`+${'1'.repeat(5000)}`);
+          assert.equal((await field.inputValue()).length, 24);
+          assert.equal(await send.getAttribute('aria-disabled'), 'true');
+          await field.fill(`+${'1'.repeat(15)}`);
+          assert.notEqual(await send.getAttribute('aria-disabled'), 'true');
+          await field.fill('٠١٠١ ٢٣٤ ٥٦٧٨');
+          assert.notEqual(await send.getAttribute('aria-disabled'), 'true');
+        },
+      );
+    });
+  }
 
   it('gives the signed-in profile, badges and all, no serious accessibility finding', async () => {
     for (const locale of ['en-US', 'ar-EG']) {

@@ -1,3 +1,4 @@
+// Editing the profile and deleting the account in the browser.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';

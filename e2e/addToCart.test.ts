@@ -1,3 +1,5 @@
+// Adding dishes to the basket in the browser, merging portions, and checkout when the basket may
+// already be an order.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 

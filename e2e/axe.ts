@@ -1,3 +1,5 @@
+// Accessibility checks in the browser tests: axe-core run in the page, and its findings described
+// for a failure message.
 import fs from 'node:fs';
 import path from 'node:path';
 

@@ -1,3 +1,5 @@
+// The hosted backend for the backend-on export, answered inside the page, so the browser tests run
+// offline against known rows.
 import path from 'node:path';
 
 import type { Page, Request, Response, Route } from 'playwright-core';

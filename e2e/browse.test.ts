@@ -1,3 +1,4 @@
+// Browse in the browser: search by name and budget, and the cuisine filters.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 

@@ -1,3 +1,5 @@
+// The Cart tab in the browser: quoting, editing and emptying the basket, and asking for an address
+// first.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 

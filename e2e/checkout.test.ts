@@ -1,3 +1,5 @@
+// Checkout in the browser: placing one order, and opening the order a lost reply made without
+// placing it twice.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
@@ -14,6 +16,10 @@ const HOTEL_ADDRESS = 'a-coral-crown-resort';
 const BASKET = bellaMarinaBasket([MARGHERITA]);
 
 const PLACE_FAILED = 'Could not place your order. Please try again.';
+const CONTACT_INVALID = {
+  'en-US': 'Enter a valid phone number: digits and spaces, with + only at the start',
+  'ar-EG': 'اكتب رقم تليفون صحيح: أرقام ومسافات، وعلامة + في الأول بس',
+} as const;
 const RECEIPT_UNAVAILABLE = 'We couldn’t check your order. Check again when you’re connected.';
 
 const flexDirection = (locator: Locator) =>
@@ -108,6 +114,54 @@ describe('checkout', () => {
         assert.equal(order.celebrate, true);
         assert.equal(await orderCount(page), 1);
         await cartCleared(page);
+      });
+    });
+  }
+
+  for (const locale of ['en-US', 'ar-EG'] as const) {
+    it(`reads the contact number as a phone number and caps every note (${locale})`, async () => {
+      await withReadyCheckout(locale, async ({ page, screen }) => {
+        const contact = screen.getByTestId('checkout-contact');
+        const error = screen.getByTestId('checkout-contact-error');
+        const place = screen.getByTestId('checkout-place-order');
+        const placeDisabled = () => place.getAttribute('aria-disabled');
+
+        // Letters after the number: the field says why at once and place waits.
+        await contact.fill(`0101 234 5678${'x'.repeat(200)}`);
+        await error.waitFor({ timeout: 5000 });
+        assert.equal((await error.textContent())?.trim(), CONTACT_INVALID[locale]);
+        assert.equal(await placeDisabled(), 'true');
+        await screenshot(page, `checkout-contact-invalid-${locale}`);
+
+        // A pasted run of 5,000 digits stops at the field's length and still is no number.
+        await contact.fill('1'.repeat(5000));
+        assert.equal((await contact.inputValue()).length, 24);
+        await error.waitFor({ timeout: 5000 });
+        assert.equal(await placeDisabled(), 'true');
+
+        // A short number is an error only once the customer leaves the field.
+        await contact.fill('0101');
+        await error.waitFor({ state: 'detached', timeout: 5000 });
+        await screen.getByTestId('checkout-kitchen-notes').click();
+        await error.waitFor({ timeout: 5000 });
+
+        // Arabic-Indic digits with spaces read, and place is back.
+        await contact.fill('٠١٠١ ٢٣٤ ٥٦٧٨');
+        await error.waitFor({ state: 'detached', timeout: 5000 });
+        await place.and(page.locator(':not([aria-disabled="true"])')).waitFor({ timeout: 5000 });
+
+        const long = 'n'.repeat(10_000);
+        const notes = screen.getByTestId('checkout-kitchen-notes');
+        await notes.fill(long);
+        assert.equal((await notes.inputValue()).length, 500);
+        await screen.getByTestId('checkout-note-toggle').click();
+        const driverNote = screen.getByTestId('checkout-driver-note');
+        await driverNote.fill(long);
+        assert.equal((await driverNote.inputValue()).length, 280);
+        await screen.getByTestId('checkout-promo-toggle').click();
+        const promo = screen.getByTestId('checkout-promo-text');
+        await promo.fill(long);
+        assert.equal((await promo.inputValue()).length, 72);
       });
     });
   }

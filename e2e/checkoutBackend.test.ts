@@ -1,3 +1,4 @@
+// Placing on the backend from two tabs at once: one order, and the other tab's basket emptied.
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
@@ -17,8 +18,8 @@ import { openSiblingPage, screenshot, startApp, type App } from './harness';
 import { openRoute, SESSIONS, type OpenedRoute } from './open';
 import { waitForScreen } from './screens';
 
-// Placing on the backend-on build: one basket open in two tabs of one browser, and a placing
-// call that never answers. The double places orders the way the backend must: one order per
+// Placing on the backend-on build: one basket open in two or three tabs of one browser, and a
+// placing call that never answers. The double places orders the way the backend must: one order per
 // customer and checkout key, a repeated key answered with the order it made.
 
 const CUSTOMER = { id: '3b2a1c0d-9e8f-4a7b-8c6d-5e4f3a2b1c0d', phone: '+201001234567' };
@@ -39,6 +40,8 @@ function ordersDouble() {
     held: null as 'committed' | 'uncommitted' | null,
     /** How late every placing call is answered. */
     placeDelayMs: 0,
+    /** The read-back of a placed order by its id is left unanswered. */
+    readBackHeld: false,
   };
 
   function orderRow(id: string, key: string, args: Row): Row {
@@ -92,6 +95,7 @@ function ordersDouble() {
   function read(_call: BackendCall, url: URL): BackendReply {
     const id = url.searchParams.get('id')?.replace(/^eq\./, '');
     const key = url.searchParams.get('idempotency_key')?.replace(/^eq\./, '');
+    if (faults.readBackHeld && id !== undefined) return { status: 200, held: true };
     const found = orders.filter(
       (o) => (id === undefined || o.id === id) && (key === undefined || o.idempotency_key === key),
     );
@@ -104,7 +108,12 @@ function ordersDouble() {
 type OrdersDouble = ReturnType<typeof ordersDouble>;
 
 /** Makes a page's backend a checkout's: the restaurant, the hotel address, quotes and orders. */
-async function answerCheckout(page: Page, orders: OrdersDouble) {
+async function answerCheckout(page: Page, orders: OrdersDouble): Promise<void> {
+  await checkoutBackend(page, orders);
+}
+
+/** `answerCheckout`, answering the page's backend for a test to add to. */
+async function checkoutBackend(page: Page, orders: OrdersDouble) {
   const backend = loopbackBackend(page);
   answerGroupOrders(backend, roomDouble(), CUSTOMER);
   backend.on('GET', '/rest/v1/addresses', {
@@ -144,6 +153,46 @@ async function answerCheckout(page: Page, orders: OrdersDouble) {
   backend.on('POST', '/rest/v1/rpc/place_order', orders.place);
   backend.on('GET', '/rest/v1/orders', orders.read);
   await backend.install();
+  return backend;
+}
+
+type SignInStep = 'token' | 'user';
+
+/**
+ * A session that expires within the minute, so every backend call refreshes it first; `stall`
+ * leaves that step's requests unanswered. `answered` counts the refreshes answered.
+ */
+function shortSessions(backend: Awaited<ReturnType<typeof checkoutBackend>>) {
+  const auth = { stall: null as SignInStep | null, answered: 0 };
+  const user = {
+    id: CUSTOMER.id,
+    aud: 'authenticated',
+    role: 'authenticated',
+    phone: CUSTOMER.phone.replace(/^\+/, ''),
+    is_anonymous: false,
+    app_metadata: {},
+    user_metadata: { locale: 'en' },
+    created_at: '2026-01-01T00:00:00.000Z',
+  };
+  backend.answer((call, url) => {
+    const path = url.pathname;
+    if (path === '/auth/v1/user' && auth.stall === 'user') return { status: 200, held: true };
+    if (path !== '/auth/v1/signup' && path !== '/auth/v1/token') return undefined;
+    if (path === '/auth/v1/token' && auth.stall === 'token') return { status: 200, held: true };
+    if (path === '/auth/v1/token') auth.answered += 1;
+    return {
+      status: 200,
+      body: {
+        access_token: `${CUSTOMER.id}.access`,
+        refresh_token: `${CUSTOMER.id}.refresh`,
+        token_type: 'bearer',
+        expires_in: 45,
+        expires_at: Math.floor(Date.now() / 1000) + 45,
+        user,
+      },
+    };
+  });
+  return auth;
 }
 
 const SESSION = {
@@ -186,18 +235,69 @@ describe('placing on the backend', () => {
     await app?.close();
   });
 
-  /** The basket's checkout open in one tab, and in a second tab of the same browser. */
-  async function twoTabs(orders: OrdersDouble) {
-    const first: OpenedRoute = await openRoute(app, '/checkout', {
+  /** The basket's checkout, its backend answered by `answer` (the checkout's own by default). */
+  function openCheckout(
+    orders: OrdersDouble,
+    answer: (page: Page) => Promise<void> = (page) => answerCheckout(page, orders),
+  ): Promise<OpenedRoute> {
+    return openRoute(app, '/checkout', {
       session: SESSION,
       storage: { [CART_KEY]: BASKET },
-      beforeLoad: (page) => answerCheckout(page, orders),
+      beforeLoad: answer,
     });
-    const second = await openSiblingPage(first);
-    await answerCheckout(second.page, orders);
-    await second.page.goto(app.url + '/checkout', { waitUntil: 'load' });
-    return { first, second: second.page, secondErrors: second.errors };
   }
+
+  /** The basket's checkout open in one tab, and in `more` further tabs of the same browser. */
+  async function tabs(orders: OrdersDouble, more: number) {
+    const first: OpenedRoute = await openCheckout(orders);
+    const others = [];
+    for (let i = 0; i < more; i++) {
+      const other = await openSiblingPage(first);
+      await answerCheckout(other.page, orders);
+      await other.page.goto(app.url + '/checkout', { waitUntil: 'load' });
+      others.push(other);
+    }
+    return { first, others };
+  }
+
+  /** The basket's checkout open in one tab, and in a second tab of the same browser. */
+  async function twoTabs(orders: OrdersDouble) {
+    const { first, others } = await tabs(orders, 1);
+    return { first, second: others[0].page, secondErrors: others[0].errors };
+  }
+
+  it('places one order when place is pressed in three tabs in the same instant', async () => {
+    const orders = ordersDouble();
+    orders.faults.placeDelayMs = 800;
+    const { first, others } = await tabs(orders, 2);
+    const pages = [first, ...others];
+    try {
+      for (const { page } of pages) await readyToPlace(page);
+      // Each page presses from its own timer at one shared moment: no tab waits for another.
+      const at = Date.now() + 500;
+      await Promise.all(
+        pages.map(({ page }) =>
+          page.evaluate((when) => {
+            const button = document.querySelector<HTMLElement>(
+              '[data-testid="screen-Checkout"] [data-testid="checkout-place-order"]',
+            );
+            setTimeout(() => button?.click(), Math.max(0, when - Date.now()));
+          }, at),
+        ),
+      );
+      const landed = await Promise.all(pages.map(({ page }) => landedOrder(page)));
+      assert.equal(orders.orders.length, 1);
+      assert.deepEqual(
+        landed,
+        pages.map(() => orders.orders[0].id),
+      );
+      const keys = new Set(orders.places.map((call) => (call.body as Row).p_idempotency_key));
+      assert.equal(keys.size, 1, 'one checkout key in every tab');
+      for (const { errors } of pages) assert.deepEqual(unexpected(errors), []);
+    } finally {
+      await first.close();
+    }
+  });
 
   it('places one order when place is pressed in both tabs', async () => {
     const orders = ordersDouble();
@@ -221,6 +321,34 @@ describe('placing on the backend', () => {
       assert.deepEqual(unexpected(secondErrors), []);
     } finally {
       await first.close();
+    }
+  });
+
+  it('sends typed notes without hidden direction characters and no longer than their fields', async () => {
+    const orders = ordersDouble();
+    const opened = await openRoute(app, '/checkout', {
+      session: SESSION,
+      storage: { [CART_KEY]: BASKET },
+      beforeLoad: (page) => answerCheckout(page, orders),
+    });
+    try {
+      const screen = await readyToPlace(opened.page);
+      // An override would show "room 412" to the kitchen; the field stops at 500 characters.
+      await screen
+        .getByTestId('checkout-kitchen-notes')
+        .fill(`room \u202e214\u202c${'n'.repeat(10_000)}`);
+      await screen.getByTestId('checkout-note-toggle').click();
+      await screen.getByTestId('checkout-driver-note').fill('gate \u2066B\u2069\u200b 4\ufeff');
+      await screen.getByTestId('checkout-place-order').click();
+      await landedOrder(opened.page);
+      assert.equal(orders.places.length, 1);
+      const args = orders.places[0].body as Row;
+      assert.equal(args.p_kitchen_notes, `room 214${'n'.repeat(490)}`);
+      assert.equal(args.p_dropoff_note, 'gate B 4');
+      assert.equal(args.p_customer_phone, CUSTOMER.phone);
+      assert.deepEqual(unexpected(opened.errors), []);
+    } finally {
+      await opened.close();
     }
   });
 
@@ -255,15 +383,74 @@ describe('placing on the backend', () => {
     }
   });
 
+  for (const step of ['token', 'user'] as const) {
+    it(`ends a press whose sign-in step never answers (${step}), and the next press places once`, async () => {
+      const orders = ordersDouble();
+      let auth: ReturnType<typeof shortSessions> | null = null;
+      const opened = await openCheckout(orders, async (page) => {
+        auth = shortSessions(await checkoutBackend(page, orders));
+      });
+      try {
+        const { page } = opened;
+        const screen = await readyToPlace(page);
+        auth!.stall = step;
+        const pressed = Date.now();
+        await screen.getByTestId('checkout-place-order').click();
+        const error = screen.getByTestId('checkout-placement-error');
+        await error.waitFor({ timeout: 30000 });
+        assert.ok(
+          Date.now() - pressed < 22000,
+          `an outcome within the time limit: ${Date.now() - pressed} ms`,
+        );
+        assert.equal((await error.textContent())?.trim(), LOST_REPLY);
+        assert.equal(orders.places.length, 0);
+        await screenshot(page, `checkout-sign-in-stalled-${step}`);
+
+        // The step answers again; a stalled refresh is given up by its own limit first.
+        auth!.stall = null;
+        const answered = auth!.answered;
+        for (let i = 0; i < 150 && step === 'token' && auth!.answered === answered; i++) {
+          await new Promise((resolve) => setTimeout(resolve, 100));
+        }
+        await readyToPlace(page);
+        await screen.getByTestId('checkout-place-order').click();
+        assert.equal(await landedOrder(page, 30000), orders.orders[0].id);
+        assert.equal(orders.orders.length, 1);
+        assert.equal(orders.places.length, 1);
+        assert.deepEqual(
+          unexpected(opened.errors).filter(
+            (e) => !/Failed to load resource|TimeoutError|signal timed out/.test(e),
+          ),
+          [],
+        );
+      } finally {
+        await opened.close();
+      }
+    });
+  }
+
+  it('opens the order when its read-back never answers after the placing call gave its id', async () => {
+    const orders = ordersDouble();
+    orders.faults.readBackHeld = true;
+    const opened = await openCheckout(orders);
+    try {
+      const { page } = opened;
+      const screen = await readyToPlace(page);
+      await screen.getByTestId('checkout-place-order').click();
+      assert.equal(await landedOrder(page, 25000), orders.orders[0].id);
+      assert.equal(orders.orders.length, 1);
+      assert.equal(orders.places.length, 1);
+      assert.equal((await storedCart(page)).lines.length, 0);
+    } finally {
+      await opened.close();
+    }
+  });
+
   for (const held of ['committed', 'uncommitted'] as const) {
     it(`looks the order up when the placing call never answers (${held})`, async () => {
       const orders = ordersDouble();
       orders.faults.held = held;
-      const opened = await openRoute(app, '/checkout', {
-        session: SESSION,
-        storage: { [CART_KEY]: BASKET },
-        beforeLoad: (page) => answerCheckout(page, orders),
-      });
+      const opened = await openCheckout(orders);
       try {
         const { page } = opened;
         const screen = await readyToPlace(page);

@@ -7,6 +7,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { TRANSLATED_LOCALES } from '../core/domain/locale';
 import { LOCALE_TABLES } from '../i18n/tables';
 import { openPage, screenshot, startApp, type App } from './harness';
 import { SESSION_KEY, SESSIONS, seedStorage, withPage } from './open';
@@ -23,7 +24,7 @@ const NOT_IN_FIRST_CHUNK: Record<string, string> = {
 // As the bundler writes a text: every character beyond ASCII as a lower-case \u escape.
 const asBundled = (text: string) =>
   text.replace(/[^\x00-\x7f]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
-for (const locale of ['ar', 'ru', 'it', 'de'] as const) {
+for (const locale of TRANSLATED_LOCALES) {
   NOT_IN_FIRST_CHUNK[`the ${locale} texts`] = asBundled(LOCALE_TABLES[locale]!['common.retry']);
 }
 
@@ -274,8 +275,8 @@ describe('route chunks of the web build', () => {
       await waitForScreen(page, 'Settings');
       const tables = scripts
         .map((s) => s.name.split('-')[0])
-        .filter((n) => /^(ar|ru|it|de)$/.test(n));
-      assert.deepEqual([...new Set(tables)].sort(), ['ar', 'de', 'it', 'ru']);
+        .filter((n) => (TRANSLATED_LOCALES as readonly string[]).includes(n));
+      assert.deepEqual([...new Set(tables)].sort(), [...TRANSLATED_LOCALES].sort());
       const others = checked.errors.filter((e) => !/de-|404|AsyncRequireError/i.test(e));
       assert.deepEqual(others, []);
     } finally {

@@ -1,3 +1,4 @@
+// The terms consent sheet in the browser: phone accounts only, until they agree.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 

@@ -1,3 +1,4 @@
+// The shared controls and the appearance setting in the browser.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';

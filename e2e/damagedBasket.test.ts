@@ -1,3 +1,4 @@
+// Damaged stored records in the browser: the sound part kept and the order still placed.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 

@@ -1,3 +1,4 @@
+// No dead ends: failed texts recovered by a retry, unknown addresses leading Home.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 

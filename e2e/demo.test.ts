@@ -1,3 +1,4 @@
+// The demo build runs on its own data and never calls a backend.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 

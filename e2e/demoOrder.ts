@@ -26,6 +26,11 @@ export function placeDemoOrder(page: Page, idempotencyKey: string): Promise<Plac
     type Db = {
       restaurants: { list(): Promise<{ id: string; name: string; isOpen: boolean }[]> };
       user: { listAddresses(): Promise<{ id: string; kind: string }[]> };
+      menus: {
+        forRestaurant(id: string): Promise<{
+          items: { id: string; name: string; priceEgp: number; modifiers: unknown[] }[];
+        }>;
+      };
       orders: {
         create(input: unknown): Promise<Order>;
         subscribe(id: string, onOrder: (order: Order) => void): () => void;
@@ -35,16 +40,20 @@ export function placeDemoOrder(page: Page, idempotencyKey: string): Promise<Plac
     const restaurants = await db.restaurants.list();
     const restaurant = restaurants.slice(0, 7).find((row) => row.isOpen)!;
     const address = (await db.user.listAddresses()).find((a) => a.kind === 'hotel')!;
+    // A dish of its menu at the menu's price (the demo prices lines as the backend does), under
+    // a name of its own that the order screens show as sent.
+    const menu = await db.menus.forRestaurant(restaurant.id);
+    const dish = menu.items.find((item) => item.modifiers.length === 0)!;
     const order = await db.orders.create({
       restaurantId: restaurant.id,
       restaurantName: restaurant.name,
       items: [
         {
           lineId: 'l1',
-          itemId: 'i-any',
+          itemId: dish.id,
           restaurantId: restaurant.id,
           name: 'Dish',
-          basePriceEgp: 120,
+          basePriceEgp: dish.priceEgp,
           quantity: 2,
           modifierChoices: [],
         },

@@ -1,3 +1,4 @@
+// A demo order moving through its statuses by itself in the browser.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 

@@ -1,3 +1,4 @@
+// Screens following the device language's direction.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 

@@ -1,3 +1,4 @@
+// The group screen in the browser, on the demo data and against the backend.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 

@@ -1,3 +1,5 @@
+// The browser tests' ground: serving an export, opening checked pages that fail a test on any page
+// or console error, and screenshots.
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';

@@ -1,3 +1,4 @@
+// Home in the browser: the feed and where its controls lead.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 

@@ -1,3 +1,4 @@
+// Pictures fetched at the screen's density in the browser.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 

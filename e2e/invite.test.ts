@@ -1,3 +1,4 @@
+// Inviting a friend in the browser: copying and sharing the code.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 

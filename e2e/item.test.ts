@@ -1,3 +1,4 @@
+// The item screen in the browser: building a dish with its options and portions.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 

@@ -1,3 +1,4 @@
+// The home kitchens' procedures double the kitchen tests run against.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 

@@ -1,3 +1,4 @@
+// The cook's dashboard in the browser against the kitchen procedures.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 

@@ -1,3 +1,4 @@
+// The customer's home kitchens screen in the browser against the kitchen procedures.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 

@@ -1,3 +1,4 @@
+// The vertical landings and the after-the-beach page in the browser.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 

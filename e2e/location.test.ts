@@ -1,3 +1,4 @@
+// The add-address screen's position in the browser: a pin near Kelto, and one too far.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 

@@ -1,3 +1,4 @@
+// The main road in the browser: a dish from its restaurant, the basket, checkout and the order.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 

@@ -1,3 +1,4 @@
+// Data inside lines keeping its own order in both directions.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
@@ -147,7 +148,7 @@ describe('data inside lines keeps its order in both directions', () => {
           // The featured card of the koshary kitchen: its cuisine in Arabic, then the prep range.
           const line = screen
             .locator('div[dir]')
-            .filter({ hasText: /كشري ومكرونة[\u2066-\u2069]* ·/ })
+            .filter({ hasText: /كشري ومكرونة[\u2066-\u2069]*(?: ·|،)/ })
             .last();
           await line.waitFor({ timeout: 15000 });
           const range = ((await line.textContent()) ?? '').match(/([0-9٠-٩]+)–([0-9٠-٩]+)/);

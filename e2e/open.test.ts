@@ -1,3 +1,4 @@
+// The browser tests' page helpers themselves.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 

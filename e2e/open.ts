@@ -1,3 +1,5 @@
+// Opening the app in a browser test as a given customer: the session record seeded before the app
+// starts, the browser's language and position.
 import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
 
 import { openPage, type App, type CheckedPage } from './harness';

@@ -1,3 +1,4 @@
+// Tracking an order in the browser, on the demo data and against the backend.
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';

@@ -1,3 +1,4 @@
+// The tracking screen's cards in the browser on the demo data.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 

@@ -1,3 +1,4 @@
+// The Orders tab and the order chat in the browser.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 

@@ -1,3 +1,4 @@
+// The restaurant screen in the browser: reviews, sections, menu search and favourites.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 

@@ -1,3 +1,4 @@
+// The Rewards tab in the browser: the standing, and points and credit turned into codes.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 

@@ -1,3 +1,4 @@
+// Every route file resolving to its screen in the browser.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 

@@ -1,3 +1,4 @@
+// The Saved screen in the browser: saved dishes, places and meals.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 

@@ -1,3 +1,5 @@
+// Finding and moving between screens in the browser tests by their test ids and the demo build's
+// navigation handle.
 import type { Locator, Page } from 'playwright-core';
 
 /** The shown instance of a screen; stacked screens below the top one stay in the page hidden. */

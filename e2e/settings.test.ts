@@ -1,3 +1,4 @@
+// Settings in the browser: the language, the currency and notifications kept over a reload.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';

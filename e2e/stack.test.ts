@@ -1,3 +1,4 @@
+// The root stack in the browser: which routes open as modals and which as full pages.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 

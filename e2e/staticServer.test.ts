@@ -1,3 +1,4 @@
+// The browser tests' static server.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import http from 'node:http';

@@ -1,3 +1,4 @@
+// Help and the support conversation in the browser.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 

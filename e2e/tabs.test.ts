@@ -1,3 +1,4 @@
+// The floating tab bar in the browser.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 

@@ -1,3 +1,4 @@
+// Finding English texts left on a page shown in another language, for the translation checks.
 import type { Page } from 'playwright-core';
 
 import { en } from '../i18n/en';

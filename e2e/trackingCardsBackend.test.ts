@@ -1,3 +1,4 @@
+// The tracking screen's cards in the browser against the backend.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
@@ -20,7 +21,7 @@ const REPLACEMENT = {
   basePriceEgp: 240,
 };
 
-/** An `orders` row as the backend sends it, due `etaInMin` minutes from now. */
+/** An `orders` row as the backend sends it, placed a minute ago and due in 30 minutes. */
 function orderRow(status: string, fields: Record<string, unknown> = {}) {
   const now = Date.now();
   return {

@@ -1,8 +1,10 @@
+// The tab pages in every language: no English left, and the right direction.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { LOCALE_FORMAT_TAGS, type TranslatedLocale } from '../core/domain/locale';
 import { LOCALE_TABLES } from '../i18n/tables';
 import { screenshot, startApp, type App } from './harness';
 import { agreeToTerms, type SessionName, withRoute } from './open';
@@ -101,18 +103,15 @@ describe('the tab pages in Arabic', () => {
 });
 
 // Under each other left-to-right language one tab page shows that language's texts only and
-// stays left to right, header row included.
-const LEFT_TO_RIGHT: {
-  language: 'ru' | 'it' | 'de';
-  locale: string;
-  session: SessionName;
-  path: string;
-  screen: string;
-}[] = [
-  { language: 'ru', locale: 'ru-RU', session: 'guest', path: '/browse', screen: 'BrowseTab' },
-  { language: 'it', locale: 'it-IT', session: 'phone', path: '/home', screen: 'HomeTab' },
-  { language: 'de', locale: 'de-DE', session: 'phone', path: '/profile', screen: 'ProfileTab' },
-];
+// stays left to right, header row included. The browser runs under the language's format tag;
+// a new language is asked for its row by the compiler.
+const LEFT_TO_RIGHT: Readonly<
+  Record<Exclude<TranslatedLocale, 'ar'>, { session: SessionName; path: string; screen: string }>
+> = {
+  ru: { session: 'guest', path: '/browse', screen: 'BrowseTab' },
+  it: { session: 'phone', path: '/home', screen: 'HomeTab' },
+  de: { session: 'phone', path: '/profile', screen: 'ProfileTab' },
+};
 
 describe('tab pages in the other left-to-right languages', () => {
   let app: App;
@@ -123,7 +122,11 @@ describe('tab pages in the other left-to-right languages', () => {
     await app?.close();
   });
 
-  for (const { language, locale, session, path, screen } of LEFT_TO_RIGHT) {
+  for (const [language, { session, path, screen }] of Object.entries(LEFT_TO_RIGHT) as [
+    keyof typeof LEFT_TO_RIGHT,
+    (typeof LEFT_TO_RIGHT)[keyof typeof LEFT_TO_RIGHT],
+  ][]) {
+    const locale = LOCALE_FORMAT_TAGS[language];
     it(`${path} under ${locale} shows no English text and is not mirrored`, async () => {
       await withRoute(app, '/home', { session, locale, screen: 'HomeTab' }, async ({ page }) => {
         if (session === 'phone') await agreeToTerms(page);

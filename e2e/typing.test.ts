@@ -1,3 +1,4 @@
+// Search fields keeping their focus while the customer types.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 

@@ -1,3 +1,4 @@
+// Arabic texts with values inserted.
 import { formatLocalizedNumber, translateForLocale } from './runtime';
 
 // Values inserted into Arabic texts: numbers in Arabic-Indic digits, codes as they are.

@@ -1,3 +1,4 @@
+// German texts with values inserted, and a German allergy line read under English.
 import { lineAllergens } from '@/core/domain/modifiers';
 
 import { translateForLocale, kitchenNoteTranslations } from './runtime';

@@ -331,6 +331,8 @@ export const de = {
   'checkout.contactHint': 'Dein Fahrer ruft diese Nummer bei Bedarf an',
   'checkout.contactPlaceholder': 'z. B. 010 1234 5678',
   'checkout.needPhone': 'Gib eine Kontaktnummer an, um zu bestellen',
+  'checkout.contactInvalid':
+    'Gib eine gültige Telefonnummer ein: Ziffern und Leerzeichen, ein + nur am Anfang',
   'checkout.feeRetry':
     'Die Liefergebühr konnte nicht bestätigt werden. Tippe für einen neuen Versuch.',
   'checkout.dropoffNote': 'Notiz für den Fahrer',

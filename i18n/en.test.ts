@@ -1,3 +1,4 @@
+// The English table, the reference of every other, and its placeholders.
 import { en } from './en';
 import { placeholderFaults } from './testdata/placeholders';
 import { QUOTED_TEXTS } from './testdata/quotedTexts';
@@ -10,8 +11,8 @@ const sorted = (list: readonly string[]) => [...list].sort();
 describe('the English message table', () => {
   // The table is the app's whole key list: every language ships exactly these keys, so a text a
   // screen needs is found here rather than added.
-  it('holds the 1006 keys, as family.name or family.sub.name in 57 families', () => {
-    expect(keys).toHaveLength(1006);
+  it('holds the 1007 keys, as family.name or family.sub.name in 57 families', () => {
+    expect(keys).toHaveLength(1007);
     const shapes = { two: 0, three: 0 };
     for (const key of keys) {
       const parts = key.split('.');
@@ -22,7 +23,7 @@ describe('the English message table', () => {
       if (parts.length === 2) shapes.two += 1;
       else if (parts.length === 3) shapes.three += 1;
     }
-    expect(shapes).toEqual({ two: 877, three: 129 });
+    expect(shapes).toEqual({ two: 878, three: 129 });
     expect(new Set(keys.map((key) => key.split('.')[0])).size).toBe(57);
   });
 

@@ -321,6 +321,8 @@ export const en = {
   'checkout.contactHint': 'Your driver will call this number if needed',
   'checkout.contactPlaceholder': 'e.g. 010 1234 5678',
   'checkout.needPhone': 'Add a contact number to place your order',
+  'checkout.contactInvalid':
+    'Enter a valid phone number: digits and spaces, with + only at the start',
   'checkout.feeRetry': "Couldn't confirm the delivery fee. Tap to retry.",
   'checkout.dropoffNote': 'Note for the driver',
   'checkout.dropoffNotePlaceholder': 'e.g. Gate code 2468, please don’t ring the bell',

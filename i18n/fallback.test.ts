@@ -1,18 +1,26 @@
+// The fallback chain of a lookup: the language's text, else English, else the key.
 import { ALL_LOCALES, kitchenNoteTranslations, translateForLocale } from './runtime';
 import type { MessageKey } from './en';
 
-// A second, partial table shows the fallback chain and that a new table needs no code change.
+// A second, partial table shows the fallback chain; the other tables are not at hand yet, as in
+// the browser before they are fetched.
 jest.mock('./tables', () => ({
   LOCALE_TABLES: {
-    de: { 'cart.checkout': 'Zur Kasse · {amount}', 'common.skip': '', 'cart.from': 'Von {name}' },
     en: jest.requireActual('./en').en,
+    ar: undefined,
+    ru: undefined,
+    it: undefined,
+    de: { 'cart.checkout': 'Zur Kasse · {amount}', 'common.skip': '', 'cart.from': 'Von {name}' },
   },
 }));
 
 describe('lookup with a partial second table', () => {
-  it('offers the languages with a table in picker order', () => {
-    expect(ALL_LOCALES).toEqual(['en', 'de']);
+  it('reads kitchen notes of a language whose table is not at hand as English', () => {
+    expect(ALL_LOCALES).toEqual(['en', 'ar', 'ru', 'it', 'de']);
     expect(kitchenNoteTranslations.map((translate) => translate('cart.from'))).toEqual([
+      'From {name}',
+      'From {name}',
+      'From {name}',
       'From {name}',
       'Von {name}',
     ]);

@@ -1,3 +1,6 @@
+// Numbers, money, distances, durations and ages in every language.
+import { LOCALES } from '@/core/domain/locale';
+
 import {
   formatEgp,
   formatInboxAge,
@@ -9,9 +12,6 @@ import {
   formatTime,
   pluralize,
 } from './format';
-import type { Locale } from './types';
-
-const LOCALES: Locale[] = ['en', 'ar', 'ru', 'it', 'de'];
 
 describe('formatEgp', () => {
   it.each([

@@ -1,3 +1,4 @@
+// Numbers, distances, durations and ages in the customer's language.
 import { formatTagFor, isEnglishFormat } from '@/core/domain/locale';
 import { groupThousands, roundHalfUp } from '@/core/domain/money';
 

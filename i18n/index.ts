@@ -1,3 +1,4 @@
+// The localisation layer's one entry: lookups, formatters, languages and the tables' loading.
 export type {
   DirectionStyles,
   Locale,
@@ -39,7 +40,7 @@ export {
   formatTime,
   pluralize,
 } from './format';
-export { isolate, isolateLtr, joinIsolated } from './isolate';
+export { isolate, isolateLtr, joinIsolated, joinLine, lineSeparator } from './isolate';
 // Kelto clock times and the format tags are domain rules; screens take them from here.
 export {
   LOCALE_FORMAT_TAGS,

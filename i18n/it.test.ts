@@ -1,3 +1,4 @@
+// Italian texts: its rules catch a faulty text, inserted values and a kitchen note.
 import type { Modifier } from '@/core/data/records';
 import { editableLineNote, kitchenLineNote, lineAllergens } from '@/core/domain/modifiers';
 

@@ -328,6 +328,8 @@ export const it = {
   'checkout.contactHint': 'Il corriere ti chiamerà a questo numero se serve',
   'checkout.contactPlaceholder': 'es. 010 1234 5678',
   'checkout.needPhone': 'Aggiungi un numero di contatto per inviare l’ordine',
+  'checkout.contactInvalid':
+    'Inserisci un numero di telefono valido: cifre e spazi, con il + solo all’inizio',
   'checkout.feeRetry': 'Impossibile confermare il costo di consegna. Tocca per riprovare.',
   'checkout.dropoffNote': 'Nota per il corriere',
   'checkout.dropoffNotePlaceholder': 'es. codice del cancello 2468, per favore non suonare',

@@ -1,3 +1,4 @@
+// Kitchen notes written in any language and read back in another.
 import type { AllergyKey, Modifier } from '@/core/data/records';
 import { editableLineNote, kitchenLineNote, lineAllergens } from '@/core/domain/modifiers';
 

@@ -1,3 +1,4 @@
+// The plural forms of `{count}` texts in every language.
 import { formatTagFor } from '@/core/domain/locale';
 
 import { en } from './en';

@@ -1,3 +1,4 @@
+// The forms of `{count}` texts by plural category, per language, for counts that read differently.
 import type { MessageKey } from './en';
 import type { Locale } from './types';
 
@@ -61,8 +62,9 @@ export const dePlurals: PluralTable = {
   'tabBar.unreadSupport': { one: '{count} ungelesene Antwort vom Support' },
 };
 
-// A language adds its forms here beside its message table.
-export const LOCALE_PLURALS: Readonly<Partial<Record<Locale, PluralTable>>> = {
+// A language adds its forms here beside its message table (an empty table where every text
+// reads the same for any count).
+export const LOCALE_PLURALS: Readonly<Record<Locale, PluralTable>> = {
   en: enPlurals,
   ar: arPlurals,
   ru: ruPlurals,

@@ -1,3 +1,4 @@
+// Russian texts: inserted values, a kitchen note and its rules catching a faulty text.
 import type { AllergyKey, Modifier } from '@/core/data/records';
 import { editableLineNote, lineAllergens } from '@/core/domain/modifiers';
 

@@ -320,6 +320,8 @@ export const ru = {
   'checkout.contactHint': 'Курьер позвонит на этот номер, если понадобится',
   'checkout.contactPlaceholder': 'напр., 010 1234 5678',
   'checkout.needPhone': 'Добавьте номер для связи, чтобы оформить заказ',
+  'checkout.contactInvalid':
+    'Введите правильный номер телефона: цифры и пробелы, знак + только в начале',
   'checkout.feeRetry': 'Не удалось подтвердить стоимость доставки. Нажмите, чтобы повторить.',
   'checkout.dropoffNote': 'Заметка для курьера',
   'checkout.dropoffNotePlaceholder': 'напр., код ворот 2468, не звоните в дверь',

@@ -1,3 +1,4 @@
+// Lookup, interpolation, numbers in texts and direction.
 import { act, renderHook } from '@testing-library/react-native';
 
 import { LOCALES } from '@/core/domain/locale';
@@ -89,17 +90,17 @@ describe('lookup', () => {
     expect(english('cart.allergensPrefix')).toBe('Avoid');
   });
 
-  it('lists only languages with a table, in picker order, but labels and tags all five', () => {
-    expect([...ALL_LOCALES].sort()).toEqual(Object.keys(LOCALE_TABLES).sort());
-    expect(ALL_LOCALES).toEqual(LOCALES.filter((locale) => ALL_LOCALES.includes(locale)));
-    expect(LOCALE_LABELS).toEqual({
+  it('lists every language with a table, label and tag, in picker order', () => {
+    expect(Object.keys(LOCALE_TABLES)).toEqual(LOCALES);
+    expect(ALL_LOCALES).toEqual(LOCALES);
+    expect(LOCALE_LABELS).toMatchObject({
       en: 'English',
       ar: 'العربية',
       ru: 'Русский',
       it: 'Italiano',
       de: 'Deutsch',
     });
-    expect(LOCALE_FORMAT_TAGS).toEqual({
+    expect(LOCALE_FORMAT_TAGS).toMatchObject({
       en: 'en-US',
       ar: 'ar-EG',
       ru: 'ru-RU',

@@ -1,6 +1,14 @@
+// Text lookup in the customer's language with English as fallback, interpolation, and the hooks
+// that wait for a language's table.
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
-import { LOCALES, LOCALE_FORMAT_TAGS, formatTagFor } from '@/core/domain/locale';
+import {
+  LANGUAGE_ROWS,
+  LOCALES,
+  LOCALE_FORMAT_TAGS,
+  byLocale,
+  formatTagFor,
+} from '@/core/domain/locale';
 import { useSession } from '@/core/state/session';
 
 import { en, type MessageKey } from './en';
@@ -17,20 +25,13 @@ import type {
 
 export { LOCALE_FORMAT_TAGS };
 
-/** The languages with a table, in picker order. */
-export const ALL_LOCALES: readonly Locale[] = LOCALES.filter((locale) =>
-  // Listed is enough: reading the entry would load a table nobody has asked for yet.
-  Object.prototype.hasOwnProperty.call(LOCALE_TABLES, locale),
-);
+/** The interface languages, in picker order; every one has a table. */
+export const ALL_LOCALES: readonly Locale[] = LOCALES;
 
-/** Each language's own name, for the pickers; present even before a table ships. */
-export const LOCALE_LABELS: Readonly<Record<Locale, string>> = {
-  en: 'English',
-  ar: 'العربية',
-  ru: 'Русский',
-  it: 'Italiano',
-  de: 'Deutsch',
-};
+/** Each language's own name, for the pickers. */
+export const LOCALE_LABELS: Readonly<Record<Locale, string>> = byLocale(
+  (locale) => LANGUAGE_ROWS[locale].label,
+);
 
 const hasOwn = (table: object, key: string): boolean =>
   Object.prototype.hasOwnProperty.call(table, key);
@@ -66,7 +67,7 @@ function textFor(locale: Locale, key: string, values?: TranslationValues): strin
   const count = values?.count;
   if (typeof count !== 'number' || !Number.isFinite(count)) return text;
   const plurals = LOCALE_PLURALS[from];
-  if (!plurals || !hasOwn(plurals, key)) return text;
+  if (!hasOwn(plurals, key)) return text;
   const forms = plurals[key as MessageKey] ?? {};
   const category = pluralCategory(from, count);
   return forms[category] ?? text;
@@ -252,7 +253,7 @@ export const kitchenNoteTranslations: readonly TranslateFn[] = ALL_LOCALES.map(
 );
 
 export function isRtl(locale: Locale): boolean {
-  return locale === 'ar';
+  return LANGUAGE_ROWS[locale]?.direction === 'rtl';
 }
 
 const LEFT_TO_RIGHT: DirectionStyles = {

@@ -1,3 +1,4 @@
+// Every message key named in the sources is in the English table.
 import { readdirSync, readFileSync } from 'fs';
 import { join, relative } from 'path';
 

@@ -1,3 +1,7 @@
+// The browser's table fetches: once per language, failures fetched again, English at hand from the
+// start.
+import { LOCALES, TRANSLATED_LOCALES } from '@/core/domain/locale';
+
 import { LOCALE_TABLES } from './tables.web';
 import { tableLoader, type TableLoaders } from './tableLoading.web';
 
@@ -5,26 +9,22 @@ import { tableLoader, type TableLoaders } from './tableLoading.web';
 function loaders(failuresFirst: Partial<Record<keyof TableLoaders, number>> = {}) {
   const calls: string[] = [];
   const left = { ...failuresFirst };
-  const make =
-    (locale: keyof TableLoaders, text: string) => (): Promise<Record<string, string>> => {
-      calls.push(locale);
-      if ((left[locale] ?? 0) > 0) {
-        left[locale]! -= 1;
-        return Promise.reject(new Error('chunk offline'));
-      }
-      return Promise.resolve({ 'common.retry': text });
-    };
-  const fetches: TableLoaders = {
-    ar: make('ar', 'إعادة المحاولة'),
-    ru: make('ru', 'Повторить'),
-    it: make('it', 'Riprova'),
-    de: make('de', 'Erneut versuchen'),
+  const make = (locale: keyof TableLoaders) => (): Promise<Record<string, string>> => {
+    calls.push(locale);
+    if ((left[locale] ?? 0) > 0) {
+      left[locale]! -= 1;
+      return Promise.reject(new Error('chunk offline'));
+    }
+    return Promise.resolve({ 'common.retry': `retry in ${locale}` });
   };
+  const fetches = Object.fromEntries(
+    TRANSLATED_LOCALES.map((locale) => [locale, make(locale)]),
+  ) as TableLoaders;
   return { fetches, calls };
 }
 
 it('lists every language but reads only English until a table is fetched', () => {
-  expect(Object.keys(LOCALE_TABLES)).toEqual(['en', 'ar', 'ru', 'it', 'de']);
+  expect(Object.keys(LOCALE_TABLES)).toEqual(LOCALES);
   expect(LOCALE_TABLES.en?.['common.retry']).toBe('Try again');
   expect(LOCALE_TABLES.ar).toBeUndefined();
 });
@@ -40,7 +40,7 @@ it('fetches a table once for callers at the same time, and tells listeners once 
   await Promise.all([loader.loadLocaleTables(['ar']), loader.loadLocaleTables(['ar', 'ru'])]);
   expect(calls).toEqual(['ar', 'ru']);
   expect(heard).toHaveBeenCalledTimes(2);
-  expect(loader.loadedTables.ar?.['common.retry']).toBe('إعادة المحاولة');
+  expect(loader.loadedTables.ar?.['common.retry']).toBe('retry in ar');
 
   // Already here: nothing fetched, nobody told.
   await loader.loadLocaleTables(['ar', 'ru', 'en']);

@@ -2,10 +2,12 @@
 // is first needed (the session's, or every one for the screens that read texts of all of them),
 // so the first screen does not wait for several hundred kilobytes of texts it never shows.
 // A failed fetch is not remembered: the next call fetches again.
+import type { TranslatedLocale } from '@/core/domain/locale';
+
 import { en } from './en';
 import type { Locale, TranslationTable } from './types';
 
-export type TableLoaders = Readonly<Record<Exclude<Locale, 'en'>, () => Promise<TranslationTable>>>;
+export type TableLoaders = Readonly<Record<TranslatedLocale, () => Promise<TranslationTable>>>;
 
 /** A loader over the given fetches; the app's one is below. */
 export function tableLoader(loaders: TableLoaders) {
@@ -17,7 +19,7 @@ export function tableLoader(loaders: TableLoaders) {
     if (loadedTables[locale]) return Promise.resolve();
     let loading = pending.get(locale);
     if (!loading) {
-      loading = loaders[locale as Exclude<Locale, 'en'>]().then(
+      loading = loaders[locale as TranslatedLocale]().then(
         (table) => {
           pending.delete(locale);
           loadedTables[locale] = table;
@@ -49,6 +51,7 @@ export function tableLoader(loaders: TableLoaders) {
   };
 }
 
+// Each table is imported by name so the bundler makes it a chunk of its own.
 const appLoader = tableLoader({
   ar: () => import('./ar').then((m) => m.ar),
   ru: () => import('./ru').then((m) => m.ru),

@@ -1,3 +1,7 @@
+// Every message table a complete twin of the English one, with its language's own rules and texts
+// used as data.
+import { LOCALES, TRANSLATED_LOCALES, type Locale } from '@/core/domain/locale';
+
 import { en, type MessageKey } from './en';
 import { LOCALE_TABLES } from './tables';
 import { DATA_TEXTS } from './testdata/dataTexts';
@@ -7,13 +11,16 @@ import {
   categoryWordClashes,
   type TableRule,
 } from './testdata/tableRules';
-import type { Locale, TranslationTable } from './types';
+import type { TranslationTable } from './types';
 
 // Every table that ships must be a complete, drop-in twin of the English one.
-const tables = Object.entries(LOCALE_TABLES).filter(
-  (entry): entry is [Locale, TranslationTable] => entry[1] !== undefined,
-);
-const translated = tables.filter(([locale]) => locale !== 'en');
+function compiled(locale: Locale): TranslationTable {
+  const table = LOCALE_TABLES[locale];
+  if (!table) throw new Error(`no ${locale} table is compiled in`);
+  return table;
+}
+const tables = LOCALES.map((locale) => [locale, compiled(locale)] as const);
+const translated = TRANSLATED_LOCALES.map((locale) => [locale, compiled(locale)] as const);
 
 describe.each(tables)('the %s message table', (_locale, table) => {
   it.each(SHARED_RULES.map((rule) => [rule.name, rule] as const))('%s', (_name, rule) => {
@@ -22,26 +29,18 @@ describe.each(tables)('the %s message table', (_locale, table) => {
 });
 
 describe.each(translated)('the %s table', (locale, table) => {
-  it('has its own rules row and data texts', () => {
-    expect(LANGUAGE_RULES[locale]).toBeDefined();
-    expect(DATA_TEXTS[locale]).toBeDefined();
+  it.each(LANGUAGE_RULES[locale].map((rule) => [rule.name, rule] as const))('%s', (_name, rule) => {
+    expect(rule.faults(table)).toEqual([]);
   });
 
-  it.each((LANGUAGE_RULES[locale] ?? []).map((rule) => [rule.name, rule] as const))(
-    '%s',
-    (_name, rule) => {
-      expect(rule.faults(table)).toEqual([]);
-    },
-  );
-
   it('holds the texts used as data word for word', () => {
-    const rows = DATA_TEXTS[locale] ?? {};
+    const rows = DATA_TEXTS[locale];
     expect(Object.fromEntries(Object.keys(rows).map((key) => [key, table[key]]))).toEqual(rows);
   });
 });
 
 it('gives every language the same data rows', () => {
-  const rowSets = Object.values(DATA_TEXTS).map((rows) => Object.keys(rows ?? {}).sort());
+  const rowSets = Object.values(DATA_TEXTS).map((rows) => Object.keys(rows).sort());
   for (const rows of rowSets) expect(rows).toEqual(rowSets[0]);
 });
 
@@ -134,6 +133,25 @@ describe('the rules catch a faulty text', () => {
       'writes Western digits only',
       { 'order.statusPolling': 'كل ۲۰ ثانية.' },
       ['order.statusPolling'],
+    ],
+    // Beside Arabic-Indic digits the dot reads as a zero: "أضف للسلة · ٢٠٠" is taken for 2,000.
+    [
+      'has no middle dot beside a figure',
+      { 'item.addToCart': 'أضف للسلة · {amount}', 'banner.etaMin': '~{n} · دقيقة' },
+      ['banner.etaMin', 'item.addToCart'],
+    ],
+    [
+      'has no middle dot beside a figure',
+      {
+        'restaurant.fridayPrayer': 'مقفول لصلاة الجمعة · ٢:٣٠',
+        'promo.firstOrder20': 'خصم ٢٠٪ · على أول طلب',
+      },
+      ['promo.firstOrder20', 'restaurant.fridayPrayer'],
+    ],
+    [
+      'has no middle dot beside a figure',
+      { 'orders.itemsCount': '{n} · صنف', 'item.perMeal': 'لكل وجبة · {choices}' },
+      ['orders.itemsCount'],
     ],
     ['equals English only', { 'common.back': 'Back' }, ['common.back']],
     ['equals English only', { 'payment.applePay': 'آبل باي' }, ['payment.applePay']],

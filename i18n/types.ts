@@ -1,3 +1,5 @@
+// The localisation layer's shared types: the language, a message table, the translator and
+// direction styles.
 export type { Locale } from '@/core/domain/locale';
 
 /** One language's messages: a flat map from message key to text with `{name}` placeholders. */

@@ -1,3 +1,4 @@
+// The canvas and where its wash is drawn.
 import { render, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 

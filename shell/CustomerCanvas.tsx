@@ -1,3 +1,4 @@
+// The ground every screen but the splash stands on: the colour field and its light wash.
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';

@@ -1,3 +1,4 @@
+// The place discovery is measured from: the device's position or the chosen address.
 import { act, render } from '@testing-library/react-native';
 
 import { db } from '@/core/data/db';

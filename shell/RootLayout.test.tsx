@@ -1,3 +1,5 @@
+// The root layout: notification presentation first, reporting once the first screen is up, the
+// providers and notification routes.
 import 'react-native-gesture-handler/jestSetup';
 import { act, render, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';

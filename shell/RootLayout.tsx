@@ -1,3 +1,5 @@
+// The root layout: the data registry, the notification handler and the providers around the root
+// stack.
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 

@@ -1,3 +1,4 @@
+// The root stack's screens in order, and the error views.
 import { router } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';

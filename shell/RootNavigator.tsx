@@ -1,3 +1,4 @@
+// The root stack: every route, its presentation, and the canvas they stand on.
 import {
   DarkTheme,
   DefaultTheme,

@@ -1,3 +1,4 @@
+// A crashed route's view: trying again, reporting and going back.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';

@@ -1,3 +1,4 @@
+// The view a route that crashed falls back to, with a retry that draws it again.
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 

@@ -1,3 +1,4 @@
+// Where the splash leads.
 import { act, render } from '@testing-library/react-native';
 
 import { initialSessionFields, useSession } from '@/core/state/session';

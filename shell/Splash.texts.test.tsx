@@ -1,3 +1,4 @@
+// The splash waiting for the session language's table, and not for ever.
 import { act, render } from '@testing-library/react-native';
 
 import { initialSessionFields, useSession } from '@/core/state/session';

@@ -1,3 +1,4 @@
+// The splash: the mark while the session loads, then onboarding or Home.
 import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';

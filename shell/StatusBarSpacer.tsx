@@ -1,3 +1,4 @@
+// A spacer as tall as the status bar, for screens that draw under it.
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 

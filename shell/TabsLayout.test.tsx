@@ -1,3 +1,4 @@
+// The tab group: only the current page drawn, and room left for the bar and the banner.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useFocusEffect } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';

@@ -1,3 +1,5 @@
+// The tab group: the current page, the fade under the bar, the order banner, the tab bar and the
+// terms sheet.
 import { LinearGradient } from 'expo-linear-gradient';
 import { Slot, usePathname } from 'expo-router';
 import { useState } from 'react';

@@ -1,7 +1,9 @@
+// Screens held until their texts can be read, and the error view when a table cannot be fetched.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Component, useState, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { LOCALES } from '@/core/domain/locale';
 import { initialSessionFields, useSession } from '@/core/state/session';
 import { tableLoadingFake as tables } from '@/i18n/testdata/tableLoadingFake';
 
@@ -38,7 +40,7 @@ function Counter() {
   );
 }
 
-const EVERY = ['en', 'ar', 'ru', 'it', 'de'] as const;
+const EVERY = LOCALES;
 
 // The fetch starts once the frame is drawn (a frame and a timer).
 const afterPaint = () => act(async () => jest.advanceTimersByTimeAsync(50));

@@ -1,3 +1,4 @@
+// Holding a screen until the texts it reads can be read, and the route wrapper that does it.
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import { ALL_LOCALES, loadLocaleTables, useTextsAtHand, type TextsScope } from '@/i18n';

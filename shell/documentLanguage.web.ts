@@ -1,3 +1,4 @@
+// Marking the browser page with the app's language, for screen readers.
 import type { Locale } from '@/i18n';
 
 /**

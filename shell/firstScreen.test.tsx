@@ -1,3 +1,4 @@
+// Work held until the first screen is up.
 import { router, Slot } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
 

@@ -1,3 +1,4 @@
+// The inbox's owner and when it is read again.
 import { act, renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 

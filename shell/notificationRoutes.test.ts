@@ -1,3 +1,4 @@
+// Which routes a notification may open.
 import {
   inboxCopyKeys,
   inboxRoute,

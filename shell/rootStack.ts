@@ -1,3 +1,5 @@
+// The root stack's routes in declaration order, which of them open as modals, and each one's
+// presentation.
 import type { NativeStackNavigationOptions } from 'expo-router';
 
 /** The routes the root stack declares, in the order it declares them. */

@@ -1,3 +1,4 @@
+// Retrying a route whose chunk failed to load.
 import { isChunkLoadFailure, retryRoute } from './routeChunk';
 
 function chunkFailure(): Error {

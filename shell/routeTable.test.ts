@@ -1,3 +1,4 @@
+// The route table: exactly its route files, each a bare re-export or the screen in the texts gate.
 import fs from 'node:fs';
 import path from 'node:path';
 

@@ -1,5 +1,7 @@
+// Each route held until the texts it reads can be read.
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 
+import { TRANSLATED_LOCALES } from '@/core/domain/locale';
 import { initialSessionFields, useSession } from '@/core/state/session';
 import { preload, requireTree } from '@/core/testing/preload';
 import { tableLoadingFake as tables } from '@/i18n/testdata/tableLoadingFake';
@@ -27,7 +29,7 @@ jest.mock('@/core/data/db', () => {
   return { db: Object.fromEntries(Object.keys(db).map((key) => [key, idle])) };
 });
 
-const EVERY = ['ar', 'ru', 'it', 'de'] as const;
+const EVERY = TRANSLATED_LOCALES;
 const settle = () => act(async () => jest.advanceTimersByTimeAsync(50));
 
 // Every route file, as the first render would load them.

@@ -1,3 +1,4 @@
+// The start-up chain: what waits for the first screen, in order, and failures reported.
 import { act, renderHook } from '@testing-library/react-native';
 import { AppState, Platform } from 'react-native';
 

@@ -1,3 +1,4 @@
+// The kit's one entry: controls, screens, icons, theme and press feedback.
 export {
   darkColors,
   font,
@@ -90,6 +91,13 @@ export {
 export { AlertText, type AlertTextProps } from './screen/AlertText';
 export { AlertBox, type AlertBoxProps } from './screen/AlertBox';
 export { TextField, type TextFieldProps } from './screen/TextField';
+export {
+  SearchButton,
+  SearchField,
+  type SearchButtonProps,
+  type SearchFieldLook,
+  type SearchFieldProps,
+} from './screen/SearchField';
 export { ChatComposer, type ChatComposerProps } from './screen/ChatComposer';
 export { ChoiceChip, type ChoiceChipProps } from './screen/ChoiceChip';
 export { RadioMark } from './screen/RadioMark';

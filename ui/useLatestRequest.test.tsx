@@ -1,3 +1,4 @@
+// Only the newest request's answers kept, and whether the screen is still mounted.
 import { renderHook } from '@testing-library/react-native';
 
 import { useLatestRequest } from './useLatestRequest';
@@ -16,8 +17,9 @@ describe('useLatestRequest', () => {
     expect(second()).toBe(false);
 
     const third = result.current.begin();
+    expect(result.current.mounted()).toBe(true);
     unmount();
-    expect(third()).toBe(false);
+    expect([third(), result.current.mounted()]).toEqual([false, false]);
   });
 
   it('gives the same functions on every render, so effects may depend on them', () => {

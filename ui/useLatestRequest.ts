@@ -7,6 +7,8 @@ export interface LatestRequest {
   begin: () => () => boolean;
   /** Makes every request begun so far stale. */
   cancel: () => void;
+  /** Whether the screen is still mounted, for writes no newer request overtakes (a busy flag). */
+  mounted: () => boolean;
 }
 
 export function useLatestRequest(): LatestRequest {
@@ -27,5 +29,6 @@ export function useLatestRequest(): LatestRequest {
   const cancel = useCallback(() => {
     generation.current += 1;
   }, []);
-  return useMemo(() => ({ begin, cancel }), [begin, cancel]);
+  const isMounted = useCallback(() => mounted.current, []);
+  return useMemo(() => ({ begin, cancel, mounted: isMounted }), [begin, cancel, isMounted]);
 }

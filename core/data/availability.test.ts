@@ -1,3 +1,5 @@
+// Restaurant availability reads: one request per distinct id, surviving an unreachable backend, and
+// verdicts laid on copies.
 import {
   availabilityForIds,
   availabilitySlots,

@@ -1,3 +1,5 @@
+// The registry: every repository, backend or demo by the build's switch, and the demo modules left
+// unloaded on the backend build.
 import fs from 'node:fs';
 import path from 'node:path';
 

@@ -1,3 +1,4 @@
+// The row checks backend answers pass through.
 import { isRow, isUuid } from './guards';
 
 describe('isRow', () => {

@@ -1,3 +1,4 @@
+// Checkout ids from the platform, with a fallback.
 import { newCheckoutId } from './ids';
 
 const SHAPE = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;

@@ -1,3 +1,4 @@
+// The lazily loaded registry: nothing fetched until used, one load for calls made meanwhile.
 import type { Registry } from './contracts';
 import { REGISTRY_KEYS, lazyRegistry } from './lazyRegistry';
 

@@ -1,3 +1,4 @@
+// Reading backend rows: points, pins, times, distances and whole records.
 import {
   hasValidPin,
   isDriverLocationStale,

@@ -1,3 +1,4 @@
+// Reading chat and support rows and procedure answers.
 import {
   countOf,
   rowToOrderMessage,

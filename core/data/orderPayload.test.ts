@@ -1,3 +1,5 @@
+// What placement and the server basket send: lines as the customer saw them, keys in the backend's
+// order.
 import { choiceForOption } from '@/core/domain/modifiers';
 import type { CartLine } from '@/core/data/contracts';
 

@@ -2,7 +2,7 @@
 // one wire shape (`toWireLine`); placement adds the names, option labels and prices the customer
 // saw to it, so the backend can refuse a basket that changed underneath them.
 import { toOrderPaymentMethod } from '@/core/domain/payments';
-import { cleanText } from '@/core/domain/freeText';
+import { cleanText, TEXT_LIMITS } from '@/core/domain/freeText';
 import { modifierQuantities } from '@/core/domain/modifiers';
 import type { CartLine, PlaceOrderInput, ServerCartLine } from '@/core/data/contracts';
 
@@ -56,7 +56,7 @@ export function toWireLine(line: ServerCartLine): PrepareCartLine {
     quantity: line.quantity,
     modifier_option_ids: line.modifierOptionIds,
     ...(line.modifierQuantities ? { modifier_quantities: line.modifierQuantities } : {}),
-    notes: cleanText(line.notes) ?? null,
+    notes: cleanText(line.notes, TEXT_LIMITS.lineNotes) ?? null,
   };
 }
 
@@ -93,8 +93,8 @@ export function toPrepareCartPayload(lines: readonly BasketLineFields[]): Prepar
   return toServerLines(lines).map(toWireLine);
 }
 
-function trimmedOrNull(text: string | undefined): string | null {
-  const trimmed = cleanText(text)?.trim();
+function trimmedOrNull(text: string | undefined, max?: number): string | null {
+  const trimmed = cleanText(text?.trim(), max)?.trim();
   return trimmed ? trimmed : null;
 }
 
@@ -111,13 +111,13 @@ export function placeOrderArgs(input: PlaceOrderInput): Record<string, unknown> 
     p_expected_total_egp: input.expectedTotalEgp ?? null,
     p_payment_method: toOrderPaymentMethod(input.payment.kind),
     p_tip: input.tipEgp ?? 0,
-    p_kitchen_notes: cleanText(input.kitchenNotes) ?? null,
-    p_promo_code: trimmedOrNull(input.promoCode),
+    p_kitchen_notes: cleanText(input.kitchenNotes, TEXT_LIMITS.kitchenNotes) ?? null,
+    p_promo_code: trimmedOrNull(input.promoCode, TEXT_LIMITS.promoCode),
     p_scheduled_for: input.scheduledFor == null ? null : new Date(input.scheduledFor).toISOString(),
     p_customer_phone: trimmedOrNull(input.customerPhone),
     p_idempotency_key: input.idempotencyKey ?? null,
     p_dropoff_preference: input.dropoffPreference ?? null,
-    p_dropoff_note: trimmedOrNull(input.dropoffNote),
+    p_dropoff_note: trimmedOrNull(input.dropoffNote, TEXT_LIMITS.dropoffNote),
     p_aggregate_allergens: allergens && allergens.length > 0 ? allergens : null,
   };
 }

@@ -1,3 +1,4 @@
+// Following an order: reads on status changes while healthy, and polling while the channel is down.
 import { pgError, rows, setUpTestBackend, type TestFetch, type TestRequest } from './fake';
 import { orderRow } from './fake/orders';
 import type { FakeChannel, SubscribeStatus } from './fake/realtime';

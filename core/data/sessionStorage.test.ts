@@ -1,5 +1,13 @@
-import { createMemorySecureStore } from './fake/stores';
-import { chunkText, secureSessionStorage, SESSION_CHUNK_BYTES } from './sessionStorage';
+// The backend session kept in secure storage in chunks, replaced and removed whole.
+import { TEST_BACKEND_URL, TEST_SESSION_KEY } from './fake/backend';
+import { createMemorySecureStore, memoryAsyncStorage } from './fake/stores';
+import {
+  chunkText,
+  secureSessionStorage,
+  SESSION_CHUNK_BYTES,
+  sessionRecordKey,
+} from './sessionStorage';
+import { sessionStorageFor } from './supabase';
 
 const KEY = 'sb-kelto-auth-token';
 
@@ -69,5 +77,23 @@ describe('secure session storage', () => {
     const chunks = chunkText(text, 5);
     expect(chunks.join('')).toBe(text);
     for (const c of chunks) expect(new TextEncoder().encode(c).length).toBeLessThanOrEqual(5);
+  });
+});
+
+describe('the session record handed to the backend client', () => {
+  it('is kept under the key the library would choose for the address', () => {
+    expect(sessionRecordKey(TEST_BACKEND_URL)).toBe(TEST_SESSION_KEY);
+  });
+
+  it('on a phone: a damaged record in the secure store reads as none and is removed', async () => {
+    const secure = createMemorySecureStore();
+    const storage = sessionStorageFor('android', memoryAsyncStorage, secure, KEY);
+    await secureSessionStorage(secure).setItem(KEY, '42');
+
+    await expect(storage.getItem(KEY)).resolves.toBeNull();
+    expect(secure.data.size).toBe(0);
+    // The library's other records are no session and pass as stored.
+    await storage.setItem(`${KEY}-code-verifier`, '"v"');
+    await expect(storage.getItem(`${KEY}-code-verifier`)).resolves.toBe('"v"');
   });
 });

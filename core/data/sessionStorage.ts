@@ -127,3 +127,63 @@ export function secureSessionStorage(
       }),
   };
 }
+
+/**
+ * The key the backend client keeps its session under for a project address: the library's own
+ * default, named here so the client and `shapedSessionStorage` agree on it.
+ */
+export function sessionRecordKey(url: string): string {
+  let host = '';
+  try {
+    host = new URL(url).hostname;
+  } catch {
+    // The client refuses such an address with its own error when it is created.
+  }
+  return `sb-${host.split('.')[0]}-auth-token`;
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isToken = (value: unknown): boolean => typeof value === 'string' && value !== '';
+
+/** The session record as the client writes it: its tokens, their expiry and the user. */
+function isSessionRecord(text: string): boolean {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return false;
+  }
+  return (
+    isObject(value) &&
+    isToken(value.access_token) &&
+    isToken(value.refresh_token) &&
+    typeof value.expires_at === 'number' &&
+    Number.isFinite(value.expires_at) &&
+    (value.user === undefined || isObject(value.user))
+  );
+}
+
+/**
+ * Hands the client its session record only in the shape it wrote. The library writes properties
+ * onto what it reads, so a damaged record ("text", 42) threw inside it and left the customer
+ * with no session; such a record reads as none and is removed, and a fresh session is opened.
+ * The library's other records pass as they are.
+ */
+export function shapedSessionStorage(storage: SessionStorage, sessionKey: string): SessionStorage {
+  return {
+    async getItem(key) {
+      const text = await storage.getItem(key);
+      if (key !== sessionKey || text === null || isSessionRecord(text)) return text;
+      try {
+        await storage.removeItem(key);
+      } catch {
+        // Read as none either way; the next sign-in writes over it.
+      }
+      return null;
+    },
+    setItem: (key, value) => storage.setItem(key, value),
+    removeItem: (key) => storage.removeItem(key),
+  };
+}

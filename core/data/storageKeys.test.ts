@@ -1,3 +1,4 @@
+// The stored records' keys: one each, and which end with the identity.
 import { IDENTITY_SCOPED_KEYS, STORAGE_KEYS, type StoredKey } from './storageKeys';
 
 const entries = Object.values(STORAGE_KEYS as Record<string, StoredKey>);

@@ -1,3 +1,4 @@
+// Stored records: writing, reading back, damaged fields and a failing store.
 import { flag, isPlainObject, number, type FieldCheck } from '@/core/domain/storedFields';
 
 import { createMemoryKeyValueStore, memoryAsyncStorage as kv } from './fake';

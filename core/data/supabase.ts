@@ -8,7 +8,13 @@ import { Platform } from 'react-native';
 import { settings } from '@/core/settings';
 
 import { bundledBackendLibrary, type BackendLibrary } from './backendLibraryLoader';
-import { secureSessionStorage, type SecureStoreLike, type SessionStorage } from './sessionStorage';
+import {
+  secureSessionStorage,
+  sessionRecordKey,
+  shapedSessionStorage,
+  type SecureStoreLike,
+  type SessionStorage,
+} from './sessionStorage';
 import { keyValueStore, type KeyValueStore } from './storedRecord';
 
 export type BackendClient = SupabaseClient;
@@ -28,20 +34,22 @@ export interface BackendClientOptions {
   realtimeTransport?: unknown;
 }
 
-/** The store that keeps the signed-in session on this platform. */
+/** The store that keeps the signed-in session on this platform, under `sessionKey`. */
 export function sessionStorageFor(
   platform: string,
   keyValueStore: KeyValueStoreLike,
   secureStore: SecureStoreLike,
+  sessionKey: string,
 ): SessionStorage {
-  if (platform === 'web') {
-    return {
-      getItem: (key) => keyValueStore.getItem(key),
-      setItem: (key, value) => keyValueStore.setItem(key, value),
-      removeItem: (key) => keyValueStore.removeItem(key),
-    };
-  }
-  return secureSessionStorage(secureStore);
+  const store: SessionStorage =
+    platform === 'web'
+      ? {
+          getItem: (key) => keyValueStore.getItem(key),
+          setItem: (key, value) => keyValueStore.setItem(key, value),
+          removeItem: (key) => keyValueStore.removeItem(key),
+        }
+      : secureSessionStorage(secureStore);
+  return shapedSessionStorage(store, sessionKey);
 }
 
 let library: BackendLibrary | null = null;
@@ -71,21 +79,40 @@ function backendLibrary(): BackendLibrary {
   return library;
 }
 
+/**
+ * How long a sign-in request (a session refresh, the user check) may stay unanswered. The library
+ * holds every later call behind a refresh in flight, so one that never answers would stall the
+ * app's every backend call after it.
+ */
+export const AUTH_REQUEST_TIME_LIMIT_MS = 10_000;
+
+/** `base` with a time limit on the sign-in requests that come without a signal of their own. */
+export function withAuthTimeLimit(base: typeof fetch): typeof fetch {
+  return (input, init) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    if (init?.signal || !new URL(url).pathname.startsWith('/auth/v1/')) return base(input, init);
+    return base(input, { ...init, signal: AbortSignal.timeout(AUTH_REQUEST_TIME_LIMIT_MS) });
+  };
+}
+
 export function createBackendClient(options: BackendClientOptions): BackendClient {
   const { createClient } = backendLibrary();
+  const storageKey = sessionRecordKey(options.url);
   const storage = sessionStorageFor(
     options.platform ?? Platform.OS,
     options.keyValueStore ?? keyValueStore,
     options.secureStore ?? SecureStore,
+    storageKey,
   );
   return createClient(options.url, options.anonKey, {
     auth: {
       storage,
+      storageKey,
       persistSession: true,
       autoRefreshToken: true,
       detectSessionInUrl: false,
     },
-    ...(options.fetch ? { global: { fetch: options.fetch } } : {}),
+    global: { fetch: withAuthTimeLimit(options.fetch ?? ((input, init) => fetch(input, init))) },
     ...(options.realtimeTransport
       ? { realtime: { transport: options.realtimeTransport as never } }
       : {}),

@@ -1,3 +1,4 @@
+// Order support reasons, the report record and sending a report.
 import { createHash } from 'node:crypto';
 
 import { memoryAsyncStorage as store, pgError, rows, setUpTestBackend } from './fake';

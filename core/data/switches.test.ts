@@ -1,3 +1,4 @@
+// The build switches and what they turn off.
 import { scheduledOrdersEnabled, serviceFeeEgp } from './switches';
 
 describe('build switches', () => {

@@ -1,3 +1,5 @@
+// Restaurant availability and delivery slots: reading the rows, the open state and which times
+// checkout may still offer.
 import type { Restaurant, RestaurantAvailability } from '@/core/data/records';
 
 import {

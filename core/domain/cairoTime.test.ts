@@ -1,9 +1,9 @@
 // jest:tz
 // Runs under several process time zones in CI (see the jest:tz script): every expectation here
 // must hold whatever zone the phone is set to.
-import type { LanguageCode } from '@/core/data/records';
 
 import { upcomingSlots } from './availability';
+import { TRANSLATED_LOCALES } from './locale';
 import { cairoTime, confirmedDeliveryTime, deliveryTimeLabels, formatKeltoTime } from './keltoTime';
 
 // Some locale data puts a narrow no-break space before AM/PM.
@@ -63,14 +63,11 @@ describe('deliveryTimeLabels', () => {
     expect(plain(labels.get(slots[0]))).toBe('Sat 12:30 PM');
   });
 
-  it.each<LanguageCode>(['ar', 'ru', 'it', 'de'])(
-    'tells the repeated hour apart in %s too',
-    (language) => {
-      expect(cairoTime(FIRST_2330, language, true)).toBe(cairoTime(SECOND_2330, language, true));
-      const labels = deliveryTimeLabels([FIRST_2330, SECOND_2330], language);
-      expect(labels.get(FIRST_2330)).toBe(confirmedDeliveryTime(FIRST_2330, language));
-      expect(labels.get(SECOND_2330)).toBe(confirmedDeliveryTime(SECOND_2330, language));
-      expect(labels.get(FIRST_2330)).not.toBe(labels.get(SECOND_2330));
-    },
-  );
+  it.each(TRANSLATED_LOCALES)('tells the repeated hour apart in %s too', (language) => {
+    expect(cairoTime(FIRST_2330, language, true)).toBe(cairoTime(SECOND_2330, language, true));
+    const labels = deliveryTimeLabels([FIRST_2330, SECOND_2330], language);
+    expect(labels.get(FIRST_2330)).toBe(confirmedDeliveryTime(FIRST_2330, language));
+    expect(labels.get(SECOND_2330)).toBe(confirmedDeliveryTime(SECOND_2330, language));
+    expect(labels.get(FIRST_2330)).not.toBe(labels.get(SECOND_2330));
+  });
 });

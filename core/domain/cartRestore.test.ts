@@ -1,3 +1,5 @@
+// Restoring a basket from the server: its wire lines, when the stored copy is stale, and which side
+// wins.
 import { rowToServerCart } from '@/core/data/backend/cartRepoSupabase';
 import type { ModifierChoice } from '@/core/data/records';
 import type { ServerCart, CartLine } from '@/core/data/contracts';

@@ -1,3 +1,4 @@
+// Catalogue search rules: safe search patterns, dish terms, ordering and matching dishes.
 import type { MenuItem } from '@/core/data/records';
 
 import {

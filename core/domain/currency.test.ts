@@ -1,4 +1,5 @@
-import type { Locale } from '@/core/domain/locale';
+// Display currencies: amounts and rate lines in every language, and pounds never converted.
+import { LOCALES, TRANSLATED_LOCALES, type Locale } from '@/core/domain/locale';
 
 import {
   asSupportedCurrency,
@@ -50,18 +51,15 @@ describe('amounts', () => {
     expect(convertFromEgp(52.85, 'EGP')).toBe(52.85);
   });
 
-  it.each<Locale>(['ar', 'ru', 'it', 'de'])(
-    'in %s pounds have no decimals and others two',
-    (lang) => {
-      const pounds = formatCurrencyAtRate(1234.5, 'EGP', 1, lang);
-      expect(numberParts(pounds)).toEqual({ digits: '1235', decimals: 0 });
-      expect(pounds).toMatch(/EGP|ج\.م\./);
+  it.each(TRANSLATED_LOCALES)('in %s pounds have no decimals and others two', (lang) => {
+    const pounds = formatCurrencyAtRate(1234.5, 'EGP', 1, lang);
+    expect(numberParts(pounds)).toEqual({ digits: '1235', decimals: 0 });
+    expect(pounds).toMatch(/EGP|ج\.م\./);
 
-      const euros = formatCurrencyAtRate(123456, 'EUR', 52.85, lang);
-      expect(numberParts(euros)).toEqual({ digits: '233597', decimals: 2 });
-      expect(euros).toContain('€');
-    },
-  );
+    const euros = formatCurrencyAtRate(123456, 'EUR', 52.85, lang);
+    expect(numberParts(euros)).toEqual({ digits: '233597', decimals: 2 });
+    expect(euros).toContain('€');
+  });
 });
 
 describe('rate lines', () => {
@@ -70,25 +68,19 @@ describe('rate lines', () => {
     expect(fxRateLineAtRate('USD', 50, 'en')).toBe('1 USD = 50.00 EGP');
   });
 
-  it.each<Locale>(['ar', 'ru', 'it', 'de'])(
-    'in %s names the code and the rate in pounds',
-    (lang) => {
-      const line = fxRateLineAtRate('USD', 49.5, lang)!;
-      const [one, rate] = line.split(' = ');
-      expect(one).toContain('USD');
-      expect(numberParts(one)).toEqual({ digits: '1', decimals: 0 });
-      expect(rate).toMatch(/EGP|ج\.م\./);
-      expect(numberParts(rate)).toEqual({ digits: '4950', decimals: 2 });
-    },
-  );
+  it.each(TRANSLATED_LOCALES)('in %s names the code and the rate in pounds', (lang) => {
+    const line = fxRateLineAtRate('USD', 49.5, lang)!;
+    const [one, rate] = line.split(' = ');
+    expect(one).toContain('USD');
+    expect(numberParts(one)).toEqual({ digits: '1', decimals: 0 });
+    expect(rate).toMatch(/EGP|ج\.م\./);
+    expect(numberParts(rate)).toEqual({ digits: '4950', decimals: 2 });
+  });
 
-  it.each<Locale | undefined>([undefined, 'en', 'ar', 'ru', 'it', 'de'])(
-    'is null for pounds in %s',
-    (lang) => {
-      expect(fxRateLine('EGP', lang)).toBeNull();
-      expect(fxRateLineAtRate('EGP', 1, lang)).toBeNull();
-    },
-  );
+  it.each<Locale | undefined>([undefined, ...LOCALES])('is null for pounds in %s', (lang) => {
+    expect(fxRateLine('EGP', lang)).toBeNull();
+    expect(fxRateLineAtRate('EGP', 1, lang)).toBeNull();
+  });
 });
 
 it.each([

@@ -1,3 +1,5 @@
+// Which message a failure shows: backend code words choose the key, raw messages never reach the
+// customer.
 import { customerErrorKey, customizationFailureReason } from './errorKeys';
 
 const backend = (fields: Record<string, unknown>) => ({ details: null, hint: null, ...fields });

@@ -1,3 +1,5 @@
+// The languages' format tags: unknown languages format as English, and each tag draws its
+// language's clock.
 import { LOCALES, formatTagFor, isEnglishFormat, type Locale } from './locale';
 
 const CLOCK: Intl.DateTimeFormatOptions = {

@@ -1,3 +1,5 @@
+// Dish options: choices, counts within a group's rules, allergy conflicts and the kitchen note they
+// make.
 import type { MenuItem, Modifier, ModifierOption } from '@/core/data/records';
 
 import {

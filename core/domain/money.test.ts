@@ -1,3 +1,4 @@
+// Pounds written one way in every language.
 import { formatCurrencyAtRate } from './currency';
 import { LOCALES } from './locale';
 import { formatEgp } from './money';

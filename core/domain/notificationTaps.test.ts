@@ -1,3 +1,5 @@
+// Notification taps delivered once each, whether the app was closed or running, and the test
+// push request.
 import {
   listenForNotificationTaps,
   requestNotificationTest,

@@ -1,3 +1,4 @@
+// A placed order's receipt: payment texts, amount rows, the final state and its times.
 import { orderRow } from '@/core/data/fake/orders';
 import { rowToOrder } from '@/core/data/mappers';
 import type { Address, Order } from '@/core/data/records';

@@ -7,14 +7,15 @@ import type { Address, Order, OrderLine, OrderStatus } from '@/core/data/records
 
 import { confirmedDeliveryTime, formatKeltoTime } from './keltoTime';
 import type { Locale } from './locale';
+import { statusIs, statusesWhere } from './orderStatus';
 import { localizedPayment } from './payments';
 import type { MessageKey, TranslateFn } from './translate';
 
 /** Statuses after which an order is no longer followed. */
-export const FINAL_ORDER_STATUSES: readonly OrderStatus[] = ['delivered', 'cancelled', 'rejected'];
+export const FINAL_ORDER_STATUSES: readonly OrderStatus[] = statusesWhere('final');
 
 export function isFinalStatus(status: unknown): boolean {
-  return (FINAL_ORDER_STATUSES as readonly unknown[]).includes(status);
+  return statusIs(status, 'final');
 }
 
 // The hotel meeting points, by the hand-off value an address or an order's snapshot holds.

@@ -1,3 +1,5 @@
+// Payment methods: the card switch, cash on delivery always offered, trusted card checkout pages
+// and their labels.
 import type { PaymentMethod } from '@/core/data/records';
 
 import * as shipped from './payments';

@@ -1,3 +1,4 @@
+// Ordering again: what changed on the menu since, and how it is told.
 import type { MenuItem, Modifier, ModifierOption } from '@/core/data/records';
 
 import { choiceForOption } from './modifiers';

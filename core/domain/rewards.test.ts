@@ -1,3 +1,4 @@
+// How a reward reads.
 import { rewardLabel } from './rewards';
 
 describe('rewardLabel', () => {

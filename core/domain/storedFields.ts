@@ -49,8 +49,20 @@ export function number({ min = -Infinity, max = Infinity, whole = false }: Numbe
       : undefined) as FieldRule<number>;
 }
 
-/** An amount of money: finite and not negative. */
-export const amount: FieldRule<number> = number({ min: 0 });
+/**
+ * The most a stored price (a dish, an option) or a line's total may be, in EGP. Far beyond any
+ * menu, and far inside exact sums: above it a record is damaged, not a basket.
+ */
+export const AMOUNT_LIMITS = { price: 100_000, lineTotal: 1_000_000 } as const;
+
+/** An amount of money: finite, not negative, at most a price's bound. */
+export const amount: FieldRule<number> = number({ min: 0, max: AMOUNT_LIMITS.price });
+
+/** A change to a price (an option's delta): finite, either way within a price's bound. */
+export const priceChange: FieldRule<number> = number({
+  min: -AMOUNT_LIMITS.price,
+  max: AMOUNT_LIMITS.price,
+});
 
 export function oneOf<T extends string>(values: readonly T[]): FieldRule<T> {
   return (value) => ((values as readonly unknown[]).includes(value) ? (value as T) : undefined);

@@ -1,3 +1,4 @@
+// Favourites as the session keeps them: merging, synced copies and pending removals.
 import { createMemoryKeyValueStore } from '@/core/data/fake';
 
 import { mergeFavorites, type FavoriteLists } from './favorites';

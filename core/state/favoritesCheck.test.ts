@@ -1,3 +1,4 @@
+// The favourites check reads the store as it stands when it runs.
 import {
   syncFavoriteItemsFromServer,
   syncFavoriteRestaurantsFromServer,

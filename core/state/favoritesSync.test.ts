@@ -1,3 +1,5 @@
+// Syncing hearts with the backend: quick changes, failures retried and dishes sent with their
+// restaurant.
 import { act, renderHook } from '@testing-library/react-native';
 
 import { db } from '@/core/data/db';

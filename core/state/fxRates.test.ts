@@ -1,3 +1,4 @@
+// Exchange rates held by the app: static until refreshed, staleness and invalid rates dropped.
 import { pgError, setUpTestBackend } from '@/core/data/fake';
 
 import {

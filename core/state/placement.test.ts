@@ -21,7 +21,16 @@ import {
 import type { CartLine, OrdersRepository } from '@/core/data/contracts';
 import type { AllergyKey } from '@/core/data/records';
 import type { BackendClient } from '@/core/data/supabase';
-import { CheckoutPlacementFailed, placeCheckout } from '@/core/state/placement';
+import { customerErrorKey } from '@/core/domain/errorKeys';
+import {
+  CheckoutPlacementFailed,
+  LOOKUP_TIME_LIMIT_MS,
+  placeCheckout,
+  PRESS_TIME_LIMIT_MS,
+} from '@/core/state/placement';
+
+// Node's digest in place of the platform's, so the app's hashes are real ones.
+jest.mock('expo-crypto', () => jest.requireActual('@/core/data/fake/crypto').nodeExpoCrypto);
 
 interface App {
   orders: OrdersRepository;
@@ -35,15 +44,19 @@ interface App {
 }
 
 /** Starts the app on the phone: new modules, the same storage and the same backend. */
-async function startApp(phone: Phone): Promise<App> {
-  const { client, orders, modules } = startOnPhone(phone, () => ({
-    /* eslint-disable @typescript-eslint/no-require-imports */
-    placement: require('@/core/state/placement') as typeof Placement,
-    useCart: require('@/core/state/cart').useCart as typeof UseCart,
-    waitForLocalCartWrites: require('@/core/state/cart').waitForLocalCartWrites,
-    customerErrorKey: require('@/core/domain/errorKeys').customerErrorKey,
-    /* eslint-enable @typescript-eslint/no-require-imports */
-  }));
+async function startApp(phone: Phone, mock?: () => void): Promise<App> {
+  const { client, orders, modules } = startOnPhone(
+    phone,
+    () => ({
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      placement: require('@/core/state/placement') as typeof Placement,
+      useCart: require('@/core/state/cart').useCart as typeof UseCart,
+      waitForLocalCartWrites: require('@/core/state/cart').waitForLocalCartWrites,
+      customerErrorKey: require('@/core/domain/errorKeys').customerErrorKey,
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    }),
+    mock,
+  );
   const app = { ...modules, client, orders, deps: { cart: modules.useCart, orders } };
   await app.useCart.getState().hydrate();
   return app;
@@ -128,9 +141,11 @@ describe('placing a basket exactly once', () => {
     }
     expect(phone.backend.placeRequests).toHaveLength(1);
     // The request carries the time limit's signal; its expiry is a lost reply.
-    expect(limits).toEqual([ORDER_CALL_TIME_LIMIT_MS]);
-    expect(phone.backend.placeRequests[0].signal).toBe(timers[0].signal);
-    timers[0].abort(new DOMException('signal timed out', 'TimeoutError'));
+    // (The sign-in requests before it carry limits of their own.)
+    expect(limits.filter((ms) => ms === ORDER_CALL_TIME_LIMIT_MS)).toHaveLength(1);
+    const placeLimit = timers[limits.indexOf(ORDER_CALL_TIME_LIMIT_MS)];
+    expect(phone.backend.placeRequests[0].signal).toBe(placeLimit.signal);
+    placeLimit.abort(new DOMException('signal timed out', 'TimeoutError'));
     const placed = String(phone.backend.orders[0].id);
     expect(await placing).toEqual({ kind: 'found', orderId: placed });
     expectOneOrder(phone, input.idempotencyKey!, placed);
@@ -238,6 +253,106 @@ describe('one basket open in two tabs', () => {
     expectOneOrder(phone, a.idempotencyKey!, one);
   });
 
+  /**
+   * Tabs whose storage shows one tab's write of the basket to the others only `lagMs` later,
+   * and tells them then, as browser storage does across tabs. Each tab gets its own view.
+   */
+  function laggingTabs(phone: Phone, lagMs: number) {
+    const CART_RECORD_KEY = '@virozeruv:cart:v1';
+    type Hear = (event: { key: string | null; newValue: string | null }) => void;
+    const views: { basket: string | null; hear?: Hear }[] = [];
+    const addEventListener = (globalThis as { addEventListener?: unknown }).addEventListener;
+    let starting: (typeof views)[number] | null = null;
+    let latest: string | null = null;
+    const others = new Map<string, string>();
+    Object.assign(globalThis, {
+      addEventListener: (type: string, hear: Hear) => {
+        if (type === 'storage' && starting) starting.hear = hear;
+      },
+    });
+    const restore = () => {
+      if (addEventListener === undefined)
+        delete (globalThis as { addEventListener?: unknown }).addEventListener;
+      else Object.assign(globalThis, { addEventListener });
+    };
+    const open = () => {
+      const view: (typeof views)[number] = { basket: latest };
+      views.push(view);
+      const store = {
+        async getItem(key: string) {
+          return key === CART_RECORD_KEY ? view.basket : (others.get(key) ?? null);
+        },
+        async setItem(key: string, value: string) {
+          if (key !== CART_RECORD_KEY) {
+            others.set(key, value);
+            return;
+          }
+          view.basket = value;
+          latest = value;
+          for (const other of views) {
+            if (other === view) continue;
+            setTimeout(() => {
+              other.basket = value;
+              other.hear?.({ key, newValue: value });
+            }, lagMs);
+          }
+        },
+        async removeItem(key: string) {
+          others.delete(key);
+        },
+      };
+      return startApp(phone, () => {
+        starting = view;
+        // The app's records go through this tab's view of the storage.
+        jest.doMock('@/core/data/storedRecord', () => {
+          const actual = jest.requireActual('@/core/data/storedRecord');
+          return {
+            ...actual,
+            keyValueStore: store,
+            storedRecord: (name: never, given: unknown = store) => actual.storedRecord(name, given),
+          };
+        });
+      });
+    };
+    return { open, restore };
+  }
+
+  it("sends one key from tabs whose storage shows each other's writes late", async () => {
+    const phone = emptyPhone();
+    const tabs = laggingTabs(phone, 15);
+    try {
+      const first = await tabs.open();
+      await signIn(phone, first.client);
+      first.useCart.getState().adoptPrepared(PHONE_BASKET);
+      await first.waitForLocalCartWrites();
+      const second = await tabs.open();
+      const third = await tabs.open();
+      expect(third.useCart.getState().lines).toHaveLength(1);
+      const inputs = await Promise.all([first, second, third].map(checkoutInput));
+      const keys = new Set(inputs.map((input) => input.idempotencyKey));
+      expect(keys.size).toBe(1);
+      const ids = await Promise.all(
+        [first, second, third].map((tab, i) => placeLikeCheckout(tab, inputs[i])),
+      );
+      expect(new Set(ids).size).toBe(1);
+      expectOneOrder(phone, inputs[0].idempotencyKey!, ids[0]);
+    } finally {
+      tabs.restore();
+    }
+  });
+
+  it('gives the same dishes ordered again a key of their own', async () => {
+    const { phone, app } = await newPhone();
+    const first = await checkoutInput(app);
+    await placeLikeCheckout(app, first);
+    app.useCart.getState().clear();
+    app.useCart.getState().adoptPrepared(PHONE_BASKET);
+    const again = await checkoutInput(app);
+    expect(again.idempotencyKey).not.toBe(first.idempotencyKey);
+    await placeLikeCheckout(app, again);
+    expect(phone.backend.orders).toHaveLength(2);
+  });
+
   it('takes the emptied basket instead of placing it again after the other tab placed it', async () => {
     const { phone, first, second } = await twoTabs();
     const input = await checkoutInput(first);
@@ -257,8 +372,11 @@ describe('the checkout walk over a stand-in basket and repository', () => {
   const LOST = new TypeError('Network request failed');
   const REFUSED = { message: 'ORDER_PRICE_CHANGED' };
 
-  type Answer<T> = T | { throws: unknown };
+  /** A step that never answers, as a stalled session refresh or a dropped read would not. */
+  const HANGS = { hangs: true } as const;
+  type Answer<T> = T | { throws: unknown } | typeof HANGS;
   const answer = async <T>(a: Answer<T>): Promise<T> => {
+    if (a && typeof a === 'object' && 'hangs' in a) return new Promise<T>(() => {});
     if (a && typeof a === 'object' && 'throws' in a) throw a.throws;
     return a as T;
   };
@@ -267,6 +385,9 @@ describe('the checkout walk over a stand-in basket and repository', () => {
     carried?: string;
     drawn?: CartLine[];
     moved?: boolean;
+    reserve?: typeof HANGS;
+    /** The id the backend answers the placing call with, before the read-back's answer. */
+    announces?: string;
     create?: Answer<{ id: string }>;
     find?: Answer<string | null>;
   }) {
@@ -277,13 +398,17 @@ describe('the checkout walk over a stand-in basket and repository', () => {
       allergyReviewRequired: false,
       aggregateAllergens: ['nuts'] as AllergyKey[],
       reserveCheckoutKey: jest.fn(async (lines: readonly CartLine[]): Promise<string> => {
+        if (o.reserve) return answer<string>(o.reserve);
         if (lines !== state.lines) throw new Error('CART_CHANGED');
         state = { ...state, checkoutKey: state.checkoutKey ?? 'k-new' };
         return state.checkoutKey!;
       }),
     };
     const orders = {
-      create: jest.fn((_input: PlaceOrderInput) => answer(o.create ?? { id: 'o-1' })) as never,
+      create: jest.fn((_input: PlaceOrderInput, placed?: (id: string) => void) => {
+        if (o.announces) placed?.(o.announces);
+        return answer(o.create ?? { id: 'o-1' });
+      }) as never,
       findCheckoutReceipt: jest.fn(() => answer(o.find ?? null)),
     };
     const deps = { cart: { getState: () => state }, orders };
@@ -367,4 +492,65 @@ describe('the checkout walk over a stand-in basket and repository', () => {
         expect(orders.create).not.toHaveBeenCalled();
     },
   );
+  describe('within one time limit from the press', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    /** Whether the walk has settled once `ms` have passed, and how. */
+    async function after(run: Promise<unknown>, ms: number) {
+      let settled: { value?: unknown; error?: unknown } | null = null;
+      run.then(
+        (value) => (settled = { value }),
+        (error: unknown) => (settled = { error }),
+      );
+      await jest.advanceTimersByTimeAsync(ms);
+      return settled as { value?: unknown; error?: unknown } | null;
+    }
+
+    it.each<[string, Parameters<typeof stand>[0], object, number]>([
+      [
+        'the placing call never answers and the key finds the order',
+        { create: HANGS, find: 'o-9' },
+        { kind: 'found', key: 'k-new', orderId: 'o-9' },
+        1,
+      ],
+      [
+        'the placing call answered an id and the read-back never answers',
+        { create: HANGS, announces: 'o-7' },
+        { kind: 'found', key: 'k-new', orderId: 'o-7' },
+        0,
+      ],
+      [
+        'the placing call answered an id and the read-back failed',
+        { create: { throws: LOST }, announces: 'o-7' },
+        { kind: 'found', key: 'k-new', orderId: 'o-7' },
+        0,
+      ],
+    ])('opens the order when %s', async (_label, given, outcome, finds) => {
+      const { run, orders } = stand(given);
+      const hung = 'hangs' in (given.create ?? {});
+      if (hung) expect(await after(run, PRESS_TIME_LIMIT_MS - 1)).toBeNull();
+      expect(await after(run, hung ? 1 : 0)).toEqual({ value: expect.objectContaining(outcome) });
+      expect(orders.findCheckoutReceipt).toHaveBeenCalledTimes(finds);
+    });
+
+    it.each<[string, Parameters<typeof stand>[0], string | null, Placement.KeyLookup]>([
+      ['the reservation never answers', { reserve: HANGS }, null, 'none'],
+      [
+        'the placing call and the look-up never answer',
+        { create: HANGS, find: HANGS },
+        'k-new',
+        'failed',
+      ],
+      ["the carried key's look-up never answers", { carried: 'k-1', find: HANGS }, 'k-1', 'failed'],
+    ])('fails as a lost reply when %s', async (_label, given, key, lookup) => {
+      const { run, orders } = stand(given);
+      const settled = await after(run, PRESS_TIME_LIMIT_MS + LOOKUP_TIME_LIMIT_MS);
+      expect(settled?.error).toBeInstanceOf(CheckoutPlacementFailed);
+      expect(settled?.error).toMatchObject({ key, lookup });
+      const cause = (settled!.error as CheckoutPlacementFailed).cause;
+      expect(customerErrorKey(cause, 'placeOrder')).toBe('error.placeOrderFailed');
+      if (given.reserve) expect(orders.create).not.toHaveBeenCalled();
+    });
+  });
 });

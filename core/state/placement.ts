@@ -42,6 +42,39 @@ export type PlacementOutcome =
 const MAY_HAVE_COMMITTED = 'error.placeOrderFailed';
 
 /**
+ * How long one press may take from the tap to an answer: the key's reservation, the session and
+ * user checks, the placing call and the order's read-back together. Past it the placement is a
+ * lost reply, and the key is looked up.
+ */
+export const PRESS_TIME_LIMIT_MS = 15_000;
+
+/** How long a look-up of the key may take (its session check included) before it counts as failed. */
+export const LOOKUP_TIME_LIMIT_MS = 5_000;
+
+/** A step that did not answer within its time: a reply that may yet come, taken as lost. */
+export class StepTimedOut extends Error {
+  constructor() {
+    super('Placement step timed out');
+  }
+}
+
+/** What a step answers, or `StepTimedOut` once `expiry` has come first. */
+function within<T>(step: Promise<T>, expiry: Promise<never>): Promise<T> {
+  return Promise.race([step, expiry]);
+}
+
+/** A promise that fails with `StepTimedOut` after `ms`, and the function that calls it off. */
+function expiryAfter(ms: number): { expiry: Promise<never>; cancel(): void } {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expiry = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new StepTimedOut()), ms);
+  });
+  // Nobody may be waiting once the steps have answered.
+  expiry.catch(() => undefined);
+  return { expiry, cancel: () => clearTimeout(timer) };
+}
+
+/**
  * The basket's lines with its checkout key reserved: the same key until the basket changes.
  * Fails with "CART_CHANGED" when the basket changes while the key is stored.
  */
@@ -54,12 +87,20 @@ export async function reserveCheckout(
   return { ...order, items: lines, idempotencyKey };
 }
 
-/** Looks the key up: the id of the order placed under it, or null when there is none. */
-export function findPlacedOrder(
+/**
+ * Looks the key up: the id of the order placed under it, or null when there is none. A look-up
+ * that does not answer in time fails with `StepTimedOut`.
+ */
+export async function findPlacedOrder(
   deps: Pick<PlacementDeps, 'orders'>,
   idempotencyKey: string,
 ): Promise<string | null> {
-  return deps.orders.findCheckoutReceipt(idempotencyKey);
+  const { expiry, cancel } = expiryAfter(LOOKUP_TIME_LIMIT_MS);
+  try {
+    return await within(deps.orders.findCheckoutReceipt(idempotencyKey), expiry);
+  } finally {
+    cancel();
+  }
 }
 
 /**
@@ -70,12 +111,19 @@ export function findPlacedOrder(
 export async function placeWithCheckoutKey(
   deps: Pick<PlacementDeps, 'orders'>,
   input: PlaceOrderInput,
+  expiry?: Promise<never>,
 ): Promise<PlacementOutcome> {
   const key = input.idempotencyKey;
   if (!key) throw new Error('CHECKOUT_KEY_MISSING');
+  let placedId: string | null = null;
   try {
-    return { kind: 'placed', order: await deps.orders.create(input) };
+    const creating = deps.orders.create(input, (orderId) => {
+      placedId = orderId;
+    });
+    return { kind: 'placed', order: await (expiry ? within(creating, expiry) : creating) };
   } catch (error) {
+    // The backend answered with the order before its read-back failed or was given up on.
+    if (placedId !== null) return { kind: 'found', orderId: placedId };
     if (customerErrorKey(error, 'placeOrder') !== MAY_HAVE_COMMITTED) throw error;
     const orderId = await findPlacedOrder(deps, key);
     return orderId ? { kind: 'found', orderId } : { kind: 'not_found', input, error };
@@ -120,12 +168,25 @@ export class CheckoutPlacementFailed extends Error {
 
 /**
  * The checkout's one placement: the key reserved with the lines drawn, a key the basket already
- * carried looked up first, then the order placed under it. Any failure is thrown as a
- * `CheckoutPlacementFailed`.
+ * carried looked up first, then the order placed under it, all within `PRESS_TIME_LIMIT_MS`
+ * (a look-up after it has its own). Any failure is thrown as a `CheckoutPlacementFailed`.
  */
 export async function placeCheckout(
   deps: PlacementDeps,
   request: CheckoutRequest,
+): Promise<CheckoutPlacement> {
+  const { expiry, cancel } = expiryAfter(PRESS_TIME_LIMIT_MS);
+  try {
+    return await placeWithin(deps, request, expiry);
+  } finally {
+    cancel();
+  }
+}
+
+async function placeWithin(
+  deps: PlacementDeps,
+  request: CheckoutRequest,
+  expiry: Promise<never>,
 ): Promise<CheckoutPlacement> {
   const changed = () => new Error('CART_CHANGED');
   const before = deps.cart.getState();
@@ -133,7 +194,7 @@ export async function placeCheckout(
   const carried = before.checkoutKey;
   let input: PlaceOrderInput;
   try {
-    input = await reserveCheckout(deps, request.order);
+    input = await within(reserveCheckout(deps, request.order), expiry);
   } catch (error) {
     throw new CheckoutPlacementFailed(error, null, 'none');
   }
@@ -155,7 +216,7 @@ export async function placeCheckout(
   if (carried === key) {
     let earlier: string | null;
     try {
-      earlier = await findPlacedOrder(deps, key);
+      earlier = await within(findPlacedOrder(deps, key), expiry);
     } catch (error) {
       throw new CheckoutPlacementFailed(error, key, 'failed');
     }
@@ -164,7 +225,7 @@ export async function placeCheckout(
 
   let outcome: PlacementOutcome;
   try {
-    outcome = await placeWithCheckoutKey(deps, input);
+    outcome = await placeWithCheckoutKey(deps, input, expiry);
   } catch (error) {
     // Only a failure that may follow a commit reaches the look-up; such a failure thrown from
     // here is the look-up's own.

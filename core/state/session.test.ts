@@ -1,3 +1,4 @@
+// The session store: hydrating from its record, writing it back and clearing it.
 import { getLocales } from 'expo-localization';
 
 import { createMemoryKeyValueStore, type KeyValueOp } from '@/core/data/fake';

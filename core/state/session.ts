@@ -1,3 +1,5 @@
+// The session store: who the customer is, their language, appearance and favourites, kept in one
+// stored record that is read back at start.
 import { create, type StoreApi, type UseBoundStore } from 'zustand';
 
 import { ALL_CURRENCIES, type CurrencyCode } from '@/core/domain/currency';

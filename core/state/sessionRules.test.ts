@@ -1,3 +1,4 @@
+// The session's rules: the device language, identity terms and recent searches.
 import { getLocales } from 'expo-localization';
 
 import {

@@ -1,3 +1,4 @@
+// Install attribution: launches through links and the source on later events.
 import {
   memoryAsyncStorage as kv,
   pgError,

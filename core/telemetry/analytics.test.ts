@@ -1,3 +1,4 @@
+// Analytics events: what they carry, and never a personal name.
 import { fakeClients, type FakeClients } from './testing/fakeClients';
 
 // The build under test: version and build known unless a test says otherwise.

@@ -1,3 +1,4 @@
+// The telemetry clients: nothing started without keys, the crash reporter and analytics with them.
 import type { Breadcrumb, ErrorEvent } from '@sentry/react-native';
 
 import { identifyUser, initAnalytics, resetAnalyticsUser, track } from './analytics';

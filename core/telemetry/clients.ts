@@ -7,7 +7,13 @@ import type { Breadcrumb, ErrorEvent, TransactionEvent } from '@sentry/react-nat
 import { settings } from '@/core/settings';
 
 import { PENDING_LIMIT, pendingCalls } from './pending';
-import { DROP, carriesCheckoutSecret, filterProperties, sendableValues } from './privacy';
+import {
+  DROP,
+  carriesCheckoutSecret,
+  filterProperties,
+  sendableValues,
+  withoutPersonalValues,
+} from './privacy';
 
 export interface CrashReporterStart {
   dsn: string;
@@ -52,15 +58,21 @@ type SentryModule = typeof import('@sentry/react-native');
 // Automatic breadcrumb sources that could carry request URLs, console text or screen content.
 const UNSENT_BREADCRUMB_CATEGORIES = ['console', 'fetch', 'xhr', 'http', 'navigation', 'touch'];
 
-/** Breadcrumbs that survive: none from the switched-off sources, none naming the checkout link. */
+/**
+ * Breadcrumbs that survive: none from the switched-off sources, none naming the checkout link,
+ * and their message's phone numbers and e-mail addresses masked.
+ */
 export function reportBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb | null {
   const category = breadcrumb.category ?? '';
   if (UNSENT_BREADCRUMB_CATEGORIES.includes(category) || category.startsWith('ui.')) return null;
-  if (typeof breadcrumb.message === 'string' && carriesCheckoutSecret(breadcrumb.message)) {
-    return null;
+  let sent = breadcrumb;
+  if (typeof breadcrumb.message === 'string') {
+    if (carriesCheckoutSecret(breadcrumb.message)) return null;
+    const message = withoutPersonalValues(breadcrumb.message);
+    if (message !== breadcrumb.message) sent = { ...breadcrumb, message };
   }
-  if (breadcrumb.data === undefined) return breadcrumb;
-  return { ...breadcrumb, data: filterProperties(breadcrumb.data) };
+  if (sent.data === undefined) return sent;
+  return { ...sent, data: filterProperties(sent.data) };
 }
 
 const SAFE_NAME = /^[A-Za-z][A-Za-z0-9_.-]{0,63}$/;

@@ -1,3 +1,4 @@
+// Error reports: any thrown value normalised, backend errors reported by code only.
 import { installTelemetryClients } from './clients';
 import { captureError, normaliseError, telemetryContext } from './errors';
 import { fakeClients, type FakeClients } from './testing/fakeClients';

@@ -2,7 +2,7 @@
 // values of the caller's context; the thrown value's own message, stack, details and hint never
 // leave the app. Nothing here throws to its caller.
 import { getCrashReporter } from './clients';
-import { carriesCheckoutSecret, nameAllowed } from './privacy';
+import { carriesCheckoutSecret, nameAllowed, withoutPersonalValues } from './privacy';
 
 const CODE_SHAPE = /^[A-Za-z0-9_.:-]{1,64}$/;
 const SAFE_NAME_SHAPE = /^[A-Za-z][A-Za-z0-9_.-]{0,63}$/;
@@ -57,7 +57,9 @@ export function telemetryContext(context?: Record<string, unknown>): Record<stri
         typeof value === 'number' ||
         typeof value === 'boolean' ||
         (typeof value === 'string' && !carriesCheckoutSecret(value));
-      if (plain && nameAllowed(name, value)) kept[name] = value;
+      if (plain && nameAllowed(name, value)) {
+        kept[name] = typeof value === 'string' ? withoutPersonalValues(value) : value;
+      }
     }
   } catch {
     // A context that cannot be read adds nothing.

@@ -1,7 +1,8 @@
 // The one place that decides what may leave the app in analytics events and error reports.
 // Names are tested against personal-data words; values are tested for the card gateway's
-// checkout link, which carries a payment secret, and lose the values of any address's query
-// (a route such as the code screen's carries the phone there).
+// checkout link, which carries a payment secret, lose the values of any address's query (a
+// route such as the code screen's carries the phone there), and have phone numbers and e-mail
+// addresses masked, whatever the name they travel under.
 
 // Personal-data words, matched anywhere in a property name and in any letter case.
 const BANNED =
@@ -36,6 +37,73 @@ export function withoutQueryValues(text: string): string {
       .filter((name) => PARAMETER_NAME.test(name));
     return `${before}${base}?${names.map((name) => `${name}=`).join('&')}`;
   });
+}
+
+// Shapes that look like a run of digits but are no phone number, set aside before the phone
+// test: a UUID, an ISO date with its time, a clock time. Each stands alone (no digit or dash
+// glued to it), so a number typed with dashes is never taken apart as a date.
+const NOT_PHONES =
+  /(^|[^\p{N}-])([0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}|\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?|\d{1,2}:\d{2}(?::\d{2})?)(?![\p{N}-])/giu;
+
+// A phone number in any digit system: 8 to 17 digits (15 and an international "00"), spaces,
+// dashes or brackets between them, maybe a leading "+". It stands alone: not glued to letters or
+// digits, not inside an id or a path ("a-12345678", "/orders/12345678"), not the whole part of
+// an amount ("12345678.50").
+const PHONE =
+  /(^|[^\p{L}\p{N}\p{M}_.,/@#-])(\+?\(?\p{Nd}(?:[ \u00a0()-]{0,3}\p{Nd}){7,16}\)?)(?![\p{L}\p{N}\p{M}_]|[.,:/-]\p{N})/gu;
+
+// A bare run of 10 or 13 digits from 16… to 19… is a time in seconds or milliseconds.
+const EPOCH = /^1[6-9](?:\d{8}|\d{11})$/;
+
+// An e-mail address: up to 64 characters before the "@", then dotted labels. It is looked for
+// from each "@" outwards, so a long text is read once.
+const EMAIL_LOCAL = /[\p{L}\p{N}._%+-]/u;
+const EMAIL_DOMAIN = /^(?:[\p{L}\p{N}-]{1,63}\.){1,8}\p{L}{2,63}/u;
+
+/** Marks what was masked, so a report still shows that a number was there. */
+export const MASKED_PHONE = '[phone]';
+export const MASKED_EMAIL = '[email]';
+
+function maskEmails(text: string): string {
+  let out = '';
+  let from = 0;
+  for (let at = text.indexOf('@'); at >= 0; at = text.indexOf('@', at + 1)) {
+    if (at < from) continue;
+    let start = at;
+    while (start > from && at - start < 64 && EMAIL_LOCAL.test(text[start - 1])) start -= 1;
+    const domain = start < at ? EMAIL_DOMAIN.exec(text.slice(at + 1, at + 600)) : null;
+    if (!domain) continue;
+    out += text.slice(from, start) + MASKED_EMAIL;
+    from = at + 1 + domain[0].length;
+  }
+  return from === 0 ? text : out + text.slice(from);
+}
+
+function maskPhones(text: string): string {
+  return text.replace(PHONE, (found, before: string, number: string) =>
+    EPOCH.test(number) ? found : `${before}${MASKED_PHONE}`,
+  );
+}
+
+/**
+ * The text with every phone number (Latin, Arabic-Indic or any other digits) and every e-mail
+ * address masked. Ids, amounts, times, versions and codes stay as they are.
+ */
+export function withoutPersonalValues(text: string): string {
+  if (!/\p{Nd}|@/u.test(text)) return text;
+  const masked = maskEmails(text);
+  if (!/\p{Nd}{2}/u.test(masked.replace(/[ \u00a0()+-]/g, ''))) return masked;
+  // A text with NUL in it has no room for the marks below: its look-alikes are masked too.
+  if (masked.includes('\u0000')) return maskPhones(masked);
+  // Set the look-alikes aside, mask what is left, and put them back in place.
+  const kept: string[] = [];
+  const hidden = masked.replace(NOT_PHONES, (_found, before: string, shape: string) => {
+    kept.push(shape);
+    return `${before}\u0000`;
+  });
+  const out = maskPhones(hidden);
+  let i = 0;
+  return kept.length === 0 ? out : out.replace(/\u0000/g, () => kept[i++]);
 }
 
 /** True when the name contains a personal-data word, in any letter case. */
@@ -73,7 +141,7 @@ export const DROP: unique symbol = Symbol('drop');
 function clean(value: unknown, names: boolean, path: object[]): unknown {
   if (value === undefined) return DROP;
   if (typeof value === 'string')
-    return CHECKOUT_SECRET.test(value) ? DROP : withoutQueryValues(value);
+    return CHECKOUT_SECRET.test(value) ? DROP : withoutPersonalValues(withoutQueryValues(value));
   if (typeof value !== 'object' || value === null || value instanceof Date) return value;
   if (path.includes(value)) return DROP;
   path.push(value);

@@ -1,3 +1,4 @@
+// The release information events carry.
 import { Platform } from 'react-native';
 
 import { settings } from '@/core/settings';

@@ -1,3 +1,4 @@
+// The allergy settings screen.
 import * as Haptics from 'expo-haptics';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 

@@ -1,3 +1,4 @@
+// The build information card and copying it.
 import * as Clipboard from 'expo-clipboard';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 

@@ -1,3 +1,4 @@
+// Deleting the account: the confirmation word and the order check.
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 

@@ -1,3 +1,4 @@
+// Editing the profile: what a save sends.
 import * as Haptics from 'expo-haptics';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 

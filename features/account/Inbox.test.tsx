@@ -1,3 +1,4 @@
+// The notification inbox: who sees it.
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 

@@ -1,3 +1,4 @@
+// Onboarding: the mood, starting as a guest and opening sign-in.
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 

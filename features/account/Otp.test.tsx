@@ -1,3 +1,4 @@
+// The code screen: signing in with the code, a wrong code, and leaving without verifying.
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import * as Haptics from 'expo-haptics';
 

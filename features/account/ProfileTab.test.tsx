@@ -1,3 +1,4 @@
+// The Profile tab for a guest and for a signed-in customer.
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 

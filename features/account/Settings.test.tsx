@@ -1,3 +1,4 @@
+// The settings screen: notification switches and quiet hours.
 import * as Clipboard from 'expo-clipboard';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Alert } from 'react-native';

@@ -1,3 +1,4 @@
+// The sign-in screen's phone field.
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { db } from '@/core/data/db';
@@ -35,12 +36,28 @@ it('starts with the plus of an international number', async () => {
   expect(send()).toBeDisabled();
 });
 
+it('takes no more than the longest number grouped by spaces, and sends none past it', async () => {
+  await open();
+  expect(screen.getByTestId('signin-phone').props.maxLength).toBe(
+    '+20 101 234 5678 901 234'.length,
+  );
+  type(`+${'1'.repeat(5000)}`);
+  fireEvent.press(send());
+  await act(async () => {});
+  expect(sendOtp).not.toHaveBeenCalled();
+});
+
 it.each([
   ['+20 101 23', false],
   ['+20 101 234', true],
   ['(010) 12-34', false],
   ['٠١٠١٢٣٤٥', true],
   ['۰۱۰۱۲۳۴', false],
+  // The longest international number has 15 digits; a longer paste is never sent.
+  [`+${'1'.repeat(15)}`, true],
+  [`00 ${'4'.repeat(15)}`, true],
+  [`+${'1'.repeat(16)}`, false],
+  [`+${'1'.repeat(5000)}`, false],
 ])('the field %j lets the code be sent: %p', async (text, enabled) => {
   await open();
   type(text);

@@ -1,6 +1,7 @@
 // The phone sign-in screen: the number, the terms, and the send that opens the code screen.
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
+import { PHONE_FIELD_MAX_LENGTH } from '@/features/checkout';
 import { useT } from '@/i18n';
 import { StatusBarSpacer } from '@/shell/StatusBarSpacer';
 import {
@@ -42,6 +43,7 @@ export function SignIn() {
           testID="signin-phone"
           value={field}
           onChangeText={setField}
+          maxLength={PHONE_FIELD_MAX_LENGTH}
           keyboardType="phone-pad"
           textContentType="telephoneNumber"
           autoComplete="tel"

@@ -1,3 +1,4 @@
+// The build information's texts.
 import type { ReleaseInfo } from '@/core/telemetry/release';
 import { translateForLocale, type Locale, type TranslateFn } from '@/i18n';
 

@@ -1,3 +1,4 @@
+// Moving the focus to a screen's heading on the next frame.
 import { focusOnNextFrame, type FrameSource } from './headingFocus';
 
 function frames() {

@@ -1,3 +1,4 @@
+// What a change of customer clears, and in which order.
 import { PENDING_VERIFICATION_KEY } from '@/core/data/backend/authRepoSupabase';
 import { deferred } from '@/core/testing/deferred';
 import { CART_RECORD_KEY } from '@/core/state/cart';

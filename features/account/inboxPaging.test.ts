@@ -1,3 +1,4 @@
+// The inbox's paging and read marks.
 import type { InboxMessage } from '@/core/data/contracts';
 import { callQueue, type CallQueue } from '@/core/testing/deferred';
 

@@ -1,3 +1,4 @@
+// What an inbox row says and shows.
 import type { InboxMessage } from '@/core/data/contracts';
 import { orderRow } from '@/core/data/fake/orders';
 import { rowToOrder } from '@/core/data/mappers';

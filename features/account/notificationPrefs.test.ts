@@ -1,3 +1,5 @@
+// The notification preferences as the settings screen shows them: the merge keeping the zone, the
+// quiet window.
 import type { NotificationPrefs } from '@/core/data/contracts';
 
 import {
@@ -16,27 +18,10 @@ const QUIET: NotificationPrefs = {
 };
 
 describe('merging a change into the shown record', () => {
-  it.each<[string, Parameters<typeof mergePrefsPatch>[1], Partial<NotificationPrefs>]>([
-    ['routine off', { transactional: false }, { transactional: false }],
-    ['promotions off', { marketing: false }, { marketing: false }],
-    [
-      'new hours',
-      { quietHoursStart: 23, quietHoursEnd: 7 },
-      { quietHoursStart: 23, quietHoursEnd: 7 },
-    ],
-    ['only a start', { quietHoursStart: 21 }, { quietHoursStart: 21 }],
-    ['clearing', { clearQuietHours: true }, { quietHoursStart: null, quietHoursEnd: null }],
-    [
-      'clearing beats hours in the same change',
-      { clearQuietHours: true, quietHoursStart: 1, quietHoursEnd: 2 },
-      { quietHoursStart: null, quietHoursEnd: null },
-    ],
-    ['a zone is never merged', { timezone: 'Europe/Rome' }, {}],
-    ['an explicit false flag clears nothing', { clearQuietHours: false }, {}],
-  ])('%s', (_name, patch, changed) => {
-    const before = { ...QUIET };
-    expect(mergePrefsPatch(QUIET, patch)).toEqual({ ...QUIET, ...changed });
-    expect(QUIET).toEqual(before);
+  // The rest of the rule is core's (core/domain/notificationPrefs.test.ts).
+  it('keeps the stored zone', () => {
+    const patch = { timezone: 'Europe/Rome', marketing: false };
+    expect(mergePrefsPatch(QUIET, patch)).toEqual({ ...QUIET, marketing: false });
   });
 });
 

@@ -2,40 +2,24 @@
 // shown before (or instead of) the backend's record, the optimistic merge of one change, and
 // the quiet window's label.
 import type { NotificationPrefs, NotificationPrefsPatch } from '@/core/data/contracts';
+import { applyPrefsPatch } from '@/core/domain/notificationPrefs';
 import { formatLocalizedNumber, type Locale } from '@/i18n';
 
-export const DEFAULT_NOTIFICATION_PREFS: Readonly<NotificationPrefs> = Object.freeze({
-  transactional: true,
-  marketing: false,
-  quietHoursStart: null,
-  quietHoursEnd: null,
-  timezone: 'Africa/Cairo',
-});
+export { DEFAULT_NOTIFICATION_PREFS } from '@/core/domain/notificationPrefs';
 
 /** The window the quiet-hours switch sets: 22:00 to 08:00 the next morning. */
 export const QUIET_HOURS_ON: NotificationPrefsPatch = { quietHoursStart: 22, quietHoursEnd: 8 };
 export const QUIET_HOURS_OFF: NotificationPrefsPatch = { clearQuietHours: true };
 
 /**
- * The record as it reads right after `patch`, before the backend answers. The clearing flag
- * wins over any hours in the same patch; the zone stays as stored, since the screen never
- * changes it and the backend's answer brings it anyway.
+ * The record as it reads right after `patch`, before the backend answers. The zone stays as
+ * stored, since the screen never changes it and the backend's answer brings it anyway.
  */
 export function mergePrefsPatch(
   shown: NotificationPrefs,
   patch: NotificationPrefsPatch,
 ): NotificationPrefs {
-  const next: NotificationPrefs = { ...shown };
-  if (patch.transactional !== undefined) next.transactional = patch.transactional;
-  if (patch.marketing !== undefined) next.marketing = patch.marketing;
-  if (patch.clearQuietHours === true) {
-    next.quietHoursStart = null;
-    next.quietHoursEnd = null;
-  } else {
-    if (patch.quietHoursStart !== undefined) next.quietHoursStart = patch.quietHoursStart;
-    if (patch.quietHoursEnd !== undefined) next.quietHoursEnd = patch.quietHoursEnd;
-  }
-  return next;
+  return applyPrefsPatch(shown, { ...patch, timezone: undefined });
 }
 
 /** "22:00 – 08:00" in the language's digits; null unless both hours are set. */

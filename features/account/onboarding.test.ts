@@ -1,3 +1,4 @@
+// Onboarding's rules: the hero's height, stacking its controls and leaving.
 import { db } from '@/core/data/db';
 
 import {

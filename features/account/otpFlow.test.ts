@@ -1,3 +1,4 @@
+// Entering the code: pasting, verifying once and the timer.
 import { deferred } from '@/core/testing/deferred';
 
 import { startOtpFlow, type OtpFlowOptions, type OtpState } from './otpFlow';

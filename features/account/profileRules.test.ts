@@ -1,3 +1,4 @@
+// The Profile tab's header and rows.
 import {
   avatarLetter,
   nameLine,

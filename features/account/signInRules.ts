@@ -1,7 +1,7 @@
 // Sign-in and code-screen rules without drawing: when a number may be sent, where each control
 // leads, and which message a failure shows.
 import { customerErrorKey } from '@/core/domain/errorKeys';
-import { MIN_PHONE_DIGITS, phoneDigits } from '@/features/checkout';
+import { phoneDigits, phoneLengthOk } from '@/features/checkout';
 import type { MessageKey } from '@/i18n';
 
 export const CODE_LENGTH = 6;
@@ -29,8 +29,9 @@ export function otpPhone(phone: string | string[] | undefined): string | null {
   return text === '' ? null : text;
 }
 
+/** 8 digits at least, and never more than the longest international number. */
 export function canSendCode(field: string, sending: boolean): boolean {
-  return !sending && phoneDigits(field).length >= MIN_PHONE_DIGITS;
+  return !sending && phoneLengthOk(field);
 }
 
 export function signInBackRoute(kitchen: boolean): string {

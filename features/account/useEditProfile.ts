@@ -1,12 +1,13 @@
 // The profile form: the profile read once per opening, then saved with the typed values.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { TEXT_LIMITS } from '@/core/domain/freeText';
 import { db } from '@/core/data/db';
 import type { UserPatch } from '@/core/data/contracts';
 import { success, useGoBack, useMountedRef, warn } from '@/ui';
 
-export const NAME_MAX_LENGTH = 80;
-export const EMAIL_MAX_LENGTH = 120;
+export const NAME_MAX_LENGTH = TEXT_LIMITS.displayName;
+export const EMAIL_MAX_LENGTH = TEXT_LIMITS.email;
 
 type Load = 'loading' | 'error' | 'ready';
 

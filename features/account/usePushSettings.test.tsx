@@ -1,3 +1,5 @@
+// The device part of the notifications card: the permission notice, turning notifications on and
+// the test notification.
 import { act, renderHook } from '@testing-library/react-native';
 
 import { initialSessionFields, useSession } from '@/core/state/session';

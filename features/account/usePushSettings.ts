@@ -14,6 +14,7 @@ import {
   testPushOnDevice,
   type PermissionDecision,
 } from '@/shell/push';
+import { useLatestRequest } from '@/ui';
 
 export type PushNotice = 'ready' | 'ask' | 'blocked' | 'retry';
 
@@ -76,16 +77,7 @@ export function usePushSettings(): PushSettings {
   const [result, setResult] = useState<StoredResult | null>(null);
   const noticeRef = useRef<PushNotice | null>(null);
   const inFlight = useRef(false);
-  const generation = useRef(0);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      generation.current += 1;
-    };
-  }, []);
+  const latest = useLatestRequest();
 
   const setNotice = useCallback((next: PushNotice | null) => {
     noticeRef.current = next;
@@ -94,17 +86,17 @@ export function usePushSettings(): PushSettings {
 
   const refresh = useCallback(async () => {
     if (inFlight.current) return;
-    const own = ++generation.current;
+    const current = latest.begin();
     let decision: PermissionDecision;
     try {
       decision = await getPermissionDecision();
     } catch {
       return;
     }
-    if (!mounted.current || own !== generation.current) return;
+    if (!current()) return;
     setNotice(permissionNotice(decision));
     if (decision !== 'register') setResult(null);
-  }, [setNotice]);
+  }, [latest, setNotice]);
 
   useFocusEffect(
     useCallback(() => {
@@ -114,17 +106,17 @@ export function usePushSettings(): PushSettings {
         if (state === 'active') void refresh();
       });
       return () => {
-        generation.current += 1;
+        latest.cancel();
         subscription.remove();
       };
-    }, [refresh]),
+    }, [latest, refresh]),
   );
 
   const enable = useCallback(async () => {
     const current = noticeRef.current;
     if (inFlight.current || (current !== 'ask' && current !== 'retry')) return;
     inFlight.current = true;
-    generation.current += 1;
+    latest.cancel();
     setBusy(true);
     try {
       let allowed = false;
@@ -139,7 +131,7 @@ export function usePushSettings(): PushSettings {
       } catch {
         decision = null;
       }
-      if (!mounted.current) return;
+      if (!latest.mounted()) return;
       if (decision === null) setNotice(allowed ? 'ready' : 'retry');
       // Not refused for good, yet not finished: the prompt was dismissed or the token failed.
       else if (!allowed && (decision === 'register' || decision === 'may_prompt')) {
@@ -147,9 +139,9 @@ export function usePushSettings(): PushSettings {
       } else setNotice(permissionNotice(decision));
     } finally {
       inFlight.current = false;
-      if (mounted.current) setBusy(false);
+      if (latest.mounted()) setBusy(false);
     }
-  }, [setNotice]);
+  }, [latest, setNotice]);
 
   const shownResult = result !== null && result.owner === owner ? result.status : null;
   const coolingDown = coolsDown(shownResult);
@@ -160,12 +152,12 @@ export function usePushSettings(): PushSettings {
     const ownerAtStart = owner;
     const stillOwner = () => signedInOwner(useSession.getState()) === ownerAtStart;
     inFlight.current = true;
-    generation.current += 1;
+    latest.cancel();
     setResult(null);
     setBusy(true);
     try {
       const answer = await testPushOnDevice(stillOwner);
-      if (!mounted.current || !stillOwner()) return;
+      if (!latest.mounted() || !stillOwner()) return;
       if (answer === 'settings_only' || answer === 'may_prompt' || answer === 'unsupported') {
         setNotice(permissionNotice(answer));
         return;
@@ -173,14 +165,14 @@ export function usePushSettings(): PushSettings {
       const status: PushTestStatus = TEST_STATUSES.includes(answer) ? answer : 'unavailable';
       setResult({ owner: ownerAtStart, status });
     } catch {
-      if (mounted.current && stillOwner()) {
+      if (latest.mounted() && stillOwner()) {
         setResult({ owner: ownerAtStart, status: 'unavailable' });
       }
     } finally {
       inFlight.current = false;
-      if (mounted.current) setBusy(false);
+      if (latest.mounted()) setBusy(false);
     }
-  }, [canTest, coolingDown, owner, setNotice]);
+  }, [canTest, coolingDown, latest, owner, setNotice]);
 
   // The cool-down ends by dropping the result, which enables the button again.
   useEffect(() => {

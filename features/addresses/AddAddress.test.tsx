@@ -1,3 +1,4 @@
+// The add-address screen: kinds, pins and the hotel search.
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo } from 'react-native';

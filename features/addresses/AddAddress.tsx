@@ -1,3 +1,4 @@
+// The add-address screen: the address form, started afresh for each customer.
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';

@@ -1,3 +1,5 @@
+// One saved address as a choosable card, and the banner that offers a saved address near the
+// customer.
 import { Pressable, Text, View } from 'react-native';
 
 import type { Address } from '@/core/data/records';

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { TEXT_LIMITS } from '@/core/domain/freeText';
 import type { HandoffPoint, Hotel } from '@/core/data/records';
 import { useDirection, useT, type MessageKey } from '@/i18n';
 import {
@@ -137,6 +138,7 @@ export function HotelFields(props: HotelFieldsProps) {
         label={label}
         value={props.query}
         onChangeText={props.onQuery}
+        maxLength={TEXT_LIMITS.addressLine}
         placeholder={t('address.hotelSearchPlaceholder')}
       />
       {props.showStatus ? <SearchStatus {...props} /> : null}
@@ -170,6 +172,7 @@ export function HotelFields(props: HotelFieldsProps) {
         label={t('address.roomNumber')}
         value={props.roomNumber}
         onChangeText={props.onRoomNumber}
+        maxLength={TEXT_LIMITS.addressPart}
         placeholder="412"
         autoCapitalize="characters"
       />
@@ -302,6 +305,7 @@ export function StreetFields(props: StreetFieldsProps) {
         label={t('address.streetText')}
         value={props.street}
         onChangeText={props.onStreet}
+        maxLength={TEXT_LIMITS.addressLine}
         placeholder={t('address.streetPlaceholder')}
       />
       {props.suggestion ? (
@@ -330,6 +334,7 @@ export function StreetFields(props: StreetFieldsProps) {
             label={t(key)}
             value={value}
             onChangeText={onChangeText}
+            maxLength={TEXT_LIMITS.addressPart}
             placeholder={placeholder}
             keyboardType={keyboardType}
             style={styles.cell}
@@ -340,6 +345,7 @@ export function StreetFields(props: StreetFieldsProps) {
         label={t('address.landmark')}
         value={props.landmark}
         onChangeText={props.onLandmark}
+        maxLength={TEXT_LIMITS.addressLine}
         placeholder={t('address.landmarkPlaceholder')}
       />
     </View>
@@ -362,6 +368,7 @@ export function BeachFields({
       label={t('address.beachName')}
       value={beachName}
       onChangeText={onBeachName}
+      maxLength={TEXT_LIMITS.addressLine}
       placeholder={t('address.beachNamePlaceholder')}
     />
   );

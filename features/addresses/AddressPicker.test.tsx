@@ -1,3 +1,4 @@
+// The address picker's tabs and selection.
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { AccessibilityInfo, Alert, AppState, type AlertButton } from 'react-native';
 

@@ -1,3 +1,4 @@
+// The address picker: the saved addresses to deliver to, and a way to add one.
 import { Text } from 'react-native';
 
 import { useSession } from '@/core/state/session';

@@ -1,3 +1,5 @@
+// The address kinds (home, hotel, beach, ...) as tabs or buttons on checkout, to pick or add an
+// address of that kind.
 import { View } from 'react-native';
 
 import type { AddressKind } from '@/core/data/records';
@@ -15,7 +17,8 @@ export interface CheckoutAddressKindsProps {
 
 const useStyles = makeStyles(() => ({
   row: { flexWrap: 'wrap', gap: spacing.sm },
-  kind: { flexGrow: 1, flexBasis: 0, minWidth: 96 },
+  // As wide as its label at least, so no label wraps inside its pill; spare room is shared out.
+  kind: { flexGrow: 1, flexBasis: 'auto', minWidth: 96 },
 }));
 
 /** The three address kinds: tabs in the picker and the form, buttons at checkout. */

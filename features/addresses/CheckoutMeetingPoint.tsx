@@ -1,3 +1,4 @@
+// Checkout's line naming where the rider meets the customer at a hotel or on the beach.
 import { Text, View } from 'react-native';
 
 import type { Address } from '@/core/data/records';

@@ -1,3 +1,4 @@
+// The delivery map's inputs.
 import { render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet } from 'react-native';

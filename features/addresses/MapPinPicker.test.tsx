@@ -1,3 +1,4 @@
+// Placing the pin on the map, by the device's position or by hand.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { Linking, Platform, StyleSheet } from 'react-native';

@@ -1,3 +1,4 @@
+// What the delivery map shows where no map can be drawn (no native map module).
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useT } from '@/i18n';

@@ -1,3 +1,4 @@
+// The address form's rules: saving and changing kind.
 import type { Hotel } from '@/core/data/records';
 import { translateForLocale, type Locale, type TranslateFn } from '@/i18n';
 

@@ -1,3 +1,4 @@
+// The address kinds in tab order.
 import { addressKind, addressKinds, changeOptions } from './addressKinds';
 
 describe('address kinds', () => {

@@ -1,3 +1,4 @@
+// The address list's shown choice and its tab.
 import type { Address } from '@/core/data/records';
 import { t } from '@/i18n';
 

@@ -1,3 +1,5 @@
+// The delivery map's props and handle, shared by its phone and browser twins so callers see one
+// component.
 import type { ComponentType } from 'react';
 import type { LatLng, MapMarkerProps, MapViewProps, Region } from 'react-native-maps';
 import type MapView from 'react-native-maps';

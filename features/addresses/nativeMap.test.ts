@@ -1,3 +1,4 @@
+// Whether a native map can be drawn.
 import { nativeMapUnconfigured } from './nativeMap';
 
 const mockBuild: { updates: Record<string, unknown>; extra: Record<string, unknown> | undefined } =

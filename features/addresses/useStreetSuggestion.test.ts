@@ -1,3 +1,4 @@
+// The street suggested for a pin, never for an old one.
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { GeoPoint } from '@/core/data/records';

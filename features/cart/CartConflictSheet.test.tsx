@@ -1,3 +1,4 @@
+// The sheet that settles a basket that changed on another device.
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 

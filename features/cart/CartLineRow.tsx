@@ -7,7 +7,7 @@ import ReanimatedSwipeable, {
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import type { CartLine } from '@/core/data/contracts';
-import { priceForLine } from '@/core/state/cart';
+import { priceForLine } from '@/core/domain/cartLines';
 import { MenuPhoto } from '@/features/catalogue';
 import { formatEgp, formatNumber, useDirection, useT, type Locale } from '@/i18n';
 import { font, Icon, IconLabel, makeStyles, radius, useThemeColors } from '@/ui';

@@ -1,3 +1,4 @@
+// The Cart tab: clearing the basket after asking.
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CartLine } from '@/core/data/contracts';
 import type { Locale, MessageKey } from '@/i18n';
-import { formatEgp, formatNumber, useDirection, useT } from '@/i18n';
+import { formatEgp, formatNumber, joinLine, useDirection, useT } from '@/i18n';
 import { MenuPhoto, RestaurantThumbnail, restaurantCuisineLabel } from '@/features/catalogue';
 import { ActiveOrderBanner } from '@/shell/orders';
 import { useTabsClearance } from '@/shell/tabs';
@@ -80,7 +80,10 @@ function EmptyCart({ state }: { state: CartTabState }) {
           </Text>
           {state.nearby.map((restaurant) => {
             const cuisine = restaurantCuisineLabel(restaurant, state.locale);
-            const ratingLine = `${formatNumber(restaurant.rating, state.locale)} · ${cuisine}`;
+            const ratingLine = joinLine(
+              [formatNumber(restaurant.rating, state.locale), cuisine],
+              state.locale,
+            );
             return (
               <Pressable
                 key={restaurant.id}

@@ -1,3 +1,4 @@
+// The item footer and what holds its button back.
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 

@@ -1,3 +1,5 @@
+// The item screen's footer: the add or update button with its price, and the notices that hold it
+// back (closed, unavailable, allergies).
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 

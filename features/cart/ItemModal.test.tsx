@@ -1,3 +1,4 @@
+// The item screen: pricing options, adding and a failed read.
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { View } from 'react-native';
 

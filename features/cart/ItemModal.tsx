@@ -1,3 +1,5 @@
+// The item screen: a dish's photo, options, quantity and note, added to the basket or changing a
+// line already in it.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
@@ -5,6 +7,7 @@ import { useCallback, type ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TEXT_LIMITS } from '@/core/domain/freeText';
 import type { AllergyKey } from '@/core/data/records';
 import { FlagBadge, MenuPhoto, RxBadge } from '@/features/catalogue';
 import { formatEgp, useDirection, useLocale, useT } from '@/i18n';
@@ -343,6 +346,7 @@ function ItemFace({ form }: { form: ItemForm }) {
               multiline
               value={form.note}
               onChangeText={handlers.setNote}
+              maxLength={TEXT_LIMITS.lineNotes}
               placeholder={t('item.notesPlaceholder')}
               accessibilityLabel={t('item.specialInstructions')}
               inputStyle={styles.notes}

@@ -1,3 +1,4 @@
+// The minus/plus stepper of a quantity, shared by the item screen and the basket lines.
 import { Pressable, Text, View } from 'react-native';
 
 import { formatNumber, useDirection, useLocale, useT } from '@/i18n';

@@ -1,3 +1,4 @@
+// What the Cart tab shows: the quote held for its own inputs only, and the fee rows.
 import type { CheckoutQuote } from '@/core/data/contracts';
 import { cartLine } from '@/features/catalogue/testing/lines';
 import { group, menuItem, option, restaurant } from '@/features/catalogue/testing/records';

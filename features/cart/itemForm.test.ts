@@ -1,3 +1,4 @@
+// The item form's rules: stock, presses on options and full groups.
 import type { AllergyKey, MenuItem, Restaurant } from '@/core/data/records';
 import { group, menuItem, option, restaurant } from '@/features/catalogue/testing/records';
 import { kitchenNoteTranslations, translateForLocale, type TranslateFn } from '@/i18n';

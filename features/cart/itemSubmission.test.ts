@@ -1,3 +1,5 @@
+// Adding an item: the line written, its kitchen note in the screen's language and the replacement
+// question.
 import type { AllergyKey } from '@/core/data/records';
 import { itemChoices } from './itemForm';
 import { group, menuItem, option } from '@/features/catalogue/testing/records';

@@ -1,3 +1,4 @@
+// Reading the server's basket back into lines, never from the object prototype.
 import { db } from '@/core/data/db';
 import type { MenuItem } from '@/core/data/records';
 import type { PreparedCart, ServerCart } from '@/core/data/contracts';

@@ -1,3 +1,4 @@
+// The Cart tab's quote: one for a burst of presses, never an old one.
 import { act, renderHook } from '@testing-library/react-native';
 
 import { db } from '@/core/data/db';

@@ -1,3 +1,4 @@
+// The item form's state: quantity steps and the item's reads.
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';

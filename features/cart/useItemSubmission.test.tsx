@@ -1,3 +1,4 @@
+// A press on add: leading to what is missing, or adding.
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';

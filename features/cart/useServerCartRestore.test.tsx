@@ -1,3 +1,4 @@
+// Restoring the server's basket on mount, once.
 import { act, renderHook } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 

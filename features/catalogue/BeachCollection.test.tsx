@@ -1,3 +1,4 @@
+// The after-the-beach page: its searches and meals, and a failed search.
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { View } from 'react-native';

@@ -1,8 +1,10 @@
+// Browse's search header: the title and the search field with its prompts.
 import type { ReactNode, RefObject } from 'react';
-import { Keyboard, Text, TextInput, View } from 'react-native';
+import { Keyboard, Text, View, type TextInput } from 'react-native';
 
+import { TEXT_LIMITS } from '@/core/domain/freeText';
 import { useDirection, useT } from '@/i18n';
-import { font, Icon, makeStyles, PressableScale, radius, spacing, tap, useThemeColors } from '@/ui';
+import { font, makeStyles, SearchField, spacing, tap } from '@/ui';
 
 import { useCoastalType } from './useCoastalType';
 
@@ -24,25 +26,6 @@ const useStyles = makeStyles((c) => ({
     lineHeight: 46,
     marginBottom: spacing.md,
   },
-  field: {
-    alignItems: 'center',
-    gap: spacing.sm,
-    minHeight: 48,
-    paddingHorizontal: spacing.md,
-    borderRadius: radius.lg,
-    borderWidth: 2,
-    borderColor: c.line,
-    backgroundColor: c.surface,
-  },
-  fieldFocused: { borderColor: c.sea },
-  input: {
-    flex: 1,
-    minHeight: 44,
-    color: c.ink,
-    fontSize: font.sizes.lg,
-    paddingVertical: spacing.sm,
-  },
-  clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 }));
 
 /** Hides what the search header holds below the field while the field has the focus. */
@@ -63,7 +46,6 @@ export function BrowseSearch({
 }: BrowseSearchProps) {
   const t = useT();
   const styles = useStyles();
-  const colors = useThemeColors();
   const direction = useDirection();
   const type = useCoastalType();
 
@@ -87,40 +69,24 @@ export function BrowseSearch({
       >
         {t('coast.searchTitle')}
       </Text>
-      <View
+      <SearchField
         testID="browse-search-row"
-        style={[styles.field, direction.row, focused && styles.fieldFocused]}
-      >
-        <Icon name="search" size={20} color={colors.ink2} />
-        <TextInput
-          ref={inputRef}
-          testID="browse-search-input"
-          value={value}
-          onChangeText={onChange}
-          onFocus={() => onFocusChange(true)}
-          onBlur={() => onFocusChange(false)}
-          onSubmitEditing={(event) => onSubmit(event.nativeEvent.text ?? value)}
-          onAccessibilityEscape={escape}
-          placeholder={t('home.searchHint')}
-          placeholderTextColor={colors.ink3}
-          accessibilityLabel={t('home.searchHint')}
-          returnKeyType="search"
-          enterKeyHint="search"
-          autoCorrect={false}
-          style={[styles.input, direction.text]}
-        />
-        {value !== '' ? (
-          <PressableScale
-            testID="browse-search-clear"
-            onPress={clear}
-            accessibilityRole="button"
-            accessibilityLabel={t('browse.clearSearch')}
-            style={styles.clear}
-          >
-            <Icon name="close" size={18} color={colors.ink2} />
-          </PressableScale>
-        ) : null}
-      </View>
+        inputTestID="browse-search-input"
+        clearTestID="browse-search-clear"
+        inputRef={inputRef}
+        focused={focused}
+        value={value}
+        onChangeText={onChange}
+        maxLength={TEXT_LIMITS.search}
+        onFocus={() => onFocusChange(true)}
+        onBlur={() => onFocusChange(false)}
+        onSubmitEditing={(event) => onSubmit(event.nativeEvent.text ?? value)}
+        onAccessibilityEscape={escape}
+        placeholder={t('home.searchHint')}
+        clearLabel={t('browse.clearSearch')}
+        onClear={clear}
+        enterKeyHint="search"
+      />
       <SearchFold focused={focused}>{children}</SearchFold>
     </View>
   );

@@ -1,3 +1,4 @@
+// The Browse tab: focus requests, categories and filters.
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 

@@ -1,3 +1,5 @@
+// The Browse tab: every restaurant, filtered by search and cuisine, with the count of what is
+// shown.
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { FlatList, RefreshControl, Text, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

@@ -1,3 +1,4 @@
+// One cuisine filter pill of Browse's cuisine row.
 import { Text } from 'react-native';
 
 import { useDirection } from '@/i18n';

@@ -1,3 +1,4 @@
+// The Home tab: a new identity starting afresh, failures and the empty state.
 import { router, Tabs } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Alert, View } from 'react-native';

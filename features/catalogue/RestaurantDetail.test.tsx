@@ -1,3 +1,4 @@
+// The restaurant screen: loading, reloads, and answers meant for another restaurant dropped.
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { FlatList, Keyboard, View } from 'react-native';

@@ -5,9 +5,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useRef, type ReactNode } from 'react';
 import {
   FlatList,
-  Pressable,
   Text,
-  TextInput,
   View,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
@@ -16,6 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TEXT_LIMITS } from '@/core/domain/freeText';
 import { useDirection, useT } from '@/i18n';
 import {
   BackButton,
@@ -24,13 +23,13 @@ import {
   GlassControl,
   Icon,
   makeStyles,
-  radius,
   ThemedStatusBar,
   useKeyboardVisible,
   useThemeColors,
   ScreenState,
   ScreenHeader,
   RetryButton,
+  SearchField,
   spacing,
 } from '@/ui';
 
@@ -42,7 +41,6 @@ import { SectionTabs } from './SectionTabs';
 import { useRestaurantDetail, type List, type RestaurantDetailState } from './useRestaurantDetail';
 
 const SCREEN_ID = 'screen-RestaurantDetail';
-const CLEAR_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 const STICKY = [TAB_ROW_INDEX];
 
 const useStyles = makeStyles((c) => ({
@@ -51,18 +49,6 @@ const useStyles = makeStyles((c) => ({
   centre: { padding: spacing.xxl },
   message: { color: c.ink2, fontSize: font.sizes.base, textAlign: 'center' },
   toolbar: { alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingBottom: 8 },
-  search: {
-    flex: 1,
-    height: 44,
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: c.line,
-    backgroundColor: c.surface,
-  },
-  input: { flex: 1, height: 44, color: c.ink, fontSize: font.sizes.base },
   heading: {
     paddingHorizontal: 16,
     paddingTop: 18,
@@ -109,31 +95,18 @@ function Toolbar({ state }: { state: RestaurantDetailState }) {
   return (
     <View style={[styles.toolbar, direction.row, { paddingTop: insets.top + 6 }]}>
       <BackButton size={44} material="toolbar" />
-      <View testID="restaurant-search" style={[styles.search, direction.row]}>
-        <Icon name="search" size={18} color={colors.ink3} />
-        <TextInput
-          testID="restaurant-search-input"
-          value={state.query}
-          onChangeText={state.onSearch}
-          placeholder={t('menu.searchWithin')}
-          placeholderTextColor={colors.ink3}
-          accessibilityLabel={t('menu.searchWithin')}
-          returnKeyType="search"
-          autoCorrect={false}
-          style={[styles.input, direction.text]}
-        />
-        {state.query !== '' ? (
-          <Pressable
-            testID="restaurant-search-clear"
-            accessibilityRole="button"
-            accessibilityLabel={t('browse.clearSearch')}
-            hitSlop={CLEAR_SLOP}
-            onPress={state.onClearSearch}
-          >
-            <Icon name="close" size={18} color={colors.ink3} />
-          </Pressable>
-        ) : null}
-      </View>
+      <SearchField
+        look="bar"
+        testID="restaurant-search"
+        inputTestID="restaurant-search-input"
+        clearTestID="restaurant-search-clear"
+        value={state.query}
+        onChangeText={state.onSearch}
+        maxLength={TEXT_LIMITS.search}
+        placeholder={t('menu.searchWithin')}
+        clearLabel={t('browse.clearSearch')}
+        onClear={state.onClearSearch}
+      />
       <GlassControl
         testID="restaurant-favorite"
         role="toolbar"

@@ -1,3 +1,4 @@
+// The Saved screen: its tabs, empty states and failed reads.
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import type { SavedOrder } from '@/core/data/contracts';

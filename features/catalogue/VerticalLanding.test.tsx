@@ -1,3 +1,4 @@
+// A vertical's landing: its shops, an unknown vertical and old answers dropped.
 import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 

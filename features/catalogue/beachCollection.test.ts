@@ -1,3 +1,4 @@
+// The after-the-beach meals' order and shelf.
 import type { MenuItem, Restaurant } from '@/core/data/records';
 
 import { beachCollection, beachShelf } from './beachCollection';

@@ -1,3 +1,4 @@
+// Browse's list: sorting and flagged restaurants.
 import type { Restaurant } from '@/core/data/records';
 
 import {

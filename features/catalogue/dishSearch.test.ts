@@ -1,3 +1,4 @@
+// Reading a dish search: budgets in every language, never prototype names.
 import type { MenuItem } from '@/core/data/records';
 import type { CatalogFilter } from '@/core/data/contracts';
 

@@ -1,3 +1,4 @@
+// Home's blocks: the vertical tiles and skeleton cards.
 import { EmptyState } from '@/ui';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';

@@ -1,3 +1,4 @@
+// Cuisine labels and which restaurants a search matches.
 import type { Restaurant } from '@/core/data/records';
 import type { Vertical } from '@/core/data/contracts';
 import type { Locale } from '@/i18n';

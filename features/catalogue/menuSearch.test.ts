@@ -1,3 +1,4 @@
+// Searching a menu: every term in one item, and a blank query.
 import type { MenuSection } from '@/core/data/records';
 
 import { menuGroups } from './menuSearch';

@@ -1,3 +1,4 @@
+// When a menu's stock is read again.
 import { callQueue } from '@/core/testing/deferred';
 
 import { menuStockPollMs, nextMenuStockRead, watchMenuStock } from './menuStock';

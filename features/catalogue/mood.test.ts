@@ -1,3 +1,4 @@
+// What a mood picks for Home.
 import { act, renderHook } from '@testing-library/react-native';
 
 import { db } from '@/core/data/db';

@@ -1,3 +1,4 @@
+// Preparing a reorder: the server's answer and lines missing a required choice.
 import { db } from '@/core/data/db';
 import type { ModifierChoice } from '@/core/data/records';
 import type { PreparedCart, PreparedCartLine } from '@/core/data/contracts';

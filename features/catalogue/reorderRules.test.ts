@@ -1,3 +1,4 @@
+// Deciding what a reorder offers.
 import { initialCartFields } from '@/core/state/cart';
 import type { ReorderChange } from '@/core/domain/reorder';
 import { translateForLocale } from '@/i18n';

@@ -1,3 +1,4 @@
+// What the restaurant screen shows: its view, the cart bar and the closed banner.
 import {
   closedBannerBody,
   contentBottomSpace,

@@ -1,3 +1,4 @@
+// Reading saved places and meals, a failed read kept in place.
 import type { MenuItem, Restaurant } from '@/core/data/records';
 
 import {

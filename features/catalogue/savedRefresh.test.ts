@@ -1,3 +1,4 @@
+// The Saved screen's refresh cycle and its retry.
 import { savedTabFor } from './useSavedLists';
 import { SAVED_RETRY_MS, startSavedRefresh, type SavedRefreshSources } from './savedRefresh';
 

@@ -1,3 +1,4 @@
+// Unavailable choices and the first incomplete group.
 import type { ModifierChoice } from '@/core/data/records';
 
 import { firstIncompleteGroup, unavailableStockChoices } from './stockChoices';

@@ -1,3 +1,4 @@
+// The display titles' typeface per language and font state.
 import { renderHook } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 

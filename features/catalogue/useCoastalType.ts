@@ -1,5 +1,8 @@
+// The display titles' typeface: the serif faces where the language has Latin letters, else the
+// system face.
 import { useFonts } from 'expo-font';
 
+import { LANGUAGE_ROWS } from '@/core/domain/locale';
 import { useSession } from '@/core/state/session';
 
 export interface CoastalType {
@@ -13,14 +16,12 @@ const FACES = {
   CoastalItalic: require('@/assets/coastal/InstrumentSerif-Italic.ttf'),
 };
 
-// The display faces have no Arabic or Cyrillic letters.
-const SYSTEM_FACE_LOCALES: readonly string[] = ['ar', 'ru'];
-
 /** The display title families: serif until the faces have loaded, and for good if they fail. */
 export function useCoastalType(): CoastalType {
   const [loaded, error] = useFonts(FACES);
   const locale = useSession((state) => state.locale);
-  if (SYSTEM_FACE_LOCALES.includes(locale)) return {};
+  // The display faces have Latin letters only.
+  if ((LANGUAGE_ROWS[locale]?.script ?? 'latin') !== 'latin') return {};
   if (loaded && !error) return { regular: 'CoastalDisplay', italic: 'CoastalItalic' };
   return { regular: 'serif', italic: 'serif' };
 }

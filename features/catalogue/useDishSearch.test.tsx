@@ -1,3 +1,4 @@
+// The dish search: waiting for the text to rest, paging and old answers dropped.
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { MenuItem } from '@/core/data/records';

@@ -1,3 +1,4 @@
+// Refreshing a menu's stock with focus, the restock time and the app's state.
 import { renderHook } from '@testing-library/react-native';
 import { act } from 'react';
 

@@ -1,3 +1,4 @@
+// Reviewing a reorder, confirmed again when the basket moved.
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Alert, Pressable, Text, View } from 'react-native';

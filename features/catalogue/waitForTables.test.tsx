@@ -1,6 +1,8 @@
+// Home and Browse holding back their lists until every language's table is here.
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { db } from '@/core/data/db';
+import { TRANSLATED_LOCALES } from '@/core/domain/locale';
 import type { Vertical } from '@/core/data/contracts';
 import { tableLoadingFake as tables } from '@/i18n/testdata/tableLoadingFake';
 import { renderScreen } from '@/shell/testing/renderScreen';
@@ -16,7 +18,7 @@ jest.mock(
   () => jest.requireActual('@/i18n/testdata/tableLoadingFake').tableLoadingFake,
 );
 
-const EVERY = ['ar', 'ru', 'it', 'de'] as const;
+const EVERY = TRANSLATED_LOCALES;
 const hidden = { includeHiddenElements: true };
 const skeletons = () => screen.queryAllByTestId('skeleton-restaurant-card', hidden).length;
 const cards = () => within(screen.getByTestId('home-nearby')).queryAllByText(/^Cafe /).length;

@@ -1,3 +1,4 @@
+// Checkout with card payments on.
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { AccessibilityInfo, View } from 'react-native';
 

@@ -1,3 +1,4 @@
+// Placing from the checkout screen.
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { AccessibilityInfo, ScrollView, StyleSheet } from 'react-native';
 

@@ -1,3 +1,4 @@
+// Ordering for later at checkout.
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { AccessibilityInfo } from 'react-native';
 
@@ -102,9 +103,9 @@ describe('ordering for later', () => {
     expect(screen.getByText(/^Scheduled for /)).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('checkout-place-order')));
     await waitFor(() => expect(view.getPathname()).toBe('/order/o-9'));
-    expect(mockDb.orders.create.mock.calls[0]).toEqual([
+    expect((mockDb.orders.create.mock.calls[0] as unknown[])[0]).toEqual(
       expect.objectContaining({ scheduledFor: FIRST }),
-    ]);
+    );
   });
 
   it('tells when a closed kitchen opens again and points there', async () => {

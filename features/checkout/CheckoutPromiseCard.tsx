@@ -1,3 +1,4 @@
+// Checkout's card with the expected or chosen delivery time.
 import { Text, View } from 'react-native';
 
 import { useDirection, useT } from '@/i18n';

@@ -1,3 +1,4 @@
+// Checkout's stepper: the address, contact and payment steps, each jumping to its section.
 import { View } from 'react-native';
 
 import type { MessageKey } from '@/i18n';
@@ -19,9 +20,12 @@ export interface CheckoutStepperProps {
 }
 
 const useStyles = makeStyles((c) => ({
-  row: { gap: spacing.sm },
+  // Each pill is as wide as its text and the row's spare room is shared out; where a language's
+  // three labels cannot stand side by side (Russian, Italian at 390 px) the last goes below.
+  row: { gap: spacing.sm, flexWrap: 'wrap' },
   step: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 'auto',
     minHeight: 44,
     alignItems: 'center',
     justifyContent: 'center',

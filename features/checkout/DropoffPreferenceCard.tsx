@@ -1,3 +1,5 @@
+// Checkout's hand-off choice (at the door, call me, ...) for the address kind, with the
+// quiet-delivery notice.
 import { Text, View } from 'react-native';
 
 import type { AddressKind } from '@/core/data/records';

@@ -1,5 +1,7 @@
+// Checkout's kitchen briefing: the order's allergies as chips and the note to the kitchen.
 import { Text, View } from 'react-native';
 
+import { TEXT_LIMITS } from '@/core/domain/freeText';
 import { isMessageKey, useDirection, useT } from '@/i18n';
 import { font, IconLabel, makeStyles, radius, spacing, TextField } from '@/ui';
 
@@ -58,9 +60,11 @@ export function KitchenBriefing({ allergens, notes, onChangeNotes }: KitchenBrie
         </View>
       ) : null}
       <TextField
+        testID="checkout-kitchen-notes"
         multiline
         value={notes}
         onChangeText={onChangeNotes}
+        maxLength={TEXT_LIMITS.kitchenNotes}
         placeholder={t('checkout.orderWideNotesPlaceholder')}
         accessibilityLabel={t('checkout.kitchenBriefingTitle')}
         inputStyle={styles.input}

@@ -1,3 +1,4 @@
+// The payment picker with card payments.
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { AccessibilityInfo, View } from 'react-native';
 

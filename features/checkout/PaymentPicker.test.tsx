@@ -1,3 +1,4 @@
+// The payment picker without card payments: cash on delivery alone.
 import { fireEvent, screen } from 'expo-router/testing-library';
 import { AccessibilityInfo, View } from 'react-native';
 

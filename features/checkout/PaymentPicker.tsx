@@ -1,3 +1,4 @@
+// The payment picker: the customer's payment methods, one chosen for checkout.
 import { Text, View } from 'react-native';
 
 import { localizedPayment } from '@/core/domain/payments';

@@ -1,3 +1,4 @@
+// The reward codes list: applying and copying.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import * as Haptics from 'expo-haptics';

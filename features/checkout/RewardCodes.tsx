@@ -1,3 +1,4 @@
+// The customer's reward codes: applied on checkout, copied on the Rewards tab.
 import { Text, View } from 'react-native';
 
 import { rewardLabel } from '@/core/domain/rewards';

@@ -1,3 +1,4 @@
+// Checkout's cards: the kitchen briefing and the others.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { useState } from 'react';

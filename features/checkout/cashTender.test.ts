@@ -1,3 +1,4 @@
+// The cash the customer pays with, and the note it adds for the driver.
 import { cashTenderForTotal, composeDriverDropoffNote, type CashTender } from './cashTender';
 
 describe('cashTenderForTotal against a total of 512.5', () => {
@@ -81,6 +82,12 @@ describe('composeDriverDropoffNote', () => {
       '  hi  ',
     ],
     ['keeps only the customer’s text without a tender', MARKER, { kind: 'none' }, ''],
+    [
+      'cuts the customer’s text at its field’s 280 characters and still adds the marker',
+      'a'.repeat(10_000),
+      tender(600, 87),
+      `${'a'.repeat(280)}\n${MARKER}`,
+    ],
   ])('%s', (_case, note, given, expected) => {
     expect(composeDriverDropoffNote(note, given)).toBe(expected);
   });

@@ -1,5 +1,7 @@
 // The cash a customer hands the rider, and the change wanted written into the rider's note in a
 // form the rider's side of the service reads back.
+import { capText, TEXT_LIMITS } from '@/core/domain/freeText';
+
 import { toLatinDigits } from './phone';
 
 export type CashTender =
@@ -48,7 +50,8 @@ function withoutMarkers(note: string): string {
  * wanted one marker at the end. Not trimmed here; the orders repository trims the whole note.
  */
 export function composeDriverDropoffNote(note: string, tender: CashTender): string {
-  const text = withoutMarkers(note);
+  // A longer note (pasted past the field, or kept from an older draft) is cut, not the marker.
+  const text = capText(withoutMarkers(note), TEXT_LIMITS.driverNote);
   if (tender.kind !== 'valid' || tender.changeEgp === 0) return text;
   const marker = `${CASH_CHANGE_MARKER_PREFIX}v1:tender=${tender.tenderEgp};change=${tender.changeEgp}]]`;
   return text === '' ? marker : `${text}\n${marker}`;

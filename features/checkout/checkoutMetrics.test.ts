@@ -1,3 +1,4 @@
+// Checkout's metrics: one attempt per screen, each failure reason once.
 import * as analytics from '@/core/telemetry/analytics';
 
 import { createCheckoutMetrics } from './checkoutMetrics';

@@ -1,3 +1,4 @@
+// Checkout's rules: the quote in force for its inputs.
 import type { CheckoutQuote } from '@/core/data/contracts';
 
 import {
@@ -5,9 +6,11 @@ import {
   checkoutFees,
   contactForOrder,
   contactPhone,
+  contactPhoneError,
   currentQuote,
   fixNext,
   isGuest,
+  phoneOk,
   promiseTitle,
   quoteKey,
   scrollTarget,
@@ -103,6 +106,27 @@ describe('the contact number', () => {
     ['٠١٠٠١٢٣٤٥٦٧', null, true, '٠١٠٠١٢٣٤٥٦٧'],
   ])('typed %p, stored %p, guest %p: %p', (typed, stored, guest, expected) => {
     expect(contactPhone(typed, stored, guest)).toBe(expected);
+  });
+
+  it.each<[string, string, boolean, string | null]>([
+    ['nothing typed', '', false, null],
+    ['a number', '0101 234 5678', false, null],
+    ['a short number while typing', '0101', true, null],
+    ['a short number once left', '0101', false, 'checkout.contactInvalid'],
+    ['letters while typing', '0101 234 5678 abc', true, 'checkout.contactInvalid'],
+    ['too many digits while typing', '1'.repeat(16), true, 'checkout.contactInvalid'],
+  ])('the field error for %s', (_case, text, editing, expected) => {
+    expect(contactPhoneError(text, editing)).toBe(expected);
+  });
+
+  it.each([
+    ['0101 234 5678', true],
+    [`0101 234 5678${'x'.repeat(10_000)}`, false],
+    ['0101 234 5678\u001b[2J😀', false],
+    ['1'.repeat(5000), false],
+    ['0101 234', false],
+  ])('place waits for a number that reads: %j', (text, ok) => {
+    expect(phoneOk(text)).toBe(ok);
   });
 
   it('sends the number trimmed, with Latin digits and otherwise as typed', () => {

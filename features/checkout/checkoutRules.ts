@@ -5,7 +5,7 @@ import type { MessageKey } from '@/core/domain/translate';
 
 import type { CashTender } from './cashTender';
 import type { CheckoutStep } from './CheckoutStepper';
-import { MIN_PHONE_DIGITS, phoneDigits, toLatinDigits } from './phone';
+import { phoneFault, toLatinDigits } from './phone';
 
 /** A quote as stored: the inputs it was asked under and the delivery estimate beside it. */
 export interface StoredQuote {
@@ -69,8 +69,19 @@ export function isGuest(isSignedIn: boolean, phone: string | null | undefined): 
   return !isSignedIn || phone === 'guest';
 }
 
+/** The contact number reads as a phone number: digits, spaces, a leading "+", 8 to 15 digits. */
 export function phoneOk(text: string): boolean {
-  return phoneDigits(text).length >= MIN_PHONE_DIGITS;
+  return phoneFault(text) === 'none';
+}
+
+/**
+ * The contact field's error. A number still being typed may be short; anything else that is no
+ * phone number (letters, signs, too many digits) is shown at once.
+ */
+export function contactPhoneError(text: string, editing: boolean): MessageKey | null {
+  if (text.trim() === '') return null;
+  const fault = phoneFault(text);
+  return fault === 'invalid' || (fault === 'short' && !editing) ? 'checkout.contactInvalid' : null;
 }
 
 /** What the contact field shows: the typed text once typed, else the customer's own number. */

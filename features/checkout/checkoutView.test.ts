@@ -1,3 +1,4 @@
+// What checkout shows: the main button, receipts and the cash card.
 import type { CheckoutQuote } from '@/core/data/contracts';
 import type { Address } from '@/core/data/records';
 import { formatCurrencyAtRate, fxRateLineAtRate } from '@/core/domain/currency';

@@ -1,3 +1,4 @@
+// Drop-off choices and their drafts per address.
 import {
   dropoffForAddress,
   editDropoff,

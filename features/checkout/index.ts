@@ -6,7 +6,14 @@ export {
   MAX_CHANGE_EGP,
   type CashTender,
 } from './cashTender';
-export { MIN_PHONE_DIGITS, phoneDigits, toE164, toLatinDigits } from './phone';
+export {
+  MIN_PHONE_DIGITS,
+  PHONE_FIELD_MAX_LENGTH,
+  phoneDigits,
+  phoneLengthOk,
+  toE164,
+  toLatinDigits,
+} from './phone';
 export {
   DROPOFF_CHIPS,
   dropoffForAddress,

@@ -1,3 +1,4 @@
+// Checkout's state: the quote and what it waits for.
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { CheckoutQuote, DeliveryFeasibility } from '@/core/data/contracts';

@@ -38,7 +38,7 @@ import {
   type DropoffPreference,
 } from './dropoff';
 import { useCheckoutAvailability } from './useCheckoutAvailability';
-import type { PlacementView } from './placement';
+import type { PlacementView } from './checkoutPlacement';
 import { usePlaceOrder } from './usePlaceOrder';
 import { useAddressLookup } from './useAddressLookup';
 import { useCheckoutQuote } from './useCheckoutQuote';

@@ -1,3 +1,4 @@
+// Checkout's watch on the restaurant: when it reads and what it drops.
 import { act, renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 

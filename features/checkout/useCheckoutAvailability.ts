@@ -1,3 +1,5 @@
+// Checkout's watch on the restaurant: whether it takes the order now and which delivery times it
+// still offers.
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { AppState } from 'react-native';

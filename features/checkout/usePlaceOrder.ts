@@ -1,4 +1,4 @@
-// The screen's side of placement: the drawn flags, and the functions of `placement.ts` bound to
+// The screen's side of placement: the drawn flags, and the functions of `checkoutPlacement.ts` bound to
 // the stores, the router and the latest render. The synchronous flags live in a ref so that a
 // second press in the same turn sees the first.
 import { useRouter } from 'expo-router';
@@ -25,7 +25,7 @@ import {
   type PlacementContext,
   type PlacementScreen,
   type PlacementView,
-} from './placement';
+} from './checkoutPlacement';
 import { useLocale } from '@/i18n';
 
 export interface PlaceOrderState {

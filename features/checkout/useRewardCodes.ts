@@ -1,3 +1,5 @@
+// The reward codes' state for their list: loaded per customer, with the code being applied or
+// copied.
 import * as Clipboard from 'expo-clipboard';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';

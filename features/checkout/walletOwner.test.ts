@@ -1,3 +1,4 @@
+// The wallet's owner object per identity.
 import { act, renderHook } from '@testing-library/react-native';
 
 import { initialSessionFields, useSession } from '@/core/state/session';

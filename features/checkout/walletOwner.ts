@@ -1,3 +1,5 @@
+// The customer that wallet data belongs to, so data loaded for one customer is never shown to the
+// next.
 import { useMemo } from 'react';
 
 import { useSession } from '@/core/state/session';

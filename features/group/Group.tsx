@@ -6,7 +6,7 @@ import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CartLine } from '@/core/state/cart';
-import { formatEgp, useDirection, useT, type DirectionStyles, type Locale } from '@/i18n';
+import { formatEgp, joinLine, useDirection, useT, type DirectionStyles, type Locale } from '@/i18n';
 import {
   AlertText,
   font,
@@ -138,7 +138,7 @@ export function Group({ member }: { member: boolean }) {
   const canSubmit = previewLines.length > 0 && !preview?.problem;
   const subtotal = canSubmit ? (
     <Text style={[styles.subtotal, direction.text]}>
-      {`${t('checkout.subtotal')} · ${formatEgp(preview?.totalEgp ?? 0, locale)}`}
+      {joinLine([t('checkout.subtotal'), formatEgp(preview?.totalEgp ?? 0, locale)], locale)}
     </Text>
   ) : null;
   const problem = preview?.problem ? (

@@ -1,3 +1,4 @@
+// The group screen: inviting, joining and cancelling.
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 

@@ -1,3 +1,4 @@
+// The group order screen, open to phone accounts only.
 import { useSession } from '@/core/state/session';
 import { isPhoneAccount } from '@/core/state/sessionRules';
 

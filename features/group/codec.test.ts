@@ -1,3 +1,4 @@
+// A guest's basket sent to the host and read back.
 import type { MenuItem } from '@/core/data/records';
 import {
   ENGLISH,

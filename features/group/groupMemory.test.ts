@@ -1,3 +1,4 @@
+// What the group screen remembers for the app run.
 import { initialSessionFields, useSession, type SessionFields } from '@/core/state/session';
 
 import { __resetGroupMemoryForTests, groupMemory } from './groupMemory';

@@ -1,5 +1,6 @@
 // jest:tz
-import { priceForLine, type CartLine } from '@/core/state/cart';
+import { priceForLine } from '@/core/domain/cartLines';
+import type { CartLine } from '@/core/state/cart';
 import { t } from '@/i18n';
 
 import { mealRequests } from './codec';

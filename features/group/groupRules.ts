@@ -2,10 +2,12 @@
 // part, the guest's own requests, what the screen previews, and the texts it shows.
 import { timestampMs } from '@/core/data/mappers';
 import type { MenuItem, Restaurant } from '@/core/data/records';
-import { priceForLine, type CartFields, type CartLine } from '@/core/state/cart';
+import { priceForLine } from '@/core/domain/cartLines';
+import type { CartFields, CartLine } from '@/core/state/cart';
 import {
   formatEgp,
   formatNumber,
+  joinLine,
   kitchenNoteTranslations,
   LOCALE_FORMAT_TAGS,
   t as translate,
@@ -167,10 +169,13 @@ export function previewLineText(
   line: CartLine,
   locale: Locale,
 ): { head: string; details: string[] } {
-  const head = `${formatNumber(line.quantity, locale)} × ${line.name} · ${formatEgp(
-    priceForLine(line),
+  const head = joinLine(
+    [
+      `${formatNumber(line.quantity, locale)} × ${line.name}`,
+      formatEgp(priceForLine(line), locale),
+    ],
     locale,
-  )}`;
+  );
   const details = line.modifierChoices.map((choice) => choice.optionName);
   if (line.notes) details.push(line.notes);
   return { head, details };

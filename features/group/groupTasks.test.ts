@@ -1,3 +1,4 @@
+// The group screen's tasks, one at a time.
 import type { Restaurant, User } from '@/core/data/records';
 import {
   __resetCartForTests,

@@ -1,3 +1,4 @@
+// The group-order room client and malformed rooms.
 import { json, noContent, pgError, setUpTestBackend, type TestRequest } from '@/core/data/fake';
 
 import { collectGroup, readGroup, type GroupRoom, type MealGroupArgs } from './room';

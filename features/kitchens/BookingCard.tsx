@@ -3,7 +3,7 @@
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { formatNumber, useDirection } from '@/i18n';
+import { formatNumber, lineSeparator, useDirection } from '@/i18n';
 
 import { bookingTitle, bookingView } from './bookings';
 import { phoneNow } from './catalog';
@@ -34,6 +34,8 @@ export function BookingCard({ booking, onChanged, refresh }: BookingCardProps) {
   const styles = useKitchenStyles();
   const direction = useDirection();
   const { label, locale } = useKitchenCopy();
+  // A time or a figure beside a middle dot reads wrong in Arabic digits.
+  const sep = lineSeparator(locale);
   const [pending, setPending] = useState<CustomerDecision | null>(null);
   const [error, setError] = useState<KitchenCustomerKey | null>(null);
   const [busy, setBusy] = useState(false);
@@ -75,11 +77,11 @@ export function BookingCard({ booking, onChanged, refresh }: BookingCardProps) {
       </KitchenText>
       {view.provider !== null ? <KitchenText>{view.provider}</KitchenText> : null}
       <KitchenText>
-        {`${label('serviceAt')} · ${formatKitchenTime(booking.service_at, locale)}`}
+        {`${label('serviceAt')}${sep}${formatKitchenTime(booking.service_at, locale)}`}
       </KitchenText>
       <KitchenText>{booking.location}</KitchenText>
       {view.numbers.map(({ key, value }) => (
-        <KitchenText key={key}>{`${label(key)} · ${formatNumber(value, locale)}`}</KitchenText>
+        <KitchenText key={key}>{`${label(key)}${sep}${formatNumber(value, locale)}`}</KitchenText>
       ))}
       {booking.details ? (
         <KitchenText>{`${label('yours')} · ${booking.details}`}</KitchenText>
@@ -88,7 +90,7 @@ export function BookingCard({ booking, onChanged, refresh }: BookingCardProps) {
         <KitchenText>{`${label('quote')} · ${booking.quote_details}`}</KitchenText>
       ) : null}
       {booking.total_egp !== null && booking.total_egp !== undefined ? (
-        <KitchenText>{`${label('total')} · ${kitchenPrice(booking.total_egp, locale)}`}</KitchenText>
+        <KitchenText>{`${label('total')}${sep}${kitchenPrice(booking.total_egp, locale)}`}</KitchenText>
       ) : null}
       {view.showsTerms ? (
         <KitchenText kind="muted" testID={`booking-terms-${id}`}>

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { formatNumber } from '@/i18n';
+import { formatNumber, lineSeparator } from '@/i18n';
 
 import { phoneNow, visibleChefs, visibleMealBatches } from './catalog';
 import { formatKitchenTime } from './cairoWallTime';
@@ -30,6 +30,8 @@ export function Catalog({
 }: CatalogProps) {
   const styles = useKitchenStyles();
   const { label, locale } = useKitchenCopy();
+  // A time or a figure beside a middle dot reads wrong in Arabic digits.
+  const sep = lineSeparator(locale);
   const [openId, setOpenId] = useState<string | null>(null);
   const links: RequestFormLinks = { requestKey, onSent, refresh, onClose: () => setOpenId(null) };
 
@@ -49,15 +51,15 @@ export function Catalog({
                 ? `${label('allergens')} · ${batch.allergens}`
                 : label('missingAllergens')}
             </KitchenText>
-            <KitchenText>{`${kitchenPrice(batch.price_egp, locale)} · ${label('price')}`}</KitchenText>
+            <KitchenText>{`${kitchenPrice(batch.price_egp, locale)}${sep}${label('price')}`}</KitchenText>
             <KitchenText>
-              {`${label('available')} · ${formatNumber(batch.portions_left, locale)}`}
+              {`${label('available')}${sep}${formatNumber(batch.portions_left, locale)}`}
             </KitchenText>
             <KitchenText>
-              {`${label('cutoff')} · ${formatKitchenTime(batch.cutoff_at, locale)}`}
+              {`${label('cutoff')}${sep}${formatKitchenTime(batch.cutoff_at, locale)}`}
             </KitchenText>
             <KitchenText>
-              {`${label('ready')} · ${formatKitchenTime(batch.ready_at, locale)}`}
+              {`${label('ready')}${sep}${formatKitchenTime(batch.ready_at, locale)}`}
             </KitchenText>
             {openId === batch.id ? (
               <RequestForm provider={cook} batch={batch} {...links} />

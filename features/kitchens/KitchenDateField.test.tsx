@@ -1,3 +1,4 @@
+// The kitchens' date field and its calendar.
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 

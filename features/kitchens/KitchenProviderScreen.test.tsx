@@ -1,3 +1,4 @@
+// The cook's screen: the gate and its loads per customer.
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Alert } from 'react-native';

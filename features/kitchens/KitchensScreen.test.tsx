@@ -1,3 +1,4 @@
+// The customer's kitchens screen: its tabs and loads.
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 

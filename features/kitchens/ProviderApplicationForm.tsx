@@ -8,7 +8,7 @@ import { font, Icon, makeStyles, PrimaryButton, radius, useThemeColors } from '@
 
 import { useProviderLanguage } from './copy';
 import { Field, KitchenText, useKitchenStyles } from './kit';
-import { kitchensRepoSupabase, type KitchenProvider } from './kitchensRepo';
+import { KITCHEN_TEXT_LIMITS, kitchensRepoSupabase, type KitchenProvider } from './kitchensRepo';
 import type { Perform } from './useKitchenProvider';
 
 export interface ProviderApplicationFormProps {
@@ -91,14 +91,14 @@ export function ProviderApplicationForm({ existing, busy, perform }: ProviderApp
         label={word('name')}
         value={name}
         onChangeText={setName}
-        maxLength={120}
+        maxLength={KITCHEN_TEXT_LIMITS.providerName}
         testID="apply-name"
       />
       <Field
         label={word('area')}
         value={area}
         onChangeText={setArea}
-        maxLength={180}
+        maxLength={KITCHEN_TEXT_LIMITS.providerArea}
         testID="apply-area"
       />
       <Field
@@ -106,7 +106,7 @@ export function ProviderApplicationForm({ existing, busy, perform }: ProviderApp
         value={bio}
         onChangeText={setBio}
         multiline
-        maxLength={2000}
+        maxLength={KITCHEN_TEXT_LIMITS.longText}
         testID="apply-bio"
       />
       <KitchenText>{word('services')}</KitchenText>

@@ -2,7 +2,7 @@
 // after an alert asks once more. A batch whose cutoff has passed reads as closed.
 import { View } from 'react-native';
 
-import { formatNumber } from '@/i18n';
+import { formatNumber, lineSeparator } from '@/i18n';
 import { PrimaryButton, useOrderAlert } from '@/ui';
 
 import { formatKitchenTime } from './cairoWallTime';
@@ -23,6 +23,8 @@ export function ProviderBatchCard({ batch, busy, perform, now }: ProviderBatchCa
   const kit = useKitchenStyles();
   const alert = useOrderAlert();
   const { word, locale } = useProviderLanguage();
+  // A time or a figure beside a middle dot reads wrong in Arabic digits.
+  const sep = lineSeparator(locale);
   const closed = batch.closed || !(Date.parse(batch.cutoff_at) > now);
   const close = () =>
     alert(word('close'), batch.title, [
@@ -36,10 +38,10 @@ export function ProviderBatchCard({ batch, busy, perform, now }: ProviderBatchCa
   return (
     <View style={kit.card} testID={`provider-batch-${batch.id}`}>
       <KitchenText kind="heading">{batch.title}</KitchenText>
-      <KitchenText>{`${word('ready')} · ${formatKitchenTime(batch.ready_at, locale)}`}</KitchenText>
-      <KitchenText>{`${word('cutoff')} · ${formatKitchenTime(batch.cutoff_at, locale)}`}</KitchenText>
+      <KitchenText>{`${word('ready')}${sep}${formatKitchenTime(batch.ready_at, locale)}`}</KitchenText>
+      <KitchenText>{`${word('cutoff')}${sep}${formatKitchenTime(batch.cutoff_at, locale)}`}</KitchenText>
       <KitchenText>
-        {`${word('qty')} · ${batch.portions_left} · ${word('price')} · ${formatNumber(batch.price_egp, locale)}`}
+        {`${word('qty')}${sep}${batch.portions_left}${sep}${word('price')}${sep}${formatNumber(batch.price_egp, locale)}`}
       </KitchenText>
       {closed ? (
         <KitchenText kind="muted">{word('closed')}</KitchenText>

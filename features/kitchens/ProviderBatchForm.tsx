@@ -9,7 +9,7 @@ import { checkBatch, EMPTY_BATCH, retryKeyFor, type BatchTexts, type RetryKey } 
 import { useProviderLanguage } from './copy';
 import { Field, KitchenText, useKitchenStyles } from './kit';
 import { KitchenDateField } from './KitchenDateField';
-import { kitchensRepoSupabase, newKitchenRequestId } from './kitchensRepo';
+import { KITCHEN_TEXT_LIMITS, kitchensRepoSupabase, newKitchenRequestId } from './kitchensRepo';
 import type { Perform } from './useKitchenProvider';
 
 export interface ProviderBatchFormProps {
@@ -60,11 +60,15 @@ export function ProviderBatchForm({ busy, perform }: ProviderBatchFormProps) {
     <View style={kit.card} testID="provider-batch-form">
       <KitchenText kind="heading">{word('batch')}</KitchenText>
       <KitchenText kind="muted">{word('mealTerms')}</KitchenText>
-      <Field label={word('dish')} maxLength={160} {...bind('title', 'batch-title')} />
+      <Field
+        label={word('dish')}
+        maxLength={KITCHEN_TEXT_LIMITS.dishTitle}
+        {...bind('title', 'batch-title')}
+      />
       <Field
         label={word('description')}
         multiline
-        maxLength={2000}
+        maxLength={KITCHEN_TEXT_LIMITS.longText}
         {...bind('description', 'batch-description')}
       />
       <Field

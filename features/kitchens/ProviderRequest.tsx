@@ -3,13 +3,13 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { formatNumber, useDirection } from '@/i18n';
+import { formatNumber, lineSeparator, useDirection } from '@/i18n';
 import { PrimaryButton, useOrderAlert } from '@/ui';
 
 import { formatKitchenTime } from './cairoWallTime';
 import { useProviderLanguage } from './copy';
 import { Field, KitchenText, useKitchenStyles } from './kit';
-import { kitchensRepoSupabase, type KitchenBooking } from './kitchensRepo';
+import { KITCHEN_TEXT_LIMITS, kitchensRepoSupabase, type KitchenBooking } from './kitchensRepo';
 import { providerActions, quoteToSend } from './providerRules';
 import type { Perform } from './useKitchenProvider';
 
@@ -26,6 +26,8 @@ export function ProviderRequest({ booking, busy, perform, now }: ProviderRequest
   const direction = useDirection();
   const alert = useOrderAlert();
   const { word, locale } = useProviderLanguage();
+  // A time or a figure beside a middle dot reads wrong in Arabic digits.
+  const sep = lineSeparator(locale);
   const [total, setTotal] = useState('');
   const [terms, setTerms] = useState('');
   const actions = providerActions(booking, now);
@@ -47,22 +49,22 @@ export function ProviderRequest({ booking, busy, perform, now }: ProviderRequest
     <View style={styles.card} testID={`provider-request-${id}`}>
       <KitchenText kind="heading">{title}</KitchenText>
       <KitchenText testID={`provider-request-status-${id}`}>
-        {`${word(actions.status)} · ${formatKitchenTime(booking.service_at, locale)} · ${word('cairo')}`}
+        {`${word(actions.status)}${sep}${formatKitchenTime(booking.service_at, locale)}${sep}${word('cairo')}`}
       </KitchenText>
       <KitchenText testID={`provider-request-location-${id}`}>
         {`${word('location')} · ${booking.location}`}
       </KitchenText>
       {booking.kind === 'meal' ? (
-        <KitchenText>{`${word('quantity')} · ${booking.quantity ?? ''}`}</KitchenText>
+        <KitchenText>{`${word('quantity')}${sep}${booking.quantity ?? ''}`}</KitchenText>
       ) : (
         <KitchenText>
-          {`${word('guests')} · ${booking.guests ?? ''} · ${word('hours')} · ${booking.hours ?? ''}`}
+          {`${word('guests')}${sep}${booking.guests ?? ''}${sep}${word('hours')}${sep}${booking.hours ?? ''}`}
         </KitchenText>
       )}
       {booking.details ? <KitchenText>{booking.details}</KitchenText> : null}
       {booking.total_egp !== null && booking.total_egp !== undefined ? (
         <KitchenText testID={`provider-request-cost-${id}`}>
-          {`${word('cost')} · ${formatNumber(booking.total_egp, locale)}`}
+          {`${word('cost')}${sep}${formatNumber(booking.total_egp, locale)}`}
         </KitchenText>
       ) : null}
       {booking.quote_details ? <KitchenText>{booking.quote_details}</KitchenText> : null}
@@ -82,7 +84,7 @@ export function ProviderRequest({ booking, busy, perform, now }: ProviderRequest
             value={terms}
             onChangeText={setTerms}
             multiline
-            maxLength={2000}
+            maxLength={KITCHEN_TEXT_LIMITS.longText}
             editable={!busy}
             testID={`provider-request-terms-${id}`}
           />

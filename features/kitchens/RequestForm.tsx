@@ -3,12 +3,17 @@
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { useDirection } from '@/i18n';
+import { lineSeparator, useDirection } from '@/i18n';
 
 import { kitchenPrice, useKitchenCopy, type KitchenCustomerKey } from './copy';
 import { Action, Field, KitchenText, useKitchenStyles } from './kit';
 import { KitchenDateField } from './KitchenDateField';
-import { kitchensRepoSupabase, type KitchenProvider, type MealBatch } from './kitchensRepo';
+import {
+  KITCHEN_TEXT_LIMITS,
+  kitchensRepoSupabase,
+  type KitchenProvider,
+  type MealBatch,
+} from './kitchensRepo';
 import {
   checkRequest,
   customerKitchenError,
@@ -54,6 +59,8 @@ export function RequestForm({
   const styles = useKitchenStyles();
   const direction = useDirection();
   const { label, locale } = useKitchenCopy();
+  // A time or a figure beside a middle dot reads wrong in Arabic digits.
+  const sep = lineSeparator(locale);
   const [texts, setTexts] = useState(EMPTY);
   const [error, setError] = useState<KitchenCustomerKey | null>(null);
   const [busy, setBusy] = useState(false);
@@ -133,19 +140,19 @@ export function RequestForm({
       )}
       <Field
         label={label(batch ? 'location' : 'chefLocation')}
-        maxLength={500}
+        maxLength={KITCHEN_TEXT_LIMITS.location}
         {...bind('location', 'request-location')}
       />
       <Field
         label={label(batch ? 'mealNotes' : 'chefNotes')}
         multiline
-        maxLength={2000}
+        maxLength={KITCHEN_TEXT_LIMITS.longText}
         {...bind('notes', 'request-notes')}
       />
       <KitchenText kind="muted">{label('contactHint')}</KitchenText>
       {batch && quantity !== null ? (
         <KitchenText testID="request-total">
-          {`${label('total')} · ${kitchenPrice(quantity * batch.price_egp, locale)}`}
+          {`${label('total')}${sep}${kitchenPrice(quantity * batch.price_egp, locale)}`}
         </KitchenText>
       ) : null}
       <KitchenText kind="muted">{label(batch ? 'mealTerms' : 'chefTerms')}</KitchenText>

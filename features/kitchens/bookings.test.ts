@@ -1,3 +1,4 @@
+// How a kitchen booking reads.
 import { bookingTitle, bookingView } from './bookings';
 import type { KitchenBooking } from './kitchensRepo';
 

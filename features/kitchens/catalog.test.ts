@@ -1,3 +1,4 @@
+// The kitchens' meal batches and chefs as listed.
 import { visibleChefs, visibleMealBatches } from './catalog';
 import type { KitchenProvider, MealBatch } from './kitchensRepo';
 

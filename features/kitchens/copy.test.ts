@@ -1,3 +1,4 @@
+// The kitchens' texts: numbers, prices and language tags.
 import { act, renderHook } from '@testing-library/react-native';
 
 import { useSession } from '@/core/state/session';

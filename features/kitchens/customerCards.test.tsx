@@ -1,3 +1,4 @@
+// The customer's kitchen cards: the request form.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useSession } from '@/core/state/session';
@@ -94,6 +95,12 @@ describe('RequestForm', () => {
       type('request-quantity', bad);
       expect(screen.queryByTestId('request-total')).toBeNull();
     }
+  });
+
+  it('joins the Arabic total with the Arabic comma, which no digit resembles', () => {
+    useSession.setState({ locale: 'ar' });
+    renderMealForm();
+    expect(text('request-total')).toMatch(/^الإجمالي، \u200f?٣٧٫٥/);
   });
 
   it('sends once for two quick presses, then hands over the payload text', async () => {

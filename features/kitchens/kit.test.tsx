@@ -1,3 +1,4 @@
+// The kitchens' own controls.
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useSession } from '@/core/state/session';

@@ -1,3 +1,4 @@
+// The kitchens' repository on the backend.
 import * as Crypto from 'expo-crypto';
 
 import { json, pgError, setUpTestBackend } from '@/core/data/fake';
@@ -164,6 +165,42 @@ const CASES: {
 ];
 
 describe('kitchensRepoSupabase', () => {
+  it('cuts every typed text to its field’s length and cleans it of direction controls', async () => {
+    const { http } = backend();
+    const long = `\u202e${'t'.repeat(5000)}`;
+    for (const procedure of ['kitchen_apply', 'kitchen_publish_batch', 'kitchen_request_chef']) {
+      http.rpc(procedure, json({}));
+    }
+    http.rpc('kitchen_booking_action', json({}));
+    await kitchens.apply({
+      name: long,
+      area: long,
+      bio: long,
+      offers_meals: true,
+      offers_chef: false,
+    });
+    await kitchens.publishBatch({
+      ...{ title: long, description: long, allergens: '', price_egp: 40, portions: 2 },
+      ...{ cutoff_at: '2026-07-10T09:00:00.000Z', ready_at: '2026-07-10T12:00:00.000Z' },
+      request_id: RID,
+    });
+    await kitchens.requestChef({
+      ...{ provider_id: 'p-2', service_at: '2026-07-10T15:00:00.000Z', hours: 3, guests: 6 },
+      ...{ location: long, details: long, request_id: RID },
+    });
+    await kitchens.act('bk-2', 'quote', 1800, long);
+    const data = (procedure: string) =>
+      (http.calls('rpc', procedure)[0].body as { p_data: Record<string, string> }).p_data;
+    const lengths = (record: Record<string, unknown>, names: string[]) =>
+      names.map((name) => (record[name] as string).length);
+    expect(lengths(data('kitchen_apply'), ['name', 'area', 'bio'])).toEqual([120, 180, 2000]);
+    expect(lengths(data('kitchen_publish_batch'), ['title', 'description'])).toEqual([160, 2000]);
+    expect(lengths(data('kitchen_request_chef'), ['location', 'details'])).toEqual([500, 2000]);
+    const action = http.calls('rpc', 'kitchen_booking_action')[0].body as Record<string, unknown>;
+    expect(lengths(action, ['p_quote_details'])).toEqual([2000]);
+    expect(JSON.stringify(http.calls('rpc', 'kitchen_apply')[0].body)).not.toContain('\u202e');
+  });
+
   it.each(CASES)(
     '$op calls $procedure with its arguments',
     async ({ run, procedure, body, keys }) => {

@@ -144,6 +144,18 @@ async function call(name: string, args: Record<string, unknown>): Promise<unknow
   return data;
 }
 
+/** The longest text each kitchen form field takes; the payloads are cut to the same length. */
+export const KITCHEN_TEXT_LIMITS = {
+  providerName: 120,
+  providerArea: 180,
+  /** A provider's bio, a dish's description, a request's details and a quote's terms. */
+  longText: 2000,
+  dishTitle: 160,
+  location: 500,
+} as const;
+
+const L = KITCHEN_TEXT_LIMITS;
+
 // Each payload is rebuilt key by key, so the backend gets exactly its keys in its order even
 // when a caller hands over a wider object.
 export const kitchensRepoSupabase: KitchensRepository = {
@@ -153,9 +165,9 @@ export const kitchensRepoSupabase: KitchensRepository = {
   apply: (a) =>
     call('kitchen_apply', {
       p_data: {
-        name: cleanText(a.name),
-        area: cleanText(a.area),
-        bio: cleanText(a.bio),
+        name: cleanText(a.name, L.providerName),
+        area: cleanText(a.area, L.providerArea),
+        bio: cleanText(a.bio, L.longText),
         offers_meals: a.offers_meals,
         offers_chef: a.offers_chef,
       },
@@ -163,8 +175,8 @@ export const kitchensRepoSupabase: KitchensRepository = {
   publishBatch: (d) =>
     call('kitchen_publish_batch', {
       p_data: {
-        title: cleanText(d.title),
-        description: cleanText(d.description),
+        title: cleanText(d.title, L.dishTitle),
+        description: cleanText(d.description, L.longText),
         allergens: d.allergens,
         price_egp: d.price_egp,
         portions: d.portions,
@@ -179,8 +191,8 @@ export const kitchensRepoSupabase: KitchensRepository = {
       p_data: {
         batch_id: r.batch_id,
         quantity: r.quantity,
-        location: cleanText(r.location),
-        details: cleanText(r.details),
+        location: cleanText(r.location, L.location),
+        details: cleanText(r.details, L.longText),
         request_id: r.request_id,
       },
     }),
@@ -191,8 +203,8 @@ export const kitchensRepoSupabase: KitchensRepository = {
         service_at: r.service_at,
         hours: r.hours,
         guests: r.guests,
-        location: cleanText(r.location),
-        details: cleanText(r.details),
+        location: cleanText(r.location, L.location),
+        details: cleanText(r.details, L.longText),
         request_id: r.request_id,
       },
     }),
@@ -201,7 +213,7 @@ export const kitchensRepoSupabase: KitchensRepository = {
       p_id: bookingId,
       p_action: action,
       p_total_egp: totalEgp ?? null,
-      p_quote_details: cleanText(quoteDetails) ?? null,
+      p_quote_details: cleanText(quoteDetails, L.longText) ?? null,
     }),
 };
 

@@ -3,7 +3,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import type { Order } from '@/core/data/records';
-import { formatEgp, useDirection, useT, type Locale } from '@/i18n';
+import { formatEgp, lineSeparator, useDirection, useT, type Locale } from '@/i18n';
 import { receiptEventTime } from '@/core/domain/orders';
 import { font, Icon, IconLabel, makeStyles, radius, spacing, useThemeColors } from '@/ui';
 
@@ -105,7 +105,7 @@ export function OrderCard({
           </View>
         </View>
         <Text style={[styles.meta, direction.text]}>
-          {`${receiptEventTime(order.placedAt, locale)} · #${order.shortCode}`}
+          {`${receiptEventTime(order.placedAt, locale)}${lineSeparator(locale)}#${order.shortCode}`}
         </Text>
         {items !== null && (
           <Text style={[styles.items, direction.text]} numberOfLines={2}>

@@ -1,3 +1,4 @@
+// The order chat: the thread, sending and the answers that arrive.
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 

@@ -1,3 +1,5 @@
+// The tracking screen: its sections for each state of an order, the kitchen card, the saved-order
+// card and the celebration.
 import * as Clipboard from 'expo-clipboard';
 import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';

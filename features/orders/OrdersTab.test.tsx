@@ -1,3 +1,4 @@
+// The Orders tab: its two lists, stale loads dropped, live updates and the order cards.
 import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { useState } from 'react';

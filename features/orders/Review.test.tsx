@@ -1,3 +1,4 @@
+// Rating a delivered order, and when the rating screen opens.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';

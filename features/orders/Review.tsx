@@ -4,6 +4,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TEXT_LIMITS } from '@/core/domain/freeText';
 import { useDirection, useT } from '@/i18n';
 import {
   AlertText,
@@ -166,6 +167,7 @@ export function RatingForm({ orderId }: { orderId: string }) {
             testID="review-comment"
             value={form.comment}
             onChangeText={form.setComment}
+            maxLength={TEXT_LIMITS.reviewComment}
             placeholder={t('review.placeholder')}
             accessibilityLabel={t('review.placeholder')}
             editable={!form.submitting}

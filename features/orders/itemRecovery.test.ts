@@ -1,3 +1,5 @@
+// The kitchen's question about a missing item: the allowed answers, the state read back and what
+// the receipt shows.
 import type { ItemRecoveryProposal } from '@/core/data/contracts/orders';
 import type { Order, OrderLine, OrderStatus } from '@/core/data/records';
 

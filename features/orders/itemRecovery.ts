@@ -7,6 +7,7 @@ import type {
 } from '@/core/data/contracts/orders';
 import { timestampMs } from '@/core/data/mappers';
 import type { ModifierChoice, Order, OrderLine } from '@/core/data/records';
+import { statusIs } from '@/core/domain/orderStatus';
 
 export type ItemRecoveryOrders = Pick<
   OrdersRepository,
@@ -99,10 +100,7 @@ export async function readCurrentItemRecovery(
   }
   if (proposal.status === 'approved') {
     if (order.itemRecoveryId) throw new Error('Kitchen approval unconfirmed');
-  } else if (
-    order.itemRecoveryId !== proposal.id ||
-    (order.status !== 'accepted' && order.status !== 'preparing')
-  ) {
+  } else if (order.itemRecoveryId !== proposal.id || !statusIs(order.status, 'kitchenAsks')) {
     throw new Error('Kitchen order changed');
   }
   return proposal;

@@ -1,3 +1,5 @@
+// What the Orders tab draws: its rows and headers, each card's status pill and item line, and
+// readable pill text.
 import { orderRow } from '@/core/data/fake/orders';
 import { rowToOrder } from '@/core/data/mappers';
 import type { Order, OrderLine } from '@/core/data/records';
@@ -52,6 +54,8 @@ describe('statusPill', () => {
     ['delivered', 'DELIVERED', lightColors.green, 'delivered'],
     ['rejected', 'DECLINED', lightColors.red, 'cancel'],
     ['held_by_kitchen', 'HELD BY KITCHEN', lightColors.ink2, 'orderReceipt'],
+    // A code that is also an object's own word is still a status the app does not know.
+    ['constructor', 'CONSTRUCTOR', lightColors.ink2, 'orderReceipt'],
   ])('%s reads %s', (status, text, color, icon) => {
     expect(statusPill(status, lightColors, t)).toMatchObject({
       text,
@@ -120,7 +124,7 @@ describe('orderItemsLine', () => {
       'en',
       '3 items · Falafel · 2× Mint tea',
     ],
-    ['Arabic digits', [line('فلافل', 3)], 'ar', '٣ صنف · ٣× فلافل'],
+    ['Arabic digits', [line('فلافل', 3)], 'ar', '٣ صنف، ٣× فلافل'],
   ])('%s', (_name, items, locale, expected) => {
     expect(orderItemsLine(items, locale, tFor(locale))).toBe(expected);
   });

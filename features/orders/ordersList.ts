@@ -1,9 +1,10 @@
 // What the Orders tab draws, derived from its two lists: the rows with their headers, each
 // card's status pill and its item line.
-import type { Order, OrderStatus } from '@/core/data/records';
-import { formatNumber, type Locale, type MessageKey, type TranslateFn } from '@/i18n';
+import type { Order } from '@/core/data/records';
+import { formatNumber, joinLine, type Locale, type TranslateFn } from '@/i18n';
 import { isFinalStatus } from '@/core/domain/orders';
-import { mealSummary, orderStatusIcon } from '@/shell/orders';
+import { orderStatusRow } from '@/core/domain/orderStatus';
+import { mealSummary, orderStatusIconFor } from '@/shell/orders';
 import type { IconName, ThemePalette } from '@/ui';
 
 /** Delivered, cancelled and rejected orders are finished; every other status is still moving. */
@@ -33,22 +34,6 @@ export function ordersRows(active: readonly Order[], past: readonly Order[]): Or
   }
   return rows;
 }
-
-export type PillColor = 'ink2' | 'sea' | 'accent' | 'green' | 'red';
-
-export const STATUS_PILL: Readonly<Record<OrderStatus, { key: MessageKey; color: PillColor }>> =
-  Object.freeze({
-    placed: { key: 'status.placed', color: 'ink2' },
-    accepted: { key: 'status.accepted', color: 'sea' },
-    preparing: { key: 'status.preparing', color: 'sea' },
-    ready: { key: 'status.ready', color: 'sea' },
-    // On this tab a picked-up order reads "On the way" like one out for delivery.
-    picked_up: { key: 'status.out_for_delivery', color: 'accent' },
-    out_for_delivery: { key: 'status.out_for_delivery', color: 'accent' },
-    delivered: { key: 'status.delivered', color: 'green' },
-    cancelled: { key: 'status.cancelled', color: 'red' },
-    rejected: { key: 'status.rejected', color: 'red' },
-  });
 
 export interface StatusPillLook {
   text: string;
@@ -106,11 +91,11 @@ export function readablePillText(color: string, surface: string, ink: string): s
  * the neutral colour rather than a wrong stage.
  */
 export function statusPill(status: string, palette: ThemePalette, t: TranslateFn): StatusPillLook {
-  const known = (STATUS_PILL as Record<string, { key: MessageKey; color: PillColor }>)[status];
+  const known = orderStatusRow(status)?.pill;
   const color = palette[known?.color ?? 'ink2'];
   return {
     text: (known ? t(known.key) : status.replace(/_/g, ' ')).toUpperCase(),
-    icon: (orderStatusIcon as Record<string, IconName>)[status] ?? 'orderReceipt',
+    icon: orderStatusIconFor(status),
     color,
     textColor: readablePillText(color, palette.surface, palette.ink),
     background: `${color}22`,
@@ -129,5 +114,5 @@ export function orderItemsLine(
     summary.count === 1
       ? t('orders.oneItem')
       : t('orders.itemsCount', { n: formatNumber(summary.count, locale) });
-  return `${count} · ${summary.names}`;
+  return joinLine([count, summary.names], locale);
 }

@@ -2,12 +2,13 @@
 // of an active order, only the newest load writing; and one live subscription per active order
 // for as long as the tab is mounted, also under a pushed screen.
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { db } from '@/core/data/db';
 import type { Order } from '@/core/data/records';
 import { track } from '@/core/telemetry/analytics';
 import { useReorder } from '@/features/catalogue';
+import { useLatestRequest } from '@/ui';
 
 import { ordersRows, type OrdersRow } from './ordersList';
 
@@ -31,14 +32,13 @@ export function useOrdersList(): OrdersList {
   const [loading, setLoading] = useState(true);
   const [activeFailed, setActiveFailed] = useState(false);
   const [pastFailed, setPastFailed] = useState(false);
-  // Raised by every load and every blur: an answer of an older value is dropped.
-  const generation = useRef(0);
+  // Every load and every blur make the answers of the loads before them stale; nothing writes
+  // once the tab is gone.
+  const latest = useLatestRequest();
   const { review, checking } = useReorder('orders_tab');
 
   const load = useCallback(() => {
-    generation.current += 1;
-    const mine = generation.current;
-    const current = () => generation.current === mine;
+    const current = latest.begin();
     setLoading(true);
     const activeRead = db.orders.listActive().then(
       (list) => {
@@ -63,23 +63,13 @@ export function useOrdersList(): OrdersList {
     void Promise.all([activeRead, pastRead]).then(() => {
       if (current()) setLoading(false);
     });
-  }, []);
+  }, [latest]);
 
   useFocusEffect(
     useCallback(() => {
       load();
-      return () => {
-        generation.current += 1;
-      };
-    }, [load]),
-  );
-
-  // Nothing may write once the tab is gone.
-  useEffect(
-    () => () => {
-      generation.current += 1;
-    },
-    [],
+      return latest.cancel;
+    }, [latest, load]),
   );
 
   // Compared as one text, so a fresh copy of the same list keeps its subscriptions.

@@ -1,3 +1,4 @@
+// The invite screen: the code card, copying and sharing.
 import * as Clipboard from 'expo-clipboard';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Alert } from 'react-native';

@@ -1,3 +1,4 @@
+// The Rewards tab: its three reads, redemptions and scrolling.
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 import * as Clipboard from 'expo-clipboard';

@@ -1,3 +1,4 @@
+// Progress through the reward tiers.
 import type { RewardsStatus } from '@/core/data/records';
 
 import { STARTER_FILL_PCT, starterFloorPct } from './starterFill';

@@ -29,13 +29,10 @@ export function useInvite() {
   const [load, setLoad] = useState<CodeLoad>({ state: 'loading' });
   const [copied, setCopied] = useState(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const mounted = useRef(true);
 
   useEffect(() => {
-    mounted.current = true;
     const running = timers.current;
     return () => {
-      mounted.current = false;
       running.forEach(clearTimeout);
       running.clear();
     };
@@ -73,7 +70,7 @@ export function useInvite() {
     } catch {
       return;
     }
-    if (!mounted.current) return;
+    if (!latest.mounted()) return;
     setCopied(true);
     // Every copy has its own timer; the first to run out clears the mark.
     const timer = setTimeout(() => {
@@ -81,7 +78,7 @@ export function useInvite() {
       setCopied(false);
     }, COPIED_MARK_MS);
     timers.current.add(timer);
-  }, [code]);
+  }, [code, latest]);
 
   const share = useCallback(async () => {
     if (code === null) return;
@@ -90,8 +87,8 @@ export function useInvite() {
     const outcome = await openShareSheet(message);
     // The customer puts the code into the message themselves, so it may go with the event.
     if (outcome === 'shared') track('referral_shared', { code });
-    else if (outcome === 'unavailable' && mounted.current) alert(t('invite.shareError'));
-  }, [alert, code, t]);
+    else if (outcome === 'unavailable' && latest.mounted()) alert(t('invite.shareError'));
+  }, [alert, code, latest, t]);
 
   return { load, copied, copy, share, retry };
 }

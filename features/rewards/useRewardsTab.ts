@@ -2,14 +2,14 @@
 // the one redemption that may run at a time.
 import * as Clipboard from 'expo-clipboard';
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { db } from '@/core/data/db';
 import type { RewardsHistoryEntry, RewardsStatus } from '@/core/data/records';
 import { useSession } from '@/core/state/session';
 import { useWalletOwner, type WalletOwner } from '@/features/checkout';
 import { formatEgp, useT } from '@/i18n';
-import { success, tap, useOrderAlert } from '@/ui';
+import { success, tap, useLatestRequest, useOrderAlert } from '@/ui';
 
 import { REDEEM_POINTS } from './tiers';
 
@@ -49,30 +49,23 @@ export function useRewardsTab(): RewardsTabState {
   const locale = useSession((state) => state.locale);
   const [stored, setStored] = useState<StoredView | null>(null);
   const [redeeming, setRedeeming] = useState(false);
-  const generation = useRef(0);
+  const request = useLatestRequest();
   const locked = useRef(false);
-  const mounted = useRef(true);
   // The view as last stored, read by a redemption that an alert button starts later.
   const latest = useRef<StoredView | null>(null);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      generation.current += 1;
-    };
-  }, []);
-
-  const store = useCallback((next: StoredView | null) => {
-    latest.current = next;
-    if (mounted.current) setStored(next);
-  }, []);
+  const store = useCallback(
+    (next: StoredView | null) => {
+      latest.current = next;
+      if (request.mounted()) setStored(next);
+    },
+    [request],
+  );
 
   const load = useCallback(async () => {
-    generation.current += 1;
-    const mine = generation.current;
+    const begun = request.begin();
     store(null);
-    const current = () => mine === generation.current && owner.current();
+    const current = () => begun() && owner.current();
     try {
       const [status, history, creditEgp] = await Promise.all([
         db.rewards.getStatus(),
@@ -83,16 +76,14 @@ export function useRewardsTab(): RewardsTabState {
     } catch {
       if (current()) store({ owner, view: { state: 'error' } });
     }
-  }, [owner, store]);
+  }, [owner, request, store]);
 
   useFocusEffect(
     useCallback(() => {
       void load();
-      return () => {
-        // Leaving the screen drops a load (and a redemption) under way.
-        generation.current += 1;
-      };
-    }, [load]),
+      // Leaving the screen drops a load (and a redemption) under way.
+      return request.cancel;
+    }, [load, request]),
   );
 
   const redeem = useCallback(
@@ -108,8 +99,9 @@ export function useRewardsTab(): RewardsTabState {
       ) {
         return;
       }
-      const mine = generation.current;
-      const current = () => mine === generation.current && owner.current();
+      // No load is under way here (a load clears the view it checks above).
+      const begun = request.begin();
+      const current = () => begun() && owner.current();
       locked.current = true;
       tap();
       setRedeeming(true);
@@ -152,10 +144,10 @@ export function useRewardsTab(): RewardsTabState {
         await load();
       } finally {
         locked.current = false;
-        if (mounted.current) setRedeeming(false);
+        if (request.mounted()) setRedeeming(false);
       }
     },
-    [alert, load, owner, t],
+    [alert, load, owner, request, t],
   );
 
   const askRedeem = useCallback(

@@ -1,3 +1,4 @@
+// The help screen: the contact card, the questions and an order's report.
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 import { AppState } from 'react-native';

@@ -1,3 +1,4 @@
+// A support case's conversation.
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { AppState } from 'react-native';
 

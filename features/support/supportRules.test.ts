@@ -1,6 +1,6 @@
 // jest:tz
 import type { Message, SupportCase } from '@/core/data/contracts';
-import { translateForLocale } from '@/i18n';
+import { translateForLocale, type TranslateFn } from '@/i18n';
 
 import {
   addMessage,
@@ -114,6 +114,12 @@ describe('case rows', () => {
     expect(caseRowDetail(t, supportCase('c1', { lastUpdate: NaN, unread: 1 }), 'en')).toBe(
       '1 unread',
     );
+  });
+
+  it('joins the Arabic unread count with the Arabic comma, as a dot beside it reads as a zero', () => {
+    const ar: TranslateFn = (key, values) => translateForLocale('ar', key, values);
+    const row = supportCase('c1', { lastUpdate: Date.UTC(2024, 4, 1, 12, 0), unread: 2 });
+    expect(caseRowDetail(ar, row, 'ar')).toMatch(/[^·]، ٢ غير مقروءة$/);
   });
 });
 

@@ -1,16 +1,17 @@
 // Pure rules of the help and support screens: report bodies, what a page of support cases
 // shows, when a case conversation is closed and how a sent message joins the shown ones.
+import { TEXT_LIMITS } from '@/core/domain/freeText';
 import type { Message, OrderSupportReason, SupportCase } from '@/core/data/contracts';
-import { formatTagFor, type Locale, type MessageKey, type TranslateFn } from '@/i18n';
+import { formatTagFor, joinLine, type Locale, type MessageKey, type TranslateFn } from '@/i18n';
 
 /** Cases shown per page of the thread list; the backend sends one more when a further exists. */
 export const CASES_PAGE_SIZE = 25;
 /** Messages per page of a conversation; a full page may have older ones behind it. */
 export const MESSAGES_PAGE_SIZE = 100;
 export const POLL_INTERVAL_MS = 20000;
-export const REPORT_DETAILS_MAX = 1600;
+export const REPORT_DETAILS_MAX = TEXT_LIMITS.supportReport;
 export const CASE_MESSAGE_MAX = 1800;
-export const GENERAL_MESSAGE_MAX = 2000;
+export const GENERAL_MESSAGE_MAX = TEXT_LIMITS.message;
 
 export function reasonLabelKey(reason: OrderSupportReason | null | undefined): MessageKey {
   return `orderHelp.${reason ?? 'other'}`;
@@ -75,7 +76,7 @@ export function caseRowDetail(
   const time = caseRowTime(supportCase.lastUpdate, locale);
   if (!(supportCase.unread > 0)) return time;
   const unread = t('profile.unread', { count: supportCase.unread });
-  return time === '' ? unread : `${time} · ${unread}`;
+  return joinLine([time, unread], locale ?? 'en');
 }
 
 /** A case the app cannot place, or one support has finished, takes no more messages. */

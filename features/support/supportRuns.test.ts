@@ -1,3 +1,4 @@
+// The support screens' polled refreshes.
 import type { Message, SupportCase } from '@/core/data/contracts';
 
 import {

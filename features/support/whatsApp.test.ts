@@ -1,3 +1,4 @@
+// Contacting support on WhatsApp.
 import { getSupportWhatsAppPhone, openWhatsApp, whatsAppLinks } from './whatsApp';
 
 describe('getSupportWhatsAppPhone', () => {

@@ -1,11 +1,12 @@
+import type { TranslatedLocale } from '@/core/domain/locale';
+
 import type { MessageKey } from '../en';
-import type { Locale } from '../types';
 
 // Texts that are written into data, compared, parsed or sent, per language: their wording is
 // behaviour (kitchen notes read back, category matching, budget prompts, the promotion label,
 // meeting points, the deletion word, chat quick replies, a saved order's default name).
 export const DATA_TEXTS: Readonly<
-  Partial<Record<Locale, Readonly<Partial<Record<MessageKey, string>>>>>
+  Record<TranslatedLocale, Readonly<Partial<Record<MessageKey, string>>>>
 > = {
   ar: {
     'modifier.no': 'بدون',

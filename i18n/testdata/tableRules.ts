@@ -1,5 +1,7 @@
+import type { TranslatedLocale } from '@/core/domain/locale';
+
 import { en, type MessageKey } from '../en';
-import type { Locale, TranslationTable } from '../types';
+import type { TranslationTable } from '../types';
 import { placeholderFaults, placeholderNames } from './placeholders';
 
 // Checks every message table must pass, as data: each rule names the keys it finds at fault,
@@ -208,14 +210,45 @@ export const sameAsciiNumbersAsEnglish: TableRule = {
     ),
 };
 
-/** Each translated language's own row; a table listed without a row fails the suite. */
-export const LANGUAGE_RULES: Readonly<Partial<Record<Locale, readonly TableRule[]>>> = {
+// Placeholders filled with a number, an amount, a time or a date.
+const FIGURE_PLACEHOLDERS = [
+  'amount',
+  'count',
+  'credit',
+  'current',
+  'date',
+  'eta',
+  'latest',
+  'max',
+  'meters',
+  'minutes',
+  'mult',
+  'n',
+  'number',
+  'points',
+  'previous',
+  'price',
+  'rate',
+  'seconds',
+  'time',
+  'total',
+  'value',
+];
+const FIGURE_SLOT = `\\{(?:${FIGURE_PLACEHOLDERS.join('|')})\\}`;
+/** A middle dot just before or after a figure: beside Arabic-Indic digits it reads as a zero. */
+export const DOT_BESIDE_FIGURE = new RegExp(
+  `·\\s*(?:${FIGURE_SLOT}|[~≈−+]?[0-9\\u0660-\\u0669])|(?:${FIGURE_SLOT}|[0-9\\u0660-\\u0669٪])\\s*·`,
+);
+
+/** Each translated language's own row. */
+export const LANGUAGE_RULES: Readonly<Record<TranslatedLocale, readonly TableRule[]>> = {
   ar: [
     trailingSpaceExactlyOn(['onboarding.title2', 'mood.questionLead']),
     endsWith('ـ', ['onboarding.title1', 'onboarding.title3']),
     nowhere('Latin comma, question mark, semicolon or percent sign', /[,?;%]/),
     asciiDigitsOnlyIn(['checkout.contactPlaceholder', 'order.saveOrderCapMsg']),
     equalToEnglishOnly(['payment.applePay']),
+    nowhere('middle dot beside a figure', DOT_BESIDE_FIGURE),
   ],
   ru: [
     trailingSpaceExactlyOn([

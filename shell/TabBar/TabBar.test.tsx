@@ -1,3 +1,4 @@
+// The floating tab bar: labels, selection, badges and reduced motion.
 import * as Haptics from 'expo-haptics';
 import { router, Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';

@@ -1,3 +1,4 @@
+// The floating tab bar: the six tabs with their badges, compacting while a page scrolls.
 import { router, usePathname } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import {

@@ -1,3 +1,4 @@
+// What the tab bar draws per tab: labels, counts and badge texts, worked out without drawing.
 import { formatLocalizedNumber, type Locale, type TranslateFn } from '@/i18n';
 
 import { MAIN_TABS, type MainTab, type MainTabKey } from '../tabs';

@@ -1,3 +1,4 @@
+// The tab bar's one entry.
 export { TabBar, type TabBarProps } from './TabBar';
 export {
   CART_BADGE_FEEDBACK,

@@ -1,3 +1,4 @@
+// The tab bar's sizes: insets, the mirrored capsule and collapsing cells.
 import { translateForLocale, type Locale } from '@/i18n';
 
 import { MAIN_TABS } from '../tabs';

@@ -1,1 +1,2 @@
+// The unread badges' one entry.
 export { useUnreadBadges, type UnreadBadges } from './useUnreadBadges';

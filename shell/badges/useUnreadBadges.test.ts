@@ -1,3 +1,4 @@
+// The unread badges: when they are read and how they follow new messages.
 import { act, renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 

@@ -1,3 +1,4 @@
+// The unread counts on the tab bar: order chat messages and support replies.
 import { usePathname } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';

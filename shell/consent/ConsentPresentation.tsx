@@ -1,3 +1,4 @@
+// How the terms sheet is presented on the phone (a modal sheet).
 import type { ReactNode } from 'react';
 import { Modal } from 'react-native';
 

@@ -1,3 +1,4 @@
+// The terms check per account, late answers dropped and the sheet on sign-out.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { openBrowserAsync } from 'expo-web-browser';

@@ -1,3 +1,5 @@
+// The location services' one entry for the screens: the device's fix, the nearby area and the
+// located address.
 export {
   useDeliveryLocation,
   type DeliveryLocation,

@@ -1,3 +1,4 @@
+// The delivery location's automatic attempts, in the foreground and on focus.
 import { act, renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 

@@ -1,3 +1,4 @@
+// The nearby area of a point, read once and never late.
 import { act, renderHook } from '@testing-library/react-native';
 
 import { db } from '@/core/data/db';

@@ -1,3 +1,5 @@
+// Starting an address from the device's position: the add-address screen opened so its first
+// attempt may ask for permission.
 import { router } from 'expo-router';
 import { useCallback } from 'react';
 

@@ -1,3 +1,4 @@
+// The floating active-order banner: what it says, where it sits and its minute tick.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { router } from 'expo-router';

@@ -3,10 +3,10 @@
 import { confirmedDeliveryTime } from '@/core/domain/keltoTime';
 import { snapshotMeetingPointKey, targetTime } from '@/core/domain/orders';
 import type { TranslateFn } from '@/core/domain/translate';
-import type { Locale } from '@/i18n';
+import { joinLine, type Locale } from '@/i18n';
 import type { IconName } from '@/ui';
 
-import { deliveryClock, orderStatusIcon } from './display';
+import { deliveryClock, orderStatusIconFor } from './display';
 import type { OrderUpdate } from './replies';
 
 /** A re-render waits this long past the minute boundary, so the count has surely moved. */
@@ -44,7 +44,7 @@ export function bannerContent(
         order.scheduledFor !== undefined
           ? confirmedDeliveryTime(order.scheduledFor, locale)
           : t('banner.etaMin', { n: clock.minutes ?? 0 });
-      firstLine = `${status} · ${time}`;
+      firstLine = joinLine([status, time], locale);
     }
   } else {
     firstLine = status;
@@ -60,11 +60,11 @@ export function bannerContent(
     orderId: order.id,
     firstLine,
     secondLine,
-    icon: reply ? 'bell' : (orderStatusIcon[order.status] ?? 'orderReceipt'),
+    icon: reply ? 'bell' : orderStatusIconFor(order.status),
     chip: reply
       ? { symbol: 'chat', label: t('inbox.review') }
       : { symbol: 'deliveryRoute', label: t('banner.track') },
-    accessibilityLabel: `${firstLine} · ${secondLine}`,
+    accessibilityLabel: joinLine([firstLine, secondLine], locale),
   };
 }
 

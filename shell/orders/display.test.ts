@@ -1,3 +1,4 @@
+// The order screens' shared helpers: time left, stage times, the meal line and chat merging.
 import type { Message } from '@/core/data/contracts';
 
 import { deliveryClock, lastStageAt, mealSummary, mergeMessages } from './display';
@@ -49,7 +50,7 @@ describe('mealSummary', () => {
   ];
   it.each([
     ['en', 'Falafel · 2× Mint tea · 12× Baklava'],
-    ['ar', 'Falafel · ٢× Mint tea · ١٢× Baklava'],
+    ['ar', 'Falafel، ٢× Mint tea، ١٢× Baklava'],
   ] as const)('in %s', (locale, names) => {
     expect(mealSummary(lines, locale)).toEqual({ count: 15, names });
   });

@@ -1,10 +1,12 @@
 // Pure helpers the order screens share to present an order: the time left, when the current
-// stage began, the meal in one line, the merge of chat messages and the status icons.
+// stage began, the meal in one line, the merge of chat messages and the status icons (one per
+// status, beside core's status table: icon names belong to the drawing layer).
 import { timestampMs } from '@/core/data/mappers';
 import type { Order, OrderLine, OrderStatus } from '@/core/data/records';
 import type { Message } from '@/core/data/contracts';
+import { orderStatusRow } from '@/core/domain/orderStatus';
 import { targetTime } from '@/core/domain/orders';
-import { formatNumber, type Locale } from '@/i18n';
+import { formatNumber, joinLine, type Locale } from '@/i18n';
 import type { IconName } from '@/ui';
 
 export interface DeliveryClock {
@@ -61,7 +63,7 @@ export function mealSummary(
     count += quantity;
     names.push(quantity > 1 ? `${formatNumber(quantity, locale)}× ${line.name}` : line.name);
   }
-  return { count, names: names.join(' · ') };
+  return { count, names: joinLine(names, locale) };
 }
 
 /**
@@ -90,3 +92,8 @@ export const orderStatusIcon: Readonly<Record<OrderStatus, IconName>> = Object.f
   cancelled: 'cancel',
   rejected: 'cancel',
 });
+
+/** The icon of any status read from a row; a status this app does not know shows the receipt. */
+export function orderStatusIconFor(status: unknown): IconName {
+  return orderStatusRow(status) ? orderStatusIcon[status as OrderStatus] : 'orderReceipt';
+}

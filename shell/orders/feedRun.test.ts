@@ -1,3 +1,4 @@
+// The active-order feed's run when the customer changes under it.
 import { orderRow } from '@/core/data/fake/orders';
 import { rowToOrder } from '@/core/data/mappers';
 import type { Order } from '@/core/data/records';

@@ -1,3 +1,4 @@
+// The hand-off question on the backend: reading it and confirming an answer.
 import { json, pgError, setUpTestBackend } from '@/core/data/fake';
 
 import {

@@ -21,6 +21,7 @@ export {
   mealSummary,
   mergeMessages,
   orderStatusIcon,
+  orderStatusIconFor,
   type DeliveryClock,
   type MealSummary,
 } from './display';

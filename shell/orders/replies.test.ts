@@ -1,3 +1,4 @@
+// The reply a customer owes on an order, and the ranking of orders by it.
 import { orderRow } from '@/core/data/fake/orders';
 import { rowToOrder } from '@/core/data/mappers';
 import type { Order } from '@/core/data/records';

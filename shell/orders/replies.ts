@@ -3,6 +3,7 @@
 import { timestampMs } from '@/core/data/mappers';
 import type { Order } from '@/core/data/records';
 import type { ItemRecoveryProposal } from '@/core/data/contracts';
+import { statusIs } from '@/core/domain/orderStatus';
 
 import type { HandoffIssue } from './handoff';
 
@@ -27,7 +28,6 @@ export interface OrderUpdate {
 export type ItemRecoveryReader = (orderId: string) => Promise<ItemRecoveryProposal | null>;
 export type HandoffReader = (orderId: string) => Promise<HandoffIssue | null>;
 
-const KITCHEN_STATUSES: readonly string[] = ['accepted', 'preparing'];
 const OPEN_DRIVER_STATUSES: readonly string[] = ['awaiting_response', 'escalated'];
 
 function kitchenReply(order: Order, proposal: ItemRecoveryProposal | null, now: number) {
@@ -71,11 +71,11 @@ export async function readOrderReply(
   handoff: HandoffReader,
   clock: Clock = systemClock,
 ): Promise<OrderReply | null> {
-  if (order.itemRecoveryId && KITCHEN_STATUSES.includes(order.status)) {
+  if (order.itemRecoveryId && statusIs(order.status, 'kitchenAsks')) {
     const proposal = await itemRecovery(order.id);
     return kitchenReply(order, proposal, clock());
   }
-  if (order.status !== 'out_for_delivery') return null;
+  if (!statusIs(order.status, 'riderAsks')) return null;
   const issue = await handoff(order.id);
   return driverReply(order, issue, clock());
 }

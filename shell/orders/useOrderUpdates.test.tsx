@@ -1,3 +1,4 @@
+// The active orders as the app follows them: listing, watching, replies and stale work dropped.
 import { act, renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 

@@ -1,3 +1,4 @@
+// Push on the phone: permission, the order-updates channel and the token.
 import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 

@@ -1,3 +1,4 @@
+// Push in the browser, which has none: nothing asked, nothing sent.
 import { createPushService, PUSH_TOKEN_KEY } from './pushService';
 
 // The browser side must never load the phone's notification library.

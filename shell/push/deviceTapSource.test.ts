@@ -1,3 +1,4 @@
+// Notification taps from the device: the launching one once, the others while active.
 import type { NotificationResponse } from 'expo-notifications';
 
 import {

@@ -1,3 +1,4 @@
+// The push service: permission decisions, the foreground notice, registering and taps.
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { PushPayload } from '@/core/domain/notificationTaps';

@@ -1,7 +1,7 @@
 // Push notifications for the customer: what the permission allows, registering the device's
 // token for the signed-in customer (and keeping it so that it can be revoked), how a
 // notification in the foreground is shown, what a tap opens, and the settings screen's test.
-// Built over its dependencies so that tests run it against fakes; push.ts wires the real ones.
+// Built over its dependencies so that tests run it against fakes; index.ts wires the real ones.
 import { useNavigationContainerRef, router } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { AppState } from 'react-native';

@@ -1,3 +1,4 @@
+// The tab pages' scroll telling the layout when the bar compacts.
 import { router, Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useState } from 'react';

@@ -1,3 +1,5 @@
+// What the tab layout shares with its pages: the compact-bar setter their scrolling drives, and the
+// room they leave for the bar.
 import { useFocusEffect } from 'expo-router';
 import { createContext, useCallback, useContext, useRef } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';

@@ -1,3 +1,4 @@
+// The tab group's one entry: its tabs, paths and the pages' shared context.
 export {
   ACCOUNT_ROUTES,
   DEFAULT_TAB_CLEARANCE,

@@ -1,3 +1,4 @@
+// Which tab a path selects, where the order banner may float and the tab clearance.
 import { mainTabKeyForPath, MAIN_TABS, showsFloatingOrderBanner, tabClearance } from './model';
 import { initialTabs, scrollTabs, type TabScrollState } from './scroll';
 

@@ -1,3 +1,4 @@
+// The main tabs in display order with their icons and paths, and which tab a path belongs to.
 import type { MessageKey } from '@/i18n';
 import type { IconName } from '@/ui';
 

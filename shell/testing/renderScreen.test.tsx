@@ -1,3 +1,4 @@
+// The screen-test helper: a screen at its route with a given session.
 import { useRouter } from 'expo-router';
 import { fireEvent, screen } from 'expo-router/testing-library';
 import { Pressable, Text, View } from 'react-native';

@@ -1,3 +1,4 @@
+// The allergy chips: toggling and the fixed order.
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Image, StyleSheet } from 'react-native';
 

@@ -1,3 +1,4 @@
+// The allergy chips the customer toggles, shared by the settings, the item screen and checkout.
 import { Text, View } from 'react-native';
 
 import { ALLERGY_KEYS } from '@/core/domain/modifiers';

@@ -1,3 +1,4 @@
+// The back button's reach, label and direction, and going back or Home.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';

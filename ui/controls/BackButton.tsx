@@ -1,3 +1,4 @@
+// Going back, or to Home where nothing lies beneath, and the back button that does it.
 import { useRouter, type Href } from 'expo-router';
 import { useCallback } from 'react';
 

@@ -1,3 +1,4 @@
+// An icon beside its text, mirrored with the language's direction.
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 

@@ -1,3 +1,4 @@
+// The app's spinner, named for screen readers.
 import { ActivityIndicator, type ActivityIndicatorProps } from 'react-native';
 
 import { useT } from '@/i18n';

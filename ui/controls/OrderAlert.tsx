@@ -1,3 +1,4 @@
+// Alerts with buttons on the phone: its own alert dialog, with no host in the tree.
 import type { ReactNode } from 'react';
 import { Alert } from 'react-native';
 

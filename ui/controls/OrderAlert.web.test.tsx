@@ -1,3 +1,4 @@
+// The browser's alert: buttons in order, each run once, calls queued.
 import { act, fireEvent, renderHook, screen, within } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 

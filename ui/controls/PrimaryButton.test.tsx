@@ -1,3 +1,4 @@
+// The main button: its cue, loading and pressed states.
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { ActivityIndicator, Image, StyleSheet } from 'react-native';

@@ -1,3 +1,5 @@
+// The app's main button in its variants (primary, secondary, ghost, floating), with its busy and
+// disabled looks.
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useDirection } from '@/i18n';

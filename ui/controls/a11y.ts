@@ -1,3 +1,4 @@
+// Accessibility states and spoken names shared by the option controls.
 import { formatEgp, type Locale } from '@/i18n';
 
 /** The accessibility state of one radio-style option. */

@@ -1,3 +1,4 @@
+// The small controls: option labels, radio states and icon labels.
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { Alert, Image, Keyboard, PlatformColor, StyleSheet, Text } from 'react-native';
 

@@ -1,3 +1,4 @@
+// When a drag puts the keyboard away, on the phone and in the browser.
 import { Keyboard } from 'react-native';
 
 import { DRAG_DISMISSES_KEYBOARD as onPhone } from './dragDismissesKeyboard';

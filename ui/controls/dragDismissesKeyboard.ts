@@ -1,3 +1,4 @@
+// Scroll-view props that put the keyboard away when the list is dragged.
 import type { ScrollViewProps } from 'react-native';
 
 /** Scroll-view props for a list whose drag puts the keyboard away. */

@@ -1,3 +1,4 @@
+// The alert's shape, shared by its phone and browser twins.
 export interface OrderAlertButton {
   text: string;
   style?: 'cancel' | 'destructive' | 'default';

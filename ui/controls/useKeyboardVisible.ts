@@ -1,3 +1,4 @@
+// Whether the on-screen keyboard is up, for layouts that make room for it.
 import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 

@@ -1,3 +1,4 @@
+// The glass surfaces and controls.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 

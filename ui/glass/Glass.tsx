@@ -1,3 +1,4 @@
+// The glass surfaces floating controls and bars are drawn on.
 import type { ReactNode } from 'react';
 import {
   View,

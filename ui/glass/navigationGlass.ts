@@ -1,3 +1,4 @@
+// The tab bar's glass colours per appearance.
 import type { ThemeScheme } from '../theme/tokens';
 
 export interface NavigationGlassColors {

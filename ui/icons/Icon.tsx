@@ -1,3 +1,4 @@
+// The app's only way to draw a pictogram.
 import { Image } from 'react-native';
 
 import { useThemeColors } from '../theme/ThemeProvider';

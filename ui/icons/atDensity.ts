@@ -1,3 +1,4 @@
+// A bundled picture at the screen's density; on the phone the bundler already picks it.
 import type { ImageSourcePropType } from 'react-native';
 
 /**

@@ -1,3 +1,4 @@
+// A bundled picture at the page's pixel ratio, which the web export leaves to the app.
 import { PixelRatio, type ImageSourcePropType } from 'react-native';
 
 import { densityUri, imageScale } from './densityUri';

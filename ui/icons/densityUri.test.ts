@@ -1,3 +1,4 @@
+// Picking a picture's file by density.
 import { densityUri, imageScale } from './densityUri';
 
 describe('imageScale', () => {

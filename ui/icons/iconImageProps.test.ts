@@ -1,3 +1,4 @@
+// What an icon draws, and the icon tables.
 import { iconImageProps } from './iconImageProps';
 import { artworkIcons, selectedSymbols, symbols, type IconName } from './tables';
 

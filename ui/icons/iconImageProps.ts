@@ -1,3 +1,4 @@
+// What an icon draws (its symbol or artwork, size and tint), worked out without drawing.
 import type { ImageSourcePropType } from 'react-native';
 
 import {

@@ -1,3 +1,4 @@
+// The symbol images: every one drawn from the icon family, and a changed one caught.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';

@@ -1,3 +1,4 @@
+// Every icon name and the picture it draws, symbols and artwork.
 import type { ImageSourcePropType } from 'react-native';
 
 import type { CuisineKey } from '@/core/data/records';

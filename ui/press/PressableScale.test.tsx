@@ -1,3 +1,4 @@
+// The pressable's shrink and cue, and reduced motion.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { AccessibilityInfo, Animated, StyleSheet, Text } from 'react-native';

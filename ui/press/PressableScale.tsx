@@ -1,3 +1,4 @@
+// A pressable that shrinks a little and gives a haptic cue when touched, unless motion is reduced.
 import { useEffect, useState } from 'react';
 import {
   Animated,

@@ -1,3 +1,4 @@
+// Following the reduce-motion setting.
 import * as Haptics from 'expo-haptics';
 
 import { press, safeHaptic, selection, success, tap, warn } from './haptics';

@@ -1,3 +1,4 @@
+// The press feedback's settings: its haptic cue, duration and the reduce-motion default.
 import { press, selection, tap } from './haptics';
 import { platformReduceMotion, type ReduceMotionSource } from './reduceMotionSource';
 

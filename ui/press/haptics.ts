@@ -1,3 +1,4 @@
+// The haptic cues, each started without waiting and silent where the device has none.
 import * as Haptics from 'expo-haptics';
 
 /**

@@ -1,3 +1,4 @@
+// Where the reduce-motion setting is read from on the phone; tests hand in their own.
 import { AccessibilityInfo } from 'react-native';
 
 /** Where the reduce-motion setting is read from; tests hand in their own. */

@@ -1,3 +1,4 @@
+// A failure shown in a box, with a retry when one is given.
 import type { ReactNode } from 'react';
 import {
   StyleSheet,

@@ -1,3 +1,4 @@
+// A failure or notice as a line of text announced to screen readers.
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { useDirection } from '@/i18n';

@@ -1,3 +1,4 @@
+// The chat composer while sending and when empty.
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 

@@ -1,3 +1,4 @@
+// The field and send button of a chat.
 import { forwardRef } from 'react';
 import {
   Pressable,

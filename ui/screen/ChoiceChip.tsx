@@ -1,3 +1,4 @@
+// A chip with an icon, drawn inverted while chosen.
 import { Text } from 'react-native';
 
 import { useDirection } from '@/i18n';

@@ -1,3 +1,4 @@
+// The frame of the picker screens: the header, the list of choices and a note under them.
 import type { Href } from 'expo-router';
 import type { ReactNode } from 'react';
 import { ScrollView, Text, View, type ScrollViewProps } from 'react-native';

@@ -1,3 +1,4 @@
+// The round mark of a single choice.
 import { View } from 'react-native';
 
 import { makeStyles } from '../theme/ThemeProvider';

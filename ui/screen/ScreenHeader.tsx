@@ -1,3 +1,4 @@
+// A screen's header: the back control and the title in its size.
 import type { Href } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';

@@ -1,3 +1,4 @@
+// A screen's loading, empty and failed states, and the retry button in its looks.
 import type { ReactNode } from 'react';
 import {
   Pressable,

@@ -1,3 +1,4 @@
+// The app's text field with its label, hint and error.
 import { forwardRef, useState } from 'react';
 import {
   StyleSheet,

@@ -1,3 +1,4 @@
+// The screen kit: the header, the retry button and screen states.
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 
@@ -9,6 +10,7 @@ import { AlertBox } from './AlertBox';
 import { AlertText, type AlertTextProps } from './AlertText';
 import { ScreenHeader } from './ScreenHeader';
 import { RetryButton, ScreenState } from './ScreenState';
+import { SearchButton, SearchField } from './SearchField';
 import { TextField } from './TextField';
 
 jest.mock('expo-router', () => ({
@@ -149,6 +151,50 @@ describe('TextField', () => {
     expect(flat('code').borderColor).toBe('tan');
     fireEvent(screen.getByTestId('code'), 'focus');
     expect(flat('code').borderColor).toBe(lightColors.accent);
+  });
+});
+
+describe('SearchField', () => {
+  const field = (value: string, onClear = jest.fn(), focused = false) => (
+    <SearchField
+      testID="find"
+      inputTestID="find-input"
+      clearTestID="find-clear"
+      value={value}
+      placeholder="Search"
+      clearLabel="Clear search"
+      onClear={onClear}
+      focused={focused}
+    />
+  );
+
+  it('offers the clear control only while it holds text, and clears through it', () => {
+    const onClear = jest.fn();
+    const { rerender } = render(field('', onClear));
+    expect(screen.queryByTestId('find-clear')).toBeNull();
+    expect(screen.getByLabelText('Search').props.placeholder).toBe('Search');
+    rerender(field('fal', onClear));
+    fireEvent.press(screen.getByLabelText('Clear search'));
+    expect(onClear).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['en', 'row'],
+    ['ar', 'row-reverse'],
+  ] as const)('rings its frame while focused, mirrored in %s', (locale, flexDirection) => {
+    useSession.setState({ locale });
+    const { rerender } = render(field(''));
+    expect(flat('find')).toMatchObject({ flexDirection, borderColor: lightColors.line });
+    rerender(field('', jest.fn(), true));
+    expect(flat('find').borderColor).toBe(lightColors.sea);
+  });
+
+  it('has a button twin that opens the search elsewhere', () => {
+    const onPress = jest.fn();
+    render(<SearchButton testID="open-search" label="Search" onPress={onPress} />);
+    expect(screen.getByRole('search')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('open-search'));
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
 

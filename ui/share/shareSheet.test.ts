@@ -1,3 +1,4 @@
+// The share sheet in the browser and on the phone.
 import * as Clipboard from 'expo-clipboard';
 import { Share } from 'react-native';
 

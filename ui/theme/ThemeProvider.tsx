@@ -1,3 +1,4 @@
+// The palette and appearance the app is drawn in, from the customer's setting and the device's.
 import { StatusBar } from 'expo-status-bar';
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
@@ -11,6 +12,7 @@ import {
   type ThemePalette,
   type ThemeScheme,
 } from './tokens';
+import { FocusStyle } from './FocusStyle';
 
 export { resolveScheme };
 
@@ -32,7 +34,12 @@ export function ThemeProvider({ children }: { children?: ReactNode }) {
   const scheme = resolveScheme(mode, device);
   // One constant value per scheme, so consumers re-render only when the scheme flips.
   const value = scheme === 'dark' ? DARK : LIGHT;
-  return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
+  return (
+    <ThemeContext.Provider value={value}>
+      <FocusStyle color={value.colors.accent} />
+      {children}
+    </ThemeContext.Provider>
+  );
 }
 
 export function useThemeColors(): ThemePalette {

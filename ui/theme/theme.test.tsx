@@ -1,3 +1,4 @@
+// The appearance and both palettes holding the same roles.
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 

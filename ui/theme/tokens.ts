@@ -1,3 +1,4 @@
+// The design tokens: the colour roles of both palettes, spacing, radii and type.
 import type { ThemeMode } from '@/core/state/session';
 
 export type { ThemeMode };

@@ -1,3 +1,5 @@
+// Sign-in on the backend: the anonymous session and the language it carries, codes sent and checked
+// for the phone that asked, and signing out.
 import {
   authRepoSupabase as auth,
   PENDING_VERIFICATION_KEY,
@@ -20,6 +22,14 @@ jest.mock(
   '@react-native-async-storage/async-storage',
   () => jest.requireActual('@/core/data/fake/stores').memoryAsyncStorage,
 );
+
+// A language the app is given later: the sign-in must take it from the app's one list.
+const mockAdded = { language: null as string | null };
+jest.mock('@/core/domain/locale', () => {
+  const actual = jest.requireActual('@/core/domain/locale');
+  const isLocale = (value: unknown) => value === mockAdded.language || actual.isLocale(value);
+  return { ...actual, isLocale };
+});
 
 const NOW = 1_700_000_000_000;
 const EXPIRED = 'Verification flow expired. Request a new code.';
@@ -74,6 +84,18 @@ describe('ensureSession', () => {
     if (record !== undefined) kv.data.set('@virozeruv:session:v1', record);
     await auth.ensureSession();
     expect(http.calls('auth', 'signup')[0].args.data).toEqual({ locale: expected });
+  });
+
+  it('sends a language as soon as the app lists it', async () => {
+    const { http } = backend();
+    mockAdded.language = 'pt';
+    try {
+      kv.data.set('@virozeruv:session:v1', JSON.stringify({ locale: 'pt' }));
+      await auth.ensureSession();
+      expect(http.calls('auth', 'signup')[0].args.data).toEqual({ locale: 'pt' });
+    } finally {
+      mockAdded.language = null;
+    }
   });
 
   it('sends English when the record cannot be read', async () => {

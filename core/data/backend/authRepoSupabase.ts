@@ -3,6 +3,7 @@
 // phone, and for a phone change the session, that asked for it, within ten minutes.
 import type { AuthRepository, SessionIdentity, VerifiedPhone } from '@/core/data/contracts';
 import { cleanText } from '@/core/domain/freeText';
+import { isLocale } from '@/core/domain/locale';
 import {
   checkFields,
   filled,
@@ -32,7 +33,6 @@ const pendingRecord = storedRecord('pendingPhoneVerification');
 export const PENDING_VERIFICATION_KEY = pendingRecord.key;
 export const PENDING_VERIFICATION_TTL_MS = 600000;
 const sessionRecord = storedRecord('session');
-const LOCALES = ['en', 'ar', 'ru', 'it', 'de'];
 
 const MSG = {
   noAnonymousUser: 'Anonymous sign-in returned no user.',
@@ -69,7 +69,7 @@ async function storedLocale(): Promise<string> {
   try {
     const stored = await sessionRecord.readJson();
     const locale = isPlainObject(stored) ? stored.locale : undefined;
-    return typeof locale === 'string' && LOCALES.includes(locale) ? locale : 'en';
+    return isLocale(locale) ? locale : 'en';
   } catch {
     return 'en';
   }

@@ -1,3 +1,4 @@
+// The server basket on the backend: reading the one row, versioned writes and clearing.
 import { cartRepoSupabase as cart, isVersionConflict } from './cartRepoSupabase';
 import { json, pgError, rows, setUpTestBackend, type TestRequest } from '@/core/data/fake';
 import type { CartUpsertInput } from '@/core/data/contracts';

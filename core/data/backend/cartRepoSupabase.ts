@@ -10,7 +10,7 @@ import type {
   ServerCart,
   ServerCartLine,
 } from '@/core/data/contracts';
-import { cleanText } from '@/core/domain/freeText';
+import { cleanText, TEXT_LIMITS } from '@/core/domain/freeText';
 import { toWireLine } from '@/core/data/orderPayload';
 import { getSupabase } from '@/core/data/supabase';
 import { isRow } from '@/core/data/guards';
@@ -137,7 +137,7 @@ async function send(input: CartUpsertInput): Promise<CartUpsertResult> {
   const args = {
     p_restaurant_id: input.restaurantId,
     p_items: input.lines.map(toWireLine),
-    p_kitchen_notes: cleanText(input.kitchenNotes) ?? null,
+    p_kitchen_notes: cleanText(input.kitchenNotes, TEXT_LIMITS.kitchenNotes) ?? null,
     p_expected_version: input.expectedVersion,
   };
 

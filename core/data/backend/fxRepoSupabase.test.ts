@@ -1,3 +1,4 @@
+// Exchange rates on the backend: the procedure called and its rows read.
 import { json, pgError, setUpTestBackend } from '@/core/data/fake';
 import { fxRepoSupabase } from './fxRepoSupabase';
 

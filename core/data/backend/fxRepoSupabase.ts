@@ -1,3 +1,5 @@
+// Exchange rates on the backend: the current rate of each display currency, read from its view, so
+// amounts in pounds can also be shown in the customer's currency.
 import type { FxRate, FxRepository } from '@/core/data/contracts';
 import { getSupabase } from '@/core/data/supabase';
 

@@ -1,3 +1,4 @@
+// Hotels on the backend: the verified list, and a typed search sent escaped.
 import { pgError, queryRows, setUpTestBackend } from '@/core/data/fake';
 import { hotelsRepoSupabase } from './hotelsRepoSupabase';
 

@@ -1,3 +1,4 @@
+// Hotels on the backend: the verified hotels a hotel address is chosen from.
 import { escapeCatalogPattern } from '@/core/domain/catalogue';
 
 import { rowToHotel, type Row } from '@/core/data/mappers';

@@ -1,3 +1,5 @@
+// Menus on the backend: sections, in-stock items and their options read together, item reads and
+// search.
 import { pgError, queryRows, rows, setUpTestBackend, type TestRequest } from '@/core/data/fake';
 import { menusRepoSupabase as menus, rowToModifierOption } from './menusRepoSupabase';
 

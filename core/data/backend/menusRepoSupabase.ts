@@ -6,7 +6,7 @@ import { escapeCatalogPattern, matchesDish, orderCatalogItems } from '@/core/dom
 import { rowToMenuItem, rowToMenuSection, type Row } from '@/core/data/mappers';
 import type { DietaryFlag, MenuItem, Modifier, ModifierOption } from '@/core/data/records';
 import type { CatalogFilter, MenusRepository, RestaurantMenu } from '@/core/data/contracts';
-import { cleanText } from '@/core/domain/freeText';
+import { cleanText, TEXT_LIMITS } from '@/core/domain/freeText';
 import { getSupabase } from '@/core/data/supabase';
 
 export type { CatalogFilter, Modifier, ModifierOption, RestaurantMenu };
@@ -166,7 +166,7 @@ interface CatalogRow {
 }
 
 async function search(text: string, limit = 12, filter?: CatalogFilter): Promise<MenuItem[]> {
-  const query = cleanText(text).trim();
+  const query = cleanText(text.trim(), TEXT_LIMITS.search).trim();
   if (Array.from(query).length < 2 || !(limit > 0) || filter?.restaurantIds?.size === 0) {
     return [];
   }

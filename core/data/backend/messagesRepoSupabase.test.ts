@@ -1,3 +1,4 @@
+// The order chat on the backend: sending, read marks, unread counts and the thread's subscription.
 import type { RealtimeChannel } from '@supabase/supabase-js';
 
 import { pgError, queryRows, setUpTestBackend, type FakeChannel } from '@/core/data/fake';

@@ -5,7 +5,7 @@ import type { RealtimeChannel, RealtimePostgresInsertPayload } from '@supabase/s
 import type { Row } from '@/core/data/mappers';
 import { countOf, rowToOrderMessage, singleRow } from '@/core/data/messageMappers';
 import type { Message, MessagesRepository, Unsubscribe } from '@/core/data/contracts';
-import { cleanText } from '@/core/domain/freeText';
+import { cleanText, TEXT_LIMITS } from '@/core/domain/freeText';
 import { getSupabase, type BackendClient } from '@/core/data/supabase';
 
 const TABLE = 'order_messages';
@@ -25,7 +25,7 @@ async function list(orderId: string): Promise<Message[]> {
 async function send(orderId: string, body: string): Promise<Message> {
   const { data, error } = await getSupabase().rpc('send_order_message', {
     p_order_id: orderId,
-    p_body: cleanText(body),
+    p_body: cleanText(body, TEXT_LIMITS.message),
   });
   if (error) throw error;
   return rowToOrderMessage(singleRow(data, 'send_order_message'));

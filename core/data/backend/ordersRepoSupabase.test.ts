@@ -1,3 +1,5 @@
+// Orders on the backend: placing one with its arguments in order, the checkout answers, the card
+// hand-off and the order read after.
 import type { CartLine } from '@/core/data/contracts';
 
 import { fnReply, json, pgError, rows, setUpTestBackend, type TestBackend } from '@/core/data/fake';
@@ -212,8 +214,15 @@ describe('placing an order', () => {
       'orders',
       inTurn(pgError({ code: '42501', message: 'permission denied' }, 403), []),
     );
-    await expect(orders.create(INPUT)).rejects.toMatchObject({ message: 'permission denied' });
-    await expect(orders.create(INPUT)).rejects.toThrow('Order created but could not be read back');
+    const placed = jest.fn();
+    await expect(orders.create(INPUT, placed)).rejects.toMatchObject({
+      message: 'permission denied',
+    });
+    await expect(orders.create(INPUT, placed)).rejects.toThrow(
+      'Order created but could not be read back',
+    );
+    // Checkout heard of the order before its read-back failed.
+    expect(placed.mock.calls).toEqual([['o9'], ['o9']]);
   });
 });
 

@@ -20,7 +20,7 @@ import type {
   PreparedCartLine,
   RecoveryStage,
 } from '@/core/data/contracts';
-import { cleanText } from '@/core/domain/freeText';
+import { cleanText, TEXT_LIMITS } from '@/core/domain/freeText';
 import { FINAL_ORDER_STATUSES } from '@/core/domain/orders';
 import { getSupabase } from '@/core/data/supabase';
 import { isRow } from '@/core/data/guards';
@@ -200,7 +200,7 @@ function toPreparedCart(row: Row): PreparedCart {
 }
 
 export const ordersRepoSupabase: OrdersRepository = {
-  async create(input) {
+  async create(input, placed) {
     let userId: string | null = null;
     try {
       userId = await currentUser();
@@ -213,6 +213,7 @@ export const ordersRepoSupabase: OrdersRepository = {
     const orderId = row?.id;
     if (typeof orderId !== 'string' || orderId === '') throw new Error(MSG.noOrderId);
     // From here on the order exists; a failure below is recovered by the checkout key.
+    placed?.(orderId);
     const order = await get(orderId);
     if (!order) throw new Error(MSG.notReadBack);
     return order;
@@ -252,7 +253,7 @@ export const ordersRepoSupabase: OrdersRepository = {
       p_address_id: addressId,
       p_subtotal_egp: subtotalEgp,
       p_tip_egp: tipEgp,
-      p_promo_code: cleanText(promoCode) ?? null,
+      p_promo_code: cleanText(promoCode, TEXT_LIMITS.promoCode) ?? null,
     });
     return toCheckoutQuote(firstRow(data));
   },
@@ -295,7 +296,10 @@ export const ordersRepoSupabase: OrdersRepository = {
 
   async validatePromo(code, subtotalEgp) {
     const discount = scalar(
-      await rpc('validate_promo', { p_code: cleanText(code).trim(), p_subtotal: subtotalEgp }),
+      await rpc('validate_promo', {
+        p_code: cleanText(code.trim(), TEXT_LIMITS.promoCode).trim(),
+        p_subtotal: subtotalEgp,
+      }),
     );
     return isFiniteNumber(discount) ? discount : 0;
   },
@@ -307,7 +311,7 @@ export const ordersRepoSupabase: OrdersRepository = {
       .update({
         rating_food: ratingFood,
         rating_delivery: ratingDelivery,
-        rating_comment: cleanText(comment),
+        rating_comment: cleanText(comment, TEXT_LIMITS.reviewComment),
       })
       .eq('id', orderId)
       .eq('user_id', userId)

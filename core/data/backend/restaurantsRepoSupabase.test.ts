@@ -1,3 +1,5 @@
+// Restaurants on the backend: the columns read, lists with their availability, escaped search and
+// reviews.
 import { availabilityLabel, effectiveIsOpen } from '@/core/domain/availability';
 
 import { db } from '@/core/data/db';

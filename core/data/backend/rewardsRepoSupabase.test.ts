@@ -1,3 +1,4 @@
+// Rewards on the backend: reading reward codes safely, the status, history and redemptions.
 import { pgError, setUpTestBackend } from '@/core/data/fake';
 import { readRewardCodes, rewardsRepoSupabase as rewards } from './rewardsRepoSupabase';
 

@@ -1,3 +1,4 @@
+// Saved orders on the backend: listing, the cap on saves and removing.
 import {
   pgError,
   rows,

@@ -10,7 +10,7 @@ import {
   type SavedOrderInput,
   type SavedOrdersRepository,
 } from '@/core/data/contracts';
-import { cleanText } from '@/core/domain/freeText';
+import { cleanText, TEXT_LIMITS } from '@/core/domain/freeText';
 import { getSupabase } from '@/core/data/supabase';
 
 export type { SavedOrder, SavedOrderInput } from '@/core/data/contracts';
@@ -69,7 +69,7 @@ async function save(input: SavedOrderInput): Promise<SavedOrder> {
     .insert({
       user_id: userId,
       restaurant_id: input.restaurantId,
-      name: cleanText(input.name),
+      name: cleanText(input.name, TEXT_LIMITS.savedOrderName),
       items: input.items,
     })
     .select(INSERTED_COLUMNS)

@@ -1,3 +1,4 @@
+// Support on the backend: the conversation in order, order reports, messages and the subscription.
 import { pgError, rows, setUpTestBackend } from '@/core/data/fake';
 import type { Message } from '@/core/data/contracts';
 import {

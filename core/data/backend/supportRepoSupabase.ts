@@ -19,7 +19,7 @@ import type {
   Unsubscribe,
 } from '@/core/data/contracts';
 import { SUPPORT_PAGE_SIZE } from '@/core/data/contracts';
-import { cleanText } from '@/core/domain/freeText';
+import { cleanText, TEXT_LIMITS } from '@/core/domain/freeText';
 import { getSupabase } from '@/core/data/supabase';
 
 export { SUPPORT_PAGE_SIZE };
@@ -86,7 +86,7 @@ async function postOrderReport(report: OrderReport, requestId: string): Promise<
     .rpc('post_order_support_report', {
       p_order_id: report.orderId,
       p_reason_code: report.reason,
-      p_message: cleanText(report.body),
+      p_message: cleanText(report.body, TEXT_LIMITS.supportReport),
       p_request_id: requestId,
       p_case_id: report.caseId ?? null,
     })
@@ -99,7 +99,7 @@ async function postOrderReport(report: OrderReport, requestId: string): Promise<
 
 async function send(body: string): Promise<Message> {
   const { data, error } = await getSupabase().rpc('send_support_message', {
-    p_body: cleanText(body),
+    p_body: cleanText(body, TEXT_LIMITS.message),
   });
   if (error) throw error;
   return rowToSupportMessage(singleRow(data, 'send_support_message'));

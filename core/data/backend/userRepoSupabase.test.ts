@@ -1,3 +1,5 @@
+// The customer's account on the backend: only their own rows, the profile, addresses and payment
+// methods.
 import { CASH_ON_DELIVERY_METHOD } from '@/core/domain/payments';
 
 import {

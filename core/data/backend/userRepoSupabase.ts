@@ -30,7 +30,7 @@ import type {
   UserRepository,
 } from '@/core/data/contracts';
 import { AccountDeletionError, INBOX_PAGE_SIZE } from '@/core/data/contracts';
-import { cleanText } from '@/core/domain/freeText';
+import { cleanText, TEXT_LIMITS } from '@/core/domain/freeText';
 import { getSupabase } from '@/core/data/supabase';
 import { isRow } from '@/core/data/guards';
 
@@ -94,16 +94,16 @@ function addressRow(userId: string, address: NewAddress): Row {
   return {
     user_id: userId,
     kind: address.kind,
-    label: cleanText(address.label),
+    label: cleanText(address.label, TEXT_LIMITS.addressLine),
     hotel_id: address.hotelId ?? null,
-    hotel_name: cleanText(address.hotelName) ?? null,
-    room_number: cleanText(address.roomNumber) ?? null,
+    hotel_name: cleanText(address.hotelName, TEXT_LIMITS.addressLine) ?? null,
+    room_number: cleanText(address.roomNumber, TEXT_LIMITS.addressPart) ?? null,
     handoff: address.handoff ?? null,
-    street_text: cleanText(address.streetText) ?? null,
-    building: cleanText(address.building) ?? null,
-    apartment: cleanText(address.apartment) ?? null,
-    landmark: cleanText(address.landmark) ?? null,
-    beach_name: cleanText(address.beachName) ?? null,
+    street_text: cleanText(address.streetText, TEXT_LIMITS.addressLine) ?? null,
+    building: cleanText(address.building, TEXT_LIMITS.addressLine) ?? null,
+    apartment: cleanText(address.apartment, TEXT_LIMITS.addressLine) ?? null,
+    landmark: cleanText(address.landmark, TEXT_LIMITS.addressLine) ?? null,
+    beach_name: cleanText(address.beachName, TEXT_LIMITS.addressLine) ?? null,
     is_default: address.isDefault ?? false,
     geo: hasCoordinate(lat) && hasCoordinate(lng) ? pinText(lat, lng) : null,
   };
@@ -178,12 +178,18 @@ async function getMe(): Promise<User> {
   return rowToUser(data as Row);
 }
 
+// The profile's typed texts, cut to their fields' lengths.
+const PATCH_LIMITS: Partial<Record<keyof UserPatch, number>> = {
+  displayName: TEXT_LIMITS.displayName,
+  email: TEXT_LIMITS.email,
+};
+
 async function update(patch: UserPatch): Promise<User> {
   const userId = await signedInUserId();
   const changes: Row = {};
   for (const [field, column] of PATCH_COLUMNS) {
     // Present with null clears the column; left out keeps it.
-    if (patch[field] !== undefined) changes[column] = cleanText(patch[field]);
+    if (patch[field] !== undefined) changes[column] = cleanText(patch[field], PATCH_LIMITS[field]);
   }
   const { data } = check(
     await getSupabase().from('users').update(changes).eq('id', userId).select('*').single(),

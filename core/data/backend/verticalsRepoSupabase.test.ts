@@ -1,3 +1,4 @@
+// Verticals on the backend: the active ones in display order.
 import { pgError, queryRows, setUpTestBackend } from '@/core/data/fake';
 import { verticalsRepoSupabase } from './verticalsRepoSupabase';
 

@@ -1,3 +1,5 @@
+// The verticals (food, groceries, pharmacy, ...) on the backend, read into the app's records for
+// Home's tiles and the landings.
 import type { Vertical, VerticalsRepository } from '@/core/data/contracts';
 import { getSupabase } from '@/core/data/supabase';
 

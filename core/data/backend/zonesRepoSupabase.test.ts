@@ -1,3 +1,4 @@
+// Zone centres on the backend: only zones with a readable centre.
 import { pgError, queryRows, setUpTestBackend } from '@/core/data/fake';
 import { zonesRepoSupabase } from './zonesRepoSupabase';
 

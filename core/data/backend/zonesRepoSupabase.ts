@@ -1,3 +1,5 @@
+// The delivery zones' centres on the backend; a zone whose centre cannot be read is left out rather
+// than placed wrong.
 import { parseGeoPoint } from '@/core/data/mappers';
 import type { ZoneCenter, ZonesRepository } from '@/core/data/contracts';
 import { getSupabase } from '@/core/data/supabase';

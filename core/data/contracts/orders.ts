@@ -124,7 +124,11 @@ export interface ItemRecoveryProposal {
 export type ItemRecoveryDecision = 'approve' | 'cancel_order';
 
 export interface OrdersRepository {
-  create(input: PlaceOrderInput): Promise<Order>;
+  /**
+   * `placed` hears the order's id once the backend has answered with it, before the order is read
+   * back: an order whose read-back then fails or is given up on exists all the same.
+   */
+  create(input: PlaceOrderInput, placed?: (orderId: string) => void): Promise<Order>;
   findCheckoutReceipt(idempotencyKey: string): Promise<string | null>;
   startCardPayment(orderId: string): Promise<{ checkoutUrl: string } | null>;
   quoteCheckout(

@@ -1,3 +1,4 @@
+// The demo server basket: versions, refusals of a changed basket and what is kept.
 import type { CartUpsertInput, ServerCartLine } from '@/core/data/contracts';
 
 import { CART_TTL_MS, cartRepo } from './cartRepo';

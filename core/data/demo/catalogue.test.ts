@@ -1,3 +1,5 @@
+// The demo catalogue: fixture tables callers cannot change, and the restaurants, reviews and menus
+// twins.
 import { metersBetween } from '@/core/data/mappers';
 import type { DietaryFlag } from '@/core/data/records';
 import { effectiveIsOpen } from '@/core/domain/availability';

@@ -1,3 +1,4 @@
+// The demo exchange rates.
 import { RATES_PER_UNIT_STATIC } from '@/core/domain/currency';
 
 import { fxRepo } from './fxRepo';

@@ -1,3 +1,4 @@
+// The demo sign-in and its identity fixtures.
 import { authRepo } from './authRepo';
 import { HOTELS } from './catalogue';
 import {

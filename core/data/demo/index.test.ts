@@ -1,3 +1,4 @@
+// Putting every demo twin back to a fresh start.
 import { backendRegistry as live } from '../backend/registry';
 import type { Registry } from '../contracts';
 import { savedOrdersRepo } from './savedOrdersRepo';

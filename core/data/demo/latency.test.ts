@@ -1,3 +1,4 @@
+// The demo's latency: an operation's change made at the call, its answer later.
 import { savedOrdersRepo } from './savedOrdersRepo';
 
 import { authRepo } from './authRepo';

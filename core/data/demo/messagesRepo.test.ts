@@ -1,3 +1,4 @@
+// The demo order chat: numbering, one thread per order and read marks.
 import { messagesRepo } from './messagesRepo';
 import { resetDemoData } from './testing/demoTwins';
 

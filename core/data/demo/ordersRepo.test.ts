@@ -1,3 +1,4 @@
+// The demo orders: ids, placement, placing once per key and the order moving through its statuses.
 import { metersBetween } from '@/core/data/mappers';
 import type { MenuItem, Order } from '@/core/data/records';
 import type { PlaceOrderInput, CartLine } from '@/core/data/contracts';
@@ -34,7 +35,7 @@ function line(overrides: Partial<CartLine> = {}): CartLine {
     itemId: PLAIN_DISH.id,
     restaurantId: OPEN.id,
     name: PLAIN_DISH.name,
-    basePriceEgp: 100,
+    basePriceEgp: PLAIN_DISH.priceEgp,
     quantity: 1,
     modifierChoices: [],
     ...overrides,
@@ -89,6 +90,36 @@ async function answer<T>(promise: Promise<T>): Promise<T> {
   const outcome = await timed(promise);
   if (outcome.error) throw outcome.error;
   return outcome.value as T;
+}
+
+/** The open restaurant's menu selling exactly these lines at their prices: the sums are the demo's. */
+function sellsAsSent(lines: readonly CartLine[]) {
+  const items = lines.map<MenuItem>((sent) => ({
+    ...PLAIN_DISH,
+    id: sent.itemId,
+    name: sent.name,
+    priceEgp: sent.basePriceEgp,
+    modifiers:
+      sent.modifierChoices.length === 0
+        ? []
+        : [
+            {
+              id: 'mod-x',
+              name: 'Extras',
+              required: false,
+              minSelect: 0,
+              maxSelect: sent.modifierChoices.length,
+              style: 'addons',
+              options: sent.modifierChoices.map((c) => ({
+                id: c.optionId,
+                name: c.optionName,
+                priceDeltaEgp: c.priceDeltaEgp,
+                isAvailable: true,
+              })),
+            },
+          ],
+  }));
+  jest.spyOn(menusRepo, 'forRestaurant').mockResolvedValue({ sections: [], items });
 }
 
 async function place(overrides: Partial<PlaceOrderInput> = {}): Promise<Order> {
@@ -180,7 +211,7 @@ describe('placement', () => {
             quantity: 2,
             modifierChoices: [choice('a', 20), choice('b', -5)],
           }),
-          line({ lineId: 'l2', basePriceEgp: 40, quantity: 1 }),
+          line({ lineId: 'l2', itemId: 'i-second', basePriceEgp: 40, quantity: 1 }),
         ],
         taxRate: 0.14,
         tipEgp: 15,
@@ -234,6 +265,7 @@ describe('placement', () => {
       [-15],
     ],
   ])('amounts: %s', async (_name, overrides, expected, lineTotals) => {
+    sellsAsSent(overrides.items!);
     const order = await place(overrides);
     expect(order).toMatchObject(expected);
     expect(order.items.map((item) => item.lineTotalEgp)).toEqual(lineTotals);
@@ -245,6 +277,7 @@ describe('placement', () => {
 
   it('uses up a minted reward code, so a second order expecting its discount fails', async () => {
     const code = await answer(rewardsRepo.redeemCredit(40));
+    sellsAsSent([line({ basePriceEgp: 30 }), line({ itemId: 'i-second', basePriceEgp: 300 })]);
     const basket = { items: [line({ basePriceEgp: 30 })], promoCode: code.toLowerCase() };
     const first = await place({ ...basket, expectedTotalEgp: 25 });
     expect(first).toMatchObject({ discountEgp: 30, promoCode: code, totalEgp: 25 });
@@ -252,7 +285,10 @@ describe('placement', () => {
 
     await expect(place({ ...basket, expectedTotalEgp: 25 })).rejects.toThrow('ORDER_PRICE_CHANGED');
     // The demo code, by contrast, stays usable.
-    const demo = { items: [line({ basePriceEgp: 300 })], promoCode: DEMO_PROMO_CODE };
+    const demo = {
+      items: [line({ itemId: 'i-second', basePriceEgp: 300 })],
+      promoCode: DEMO_PROMO_CODE,
+    };
     await place({ ...demo, expectedTotalEgp: 295 });
     await expect(place({ ...demo, expectedTotalEgp: 295 })).resolves.toBeDefined();
   });
@@ -271,6 +307,18 @@ describe('placement', () => {
       'ADDRESS_NOT_FOUND',
     ],
     ['a changed total', { expectedTotalEgp: 1 }, 'ORDER_PRICE_CHANGED'],
+    // Lines are priced from the menu, never from the phone.
+    [
+      'a dish priced other than the menu',
+      { items: [line({ basePriceEgp: 1e12 })] },
+      'ORDER_PRICE_CHANGED',
+    ],
+    ['a dish the menu does not hold', { items: [line({ itemId: 'i-gone' })] }, 'ITEM_NOT_FOUND'],
+    [
+      'an option the dish does not offer',
+      { items: [line({ modifierChoices: [choice('o-gone', 5)] })] },
+      'MODIFIER_UNAVAILABLE',
+    ],
   ])('refuses %s and leaves nothing behind', async (_name, overrides, message) => {
     const lookUp = jest.spyOn(restaurantsRepo, 'get');
     const outcome = await timed(ordersRepo.create(input({ ...overrides, idempotencyKey: 'k' })));
@@ -336,7 +384,11 @@ describe('idempotent placement', () => {
       ),
     );
     expect(outcome.ms).toBe(80);
-    expect(outcome.value).toMatchObject({ id: first.id, status: 'accepted', subtotalEgp: 100 });
+    expect(outcome.value).toMatchObject({
+      id: first.id,
+      status: 'accepted',
+      subtotalEgp: PLAIN_DISH.priceEgp,
+    });
     expect(jest.getTimerCount()).toBe(timers);
     expect(await answer(ordersRepo.list())).toHaveLength(1);
     expect(await ordersRepo.findCheckoutReceipt('same')).toBe(first.id);

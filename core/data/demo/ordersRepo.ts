@@ -2,7 +2,7 @@
 // checkout key, a closed restaurant, an unusable delivery time, a changed total); each placed
 // order then moves through its statuses on timers, a rider wanders near the town centre, and
 // baskets are priced against the fixture menus.
-import type { Order, OrderLine, OrderStatus, Restaurant } from '@/core/data/records';
+import type { MenuItem, Order, OrderLine, OrderStatus, Restaurant } from '@/core/data/records';
 import type {
   CheckoutQuote,
   DeliverySlot,
@@ -289,7 +289,10 @@ function buildOrder(input: PlaceOrderInput, restaurant: Restaurant | null, now: 
 async function create(input: PlaceOrderInput): Promise<Order> {
   // Throws for every kind but cash while card payments are off, before any look-up.
   toOrderPaymentMethod(input.payment.kind);
-  const restaurant = await restaurantsRepo.get(input.restaurantId);
+  const [restaurant, menu] = await Promise.all([
+    restaurantsRepo.get(input.restaurantId),
+    menusRepo.forRestaurant(input.restaurantId),
+  ]);
   const key = input.idempotencyKey || undefined;
 
   const replay = recordedOrder(key);
@@ -308,7 +311,11 @@ async function create(input: PlaceOrderInput): Promise<Order> {
     if (placedMeanwhile) return placedMeanwhile;
   }
 
-  const { order, discountEgp } = buildOrder(input, restaurant, Date.now());
+  const { order, discountEgp } = buildOrder(
+    { ...input, items: pricedFromMenu(input.items, menu.items) },
+    restaurant,
+    Date.now(),
+  );
   const expected = input.expectedTotalEgp;
   if (expected !== undefined && expected !== null && expected !== order.totalEgp) {
     throw new Error('ORDER_PRICE_CHANGED');
@@ -324,6 +331,39 @@ async function create(input: PlaceOrderInput): Promise<Order> {
   faults.loseReply = false;
   await placed;
   throw new TypeError('Network request failed');
+}
+
+/** What the backend answers for a line the menu no longer takes as sent. */
+const REFUSALS: Partial<Record<ReorderChangeKind, string>> = {
+  removed: 'ITEM_NOT_FOUND',
+  unavailable: 'ITEM_UNAVAILABLE',
+  modifier_gone: 'MODIFIER_UNAVAILABLE',
+  quantity_changed: 'MODIFIER_QUANTITY_INVALID',
+  price_up: 'ORDER_PRICE_CHANGED',
+  price_down: 'ORDER_PRICE_CHANGED',
+};
+
+/**
+ * The basket's lines priced from the restaurant's menu, as the backend prices them: the phone's
+ * prices are what the customer saw, never what is charged. A dish gone or sold out, an option
+ * withdrawn or a price other than the menu's is refused as the backend refuses it.
+ */
+function pricedFromMenu(lines: readonly CartLine[], items: readonly MenuItem[]): CartLine[] {
+  const check = checkReorder(lines, items);
+  const refused = check.changes.find((change) => REFUSALS[change.kind] !== undefined);
+  if (refused) throw new Error(REFUSALS[refused.kind]);
+  return lines.map((line, index) => {
+    const priced = check.lines[index];
+    const deltas = new Map(priced.modifierChoices.map((c) => [c.optionId, c.priceDeltaEgp]));
+    return {
+      ...line,
+      basePriceEgp: priced.basePriceEgp,
+      modifierChoices: line.modifierChoices.map((choice) => ({
+        ...choice,
+        priceDeltaEgp: deltas.get(choice.optionId) ?? choice.priceDeltaEgp,
+      })),
+    };
+  });
 }
 
 // ---- faults for browser tests ----

@@ -1,3 +1,4 @@
+// The demo rewards: redeeming points and credit, and the codes minted.
 import { authRepo } from './authRepo';
 import {
   consumeMockReward,

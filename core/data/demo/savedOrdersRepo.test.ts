@@ -1,3 +1,4 @@
+// The demo saved orders.
 import { savedOrdersRepo as twin, resetSavedOrdersRepo } from './savedOrdersRepo';
 import { SavedOrdersCapError } from '../backend/savedOrdersRepoSupabase';
 

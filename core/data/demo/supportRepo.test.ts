@@ -1,9 +1,11 @@
+// The demo support: order reports sent once per request and the general conversation.
 import type { Order } from '@/core/data/records';
 import { orderSupportReasons } from '@/core/data/supportReports';
 
 import { authRepo } from './authRepo';
 import { PUBLIC_RESTAURANTS } from './catalogue';
 import { DEFAULT_ADDRESSES } from './identity';
+import { MENUS } from './menus';
 import { ordersRepo } from './ordersRepo';
 import { supportRepo } from './supportRepo';
 import { resetDemoData } from './testing/demoTwins';
@@ -24,6 +26,7 @@ async function answer<T>(promise: Promise<T>): Promise<T> {
 
 function placeOrder(): Promise<Order> {
   const restaurant = PUBLIC_RESTAURANTS[1];
+  const dish = MENUS[restaurant.id].items.find((item) => item.modifiers.length === 0)!;
   return answer(
     ordersRepo.create({
       restaurantId: restaurant.id,
@@ -31,10 +34,10 @@ function placeOrder(): Promise<Order> {
       items: [
         {
           lineId: 'l1',
-          itemId: 'i-any',
+          itemId: dish.id,
           restaurantId: restaurant.id,
-          name: 'Fish',
-          basePriceEgp: 200,
+          name: dish.name,
+          basePriceEgp: dish.priceEgp,
           quantity: 1,
           modifierChoices: [],
         },

@@ -1,3 +1,4 @@
+// The demo account: profile, addresses, payment methods, favourites and notification preferences.
 import { DEFAULT_ADDRESSES, DEFAULT_PAYMENT_METHODS, DEFAULT_USER } from './identity';
 import { answered, resetDemoData } from './testing/demoTwins';
 import { buildSavedItem, openedNotificationIds, userRepo } from './userRepo';

@@ -11,6 +11,7 @@ import type {
   UserPatch,
   UserRepository,
 } from '@/core/data/contracts';
+import { DEFAULT_NOTIFICATION_PREFS, applyPrefsPatch } from '@/core/domain/notificationPrefs';
 import {
   CASH_ON_DELIVERY_METHOD,
   isPaymentMethodEnabled,
@@ -61,13 +62,7 @@ function inboxFrom(startedAt: number): InboxMessage[] {
 }
 
 function freshPrefs(): NotificationPrefs {
-  return {
-    transactional: true,
-    marketing: false,
-    quietHoursStart: null,
-    quietHoursEnd: null,
-    timezone: 'Africa/Cairo',
-  };
+  return { ...DEFAULT_NOTIFICATION_PREFS };
 }
 
 // The account as the demo starts it; `resetUserRepo` fills these in when the module loads.
@@ -234,18 +229,7 @@ export const userRepo = {
     return delay({ ...prefs });
   },
   setNotificationPrefs(patch: NotificationPrefsPatch) {
-    const next = { ...prefs };
-    if (patch.transactional !== undefined) next.transactional = patch.transactional;
-    if (patch.marketing !== undefined) next.marketing = patch.marketing;
-    if (patch.timezone !== undefined) next.timezone = patch.timezone;
-    if (patch.clearQuietHours === true) {
-      next.quietHoursStart = null;
-      next.quietHoursEnd = null;
-    } else {
-      if (patch.quietHoursStart !== undefined) next.quietHoursStart = patch.quietHoursStart;
-      if (patch.quietHoursEnd !== undefined) next.quietHoursEnd = patch.quietHoursEnd;
-    }
-    prefs = next;
+    prefs = applyPrefsPatch(prefs, patch);
     return delay({ ...prefs });
   },
   recordNotificationReceived(_messageId: string) {

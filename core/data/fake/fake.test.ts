@@ -1,3 +1,5 @@
+// The test backend itself: its fetch, sign-in stand-in, realtime double and memory stores behave as
+// the backend does.
 import {
   createMemoryKeyValueStore,
   createMemorySecureStore,

@@ -1,3 +1,4 @@
+// The service area: near Kelto or not, the nearby area and the hotels suggested for a point.
 import { metersBetween } from '@/core/data/mappers';
 import type { Hotel } from '@/core/data/records';
 

@@ -1,3 +1,5 @@
+// The location rules' one entry: the service area, zones, hotels near a point and locating the
+// device.
 export {
   KELTO_CENTER,
   nearbyArea,

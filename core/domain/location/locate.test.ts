@@ -1,3 +1,5 @@
+// Locating the device: the point and its accuracy, and the settings dialog offered only when
+// asking.
 import { KELTO_CENTER } from './area';
 import { locateDevice, type DeviceFix, type LocateKind } from './locate';
 import {

@@ -1,3 +1,4 @@
+// The platform's location services and reverse geocoding behind the location rules.
 import * as Location from 'expo-location';
 
 import { KELTO_CENTER } from './area';

@@ -1,3 +1,4 @@
+// Extras drawn as cards, each repeatable extra with its own portion stepper.
 import { Text, View } from 'react-native';
 
 import { maxOptionQuantity } from '@/core/domain/modifiers';

@@ -1,3 +1,4 @@
+// Ingredients drawn as chips the customer can take out of a dish.
 import { Text, View } from 'react-native';
 
 import { useDirection, useT } from '@/i18n';

@@ -1,3 +1,4 @@
+// A modifier group's options as radio or check rows, the default look of a group.
 import { Text, View } from 'react-native';
 
 import { useDirection, useLocale } from '@/i18n';

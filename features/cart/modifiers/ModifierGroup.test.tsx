@@ -1,3 +1,4 @@
+// A modifier group's header, the control its style asks for and the options' spoken names.
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
@@ -50,7 +51,14 @@ describe('the group header', () => {
     ['addons', { required: false, minSelect: 0, maxSelect: 1 }, 'Optional'],
     ['size', { required: false, minSelect: 1, maxSelect: 3 }, 'Optional · up to 3'],
   ])('in the %s style reads %p', (style, given, expected) => {
-    expect(modifierRuleText({ ...given, style }, t)).toBe(expected);
+    expect(modifierRuleText({ ...given, style }, t, 'en')).toBe(expected);
+  });
+
+  it('joins an Arabic count with the Arabic comma, as a dot beside it reads as a zero', () => {
+    const ar: TranslateFn = (key, values) => translateForLocale('ar', key, values);
+    expect(modifierRuleText({ ...rules, style: 'list' }, ar, 'ar')).toBe(
+      'مطلوب، ٢ على الأقل، لحد ٤',
+    );
   });
 });
 

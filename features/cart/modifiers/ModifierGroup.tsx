@@ -1,7 +1,8 @@
+// One modifier group of a dish: its header and rule, drawn by the control its style asks for.
 import { Text, View } from 'react-native';
 
 import type { Modifier } from '@/core/data/records';
-import { useDirection, useT } from '@/i18n';
+import { useDirection, useLocale, useT } from '@/i18n';
 import { font, makeStyles } from '@/ui';
 
 import { AddonCards } from './AddonCards';
@@ -36,6 +37,7 @@ export function ModifierGroup({
   const styles = useStyles();
   const direction = useDirection();
   const t = useT();
+  const locale = useLocale();
   const available = modifier.options.filter((option) => option.isAvailable !== false);
   const unavailable = modifier.options.filter((option) => option.isAvailable === false);
   const Control = CONTROLS[drawnStyle(modifier.style)];
@@ -45,7 +47,7 @@ export function ModifierGroup({
         <Text style={[styles.name, direction.text]} accessibilityRole="header">
           {modifier.name}
         </Text>
-        <Text style={styles.rule}>{modifierRuleText(modifier, t)}</Text>
+        <Text style={styles.rule}>{modifierRuleText(modifier, t, locale)}</Text>
       </View>
       {modifier.subtitle ? (
         <Text style={[styles.subtitle, direction.text]}>{modifier.subtitle}</Text>

@@ -1,3 +1,4 @@
+// The pressable of one option, as a radio or a check box, shared by the modifier controls.
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 

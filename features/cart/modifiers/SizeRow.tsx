@@ -1,3 +1,4 @@
+// Sizes drawn as one row of equal pills.
 import { Text, View } from 'react-native';
 
 import { useDirection, useLocale } from '@/i18n';

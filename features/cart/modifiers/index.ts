@@ -1,3 +1,4 @@
+// The modifier controls' one entry for the item screen.
 export { ModifierGroup, type ModifierGroupProps } from './ModifierGroup';
 export { AddonCards } from './AddonCards';
 export { IngredientChips } from './IngredientChips';

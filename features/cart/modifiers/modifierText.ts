@@ -1,7 +1,7 @@
 // The texts a modifier group shows beside its controls, kept apart so they can be checked
 // without drawing anything.
 import type { Modifier } from '@/core/data/records';
-import { formatEgp, formatNumber, type Locale, type TranslateFn } from '@/i18n';
+import { formatEgp, formatNumber, joinLine, type Locale, type TranslateFn } from '@/i18n';
 
 const KNOWN_STYLES = ['size', 'ingredients', 'addons', 'list', 'builder'] as const;
 export type DrawnStyle = (typeof KNOWN_STYLES)[number];
@@ -18,6 +18,7 @@ export function drawnStyle(style: Modifier['style']): DrawnStyle {
 export function modifierRuleText(
   modifier: Pick<Modifier, 'required' | 'minSelect' | 'maxSelect' | 'style'>,
   t: TranslateFn,
+  locale: Locale,
 ): string {
   const parts = [modifier.required ? t('modifier.required') : t('modifier.optional')];
   if (modifier.minSelect > 1) parts.push(t('modifier.minimum', { count: modifier.minSelect }));
@@ -25,7 +26,7 @@ export function modifierRuleText(
   if (modifier.maxSelect > 1 && drawnStyle(modifier.style) !== 'ingredients') {
     parts.push(t('modifier.upTo', { count: modifier.maxSelect }));
   }
-  return parts.join(' · ');
+  return joinLine(parts, locale);
 }
 
 /** "+EGP 15", "EGP -10", or nothing for no change in price. */

@@ -1,3 +1,4 @@
+// One cuisine chip with its picture, for the cuisine rows that filter restaurants.
 import { Text, View } from 'react-native';
 
 import { font, makeStyles, PressableScale } from '@/ui';

@@ -13,6 +13,7 @@ import {
   formatKm,
   formatNumber,
   formatPrepTime,
+  lineSeparator,
   useDirection,
   useLocale,
   useT,
@@ -55,6 +56,8 @@ const useStyles = makeStyles((c) => ({
   metrics: { flexWrap: 'wrap', alignItems: 'center', gap: 6, marginTop: 'auto' },
   metric: { color: c.ink3, fontSize: font.sizes.xs },
   dot: { color: c.ink3, fontSize: font.sizes.xs },
+  // The Arabic comma sits against the figure before it (on its right), not mid-gap.
+  comma: { marginRight: -4 },
   heart: { position: 'absolute', top: 12 },
 }));
 
@@ -159,7 +162,11 @@ export const RestaurantCard = memo(function RestaurantCard({
           <View style={[styles.metrics, direction.row]}>
             {metrics.map((metric, i) => (
               <Fragment key={metric.key}>
-                {i > 0 ? <Text style={styles.dot}>·</Text> : null}
+                {i > 0 ? (
+                  <Text style={[styles.dot, locale === 'ar' && styles.comma]}>
+                    {lineSeparator(locale).trim()}
+                  </Text>
+                ) : null}
                 {metric}
               </Fragment>
             ))}

@@ -1,3 +1,4 @@
+// A restaurant's cover as a small square, for rows and cards.
 import type { Restaurant } from '@/core/data/records';
 import { radius } from '@/ui';
 

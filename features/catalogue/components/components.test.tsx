@@ -1,3 +1,4 @@
+// The catalogue's shared pieces: photos and their placeholders, cards and badges.
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { AccessibilityInfo, Image, StyleSheet } from 'react-native';

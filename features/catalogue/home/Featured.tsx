@@ -1,7 +1,14 @@
 // The meal time's featured restaurants as photo cards.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatNumber, formatPrepTime, joinIsolated, useDirection, useT } from '@/i18n';
+import {
+  formatNumber,
+  formatPrepTime,
+  joinIsolated,
+  lineSeparator,
+  useDirection,
+  useT,
+} from '@/i18n';
 import { font, Icon, radius, spacing } from '@/ui';
 
 import { MenuPhoto } from '../components/PhotoFrame';
@@ -73,10 +80,13 @@ export function Featured({
             </Text>
             <View style={[home.row, direction.row]}>
               <Text numberOfLines={1} style={[styles.light, direction.text, { flexShrink: 1 }]}>
-                {joinIsolated([
-                  restaurantCuisineLabel(r, locale),
-                  formatPrepTime(r.prepTimeLow, r.prepTimeHigh, locale),
-                ])}
+                {joinIsolated(
+                  [
+                    restaurantCuisineLabel(r, locale),
+                    formatPrepTime(r.prepTimeLow, r.prepTimeHigh, locale),
+                  ],
+                  lineSeparator(locale),
+                )}
               </Text>
               <Icon name="star" size={12} color="#ffffff" />
               <Text style={[styles.light, direction.text]}>{formatNumber(r.rating, locale)}</Text>

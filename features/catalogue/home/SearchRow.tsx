@@ -2,23 +2,13 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { useDirection, useT, type Locale } from '@/i18n';
-import { font, Icon, makeStyles, radius, spacing, useThemeColors } from '@/ui';
+import { font, Icon, makeStyles, radius, SearchButton } from '@/ui';
 
 import { bellBadgeText, bellLabel } from '../homeFeed';
 
 import { useHomeStyles } from './homeParts';
 
 const useStyles = makeStyles((c) => ({
-  search: {
-    flex: 1,
-    minHeight: 48,
-    paddingHorizontal: spacing.md,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: c.line,
-    backgroundColor: c.sand,
-  },
-  hint: { color: c.ink3, fontSize: font.sizes.base },
   bell: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
@@ -46,21 +36,11 @@ export function SearchRow({
   const t = useT();
   const home = useHomeStyles();
   const styles = useStyles();
-  const colors = useThemeColors();
   const direction = useDirection();
   const badge = bellBadgeText(bell.count, locale);
   return (
     <View style={[home.row, home.pad, direction.row]}>
-      <Pressable
-        testID="home-search"
-        accessibilityRole="search"
-        accessibilityLabel={t('home.searchHint')}
-        onPress={onSearch}
-        style={[styles.search, home.row, direction.row]}
-      >
-        <Icon name="search" size={18} color={colors.ink3} />
-        <Text style={styles.hint}>{t('home.searchHint')}</Text>
-      </Pressable>
+      <SearchButton testID="home-search" label={t('home.searchHint')} onPress={onSearch} />
       {bell.enabled ? (
         <Pressable
           testID="home-inbox"

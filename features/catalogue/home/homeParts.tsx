@@ -8,6 +8,7 @@ import {
   formatNumber,
   formatPrepTime,
   joinIsolated,
+  lineSeparator,
   useDirection,
   useT,
   type Locale,
@@ -58,10 +59,13 @@ export function MetricsRow({ restaurant, locale }: { restaurant: Restaurant; loc
     <View style={[styles.row, direction.row]}>
       <Icon name="star" size={12} color={colors.ink2} />
       <Text style={[styles.sub, direction.text]}>
-        {joinIsolated([
-          formatNumber(restaurant.rating, locale),
-          formatPrepTime(restaurant.prepTimeLow, restaurant.prepTimeHigh, locale),
-        ])}
+        {joinIsolated(
+          [
+            formatNumber(restaurant.rating, locale),
+            formatPrepTime(restaurant.prepTimeLow, restaurant.prepTimeHigh, locale),
+          ],
+          lineSeparator(locale),
+        )}
       </Text>
     </View>
   );

@@ -1,3 +1,4 @@
+// Checkout's address section: the address the order goes to, or why none can be used.
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 

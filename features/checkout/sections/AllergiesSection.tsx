@@ -1,3 +1,5 @@
+// Checkout's allergies section: the allergies the whole order avoids, to confirm again for a
+// restored basket.
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 

@@ -1,3 +1,5 @@
+// Checkout's availability notices: the wait for the restaurant's verdict and the way back when the
+// chosen time is gone.
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 

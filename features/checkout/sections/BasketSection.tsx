@@ -1,8 +1,9 @@
+// Checkout's basket section: the restaurant and the lines being ordered.
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import type { CartLine } from '@/core/data/contracts';
-import { priceForLine } from '@/core/state/cart';
+import { priceForLine } from '@/core/domain/cartLines';
 import { formatEgp, formatNumber, useDirection, useT, type Locale } from '@/i18n';
 import { font, IconLabel, makeStyles, radius } from '@/ui';
 

@@ -1,3 +1,4 @@
+// Checkout's footer: the total and the place-order button, fixed to the bottom or after the totals.
 import { memo } from 'react';
 import { Text, View, type LayoutChangeEvent } from 'react-native';
 

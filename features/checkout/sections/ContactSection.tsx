@@ -1,8 +1,13 @@
-import { forwardRef, memo } from 'react';
+// Checkout's contact section: the phone the rider calls, and the note to the driver for this
+// address.
+import { forwardRef, memo, useState } from 'react';
 import { type TextInput, View } from 'react-native';
 
 import { useDirection, useT } from '@/i18n';
 import { IconLabel, TextField } from '@/ui';
+
+import { contactPhoneError } from '../checkoutRules';
+import { PHONE_FIELD_MAX_LENGTH } from '../phone';
 
 import { DriverNoteSection } from './DriverNoteSection';
 import { useSectionStyles } from './sectionStyles';
@@ -29,6 +34,9 @@ export const ContactSection = memo(
     const styles = useSectionStyles();
     const direction = useDirection();
     const t = useT();
+    // A short number is only an error once the customer has left the field.
+    const [editing, setEditing] = useState(false);
+    const errorKey = contactPhoneError(phone, editing);
     return (
       <View onLayout={onLayout} style={styles.card}>
         <IconLabel icon="phone" style={styles.title}>
@@ -39,12 +47,16 @@ export const ContactSection = memo(
           testID="checkout-contact"
           value={phone}
           onChangeText={onChangePhone}
+          onFocus={() => setEditing(true)}
+          onBlur={() => setEditing(false)}
+          maxLength={PHONE_FIELD_MAX_LENGTH}
           placeholder={t('checkout.contactPlaceholder')}
           keyboardType="phone-pad"
           autoComplete="tel"
           textContentType="telephoneNumber"
           accessibilityLabel={t('checkout.contactTitle')}
           hint={t('checkout.contactHint')}
+          error={errorKey ? t(errorKey) : null}
           // The number reads left to right in every language; it sits on the reading side.
           inputStyle={[
             styles.field,

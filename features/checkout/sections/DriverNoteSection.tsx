@@ -1,12 +1,14 @@
+// The note to the driver, kept per address, opened on demand.
 import { memo, useState } from 'react';
 import { Text, View } from 'react-native';
 
+import { TEXT_LIMITS } from '@/core/domain/freeText';
 import { useDirection, useT } from '@/i18n';
 import { IconLabel, PressableScale, TextField } from '@/ui';
 
 import { useSectionStyles } from './sectionStyles';
 
-export const DRIVER_NOTE_MAX_LENGTH = 280;
+export const DRIVER_NOTE_MAX_LENGTH = TEXT_LIMITS.driverNote;
 
 export interface DriverNoteSectionProps {
   addressId: string;

@@ -1,3 +1,4 @@
+// Checkout's way to find an order already placed when the placing answer was lost.
 import { memo } from 'react';
 import { View } from 'react-native';
 

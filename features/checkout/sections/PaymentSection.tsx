@@ -1,3 +1,5 @@
+// Checkout's payment section: the method, the display currency, and the cash the customer pays
+// with.
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 

@@ -1,8 +1,10 @@
+// Checkout's promotion code: entering one, and the code in force with its discount.
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
+import { TEXT_LIMITS } from '@/core/domain/freeText';
 import { rewardLabel } from '@/core/domain/rewards';
-import { formatEgp, useDirection, useT, type Locale } from '@/i18n';
+import { formatEgp, joinLine, useDirection, useT, type Locale } from '@/i18n';
 import { Icon, IconLabel, PressableScale, TextField } from '@/ui';
 
 import { RewardCodes } from '../RewardCodes';
@@ -64,7 +66,10 @@ export const PromoSection = memo(function PromoSection({
       {applied !== null ? (
         <View testID="checkout-promo-applied" style={[styles.head, direction.row]}>
           <IconLabel icon="check" style={[styles.body, styles.goodText]}>
-            {`${rewardLabel(applied.code)} · −${formatEgp(applied.discountEgp, locale)}`}
+            {joinLine(
+              [rewardLabel(applied.code), `−${formatEgp(applied.discountEgp, locale)}`],
+              locale,
+            )}
           </IconLabel>
           <PressableScale
             testID="checkout-promo-remove"
@@ -86,6 +91,7 @@ export const PromoSection = memo(function PromoSection({
               value={text}
               editable={!busy}
               onChangeText={onChangeText}
+              maxLength={TEXT_LIMITS.promoCode}
               placeholder={t('checkout.promoPlaceholder')}
               autoCapitalize="characters"
               autoCorrect={false}

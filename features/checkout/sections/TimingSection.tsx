@@ -1,3 +1,4 @@
+// Checkout's timing: as soon as possible while open, or one of the restaurant's delivery times.
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 

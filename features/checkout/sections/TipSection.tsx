@@ -1,7 +1,8 @@
+// Checkout's tip for the rider.
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import { formatEgp, useDirection, useT, type Locale } from '@/i18n';
+import { formatEgp, joinLine, useDirection, useT, type Locale } from '@/i18n';
 import { Icon, IconLabel, PressableScale, radioAccessibilityState, ChoiceChip } from '@/ui';
 
 import { TIP_CHOICES_EGP } from '../checkoutView';
@@ -28,7 +29,9 @@ export const TipSection = memo(function TipSection({
   const direction = useDirection();
   const t = useT();
   const title =
-    tipEgp > 0 ? `${t('checkout.tip')} · ${formatEgp(tipEgp, locale)}` : t('checkout.tip');
+    tipEgp > 0
+      ? joinLine([t('checkout.tip'), formatEgp(tipEgp, locale)], locale)
+      : t('checkout.tip');
   return (
     <View style={styles.card}>
       <PressableScale

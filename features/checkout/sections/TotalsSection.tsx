@@ -1,3 +1,4 @@
+// Checkout's totals: the amount rows and the total in the display currency.
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 

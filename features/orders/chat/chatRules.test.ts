@@ -1,3 +1,4 @@
+// The order chat's rules: laying a message into the thread and who it is from.
 import type { Message } from '@/core/data/contracts';
 
 import { addMessage, senderLabelKey } from './chatRules';

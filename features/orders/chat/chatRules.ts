@@ -1,10 +1,11 @@
 // The order chat's pure rules: how a single message joins the thread, who wrote it, and when
 // the composer may send or offer its quick replies.
+import { TEXT_LIMITS } from '@/core/domain/freeText';
 import type { Message } from '@/core/data/contracts';
 import type { MessageKey } from '@/i18n';
 
 /** The composer holds at most this many characters. */
-export const CHAT_MAX_LENGTH = 2000;
+export const CHAT_MAX_LENGTH = TEXT_LIMITS.message;
 
 export const QUICK_REPLIES: readonly MessageKey[] = ['chat.reception', 'chat.gate', 'chat.arrival'];
 

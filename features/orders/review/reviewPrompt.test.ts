@@ -1,3 +1,4 @@
+// When the store review prompt may show, and its stored record.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { track } from '@/core/telemetry/analytics';

@@ -1,3 +1,4 @@
+// The rider hand-off card: the question, the answers and a failed sync.
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 

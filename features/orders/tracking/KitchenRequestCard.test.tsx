@@ -1,3 +1,4 @@
+// The kitchen request card: the proposal, confirming a decision and a failed sync.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 

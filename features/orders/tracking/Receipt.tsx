@@ -1,3 +1,4 @@
+// The tracking screen's receipt: every line with its choices, and the amount rows.
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ModifierChoice, Order } from '@/core/data/records';

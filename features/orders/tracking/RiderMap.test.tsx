@@ -1,3 +1,4 @@
+// The tracking map: its camera, the rider marker and the live badge.
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';

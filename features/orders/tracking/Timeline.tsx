@@ -1,3 +1,4 @@
+// The tracking screen's timeline of an order's steps.
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useDirection } from '@/i18n';

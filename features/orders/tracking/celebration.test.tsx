@@ -1,3 +1,4 @@
+// Whether a delivered order is celebrated, and the overlay.
 import { act, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 

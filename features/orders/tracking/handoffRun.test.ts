@@ -1,7 +1,9 @@
+// The hand-off card's reads and answers on a hand-turned clock, and its texts.
 import type { HandoffIssue } from '@/core/data/contracts';
 import { translateForLocale, type TranslateFn } from '@/i18n';
 
 import { deferred, type Deferred } from '../testing/fakeOrders';
+import { manualClock } from '../testing/manualClock';
 import { HANDOFF_POLL_MS, createHandoffRun, type HandoffState } from './handoffRun';
 import { handoffTexts } from './HandoffContactCard';
 
@@ -33,43 +35,51 @@ function setup() {
     }),
     foreground: () => foreground,
   };
-  const run = createHandoffRun('o1', sources, (s) => states.push(s));
+  const time = manualClock();
+  const run = createHandoffRun('o1', sources, (s) => states.push(s), time.clock);
+  const settle = async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  };
   return {
     run,
     sources,
     reads,
     confirms,
     background: (value: boolean) => (foreground = !value),
-    settle: () => jest.advanceTimersByTimeAsync(0),
+    settle,
+    /** Moves the clock on, then lets the answers it set off settle. */
+    later: async (ms: number) => {
+      time.advance(ms);
+      await settle();
+    },
+    timers: time.running,
   };
 }
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
 describe('reading the hand-off issue', () => {
   it('reads at once on focus, every 15 s while focused, one read at a time', async () => {
-    const { run, sources, reads, settle } = setup();
+    const { run, sources, reads, settle, later } = setup();
     expect(sources.read).not.toHaveBeenCalled();
     run.focus();
     expect(sources.read).toHaveBeenCalledTimes(1);
-    await jest.advanceTimersByTimeAsync(HANDOFF_POLL_MS);
+    await later(HANDOFF_POLL_MS);
     expect(sources.read).toHaveBeenCalledTimes(1);
     reads[0]!.resolve(ISSUE);
     await settle();
     expect(run.state().issue).toEqual(ISSUE);
-    await jest.advanceTimersByTimeAsync(HANDOFF_POLL_MS);
+    await later(HANDOFF_POLL_MS);
     expect(sources.read).toHaveBeenCalledTimes(2);
   });
 
   it('reads nothing while blurred, drops a read that answers after the blur, reads again on refocus', async () => {
-    const { run, sources, reads, settle } = setup();
+    const { run, sources, reads, settle, later, timers } = setup();
     run.focus();
     run.blur();
+    expect(timers()).toBe(0);
     reads[0]!.resolve(ISSUE);
     await settle();
     expect(run.state().issue).toBeNull();
-    await jest.advanceTimersByTimeAsync(HANDOFF_POLL_MS * 3);
+    await later(HANDOFF_POLL_MS * 3);
     run.activated();
     expect(sources.read).toHaveBeenCalledTimes(1);
     run.focus();
@@ -77,12 +87,12 @@ describe('reading the hand-off issue', () => {
   });
 
   it('skips turns in the background and keeps the issue on a failed read', async () => {
-    const { run, sources, reads, settle, background } = setup();
+    const { run, sources, reads, settle, later, background } = setup();
     run.focus();
     reads[0]!.resolve(ISSUE);
     await settle();
     background(true);
-    await jest.advanceTimersByTimeAsync(HANDOFF_POLL_MS);
+    await later(HANDOFF_POLL_MS);
     expect(sources.read).toHaveBeenCalledTimes(1);
     background(false);
     run.activated();
@@ -102,15 +112,15 @@ describe('answering', () => {
   }
 
   it('sends once while busy, and drops the read in flight', async () => {
-    const { run, sources, confirms, reads, settle } = await withIssue();
-    await jest.advanceTimersByTimeAsync(HANDOFF_POLL_MS);
+    const { run, sources, confirms, reads, settle, later } = await withIssue();
+    await later(HANDOFF_POLL_MS);
     run.answer('available');
     run.answer('available');
     run.answer('need_help');
     expect(sources.confirm).toHaveBeenCalledTimes(1);
     expect(run.state().busy).toBe(true);
     // No read starts while the answer is on its way.
-    await jest.advanceTimersByTimeAsync(HANDOFF_POLL_MS);
+    await later(HANDOFF_POLL_MS);
     reads[1]!.resolve({ ...ISSUE, status: 'escalated' });
     const answered = {
       ...ISSUE,

@@ -4,6 +4,8 @@
 // read, an answer or a loss of focus.
 import type { HandoffAction, HandoffIssue } from '@/core/data/contracts';
 
+import { SYSTEM_CLOCK, type RunClock } from './runClock';
+
 export const HANDOFF_POLL_MS = 15000;
 
 export interface HandoffState {
@@ -36,13 +38,14 @@ export function createHandoffRun(
   orderId: string,
   sources: HandoffSources,
   onChange: (state: HandoffState) => void,
+  clock: Pick<RunClock, 'every'> = SYSTEM_CLOCK,
 ): HandoffRun {
   let state: HandoffState = { issue: null, syncError: false, busy: false };
   let focused = false;
   let answering = false;
   let inFlight: number | null = null;
   let generation = 0;
-  let timer: ReturnType<typeof setInterval> | null = null;
+  let stopTimer: (() => void) | null = null;
 
   const set = (next: Partial<HandoffState>) => {
     state = { ...state, ...next };
@@ -102,12 +105,12 @@ export function createHandoffRun(
       if (focused) return;
       focused = true;
       load();
-      timer = setInterval(load, HANDOFF_POLL_MS);
+      stopTimer = clock.every(HANDOFF_POLL_MS, load);
     },
     blur() {
       focused = false;
-      if (timer !== null) clearInterval(timer);
-      timer = null;
+      stopTimer?.();
+      stopTimer = null;
       inFlight = null;
       generation += 1;
     },

@@ -1,21 +1,27 @@
+// When the kitchen card reads again, on a hand-turned clock.
+import { manualClock } from '../testing/manualClock';
 import { KITCHEN_POLL_MS, startKitchenPoll } from './kitchenPoll';
-
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
 
 function setup() {
   let foreground = true;
   const active = new Set<() => void>();
   const online = new Set<() => void>();
   const load = jest.fn();
-  const stop = startKitchenPoll(load, {
-    foreground: () => foreground,
-    onActive: (listener) => (active.add(listener), () => active.delete(listener)),
-    onOnline: (listener) => (online.add(listener), () => online.delete(listener)),
-  });
+  const time = manualClock();
+  const stop = startKitchenPoll(
+    load,
+    {
+      foreground: () => foreground,
+      onActive: (listener) => (active.add(listener), () => active.delete(listener)),
+      onOnline: (listener) => (online.add(listener), () => online.delete(listener)),
+    },
+    time.clock,
+  );
   return {
     load,
     stop,
+    later: time.advance,
+    timers: time.running,
     background: (value: boolean) => (foreground = !value),
     activate: () => active.forEach((l) => l()),
     goOnline: () => online.forEach((l) => l()),
@@ -25,20 +31,20 @@ function setup() {
 
 describe('the kitchen card polling', () => {
   it('reads at once and every 30 s', () => {
-    const { load } = setup();
+    const { load, later } = setup();
     expect(load).toHaveBeenCalledTimes(1);
-    jest.advanceTimersByTime(KITCHEN_POLL_MS - 1);
+    later(KITCHEN_POLL_MS - 1);
     expect(load).toHaveBeenCalledTimes(1);
-    jest.advanceTimersByTime(1);
+    later(1);
     expect(load).toHaveBeenCalledTimes(2);
-    jest.advanceTimersByTime(KITCHEN_POLL_MS * 2);
+    later(KITCHEN_POLL_MS * 2);
     expect(load).toHaveBeenCalledTimes(4);
   });
 
   it('skips the timer and the online event in the background, not the return to the foreground', () => {
-    const { load, background, activate, goOnline } = setup();
+    const { load, later, background, activate, goOnline } = setup();
     background(true);
-    jest.advanceTimersByTime(KITCHEN_POLL_MS * 3);
+    later(KITCHEN_POLL_MS * 3);
     goOnline();
     expect(load).toHaveBeenCalledTimes(1);
     background(false);
@@ -49,11 +55,11 @@ describe('the kitchen card polling', () => {
   });
 
   it('stops the timer and both listeners', () => {
-    const { load, stop, listeners } = setup();
-    expect(listeners()).toBe(2);
+    const { load, stop, later, listeners, timers } = setup();
+    expect([listeners(), timers()]).toEqual([2, 1]);
     stop();
-    jest.advanceTimersByTime(KITCHEN_POLL_MS * 3);
+    later(KITCHEN_POLL_MS * 3);
     expect(load).toHaveBeenCalledTimes(1);
-    expect(listeners()).toBe(0);
+    expect([listeners(), timers()]).toEqual([0, 0]);
   });
 });

@@ -1,6 +1,8 @@
 // When the kitchen request card reads its proposal again: at once, every 30 s, on each return to
 // the foreground and when the browser comes back online. The timer and the online event skip
 // their turns while the app is in the background; the return to the foreground always reads.
+import { SYSTEM_CLOCK, type RunClock } from './runClock';
+
 export const KITCHEN_POLL_MS = 30000;
 
 export interface KitchenPollSources {
@@ -15,17 +17,17 @@ export interface KitchenPollSources {
 export function startKitchenPoll(
   load: () => void,
   sources: KitchenPollSources,
-  intervalMs: number = KITCHEN_POLL_MS,
+  clock: Pick<RunClock, 'every'> = SYSTEM_CLOCK,
 ): () => void {
   const whenForeground = () => {
     if (sources.foreground()) load();
   };
   load();
-  const timer = setInterval(whenForeground, intervalMs);
+  const stopTimer = clock.every(KITCHEN_POLL_MS, whenForeground);
   const stopActive = sources.onActive(load);
   const stopOnline = sources.onOnline(whenForeground);
   return () => {
-    clearInterval(timer);
+    stopTimer();
     stopActive();
     stopOnline();
   };

@@ -1,3 +1,5 @@
+// What the tracking screen shows for an order: the timeline, the status line, cancelling and the
+// sheet's sections.
 import { orderRow } from '@/core/data/fake/orders';
 import { rowToOrder } from '@/core/data/mappers';
 import type { Order, OrderStatus } from '@/core/data/records';

@@ -6,31 +6,20 @@ import type { Order, OrderStatus, OrderStatusEntry } from '@/core/data/records';
 import type { OrderConnectionState, RecoveryStage } from '@/core/data/contracts';
 import { cairoTime } from '@/core/domain/availability';
 import type { MessageKey, TranslateFn } from '@/core/domain/translate';
+import {
+  TIMELINE_STEPS,
+  orderStatusRow,
+  statusIs,
+  timelineTitle,
+  type TimelineStep,
+} from '@/core/domain/orderStatus';
 import { terminalReceipt } from '@/core/domain/orders';
 import { isolate, type Locale } from '@/i18n';
 import { lastStageAt, orderStatusIcon } from '@/shell/orders';
 import type { IconName } from '@/ui';
 
-export const TIMELINE_STEPS = [
-  'placed',
-  'accepted',
-  'preparing',
-  'ready',
-  'out_for_delivery',
-  'delivered',
-] as const satisfies readonly OrderStatus[];
-
-export type TimelineStep = (typeof TIMELINE_STEPS)[number];
+export { TIMELINE_STEPS, type TimelineStep };
 export type StepState = 'done' | 'current' | 'pending';
-
-const STEP_TITLES: Readonly<Record<TimelineStep, MessageKey>> = {
-  placed: 'order.statusPlaced',
-  accepted: 'order.statusAccepted',
-  preparing: 'order.statusPreparing',
-  ready: 'order.statusReady',
-  out_for_delivery: 'order.statusOnTheWay',
-  delivered: 'order.statusDelivered',
-};
 
 export const CURRENT_ARTWORK_SIZE = 44;
 export const STEP_ARTWORK_SIZE = 30;
@@ -62,16 +51,19 @@ export function connectionNoticeKey(state: OrderConnectionState): MessageKey | n
   return null;
 }
 
-/** The position of the status on the timeline; picked up counts as on the way. */
+/** The position of the status on the timeline (picked up counts as on the way); -1 for none. */
 function stepIndex(status: OrderStatus): number {
-  return TIMELINE_STEPS.indexOf((status === 'picked_up' ? 'out_for_delivery' : status) as never);
+  const at = orderStatusRow(status)?.timelineAt;
+  return at ? TIMELINE_STEPS.indexOf(at as TimelineStep) : -1;
 }
 
+// A step's own entry, else that of a status shown at the step (picked up on the way's row).
 function historyEntry(order: Pick<Order, 'history'>, step: TimelineStep) {
   const history: readonly OrderStatusEntry[] = Array.isArray(order.history) ? order.history : [];
-  const own = history.find((entry) => entry.status === step);
-  if (own || step !== 'out_for_delivery') return own;
-  return history.find((entry) => entry.status === 'picked_up');
+  return (
+    history.find((entry) => entry.status === step) ??
+    history.find((entry) => orderStatusRow(entry.status)?.timelineAt === step)
+  );
 }
 
 function subline(entry: OrderStatusEntry | undefined, locale: Locale): string | undefined {
@@ -97,12 +89,11 @@ export function timelineSteps(
   t: TranslateFn,
 ): TimelineRow[] {
   const current = stepIndex(order.status);
+  const rider = riderName(order, t);
   return TIMELINE_STEPS.map((step, index) => {
     const state: StepState = index < current ? 'done' : index === current ? 'current' : 'pending';
-    const title =
-      step === 'out_for_delivery'
-        ? t(STEP_TITLES[step], { rider: riderName(order, t) })
-        : t(STEP_TITLES[step]);
+    // The on-the-way title names the rider; the others have no place for a name.
+    const title = t(timelineTitle(step), { rider });
     // The current row shows the artwork of the actual status, so picked up keeps its own.
     const row: TimelineRow = {
       step,
@@ -180,22 +171,6 @@ export interface TrackingState {
   savedOrderClosed?: boolean;
 }
 
-const HANDOFF_STATUSES: readonly OrderStatus[] = [
-  'accepted',
-  'preparing',
-  'ready',
-  'picked_up',
-  'out_for_delivery',
-];
-const KITCHEN_REQUEST_STATUSES: readonly OrderStatus[] = [
-  'placed',
-  'accepted',
-  'preparing',
-  'ready',
-  'cancelled',
-  'rejected',
-];
-
 const hasText = (value: unknown) => typeof value === 'string' && value.trim() !== '';
 
 function snapshotKind(order: Pick<Order, 'addressSnapshot'>): unknown {
@@ -229,8 +204,8 @@ export function trackingSections(order: Order, state: TrackingState): TrackingSe
   const ended = endedWithoutDelivery(order);
   const delivered = order.status === 'delivered';
   const shows: Record<TrackingSection, boolean> = {
-    handoff: state.backendLive && HANDOFF_STATUSES.includes(order.status),
-    kitchenRequest: KITCHEN_REQUEST_STATUSES.includes(order.status),
+    handoff: state.backendLive && statusIs(order.status, 'handoffCard'),
+    kitchenRequest: statusIs(order.status, 'kitchenRequestCard'),
     recoveryNotice: state.recoveryStage !== null,
     connectionNotice: connectionNoticeKey(state.connection) !== null,
     grabber: !terminal,

@@ -1,3 +1,5 @@
+// The delivery promise: the late-delivery credit, the arrival block, the rider on the map, dialling
+// and sharing.
 import { orderRow } from '@/core/data/fake/orders';
 import { rowToOrder } from '@/core/data/mappers';
 import { KELTO_CENTER } from '@/core/domain/location/area';

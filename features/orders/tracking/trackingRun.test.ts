@@ -1,3 +1,5 @@
+// Following one order: the read and the subscription racing, the screen's clock and a fresh run on
+// return.
 import type { OrderConnectionState } from '@/core/data/contracts';
 import type { Order } from '@/core/data/records';
 import { deferred } from '@/core/testing/deferred';

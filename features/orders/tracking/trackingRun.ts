@@ -4,6 +4,8 @@
 import type { OrderConnectionState, Unsubscribe } from '@/core/data/contracts';
 import type { Order } from '@/core/data/records';
 
+import type { RunClock } from './runClock';
+
 export type TrackingLoadState = 'loading' | 'ready' | 'missing' | 'error';
 
 export const TRACKING_CLOCK_MS = 10000;
@@ -19,11 +21,7 @@ export interface TrackingSources {
   ): Unsubscribe;
 }
 
-export interface TrackingClock {
-  now(): number;
-  /** Calls `tick` every `ms` until the answered function is called. */
-  every(ms: number, tick: () => void): () => void;
-}
+export type TrackingClock = RunClock;
 
 export interface TrackingAppState {
   current(): string | null | undefined;

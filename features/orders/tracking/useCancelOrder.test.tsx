@@ -1,3 +1,4 @@
+// Cancelling an order from the tracking screen.
 import { act, renderHook } from '@testing-library/react-native';
 
 import { db } from '@/core/data/db';

@@ -1,6 +1,6 @@
 // The kitchen request card's state: the proposal read back from the backend, the decision the
-// customer is about to confirm, and the one submission of it. A generation number drops every
-// answer overtaken by a newer load, a submission or the card's end.
+// customer is about to confirm, and the one submission of it. Every answer overtaken by a newer
+// load, a submission or the card's end is dropped (useLatestRequest).
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
@@ -8,6 +8,7 @@ import { db } from '@/core/data/db';
 import type { ItemRecoveryDecision, ItemRecoveryProposal } from '@/core/data/contracts/orders';
 import type { Order } from '@/core/data/records';
 import { onBackOnline } from '@/shell/online';
+import { useLatestRequest } from '@/ui';
 
 import {
   allowedItemDecisions,
@@ -41,8 +42,7 @@ export function useKitchenRequest(
   const [syncError, setSyncError] = useState(false);
   const [pending, setPending] = useState<PendingConfirmation | null>(null);
   const [submitting, setSubmitting] = useState(false);
-  const generation = useRef(0);
-  const alive = useRef(false);
+  const latest = useLatestRequest();
   const inSubmission = useRef<PendingConfirmation | null>(null);
   const lastSubmitted = useRef<PendingConfirmation | null>(null);
   const lastReported = useRef<string | null>(null);
@@ -59,23 +59,19 @@ export function useKitchenRequest(
     report.current(read);
   }, []);
 
-  // The screen keys the card by order id, so a new id starts from fresh state; this only marks
-  // the card alive and drops what is still on its way when it goes.
+  // The screen keys the card by order id, so a new id starts from fresh state; this only drops
+  // what is still on its way when the card goes.
   useEffect(() => {
-    alive.current = true;
     lastReported.current = null;
     return () => {
-      alive.current = false;
       inSubmission.current = null;
-      generation.current += 1;
+      latest.cancel();
     };
-  }, [orderId]);
+  }, [latest, orderId]);
 
   const load = useCallback(() => {
     if (inSubmission.current) return;
-    generation.current += 1;
-    const mine = generation.current;
-    const current = () => alive.current && generation.current === mine;
+    const current = latest.begin();
     readCurrentItemRecovery(db.orders, orderId).then(
       (read) => {
         if (!current()) return;
@@ -90,7 +86,7 @@ export function useKitchenRequest(
         setSyncError(true);
       },
     );
-  }, [orderId, reportDecision]);
+  }, [latest, orderId, reportDecision]);
 
   // At once on a new id or status, then on the poll, the return to the foreground and the
   // browser's online event.
@@ -105,10 +101,10 @@ export function useKitchenRequest(
     if (!allowedItemDecisions(proposal, Date.now()).includes(confirmation.decision)) return;
     inSubmission.current = confirmation;
     lastSubmitted.current = confirmation;
-    generation.current += 1;
+    latest.cancel();
     setSubmitting(true);
     setSyncError(false);
-    const wanted = () => alive.current && inSubmission.current === confirmation;
+    const wanted = () => latest.mounted() && inSubmission.current === confirmation;
     confirmItemDecision(
       db.orders,
       orderId,
@@ -139,7 +135,7 @@ export function useKitchenRequest(
         setSubmitting(false);
       },
     );
-  }, [orderId, pending, proposal, reportDecision]);
+  }, [latest, orderId, pending, proposal, reportDecision]);
 
   const review = useCallback((proposalId: string, decision: ItemRecoveryDecision) => {
     setPending({ proposalId, decision });

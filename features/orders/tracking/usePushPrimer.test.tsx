@@ -1,3 +1,4 @@
+// When the tracking screen asks to turn notifications on.
 import { act, renderHook } from '@testing-library/react-native';
 
 import { orderRow } from '@/core/data/fake/orders';

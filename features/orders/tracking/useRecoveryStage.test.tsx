@@ -1,3 +1,5 @@
+// The delay stage as the screen holds it: which statuses are read, and a change of status hiding it
+// at once.
 import { act, renderHook } from '@testing-library/react-native';
 
 import { db } from '@/core/data/db';
@@ -40,30 +42,6 @@ describe('recovery stage', () => {
     mount(status);
     await advance(60000);
     expect(fake.repository.getRecovery.mock.calls.length).toBe(polled ? 1 : 0);
-  });
-
-  it('reads at once and every 30 s, one read at a time, in the background too', async () => {
-    const { result } = mount('accepted');
-    expect(fake.repository.getRecovery).toHaveBeenCalledWith('o1');
-    await fake.answerRecovery('kitchen_progress');
-    expect(result.current).toBe('kitchen_progress');
-    await advance(30000);
-    expect(fake.recoveries).toHaveLength(2);
-    // The second read is still pending at the next turn: skipped.
-    await advance(30000);
-    expect(fake.recoveries).toHaveLength(2);
-    await fake.answerRecovery(null);
-    expect(result.current).toBeNull();
-    await advance(30000);
-    expect(fake.recoveries).toHaveLength(3);
-  });
-
-  it('keeps the stage when a read fails', async () => {
-    const { result } = mount('ready');
-    await fake.answerRecovery('driver_assignment');
-    await advance(30000);
-    await fake.answerRecovery(new Error('offline'));
-    expect(result.current).toBe('driver_assignment');
   });
 
   it('clears at once on a status change, drops the stale answer and stops when it leaves', async () => {

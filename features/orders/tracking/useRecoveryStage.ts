@@ -1,14 +1,13 @@
-// Where a delayed order waits, read at once and every 30 s while the order is still with the
-// restaurant or waiting for a rider. Polling goes on in the background too.
+// Where a delayed order waits, read while the order is still with the restaurant or waiting for
+// a rider (recoveryRun.ts), as React state.
 import { useEffect, useState } from 'react';
 
 import { db } from '@/core/data/db';
 import type { OrderStatus } from '@/core/data/records';
 import type { RecoveryStage } from '@/core/data/contracts';
+import { statusIs } from '@/core/domain/orderStatus';
 
-export const RECOVERY_POLL_MS = 30000;
-
-const POLLED: readonly OrderStatus[] = ['placed', 'accepted', 'preparing', 'ready'];
+import { startRecoveryRun } from './recoveryRun';
 
 export function useRecoveryStage(
   id: string | undefined,
@@ -17,34 +16,14 @@ export function useRecoveryStage(
   // The stage is kept with the id and status it was read for, so a change hides it at once.
   const [held, setHeld] = useState<{ key: string; stage: RecoveryStage | null } | null>(null);
   const key = `${id ?? ''}|${status ?? ''}`;
-  const polled = id !== undefined && id !== '' && status !== undefined && POLLED.includes(status);
+  const polled = id !== undefined && id !== '' && statusIs(status, 'polled');
 
   useEffect(() => {
     if (!polled || id === undefined) return undefined;
-    let ended = false;
-    let reading = false;
-    const read = () => {
-      if (reading) return;
-      reading = true;
-      db.orders
-        .getRecovery(id)
-        .then(
-          (stage) => {
-            if (!ended) setHeld({ key, stage });
-          },
-          // A failed read keeps the stage shown.
-          () => undefined,
-        )
-        .finally(() => {
-          reading = false;
-        });
-    };
-    read();
-    const timer = setInterval(read, RECOVERY_POLL_MS);
-    return () => {
-      ended = true;
-      clearInterval(timer);
-    };
+    return startRecoveryRun(
+      () => db.orders.getRecovery(id),
+      (stage) => setHeld({ key, stage }),
+    );
   }, [id, key, polled]);
 
   return polled && held?.key === key ? held.stage : null;

@@ -1,3 +1,4 @@
+// The rider's live position: one channel while the order is on the road.
 import { act, renderHook } from '@testing-library/react-native';
 
 import { db } from '@/core/data/db';

@@ -6,10 +6,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { db } from '@/core/data/db';
 import type { DriverLocation } from '@/core/data/contracts';
 import type { GeoPoint, OrderStatus } from '@/core/data/records';
+import { statusIs } from '@/core/domain/orderStatus';
 
 import { shouldFitCamera } from './promise';
-
-const ON_THE_ROAD: readonly OrderStatus[] = ['picked_up', 'out_for_delivery'];
 
 export interface RiderPosition {
   position: DriverLocation | null;
@@ -30,7 +29,7 @@ export function useRiderPosition(
   const [position, setPosition] = useState<DriverLocation | null>(null);
   const [panned, setPanned] = useState(false);
   const lastFit = useRef<GeoPoint | null>(null);
-  const following = orderId !== undefined && status !== undefined && ON_THE_ROAD.includes(status);
+  const following = orderId !== undefined && statusIs(status, 'onTheRoad');
 
   useEffect(() => {
     if (!following || orderId === undefined) return undefined;

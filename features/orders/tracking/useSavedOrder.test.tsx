@@ -1,3 +1,4 @@
+// Saving a delivered order under a name.
 import { act, renderHook } from '@testing-library/react-native';
 
 import { db } from '@/core/data/db';

@@ -4,6 +4,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { TEXT_LIMITS } from '@/core/domain/freeText';
 import { db } from '@/core/data/db';
 import { SavedOrdersCapError } from '@/core/data/contracts';
 import type { Order } from '@/core/data/records';
@@ -11,7 +12,7 @@ import { track } from '@/core/telemetry/analytics';
 import { useT } from '@/i18n';
 import { success, useOrderAlert } from '@/ui';
 
-export const SAVED_ORDER_NAME_MAX = 40;
+export const SAVED_ORDER_NAME_MAX = TEXT_LIMITS.savedOrderName;
 
 export interface SavedOrderCard {
   name: string;

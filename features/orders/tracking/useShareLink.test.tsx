@@ -1,3 +1,4 @@
+// The tracking share link: creating, showing and stopping it.
 import { act, renderHook } from '@testing-library/react-native';
 
 import { db } from '@/core/data/db';

@@ -1,3 +1,4 @@
+// Copying the order's short code.
 import { act, renderHook } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import * as Haptics from 'expo-haptics';

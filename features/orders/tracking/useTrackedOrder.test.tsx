@@ -1,3 +1,4 @@
+// The tracking screen's hold on one order: loading, reloading, a new route id and the clock.
 import { act, renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 

@@ -9,10 +9,10 @@ import type { Order } from '@/core/data/records';
 import type { OrderConnectionState } from '@/core/data/contracts';
 import { track } from '@/core/telemetry/analytics';
 
+import { SYSTEM_CLOCK } from './runClock';
 import {
   startTrackingRun,
   type TrackingAppState,
-  type TrackingClock,
   type TrackingLoadState,
   type TrackingSources,
 } from './trackingRun';
@@ -23,13 +23,6 @@ export { TRACKING_CLOCK_MS, TRACKING_TAG, type TrackingLoadState } from './track
 const SOURCES: TrackingSources = {
   get: (id) => db.orders.get(id),
   subscribe: (id, onOrder, tag, onStatus) => db.orders.subscribe(id, onOrder, tag, onStatus),
-};
-const CLOCK: TrackingClock = {
-  now: () => Date.now(),
-  every: (ms, tick) => {
-    const timer = setInterval(tick, ms);
-    return () => clearInterval(timer);
-  },
 };
 const APP_STATE: TrackingAppState = {
   current: () => AppState.currentState,
@@ -90,7 +83,7 @@ export function useTrackedOrder(
     return startTrackingRun({
       id,
       sources: SOURCES,
-      clock: CLOCK,
+      clock: SYSTEM_CLOCK,
       appState: APP_STATE,
       sink: {
         order: (order, state) => {

@@ -1,7 +1,7 @@
 // Checkout's placement over the real cart store and orders repository, with replies lost, timed
 // out or refused on the way, and the app restarted on the same phone storage.
 import type { useCart as UseCart } from '@/core/state/cart';
-import type * as Placement from '@/features/checkout/placement';
+import type * as Placement from '@/features/checkout/checkoutPlacement';
 
 import { type FaultReply, type PlacementFault } from '@/core/data/fake/orders';
 import {
@@ -36,7 +36,7 @@ async function startApp(phone: Phone, cards = false): Promise<App> {
     phone,
     () => ({
       /* eslint-disable @typescript-eslint/no-require-imports */
-      placement: require('@/features/checkout/placement') as typeof Placement,
+      placement: require('@/features/checkout/checkoutPlacement') as typeof Placement,
       useCart: require('@/core/state/cart').useCart as typeof UseCart,
       resetCart: require('@/core/state/cart').__resetCartForTests as () => void,
       /* eslint-enable @typescript-eslint/no-require-imports */
