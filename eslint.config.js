@@ -4,8 +4,6 @@ const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-const typeImportsAsValues = require('./scripts/lint/typeImportsAsValues');
-
 // Import direction: routes -> features -> shell/ui/i18n -> core. Core draws nothing.
 const boundaries = [
   {
@@ -180,6 +178,22 @@ const KEY_VALUE_STORE = {
     "Only core/data/storedRecord.ts reaches the key-value store: read and write through storedRecord('<key>') of its list in core/data/storageKeys.ts.",
 };
 const RECORD_LAYER = 'core/data/storedRecord.ts';
+// How an alert is announced and how a spinner is named live in the kit (ui/) alone.
+const KIT_ONLY = [
+  {
+    selector: "JSXAttribute[name.name=/^(accessibilityRole|role)$/] Literal[value='alert']",
+    message: 'Draw an alert with the kit: AlertBox or AlertText from @/ui.',
+  },
+  {
+    selector: "Property[key.name=/^(accessibilityRole|role)$/] Literal[value='alert']",
+    message: 'Draw an alert with the kit: AlertBox or AlertText from @/ui.',
+  },
+  {
+    selector:
+      "ImportDeclaration[source.value='react-native'] ImportSpecifier[imported.name='ActivityIndicator']",
+    message: 'Draw a spinner with the kit: LoadingIndicator from @/ui.',
+  },
+];
 // Tests and what only tests load: helpers, the test backend and the translation checks' data.
 const TEST_FILES = [
   '**/*.test.ts',
@@ -203,24 +217,19 @@ module.exports = defineConfig([
       'expo-env.d.ts',
     ],
   },
+  // Circles are found by scripts/lint/importGraph.js (run by `npm run lint`), over the whole
+  // graph at once: import/no-cycle walked it again for every file and took most of the lint time.
   {
-    plugins: { cycles: typeImportsAsValues.plugin },
     settings: {
       'import/resolver': { typescript: { project: './tsconfig.json' } },
-      // The module map of the cycle rule reads other files with type imports counted as values.
-      // One lint run reads each module once (the module map's default lifetime is 30 s).
-      'import/cache': { lifetime: Infinity },
-      'import/parsers': {
-        '@typescript-eslint/parser': [],
-        [require.resolve('./scripts/lint/typeImportsAsValues')]: ['.ts', '.tsx'],
-      },
     },
     rules: {
       'import/no-restricted-paths': ['error', { zones: boundaries }],
-      // import/no-cycle, with type imports taken as imports too.
-      'cycles/no-cycle': 'error',
     },
   },
+  // The type check (`tsc --noEmit`) already refuses a missing member of a namespace import;
+  // import/namespace re-read every imported module for it and took a third of the lint time.
+  { files: ['**/*.ts', '**/*.tsx'], rules: { 'import/namespace': 'off' } },
   // App code (tests may set up the backend client and reach into features).
   {
     ignores: TEST_FILES,
@@ -239,6 +248,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['{core,features,i18n,routes,shell}/**/*.{ts,tsx}'],
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-syntax': ['error', ...KIT_ONLY] },
   },
   // Each block below names every restricted import of its files: a later block's list replaces
   // an earlier one's.

@@ -1,34 +1,40 @@
 /**
  * @jest-environment node
  */
-// The import zones and the cycle rule of eslint.config.js, run over small sources placed inside
-// each zone: every deliberate violation is reported, and the allowed form next to it is not.
+// The import zones of eslint.config.js and the circle check of scripts/lint/importGraph.js, run
+// over small sources placed inside each zone: every deliberate violation is reported, and the
+// allowed form next to it is not.
 import path from 'node:path';
 
 import { ESLint } from 'eslint';
 
+import { preload } from './testing/preload';
+
 const root = path.resolve(__dirname, '..');
 // Loaded here rather than by ESLint, whose own loader needs a module system jest does not give.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+/* eslint-disable @typescript-eslint/no-require-imports */
 const config = require('../eslint.config.js');
-// The cycle rule normally groups the project's modules once, from the files on disk; the sources
-// here are not on disk, so it follows their imports one by one instead.
-const eslint = new ESLint({
-  cwd: root,
-  overrideConfigFile: true,
-  overrideConfig: [...config, { rules: { 'cycles/no-cycle': ['error', { disableScc: true }] } }],
+const { buildImportGraph, cycleMessages } = require('../scripts/lint/importGraph');
+/* eslint-enable @typescript-eslint/no-require-imports */
+const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
+
+type ImportGraph = { withSource(filePath: string, code: string): ImportGraph };
+let graph: ImportGraph;
+
+// Reading the whole tree and loading ESLint's plugins are paid once, here, not by the first case.
+preload(async () => {
+  graph = buildImportGraph(root);
+  await eslint.lintText('\n', { filePath: path.join(root, 'core/zoneFixture.ts') });
 });
 
 async function restrictions(filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(`${code}\n`, { filePath: path.join(root, filePath) });
-  return result.messages
+  const zones = result.messages
     .filter(
-      (m) =>
-        m.ruleId === 'import/no-restricted-paths' ||
-        m.ruleId === 'no-restricted-imports' ||
-        m.ruleId === 'cycles/no-cycle',
+      (m) => m.ruleId === 'import/no-restricted-paths' || m.ruleId === 'no-restricted-imports',
     )
     .map((m) => m.message);
+  return [...zones, ...cycleMessages(graph.withSource(filePath, code), filePath)];
 }
 
 jest.setTimeout(60_000);
@@ -120,6 +126,36 @@ describe('import zones', () => {
       /Dependency cycle/,
     ],
     [
+      'a type-only re-export closing a circle',
+      'core/data/switches.ts',
+      "export type { Registry } from './backend/registry';",
+      /Dependency cycle/,
+    ],
+    [
+      'an import type in a type position closing a circle',
+      'core/data/switches.ts',
+      "export type C = typeof import('./backend/registry');",
+      /Dependency cycle/,
+    ],
+    [
+      'a require closing a circle',
+      'core/data/switches.ts',
+      "export const c = () => require('./backend/registry');",
+      /Dependency cycle/,
+    ],
+    [
+      'an import() closing a circle',
+      'core/data/switches.ts',
+      "export const c = () => import('@/core/data/backend/registry');",
+      /Dependency cycle/,
+    ],
+    [
+      "a circle closed through a module's web twin",
+      'shell/modalDialogNames.web.ts',
+      "import { RootLayout } from './RootLayout';\nexport const c = RootLayout;",
+      /Dependency cycle/,
+    ],
+    [
       'the registry importing the demo data by a relative path',
       'core/data/zoneFixture.ts',
       "import { authRepo } from './demo/authRepo';\nexport const c = authRepo;",
@@ -198,5 +234,57 @@ describe('import zones', () => {
     ],
   ])('allows %s', async (_name, filePath, code) => {
     expect(await restrictions(filePath, code)).toEqual([]);
+  });
+
+  it('finds no circle in the tree as it is', () => {
+    expect(cycleMessages(graph)).toEqual([]);
+  });
+});
+
+describe('the kit keeps alerts and spinners', () => {
+  const kitMessages = async (filePath: string, code: string) => {
+    const [result] = await eslint.lintText(`${code}\n`, { filePath: path.join(root, filePath) });
+    return result.messages.filter((m) => m.ruleId === 'no-restricted-syntax').map((m) => m.message);
+  };
+  const ALERT_VIEW =
+    'import { View } from \'react-native\';\nexport const A = () => <View accessibilityRole="alert" />;';
+
+  it.each<[string, string, string, RegExp | null]>([
+    [
+      'a screen drawing its own alert',
+      'features/cart/KitFixture.tsx',
+      ALERT_VIEW,
+      /AlertBox or AlertText/,
+    ],
+    [
+      'a web role of alert in braces',
+      'shell/KitFixture.tsx',
+      "import { Text } from 'react-native';\nexport const A = () => <Text role={'alert'}>x</Text>;",
+      /AlertBox or AlertText/,
+    ],
+    [
+      'an alert role in a props object',
+      'features/orders/KitFixture.tsx',
+      "export const props = { accessibilityRole: 'alert' as const };",
+      /AlertBox or AlertText/,
+    ],
+    [
+      'a screen drawing a bare spinner',
+      'features/kitchens/KitFixture.tsx',
+      "import { ActivityIndicator } from 'react-native';\nexport const S = ActivityIndicator;",
+      /LoadingIndicator from @\/ui/,
+    ],
+    ['the kit itself', 'ui/screen/KitFixture.tsx', ALERT_VIEW, null],
+    ['a test finding the alert', 'features/cart/KitFixture.test.tsx', ALERT_VIEW, null],
+    [
+      'another role',
+      'features/cart/KitFixture.tsx',
+      'import { View } from \'react-native\';\nexport const A = () => <View accessibilityRole="header" />;',
+      null,
+    ],
+  ])('%s', async (_name, filePath, code, message) => {
+    expect(await kitMessages(filePath, code)).toEqual(
+      message ? [expect.stringMatching(message)] : [],
+    );
   });
 });

@@ -5,6 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { initialSessionFields, useSession } from '@/core/state/session';
+import { preload, requireTree } from '@/core/testing/preload';
 import { en } from '@/i18n';
 import { darkColors, lightColors } from '@/ui';
 
@@ -107,6 +108,9 @@ async function push(path: string) {
   act(() => router.push(path));
   await settle();
 }
+
+// Every route file, as the first render would load them.
+preload(() => requireTree('routes'));
 
 beforeEach(() => {
   mockConfigured = true;

@@ -6,11 +6,18 @@ import {
   Stack,
 } from 'expo-router';
 import { useMemo, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { isBackendConfigured, isBackendLive } from '@/core/data/switches';
 import { useT } from '@/i18n';
-import { font, ThemedStatusBar, useThemeColors, useThemeScheme, type ThemePalette } from '@/ui';
+import {
+  AlertText,
+  font,
+  ThemedStatusBar,
+  type ThemePalette,
+  useThemeColors,
+  useThemeScheme,
+} from '@/ui';
 
 import { CustomerCanvas } from './CustomerCanvas';
 import { useFirstScreenWatch } from './firstScreen';
@@ -57,9 +64,9 @@ export function RootNavigator() {
     return (
       <View style={[styles.unavailable, { backgroundColor: colors.bg }]}>
         <ThemedStatusBar />
-        <Text accessibilityRole="alert" style={[styles.unavailableText, { color: colors.ink }]}>
+        <AlertText centred style={[styles.unavailableText, { color: colors.ink }]}>
           {t('common.serviceUnavailable')}
-        </Text>
+        </AlertText>
       </View>
     );
   }

@@ -3,6 +3,7 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 
 import { TRANSLATED_LOCALES } from '@/core/domain/locale';
 import { initialSessionFields, useSession } from '@/core/state/session';
+import { preload, requireTree } from '@/core/testing/preload';
 import { tableLoadingFake as tables } from '@/i18n/testdata/tableLoadingFake';
 
 // The browser's table loader, settled by the test.
@@ -30,6 +31,9 @@ jest.mock('@/core/data/db', () => {
 
 const EVERY = TRANSLATED_LOCALES;
 const settle = () => act(async () => jest.advanceTimersByTimeAsync(50));
+
+// Every route file, as the first render would load them.
+preload(() => requireTree('routes'));
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,18 +1,19 @@
 // Account deletion: what goes, the typed confirmation, and the refusal while an order runs.
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDirection, useT } from '@/i18n';
 import {
   font,
   Icon,
+  LoadingIndicator,
   PrimaryButton,
   radius,
+  ScreenHeader,
   spacing,
+  TextField,
   ThemedStatusBar,
   useThemeColors,
-  ScreenHeader,
-  TextField,
 } from '@/ui';
 
 import { useDeleteAccount } from './useDeleteAccount';
@@ -108,7 +109,7 @@ export function DeleteAccount() {
           </Text>
         </Pressable>
         {flow.deleting && (
-          <ActivityIndicator color={colors.red} accessibilityLabel={t('deleteAccount.deleting')} />
+          <LoadingIndicator color={colors.red} accessibilityLabel={t('deleteAccount.deleting')} />
         )}
         <PrimaryButton
           label={t('deleteAccount.cancel')}

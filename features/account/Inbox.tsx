@@ -11,17 +11,18 @@ import { useInboxOwner } from '@/shell/inbox';
 import { isInboxRowTappable } from '@/shell/notificationRoutes';
 import type { OrderUpdate } from '@/shell/orders';
 import {
+  AlertText,
+  EmptyState,
   font,
   Icon,
   IconLabel,
   LoadingIndicator,
   makeStyles,
   radius,
+  ScreenHeader,
   spacing,
   ThemedStatusBar,
   useThemeColors,
-  EmptyState,
-  ScreenHeader,
 } from '@/ui';
 
 import { showsLoadMore } from './inboxPaging';
@@ -171,13 +172,9 @@ export function InboxContent() {
           <Notice text={t('inbox.loadError')} onRetry={inbox.refresh} testID="inbox-load-retry" />
         ) : null}
         {paging.error === 'read' ? (
-          <Text
-            testID="inbox-read-error"
-            accessibilityRole="alert"
-            style={[styles.noticeText, styles.notice, direction.text]}
-          >
+          <AlertText testID="inbox-read-error" style={[styles.noticeText, styles.notice]}>
             {t('inbox.readError')}
-          </Text>
+          </AlertText>
         ) : null}
         {paging.loading || feed.loading ? (
           <LoadingIndicator testID="inbox-loading" color={colors.accent} style={styles.spinner} />
@@ -219,9 +216,7 @@ function Notice({ text, onRetry, testID }: { text: string; onRetry: () => void; 
   const direction = useDirection();
   return (
     <View style={styles.notice}>
-      <Text accessibilityRole="alert" style={[styles.noticeText, direction.text]}>
-        {text}
-      </Text>
+      <AlertText style={styles.noticeText}>{text}</AlertText>
       <Pressable
         testID={testID}
         accessibilityRole="button"

@@ -2,7 +2,7 @@
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useDirection, useT } from '@/i18n';
-import { font, PrimaryButton, radius, spacing, tap, useThemeColors } from '@/ui';
+import { AlertText, font, PrimaryButton, radius, spacing, tap, useThemeColors } from '@/ui';
 
 import type { PushSettings } from './usePushSettings';
 
@@ -75,7 +75,6 @@ export function PushNoticeBox({ push }: { push: PushSettings }) {
 export function PushTestRow({ push }: { push: PushSettings }) {
   const t = useT();
   const colors = useThemeColors();
-  const direction = useDirection();
   if (!push.canTest) return null;
   return (
     <View style={styles.test}>
@@ -89,15 +88,9 @@ export function PushTestRow({ push }: { push: PushSettings }) {
         testID="push-test"
       />
       {push.testResult !== null && (
-        <Text
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-          aria-live="polite"
-          style={[styles.body, direction.text, { color: colors.ink2 }]}
-          testID="push-test-result"
-        >
+        <AlertText polite style={[styles.body, { color: colors.ink2 }]} testID="push-test-result">
           {t(`push.test.${push.testResult}`)}
-        </Text>
+        </AlertText>
       )}
     </View>
   );

@@ -1,13 +1,23 @@
 // The map block of the add-address form: locate the device, tap or drag the pin, remove it. The
 // pin, the error and the locating state belong to the form's location object.
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Linking, Platform, Pressable, Text, View } from 'react-native';
+import { Linking, Platform, Pressable, Text, View } from 'react-native';
 import type { MapPressEvent, MarkerDragStartEndEvent } from 'react-native-maps';
 
 import type { GeoPoint } from '@/core/data/records';
 import type { DeliveryLocation, DeliveryLocationError } from '@/shell/location';
 import { useDirection, useT, type MessageKey } from '@/i18n';
-import { font, Icon, makeStyles, radius, selection, spacing, useThemeColors } from '@/ui';
+import {
+  AlertText,
+  font,
+  Icon,
+  LoadingIndicator,
+  makeStyles,
+  radius,
+  selection,
+  spacing,
+  useThemeColors,
+} from '@/ui';
 
 import { DeliveryMap, Marker, type DeliveryMapHandle } from './DeliveryMap';
 import {
@@ -138,7 +148,7 @@ export function MapPinPicker({
           style={[styles.locate, direction.row]}
         >
           {locating ? (
-            <ActivityIndicator size="small" color={colors.sea} />
+            <LoadingIndicator size="small" color={colors.sea} />
           ) : (
             <Icon name="location" size={18} color={colors.sea} />
           )}
@@ -250,12 +260,8 @@ function LocationErrorLine({ error }: { error: Exclude<DeliveryLocationError, nu
   // A browser has no settings page to open; it says where the permission is kept instead.
   const key = error === 'denied' ? 'address.browserLocationDenied' : ERROR_KEYS[error];
   return (
-    <Text
-      testID="address-location-error"
-      accessibilityRole="alert"
-      style={[styles.error, direction.text]}
-    >
+    <AlertText testID="address-location-error" style={styles.error}>
       {t(key)}
-    </Text>
+    </AlertText>
   );
 }

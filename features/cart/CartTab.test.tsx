@@ -10,7 +10,7 @@ import { callQueue, type CallQueue } from '@/core/testing/deferred';
 import { cartLine } from '@/features/catalogue/testing/lines';
 import { menuItem, restaurant } from '@/features/catalogue/testing/records';
 import { t } from '@/i18n';
-import { renderScreen } from '@/shell/testing/renderScreen';
+import { preloadScreenFrame, renderScreen } from '@/shell/testing/renderScreen';
 
 import { CartTab } from './CartTab';
 
@@ -51,6 +51,8 @@ beforeAll(() => {
     consoleError(...args);
   });
 });
+
+preloadScreenFrame();
 
 beforeEach(() => {
   records = callQueue();

@@ -18,6 +18,7 @@ import {
   makeStyles,
   PrimaryButton,
   radius,
+  ScreenHeader,
   shadow,
   useThemeColors,
 } from '@/ui';
@@ -205,21 +206,25 @@ function FilledCart({ state }: { state: CartTabState }) {
         onKeepLocal={restore.keepLocalCart}
         onUseSaved={restore.adoptSavedCart}
       />
-      <View testID="cart-header" style={[styles.header, direction.row]}>
-        <Text accessibilityRole="header" style={[styles.title, direction.text]}>
-          {t('cart.title')}
-        </Text>
-        <Pressable
-          testID="cart-clear"
-          accessibilityRole="button"
-          hitSlop={CLEAR_HIT_SLOP}
-          onPress={state.confirmClear}
-          style={[styles.clear, direction.row]}
-        >
-          <Icon name="trash" size={18} color={colors.red} />
-          <Text style={styles.clearText}>{t('cart.clear')}</Text>
-        </Pressable>
-      </View>
+      <ScreenHeader
+        testID="cart-header"
+        back={false}
+        size="tab"
+        title={t('cart.title')}
+        style={styles.header}
+        trailing={
+          <Pressable
+            testID="cart-clear"
+            accessibilityRole="button"
+            hitSlop={CLEAR_HIT_SLOP}
+            onPress={state.confirmClear}
+            style={[styles.clear, direction.row]}
+          >
+            <Icon name="trash" size={18} color={colors.red} />
+            <Text style={styles.clearText}>{t('cart.clear')}</Text>
+          </Pressable>
+        }
+      />
       <ActiveOrderBanner inline />
       <FlatList
         data={state.lines}
@@ -420,7 +425,6 @@ const useStyles = makeStyles((c) => ({
     paddingHorizontal: 16,
     paddingTop: 12,
   },
-  title: { fontSize: font.sizes['7xl'], fontWeight: font.weights.extrabold, color: c.ink },
   clear: { alignItems: 'center', gap: 6, minHeight: 44, paddingHorizontal: 8 },
   clearText: { fontSize: font.sizes.lg, fontWeight: font.weights.bold, color: c.red },
   notice: {

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { db } from '@/core/data/db';
 import { useCart } from '@/core/state/cart';
-import { renderScreen } from '@/shell/testing/renderScreen';
+import { preloadScreenFrame, renderScreen } from '@/shell/testing/renderScreen';
 
 import { ItemModal } from './ItemModal';
 
@@ -29,6 +29,8 @@ function open(url: string, session = {}) {
 }
 
 afterEach(() => jest.restoreAllMocks());
+
+preloadScreenFrame();
 
 describe('the item screen', () => {
   it('opens a demo dish, prices the chosen options and adds them to the basket', async () => {

@@ -12,8 +12,9 @@ import type { AllergyKey } from '@/core/data/records';
 import { FlagBadge, MenuPhoto, RxBadge } from '@/features/catalogue';
 import { formatEgp, useDirection, useLocale, useT } from '@/i18n';
 import {
+  AlertBox,
+  AlertText,
   AllergyChipRow,
-  BackButton,
   font,
   GlassControl,
   Icon,
@@ -21,12 +22,12 @@ import {
   makeStyles,
   PrimaryButton,
   radius,
-  useKeyboardVisible,
-  useThemeColors,
-  ScreenState,
   ScreenHeader,
+  ScreenState,
   spacing,
   TextField,
+  useKeyboardVisible,
+  useThemeColors,
 } from '@/ui';
 
 import { ItemFooter } from './ItemFooter';
@@ -178,28 +179,32 @@ function ItemFace({ form }: { form: ItemForm }) {
             colors={['rgba(0,0,0,0.45)', 'rgba(0,0,0,0)']}
             style={styles.shade}
           />
-          <View
-            style={[styles.heroRow, direction.row, { top: insets.top + 6 }]}
+          <ScreenHeader
+            style={[styles.heroRow, { top: insets.top + 6 }]}
             testID="item-hero-row"
-          >
-            <BackButton testID="item-back" material="glass" size={44} onPress={handlers.goBack} />
-            <GlassControl
-              testID="item-favorite"
-              tone="dark"
-              size={44}
-              hitSlop={10}
-              onPress={handlers.toggleFavorite}
-              accessibilityLabel={form.isFavorite ? t('saved.removeItem') : t('saved.saveItem')}
-              accessibilityState={{ selected: form.isFavorite }}
-            >
-              <Icon
-                name="favorite"
-                active={form.isFavorite}
-                size={22}
-                color={form.isFavorite ? colors.red : colors.onAccent}
-              />
-            </GlassControl>
-          </View>
+            backTestID="item-back"
+            backMaterial="glass"
+            backSize={44}
+            onBack={handlers.goBack}
+            trailing={
+              <GlassControl
+                testID="item-favorite"
+                tone="dark"
+                size={44}
+                hitSlop={10}
+                onPress={handlers.toggleFavorite}
+                accessibilityLabel={form.isFavorite ? t('saved.removeItem') : t('saved.saveItem')}
+                accessibilityState={{ selected: form.isFavorite }}
+              >
+                <Icon
+                  name="favorite"
+                  active={form.isFavorite}
+                  size={22}
+                  color={form.isFavorite ? colors.red : colors.onAccent}
+                />
+              </GlassControl>
+            }
+          />
         </View>
 
         <View style={styles.body} onLayout={handlers.onBodyLayout}>
@@ -224,10 +229,10 @@ function ItemFace({ form }: { form: ItemForm }) {
           </View>
 
           {item.requiresPrescription === true ? (
-            <View style={[styles.notice, direction.row]} accessibilityRole="alert">
+            <AlertBox style={[styles.notice, direction.row]}>
               <RxBadge />
               <Text style={[styles.noticeText, direction.text]}>{t('item.rxNote')}</Text>
-            </View>
+            </AlertBox>
           ) : null}
 
           {item.modifiers.map((modifier) => (
@@ -243,9 +248,7 @@ function ItemFace({ form }: { form: ItemForm }) {
 
           <View style={styles.section} onLayout={handlers.onAllergiesLayout}>
             {form.profileState === 'manual' ? (
-              <Text style={[styles.warningText, direction.text]} accessibilityRole="alert">
-                {t('item.profileUnavailable')}
-              </Text>
+              <AlertText style={styles.warningText}>{t('item.profileUnavailable')}</AlertText>
             ) : null}
             <Pressable
               testID="item-allergies-toggle"

@@ -7,12 +7,12 @@ import { formatEgp, useDirection, useLocale, useT } from '@/i18n';
 import { goToTab } from '@/shell/tabs';
 import {
   atDensity,
-  BackButton,
   font,
   LoadingIndicator,
   makeStyles,
   PrimaryButton,
   radius,
+  ScreenHeader,
   spacing,
   ThemedStatusBar,
 } from '@/ui';
@@ -162,9 +162,7 @@ export function BeachCollection() {
       <ScrollView
         contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom + 40 }}
       >
-        <View style={[styles.top, direction.row]}>
-          <BackButton />
-        </View>
+        <ScreenHeader style={styles.top} />
         <Image
           source={BEACH}
           resizeMode="cover"

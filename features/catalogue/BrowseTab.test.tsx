@@ -7,7 +7,7 @@ import type { MenuItem, Restaurant } from '@/core/data/records';
 import { useSession } from '@/core/state/session';
 import { track } from '@/core/telemetry/analytics';
 import { callQueue, type CallQueue } from '@/core/testing/deferred';
-import { renderScreen } from '@/shell/testing/renderScreen';
+import { preloadScreenFrame, renderScreen } from '@/shell/testing/renderScreen';
 
 import { BrowseTab } from './BrowseTab';
 import { restaurant } from './testing/records';
@@ -21,6 +21,8 @@ const PIZZA = restaurant('r-pizza', { name: 'Sole Pizzeria', cuisines: ['pizza']
 const SUSHI = restaurant('r-sushi', { name: 'Reef Sushi', cuisines: ['sushi'] });
 
 let lists: CallQueue<[], Restaurant[]>;
+
+preloadScreenFrame();
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -8,7 +8,7 @@ import type { SavedOrder } from '@/core/data/contracts';
 import type { Order, Restaurant } from '@/core/data/records';
 import { useSession } from '@/core/state/session';
 import { track } from '@/core/telemetry/analytics';
-import { renderScreen } from '@/shell/testing/renderScreen';
+import { preloadScreenFrame, renderScreen } from '@/shell/testing/renderScreen';
 
 import { HomeTab } from './HomeTab';
 import { restaurant } from './testing/records';
@@ -46,6 +46,8 @@ const saved = (id: string): SavedOrder => ({
 
 let lists: ReturnType<typeof deferred<Restaurant[]>>;
 let alert: jest.SpyInstance;
+
+preloadScreenFrame();
 
 beforeEach(() => {
   lists = deferred<Restaurant[]>();

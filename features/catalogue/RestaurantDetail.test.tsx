@@ -9,7 +9,7 @@ import type { CartLine } from '@/core/state/cart';
 import { installAppState, type AppStateStandIn } from '@/core/testing/appState';
 import { callQueue, type CallQueue } from '@/core/testing/deferred';
 import { track } from '@/core/telemetry/analytics';
-import { renderScreen } from '@/shell/testing/renderScreen';
+import { preloadScreenFrame, renderScreen } from '@/shell/testing/renderScreen';
 
 import { RestaurantDetail } from './RestaurantDetail';
 import { menuItem, restaurant } from './testing/records';
@@ -35,6 +35,8 @@ const { db } = jest.requireMock('@/core/data/db') as {
 let gets: CallQueue<[string], Restaurant | null>;
 let reviews: CallQueue<[string, number], RestaurantReview[]>;
 let menus: CallQueue<[string], RestaurantMenu>;
+
+preloadScreenFrame();
 
 beforeEach(() => {
   gets = callQueue<Restaurant | null, [string]>();

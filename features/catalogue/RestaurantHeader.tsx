@@ -6,7 +6,7 @@ import type { Restaurant } from '@/core/data/records';
 import type { RestaurantReview } from '@/core/data/contracts';
 import { availabilityLabel } from '@/core/domain/availability';
 import { formatEgp, formatNumber, formatPrepTime, useDirection, useT, type Locale } from '@/i18n';
-import { font, Icon, makeStyles, radius, RetryButton, useThemeColors } from '@/ui';
+import { AlertBox, font, Icon, makeStyles, radius, RetryButton, useThemeColors } from '@/ui';
 
 import { MenuPhoto, OwnBrandBadge } from './components';
 import { restaurantCuisineLabel, restaurantPromotionLabel } from './labels';
@@ -174,7 +174,7 @@ export function RestaurantHeader({
         ) : null}
 
         {banner ? (
-          <View testID="restaurant-closed-banner" style={styles.closed} accessibilityRole="alert">
+          <AlertBox testID="restaurant-closed-banner" style={styles.closed}>
             <Text style={[styles.closedTitle, direction.text]}>
               {t(availabilityLabel(restaurant))}
             </Text>
@@ -189,7 +189,7 @@ export function RestaurantHeader({
                 textStyle={styles.retryText}
               />
             ) : null}
-          </View>
+          </AlertBox>
         ) : null}
 
         {reviewsOpen && hasReviews ? <RestaurantReviews reviews={reviews} locale={locale} /> : null}

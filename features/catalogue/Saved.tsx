@@ -6,7 +6,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSession } from '@/core/state/session';
 import { useDirection, useT, type MessageKey } from '@/i18n';
 import { StatusBarSpacer } from '@/shell/StatusBarSpacer';
-import { PrimaryButton, tap, ThemedStatusBar, ScreenHeader, ScreenState } from '@/ui';
+import { AlertBox, PrimaryButton, ScreenHeader, ScreenState, tap, ThemedStatusBar } from '@/ui';
 import { goToTab } from '@/shell/tabs';
 
 import { RestaurantCard } from './components';
@@ -105,12 +105,12 @@ export function SavedLists() {
     body = (
       <>
         {result?.failed ? (
-          <View testID="saved-read-error" accessibilityRole="alert" style={styles.notice}>
+          <AlertBox testID="saved-read-error" style={styles.notice}>
             <Text style={[styles.noticeText, direction.text]}>
               {t(tab === 'items' ? 'saved.itemsReadFailed' : 'saved.placesReadFailed')}
             </Text>
             <Retry onPress={saved.retry} />
-          </View>
+          </AlertBox>
         ) : null}
         {content}
       </>

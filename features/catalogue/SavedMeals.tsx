@@ -5,7 +5,7 @@ import { ScrollView, Text, View } from 'react-native';
 import type { SavedOrder } from '@/core/data/contracts';
 import { useDirection, useLocale, useT } from '@/i18n';
 import { mealSummary } from '@/shell/orders';
-import { Icon, PrimaryButton, ScreenState } from '@/ui';
+import { AlertText, Icon, PrimaryButton, ScreenState } from '@/ui';
 import { goToTab } from '@/shell/tabs';
 
 import { useSavedMeals } from './useSavedMeals';
@@ -23,9 +23,9 @@ export function SavedMeals() {
   if (meals.error) {
     return (
       <Centred>
-        <Text accessibilityRole="alert" style={styles.hint}>
+        <AlertText centred style={styles.hint}>
           {t('common.error')}
-        </Text>
+        </AlertText>
         <Retry onPress={meals.retry} />
       </Centred>
     );

@@ -8,7 +8,7 @@ import { callQueue, type CallQueue } from '@/core/testing/deferred';
 import { cartLine } from '@/features/catalogue/testing/lines';
 import { restaurant } from '@/features/catalogue/testing/records';
 import { t } from '@/i18n';
-import { renderScreen } from '@/shell/testing/renderScreen';
+import { preloadScreenFrame, renderScreen } from '@/shell/testing/renderScreen';
 
 import { Checkout } from './Checkout';
 
@@ -54,6 +54,8 @@ const CASH = method('pm-cash', 'cash');
 const CARD = { ...method('pm-card', 'card', true), subline: 'Visa •••• 4242' };
 
 let methods: CallQueue<[], PaymentMethod[]>;
+preloadScreenFrame();
+
 beforeEach(() => {
   methods = callQueue<PaymentMethod[]>();
   mockDb.user.listPaymentMethods.mockImplementation(methods.fn);

@@ -8,7 +8,7 @@ import { useCart } from '@/core/state/cart';
 import { useSession, type SessionFields } from '@/core/state/session';
 import { cartLine } from '@/features/catalogue/testing/lines';
 import { restaurant } from '@/features/catalogue/testing/records';
-import { renderScreen } from '@/shell/testing/renderScreen';
+import { preloadScreenFrame, renderScreen } from '@/shell/testing/renderScreen';
 
 import { Checkout } from './Checkout';
 
@@ -100,6 +100,8 @@ const routes = {
   'address/picker': () => null,
   'address/add': () => null,
 };
+
+preloadScreenFrame();
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -6,7 +6,7 @@ import type { Address, Order, RestaurantAvailability } from '@/core/data/records
 import { upcomingSlots } from '@/core/domain/availability';
 import { cartLine } from '@/features/catalogue/testing/lines';
 import { restaurant } from '@/features/catalogue/testing/records';
-import { renderScreen } from '@/shell/testing/renderScreen';
+import { preloadScreenFrame, renderScreen } from '@/shell/testing/renderScreen';
 
 import { Checkout } from './Checkout';
 
@@ -60,6 +60,8 @@ jest.mock('@/core/data/db', () => ({
     return mockDb;
   },
 }));
+
+preloadScreenFrame();
 
 beforeEach(() => {
   jest.clearAllMocks();

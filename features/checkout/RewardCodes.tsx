@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { rewardLabel } from '@/core/domain/rewards';
 import { useSession } from '@/core/state/session';
 import { formatEgp, useDirection, useT } from '@/i18n';
-import { font, IconLabel, makeStyles, PressableScale, radius, spacing } from '@/ui';
+import { AlertText, font, IconLabel, makeStyles, PressableScale, radius, spacing } from '@/ui';
 
 import { useRewardCodes } from './useRewardCodes';
 
@@ -102,11 +102,7 @@ export function RewardCodes({ onApply, disabled = false }: RewardCodesProps) {
           </View>
         );
       })}
-      {state.copyFailed ? (
-        <Text accessibilityRole="alert" style={[styles.error, direction.text]}>
-          {t('common.error')}
-        </Text>
-      ) : null}
+      {state.copyFailed ? <AlertText style={styles.error}>{t('common.error')}</AlertText> : null}
     </View>
   );
 }

@@ -12,6 +12,7 @@ import {
   stopStartedApps,
   type Phone,
 } from '@/core/data/fake/restart';
+import { preload } from '@/core/testing/preload';
 import { CASH_ON_DELIVERY_METHOD as CASH } from '@/core/domain/payments';
 import type { OrdersRepository } from '@/core/data/contracts';
 import type { Address, PaymentMethod, Restaurant } from '@/core/data/records';
@@ -165,6 +166,14 @@ function expectOneOrder(phone: Phone) {
 }
 
 afterEach(async () => {
+  for (const app of started.splice(0)) app.resetCart();
+  await stopStartedApps();
+});
+
+// The first start loads the backend client, the stores and the placement; later starts reuse
+// what was read and compiled.
+preload(async () => {
+  await startApp(emptyPhone());
   for (const app of started.splice(0)) app.resetCart();
   await stopStartedApps();
 });

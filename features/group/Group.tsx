@@ -8,15 +8,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { CartLine } from '@/core/state/cart';
 import { formatEgp, joinLine, useDirection, useT, type DirectionStyles, type Locale } from '@/i18n';
 import {
+  AlertText,
   font,
   LoadingIndicator,
   makeStyles,
   PrimaryButton,
   radius,
-  spacing,
-  useOrderAlert,
   ScreenHeader,
+  spacing,
   TextField,
+  useOrderAlert,
 } from '@/ui';
 
 import { inviteCode } from './codec';
@@ -300,11 +301,7 @@ export function Group({ member }: { member: boolean }) {
         trailing={busy ? <LoadingIndicator /> : null}
       />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom }]}>
-        {notice ? (
-          <Text style={[styles.notice, direction.text]} accessibilityRole="alert">
-            {t(notice)}
-          </Text>
-        ) : null}
+        {notice ? <AlertText style={styles.notice}>{t(notice)}</AlertText> : null}
         {body}
       </ScrollView>
     </View>

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
 import { useSession } from '@/core/state/session';
-import { renderScreen } from '@/shell/testing/renderScreen';
+import { preloadScreenFrame, renderScreen } from '@/shell/testing/renderScreen';
 
 import { cairoLocalToIso } from './cairoWallTime';
 import { KitchenProviderScreen } from './KitchenProviderScreen';
@@ -77,6 +77,8 @@ const withProvider = (fields: Partial<KitchenProvider> | null): KitchenWorkspace
 });
 
 const hold = holdKitchenCalls;
+
+preloadScreenFrame();
 
 // The screen loses focus under a pushed screen and gains it again when that one is closed.
 const setFocus = (focused: boolean) =>

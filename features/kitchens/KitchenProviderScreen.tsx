@@ -1,8 +1,14 @@
 // The cook dashboard: the provider's application, the requests addressed to them and their meal
 // batches, for a user signed in with a real phone number.
-import { ActivityIndicator, RefreshControl, ScrollView, View } from 'react-native';
+import { RefreshControl, ScrollView, View } from 'react-native';
 
-import { PrimaryButton, ThemedStatusBar, useThemeColors, ScreenHeader } from '@/ui';
+import {
+  LoadingIndicator,
+  PrimaryButton,
+  ScreenHeader,
+  ThemedStatusBar,
+  useThemeColors,
+} from '@/ui';
 
 import { useProviderLanguage } from './copy';
 import { KitchenText, useKitchenStyles } from './kit';
@@ -50,7 +56,7 @@ export function KitchenProviderScreen() {
       >
         <ScreenHeader title={word('title')} size="display" testID="provider-header" />
         {spinning ? (
-          <ActivityIndicator
+          <LoadingIndicator
             color={colors.ink}
             accessibilityLabel={word('title')}
             testID="provider-spinner"

@@ -2,7 +2,7 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { renderScreen } from '@/shell/testing/renderScreen';
+import { preloadScreenFrame, renderScreen } from '@/shell/testing/renderScreen';
 
 import { type KitchenBooking, type KitchenCatalog } from './kitchensRepo';
 import * as repo from './kitchensRepo';
@@ -87,6 +87,8 @@ const params = () => view.getSearchParams();
 
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
+
+preloadScreenFrame();
 
 beforeEach(() => {
   jest.spyOn(Date, 'now').mockReturnValue(NOW);

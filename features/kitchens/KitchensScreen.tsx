@@ -1,8 +1,8 @@
 // The customer's home kitchens: meal batches, private chefs and the customer's own requests.
-import { ActivityIndicator, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { useDirection } from '@/i18n';
-import { ThemedStatusBar, useThemeColors, ScreenHeader } from '@/ui';
+import { LoadingIndicator, ScreenHeader, ThemedStatusBar, useThemeColors } from '@/ui';
 
 import { BookingCard } from './BookingCard';
 import { Catalog } from './Catalog';
@@ -63,7 +63,7 @@ export function KitchensScreen() {
           <KitchenText testID="kitchens-notice">{label(screen.notice)}</KitchenText>
         ) : null}
         {spinning ? (
-          <ActivityIndicator
+          <LoadingIndicator
             color={colors.ink}
             accessibilityLabel={label('title')}
             testID="kitchens-loading"

@@ -8,16 +8,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Message } from '@/core/data/contracts';
 import { useDirection, useT } from '@/i18n';
 import {
+  AlertText,
   ChatComposer,
   font,
   makeStyles,
   radius,
-  spacing,
-  ThemedStatusBar,
-  useThemeColors,
-  useStartEdgeScroll,
   ScreenHeader,
   ScreenState,
+  spacing,
+  ThemedStatusBar,
+  useStartEdgeScroll,
+  useThemeColors,
 } from '@/ui';
 
 import { CHAT_MAX_LENGTH, isOwnMessage, QUICK_REPLIES, senderLabelKey } from './chat/chatRules';
@@ -216,13 +217,9 @@ export function Thread({ orderId }: { orderId: string }) {
         />
       )}
       {chat.sendFailed && (
-        <Text
-          accessibilityRole="alert"
-          testID="chat-send-failed"
-          style={[styles.sendFailed, direction.text]}
-        >
+        <AlertText testID="chat-send-failed" style={styles.sendFailed}>
           {t('chat.sendFailed')}
-        </Text>
+        </AlertText>
       )}
       {chat.showQuickReplies && (
         <QuickReplies

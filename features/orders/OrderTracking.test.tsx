@@ -9,7 +9,7 @@ import { db } from '@/core/data/db';
 import { orderRow } from '@/core/data/fake/orders';
 import { rowToOrder } from '@/core/data/mappers';
 import { getPermissionDecision } from '@/shell/push';
-import { renderScreen } from '@/shell/testing/renderScreen';
+import { preloadScreenFrame, renderScreen } from '@/shell/testing/renderScreen';
 import { useOrderAlert, type OrderAlertButton } from '@/ui';
 
 import { OrderTracking } from './OrderTracking';
@@ -35,6 +35,8 @@ jest.mock('@/ui/controls/OrderAlert', () => ({
 
 let fake: FakeOrders;
 const alerts: { title: string; buttons?: OrderAlertButton[] }[] = [];
+
+preloadScreenFrame();
 
 beforeEach(() => {
   fake = createFakeOrders();

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isBackendLive } from '@/core/data/switches';
 import { useDirection, useT } from '@/i18n';
 import { receiptDeliveryTiming, receiptEventTime, terminalReceipt } from '@/core/domain/orders';
-import { BackButton, font, radius, spacing, ThemedStatusBar, useThemeColors } from '@/ui';
+import { font, radius, ScreenHeader, spacing, ThemedStatusBar, useThemeColors } from '@/ui';
 
 import {
   connectionNoticeKey,
@@ -272,12 +272,12 @@ export function OrderTracking() {
           onBack={toOrders}
         />
       ) : (
-        <View
-          style={[styles.backRow, direction.row, { paddingTop: insets.top + 8 }]}
+        <ScreenHeader
+          onBack={toOrders}
+          backTestID="order-back"
           testID="order-header-back"
-        >
-          <BackButton onPress={toOrders} testID="order-back" />
-        </View>
+          style={[styles.backRow, { paddingTop: insets.top + 8 }]}
+        />
       )}
       <ScrollView
         style={[

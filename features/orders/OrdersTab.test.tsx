@@ -11,7 +11,7 @@ import type { Order } from '@/core/data/records';
 import { track } from '@/core/telemetry/analytics';
 import { callQueue, type CallQueue } from '@/core/testing/deferred';
 import { useReorder } from '@/features/catalogue';
-import { renderScreen } from '@/shell/testing/renderScreen';
+import { preloadScreenFrame, renderScreen } from '@/shell/testing/renderScreen';
 
 import { OrdersTab } from './OrdersTab';
 
@@ -40,6 +40,8 @@ let past: CallQueue<[], Order[]>;
 let watches: Watch[];
 const review = jest.fn(async () => undefined);
 let setChecking: (id: string | null) => void;
+
+preloadScreenFrame();
 
 beforeEach(() => {
   active = callQueue<Order[]>();

@@ -10,14 +10,16 @@ import { KitchenBookingLink } from '@/features/catalogue';
 import { useDirection, useLocale, useT } from '@/i18n';
 import { useTabsClearance, useTabsScroll } from '@/shell/tabs';
 import {
+  AlertBox,
   font,
   makeStyles,
   radius,
+  RetryButton,
+  ScreenHeader,
+  ScreenState,
   spacing,
   tap,
   ThemedStatusBar,
-  ScreenState,
-  RetryButton,
 } from '@/ui';
 
 import { OrderCard } from './OrderCard';
@@ -27,7 +29,6 @@ import { useOrdersList } from './useOrdersList';
 const useStyles = makeStyles((c) => ({
   root: { flex: 1, backgroundColor: c.bg },
   header: { paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
-  title: { color: c.ink, fontSize: font.sizes['7xl'], fontWeight: font.weights.extrabold },
   content: { flexGrow: 1, paddingHorizontal: spacing.lg },
   top: { gap: spacing.md, paddingBottom: 10 },
   alert: {
@@ -91,7 +92,7 @@ export function OrdersTab() {
   const top = (
     <View style={styles.top}>
       {failed && (
-        <View style={styles.alert} accessibilityRole="alert" testID="orders-alert">
+        <AlertBox style={styles.alert} testID="orders-alert">
           {list.activeFailed && (
             <Text style={[styles.alertText, direction.text]}>{t('orders.activeFailed')}</Text>
           )}
@@ -104,7 +105,7 @@ export function OrdersTab() {
             onPress={list.load}
             align="start"
           />
-        </View>
+        </AlertBox>
       )}
       <KitchenBookingLink />
     </View>
@@ -129,11 +130,12 @@ export function OrdersTab() {
   return (
     <View style={styles.root} testID="screen-OrdersTab">
       <ThemedStatusBar />
-      <View style={[styles.header, direction.row, { paddingTop: insets.top + spacing.md }]}>
-        <Text accessibilityRole="header" style={[styles.title, direction.text]}>
-          {t('tabs.orders')}
-        </Text>
-      </View>
+      <ScreenHeader
+        back={false}
+        size="tab"
+        title={t('tabs.orders')}
+        style={[styles.header, { paddingTop: insets.top + spacing.md }]}
+      />
       <FlatList
         testID="orders-list"
         data={list.rows}

@@ -9,7 +9,7 @@ import { rowToOrder } from '@/core/data/mappers';
 import type { Order } from '@/core/data/records';
 import { track } from '@/core/telemetry/analytics';
 import { callQueue, type CallQueue } from '@/core/testing/deferred';
-import { renderScreen } from '@/shell/testing/renderScreen';
+import { preloadScreenFrame, renderScreen } from '@/shell/testing/renderScreen';
 
 import { Review } from './Review';
 import { REVIEW_PROMPT_KEY } from './review/reviewPrompt';
@@ -32,6 +32,8 @@ const flush = () =>
   act(async () => {
     for (let i = 0; i < 10; i++) await Promise.resolve();
   });
+
+preloadScreenFrame();
 
 beforeEach(async () => {
   reads = callQueue<Order | null, [string]>();

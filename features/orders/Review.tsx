@@ -8,16 +8,17 @@ import { TEXT_LIMITS } from '@/core/domain/freeText';
 import { useDirection, useT } from '@/i18n';
 import { goToTab } from '@/shell/tabs';
 import {
+  AlertText,
   font,
   Icon,
   makeStyles,
   PrimaryButton,
-  spacing,
-  ThemedStatusBar,
-  useThemeColors,
   ScreenHeader,
   ScreenState,
+  spacing,
   TextField,
+  ThemedStatusBar,
+  useThemeColors,
 } from '@/ui';
 
 import { Stars } from './review/Stars';
@@ -182,13 +183,9 @@ export function RatingForm({ orderId }: { orderId: string }) {
             </Text>
           )}
           {form.failed && (
-            <Text
-              accessibilityRole="alert"
-              testID="review-failed"
-              style={[styles.failed, direction.text]}
-            >
+            <AlertText testID="review-failed" style={styles.failed}>
               {t('review.failed')}
-            </Text>
+            </AlertText>
           )}
           <PrimaryButton
             testID="review-submit"

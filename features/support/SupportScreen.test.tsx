@@ -4,7 +4,7 @@ import { AppState } from 'react-native';
 
 import type { Message, SupportCase } from '@/core/data/contracts';
 import { db } from '@/core/data/db';
-import { renderScreen } from '@/shell/testing/renderScreen';
+import { preloadScreenFrame, renderScreen } from '@/shell/testing/renderScreen';
 
 import { SupportScreen } from './SupportScreen';
 
@@ -34,6 +34,8 @@ const fullPage = Array.from({ length: 100 }, (_, i) => message(`m${i}`, i));
 const Landing = () => null;
 
 let caseRows: SupportCase[];
+preloadScreenFrame();
+
 beforeEach(() => {
   caseRows = [supportCase()];
   (AppState as { currentState: string }).currentState = 'active';

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { db } from '@/core/data/db';
 import type { User } from '@/core/data/records';
+import { preload } from '@/core/testing/preload';
 import { initialSessionFields, useSession } from '@/core/state/session';
 import { captureError } from '@/core/telemetry/errors';
 import { translateForLocale, type MessageKey } from '@/i18n';
@@ -106,6 +107,19 @@ async function showSheet() {
   expect(sheetShown()).toBe(true);
   return getMe;
 }
+
+// The gate and its sheet, drawn once for a visitor (no profile read): their first drawing loads
+// the modal and the kit it is made of.
+preload(async () => {
+  render(
+    <SafeAreaProvider>
+      <TermsConsentModal visible busy={false} saveFailed={false} onAgree={() => undefined} />
+    </SafeAreaProvider>,
+  ).unmount();
+  const view = mount();
+  await flush();
+  view.unmount();
+});
 
 beforeEach(() => {
   mockBackendLive = true;

@@ -5,16 +5,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDirection, useT, type MessageKey } from '@/i18n';
 import {
+  AlertText,
   font,
   Icon,
   IconLabel,
+  type IconName,
   makeStyles,
   PrimaryButton,
   radius,
   shadow,
   tap,
   useThemeColors,
-  type IconName,
 } from '@/ui';
 
 import { ConsentPresentation } from './ConsentPresentation';
@@ -116,11 +117,7 @@ export function TermsConsentModal({ visible, busy, saveFailed, onAgree }: TermsC
             <Text style={styles.dot}>·</Text>
             <LegalLink icon="privacy" labelKey="legal.privacy" url={LEGAL_URLS.privacy} />
           </View>
-          {saveFailed ? (
-            <Text accessibilityRole="alert" style={[styles.body, direction.text]}>
-              {t('consent.saveError')}
-            </Text>
-          ) : null}
+          {saveFailed ? <AlertText style={styles.body}>{t('consent.saveError')}</AlertText> : null}
           <PrimaryButton
             testID="consent-agree"
             icon="check"

@@ -7,12 +7,13 @@
 // With `stack`, the routes sit in a stack as in the app: opening another route covers the screen
 // (it loses focus, still mounted) and `router.back()` uncovers it (it gains focus again).
 import { Slot, Stack } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
+import { act, renderRouter } from 'expo-router/testing-library';
 import type { ComponentType, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initialCartFields, useCart, type CartFields } from '@/core/state/cart';
 import { initialSessionFields, useSession, type SessionFields } from '@/core/state/session';
+import { preload } from '@/core/testing/preload';
 import { OrderAlertProvider, ThemeProvider } from '@/ui';
 
 /** A phone-sized window without insets, for a test's `SafeAreaProvider`. */
@@ -75,4 +76,17 @@ export function renderScreen(Screen: ComponentType, options: RenderScreenOptions
     },
     { initialUrl: url },
   );
+}
+
+/**
+ * Draws an empty screen in the router's stack once before the file's first case: the router,
+ * the navigation stack and the providers load on their first render, which the first case would
+ * otherwise pay inside its own limit.
+ */
+export function preloadScreenFrame(): void {
+  preload(async () => {
+    const view = renderScreen(() => null, { route: 'index', stack: true });
+    await act(async () => undefined);
+    view.unmount();
+  });
 }

@@ -5,17 +5,17 @@ import { useT } from '@/i18n';
 
 import { useThemeColors } from '../theme/ThemeProvider';
 
-export type LoadingIndicatorProps = Omit<ActivityIndicatorProps, 'accessibilityLabel'>;
+export type LoadingIndicatorProps = ActivityIndicatorProps;
 
-/** A spinner named for screen readers ("Loading"), in the accent colour unless told. */
-export function LoadingIndicator({ color, ...rest }: LoadingIndicatorProps) {
+/** A spinner named for screen readers ("Loading" unless told), in the accent colour unless told. */
+export function LoadingIndicator({ color, accessibilityLabel, ...rest }: LoadingIndicatorProps) {
   const colors = useThemeColors();
   const t = useT();
   return (
     <ActivityIndicator
       {...rest}
       color={color ?? colors.accent}
-      accessibilityLabel={t('common.loading')}
+      accessibilityLabel={accessibilityLabel ?? t('common.loading')}
     />
   );
 }

@@ -9,6 +9,7 @@ import { lightColors } from '../theme/tokens';
 
 import { modifierOptionLabel, radioAccessibilityState } from './a11y';
 import { IconLabel } from './IconLabel';
+import { LoadingIndicator } from './LoadingIndicator';
 import { OrderAlertProvider, useOrderAlert } from './OrderAlert';
 import { useKeyboardVisible } from './useKeyboardVisible';
 
@@ -105,5 +106,22 @@ describe('OrderAlert on the phone', () => {
       </OrderAlertProvider>,
     ).toJSON();
     expect(wrapped).toEqual(alone);
+  });
+});
+
+describe('LoadingIndicator', () => {
+  it.each<[string, { accessibilityLabel?: string; color?: string }, string, string]>([
+    ['"Loading…" in the accent colour', {}, 'Loading…', lightColors.accent],
+    [
+      "the caller's name and colour",
+      { accessibilityLabel: 'Deleting', color: 'tan' },
+      'Deleting',
+      'tan',
+    ],
+  ])('is named %s', (_name, props, label, color) => {
+    render(<LoadingIndicator testID="spinner" {...props} />);
+    const spinner = screen.getByTestId('spinner');
+    expect(spinner.props.accessibilityLabel).toBe(label);
+    expect(spinner.props.color).toBe(color);
   });
 });

@@ -1,6 +1,13 @@
 // A failure shown in a box, with a retry when one is given.
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type ViewProps } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { useDirection, useT } from '@/i18n';
 
@@ -9,8 +16,8 @@ import { useThemeColors } from '../theme/ThemeProvider';
 import { font, radius, spacing } from '../theme/tokens';
 
 export interface AlertBoxProps {
-  /** The failure, in red. */
-  message: string;
+  /** The failure, in red; a box of its own lines passes them as children instead. */
+  message?: string;
   /** Given, a "Retry" with the refresh icon under the message. */
   onRetry?: () => void;
   retryTestID?: string;
@@ -19,11 +26,15 @@ export interface AlertBoxProps {
   children?: ReactNode;
   /** Read out at once when it shows, rather than when reached. */
   assertive?: boolean;
+  /** Read out at the next pause in speech. */
+  polite?: boolean;
+  /** The box's own look (padding, corners, colour, a row) in place of the soft red tile. */
+  style?: StyleProp<ViewStyle>;
   testID?: string;
   onLayout?: ViewProps['onLayout'];
 }
 
-/** A failure on a soft red tile, announced as an alert, with the way out beneath it. */
+/** A block announced as an alert: a failure on a soft red tile unless styled, its way out beneath. */
 export function AlertBox({
   message,
   onRetry,
@@ -31,24 +42,27 @@ export function AlertBox({
   retryVariant,
   children,
   assertive,
+  polite,
+  style,
   testID,
   onLayout,
 }: AlertBoxProps) {
   const t = useT();
   const colors = useThemeColors();
   const direction = useDirection();
-  const live = assertive
-    ? { accessibilityLiveRegion: 'assertive' as const, 'aria-live': 'assertive' as const }
-    : null;
+  const level = assertive ? ('assertive' as const) : polite ? ('polite' as const) : null;
+  const live = level ? { accessibilityLiveRegion: level, 'aria-live': level } : null;
   return (
     <View
       testID={testID}
       accessibilityRole="alert"
       {...live}
       onLayout={onLayout}
-      style={[styles.box, { backgroundColor: colors.redSoft }]}
+      style={style ?? [styles.box, { backgroundColor: colors.redSoft }]}
     >
-      <Text style={[styles.text, direction.text, { color: colors.red }]}>{message}</Text>
+      {message !== undefined ? (
+        <Text style={[styles.text, direction.text, { color: colors.red }]}>{message}</Text>
+      ) : null}
       {children}
       {onRetry ? (
         <PrimaryButton

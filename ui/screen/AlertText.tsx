@@ -9,27 +9,27 @@ import { useThemeColors } from '../theme/ThemeProvider';
 export interface AlertTextProps {
   children: string;
   testID?: string;
-  /** Waits for a pause in speech instead of interrupting; not announced as an alert. */
+  /** Still an alert, but waits for a pause in speech instead of interrupting. */
   polite?: boolean;
   centred?: boolean;
+  /** The line's own look (size, weight, colour) in place of the red failure line. */
   style?: StyleProp<TextStyle>;
 }
 
-/** A failure line in red, read out by assistive technology as soon as it shows. */
+/** A line announced by assistive technology as soon as it shows: a failure in red unless styled. */
 export function AlertText({ children, testID, polite, centred, style }: AlertTextProps) {
   const colors = useThemeColors();
   const direction = useDirection();
+  const live = polite ? 'polite' : 'assertive';
   return (
     <Text
       testID={testID}
-      accessibilityRole={polite ? undefined : 'alert'}
-      accessibilityLiveRegion={polite ? 'polite' : 'assertive'}
-      aria-live={polite ? 'polite' : 'assertive'}
+      accessibilityRole="alert"
+      accessibilityLiveRegion={live}
+      aria-live={live}
       style={[
-        styles.alert,
+        style ?? [styles.alert, { color: colors.red }],
         centred ? styles.centred : direction.text,
-        { color: colors.red },
-        style,
       ]}
     >
       {children}

@@ -10,7 +10,7 @@ import { font, spacing } from '../theme/tokens';
 import { useThemeColors } from '../theme/ThemeProvider';
 
 /** How large the title is drawn: a page's heading down to a bar's. */
-export type ScreenHeaderSize = 'display' | 'page' | 'screen' | 'bar' | 'compact';
+export type ScreenHeaderSize = 'tab' | 'display' | 'page' | 'screen' | 'bar' | 'compact';
 
 export interface ScreenHeaderProps {
   /** No title draws the back control alone, in the starting corner. */
@@ -18,6 +18,8 @@ export interface ScreenHeaderProps {
   size?: ScreenHeaderSize;
   /** The title centred between the back control and a spacer of the same width. */
   centred?: boolean;
+  /** False for a page with nowhere to go back to (a tab's own page): the title alone. */
+  back?: boolean;
   /** Replaces the plain go-back, e.g. to make it inert while something runs. */
   onBack?: () => void;
   /** Where back leads when the screen is alone in the stack. */
@@ -42,6 +44,7 @@ export function ScreenHeader({
   title,
   size = 'page',
   centred = false,
+  back: withBack = true,
   onBack,
   fallback,
   backSize,
@@ -55,7 +58,7 @@ export function ScreenHeader({
 }: ScreenHeaderProps) {
   const colors = useThemeColors();
   const direction = useDirection();
-  const back = (
+  const back = withBack && (
     <BackButton
       onPress={onBack}
       fallback={fallback}
@@ -96,6 +99,7 @@ const styles = StyleSheet.create({
 });
 
 const titleStyles = StyleSheet.create({
+  tab: { fontSize: font.sizes['7xl'], fontWeight: font.weights.extrabold },
   display: { fontSize: font.sizes['6xl'], fontWeight: font.weights.extrabold },
   page: { fontSize: font.sizes['5xl'], fontWeight: font.weights.bold },
   screen: { fontSize: font.sizes['4xl'], fontWeight: font.weights.extrabold },

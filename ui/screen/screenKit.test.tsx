@@ -7,6 +7,7 @@ import { useSession } from '@/core/state/session';
 import { lightColors } from '../theme/tokens';
 
 import { AlertBox } from './AlertBox';
+import { AlertText, type AlertTextProps } from './AlertText';
 import { ScreenHeader } from './ScreenHeader';
 import { RetryButton, ScreenState } from './ScreenState';
 import { SearchButton, SearchField } from './SearchField';
@@ -57,6 +58,26 @@ describe('ScreenHeader', () => {
     expect(screen.getByTestId('chat-back')).toBeTruthy();
     expect(screen.queryByTestId('chat-header-back')).toBeNull();
     expect(screen.queryByRole('header')).toBeNull();
+  });
+
+  it("draws a tab's title alone, as the page's heading, with its action after it", () => {
+    render(
+      <ScreenHeader
+        back={false}
+        size="tab"
+        title="Cart"
+        testID="cart-header"
+        trailing={<Text>Clear</Text>}
+      />,
+    );
+    expect(screen.queryByTestId('cart-header-back')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+    const title = screen.getByRole('header');
+    expect(StyleSheet.flatten(title.props.style)).toMatchObject({
+      fontSize: 28,
+      fontWeight: '800',
+    });
+    expect(screen.getByTestId('cart-header')).toHaveTextContent('CartClear');
   });
 });
 
@@ -198,5 +219,49 @@ describe('AlertBox', () => {
     expect(screen.getByTestId('box').props.accessibilityLiveRegion).toBeUndefined();
     rerender(<AlertBox testID="box" message="Out of range" assertive />);
     expect(screen.getByTestId('box').props.accessibilityLiveRegion).toBe('assertive');
+    rerender(<AlertBox testID="box" message="Out of range" polite />);
+    expect(screen.getByTestId('box').props.accessibilityLiveRegion).toBe('polite');
+    expect(screen.getByTestId('box').props.accessibilityRole).toBe('alert');
+  });
+
+  it("draws a caller's own look in place of the red tile, still as an alert", () => {
+    render(
+      <AlertBox testID="box" style={{ padding: 3, backgroundColor: 'tan' }}>
+        <Text>Closed today</Text>
+      </AlertBox>,
+    );
+    const box = screen.getByTestId('box');
+    expect(box.props.accessibilityRole).toBe('alert');
+    expect(StyleSheet.flatten(box.props.style)).toEqual({ padding: 3, backgroundColor: 'tan' });
+    expect(box).toHaveTextContent('Closed today');
+  });
+});
+
+describe('AlertText', () => {
+  const flat = () => StyleSheet.flatten(screen.getByTestId('line').props.style);
+
+  it.each<[string, Partial<AlertTextProps>, string, object]>([
+    ['the red failure line', {}, 'assertive', { color: lightColors.red, fontWeight: '600' }],
+    ['a polite alert', { polite: true }, 'polite', { color: lightColors.red }],
+    ['its own look', { style: { fontSize: 11, color: 'tan' } }, 'assertive', { fontSize: 11 }],
+  ])('announces %s as an alert', (_name, props, live, look) => {
+    render(
+      <AlertText testID="line" {...props}>
+        Saving failed
+      </AlertText>,
+    );
+    const line = screen.getByTestId('line');
+    expect(line.props.accessibilityRole).toBe('alert');
+    expect(line.props.accessibilityLiveRegion).toBe(live);
+    expect(flat()).toMatchObject({ ...look, textAlign: 'left' });
+  });
+
+  it('takes nothing of the red line with its own look', () => {
+    render(
+      <AlertText testID="line" centred style={{ fontSize: 11 }}>
+        Saving failed
+      </AlertText>,
+    );
+    expect(flat()).toEqual({ fontSize: 11, textAlign: 'center' });
   });
 });

@@ -3,7 +3,16 @@ import { Text, View } from 'react-native';
 
 import type { Locale } from '@/i18n';
 import { formatEgp, useDirection, useT } from '@/i18n';
-import { font, Icon, makeStyles, PressableScale, radius, spacing, useThemeColors } from '@/ui';
+import {
+  AlertBox,
+  font,
+  Icon,
+  makeStyles,
+  PressableScale,
+  radius,
+  spacing,
+  useThemeColors,
+} from '@/ui';
 
 import type { BrowseEmptyView } from '../browseList';
 import type { DishMatch } from '../dishSearch';
@@ -101,13 +110,7 @@ export function CatalogueError({
   const styles = useStyles();
   const direction = useDirection();
   return (
-    <View
-      testID="browse-catalog-error"
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
-      aria-live="polite"
-      style={styles.box}
-    >
+    <AlertBox testID="browse-catalog-error" polite style={styles.box}>
       <Text style={[styles.body, direction.text]}>{t('common.error')}</Text>
       <ActionButton
         testID="browse-catalog-retry"
@@ -116,7 +119,7 @@ export function CatalogueError({
         busy={refreshing}
         onPress={onRetry}
       />
-    </View>
+    </AlertBox>
   );
 }
 

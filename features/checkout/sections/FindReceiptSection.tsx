@@ -1,10 +1,10 @@
 // Checkout's way to find an order already placed when the placing answer was lost.
 import { memo } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { MessageKey } from '@/i18n';
-import { useDirection, useT } from '@/i18n';
-import { PrimaryButton } from '@/ui';
+import { useT } from '@/i18n';
+import { AlertText, PrimaryButton } from '@/ui';
 
 import { useSectionStyles } from './sectionStyles';
 
@@ -21,7 +21,6 @@ export const FindReceiptSection = memo(function FindReceiptSection({
   onFind,
 }: FindReceiptSectionProps) {
   const styles = useSectionStyles();
-  const direction = useDirection();
   const t = useT();
   return (
     <View style={styles.card}>
@@ -35,13 +34,9 @@ export const FindReceiptSection = memo(function FindReceiptSection({
         onPress={onFind}
       />
       {message ? (
-        <Text
-          testID="checkout-receipt-message"
-          accessibilityRole="alert"
-          style={[styles.alertText, direction.text]}
-        >
+        <AlertText testID="checkout-receipt-message" style={styles.alertText}>
           {t(message)}
-        </Text>
+        </AlertText>
       ) : null}
     </View>
   );

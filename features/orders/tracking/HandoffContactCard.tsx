@@ -11,7 +11,16 @@ import { cairoTime } from '@/core/domain/availability';
 import type { MessageKey } from '@/core/domain/translate';
 import { useDirection, useLocale, useT } from '@/i18n';
 import { confirmHandoffResponse, getHandoffContact } from '@/shell/orders/handoff';
-import { font, Icon, IconLabel, radius, spacing, useThemeColors, type IconName } from '@/ui';
+import {
+  AlertText,
+  font,
+  Icon,
+  type IconName,
+  radius,
+  RetryButton,
+  spacing,
+  useThemeColors,
+} from '@/ui';
 
 import { createHandoffRun, type HandoffRun, type HandoffState } from './handoffRun';
 
@@ -140,25 +149,15 @@ export function HandoffContactCard({
       ))}
       {syncError ? (
         <>
-          <Text
-            style={[direction.text, styles.body, { color: colors.red }]}
-            accessibilityRole="alert"
-            accessibilityLiveRegion="assertive"
-            testID="handoff-error"
-          >
+          <AlertText testID="handoff-error" style={[styles.body, { color: colors.red }]}>
             {t('contact.reconnect')}
-          </Text>
-          <Pressable
+          </AlertText>
+          <RetryButton
             onPress={retry}
-            accessibilityRole="button"
-            accessibilityLabel={t('common.retry')}
             testID="handoff-retry"
             style={[styles.button, styles.outlined, { borderColor: colors.line2 }]}
-          >
-            <IconLabel icon="refresh" style={[styles.label, { color: colors.ink }]}>
-              {t('common.retry')}
-            </IconLabel>
-          </Pressable>
+            textStyle={[styles.label, { color: colors.ink }]}
+          />
         </>
       ) : (
         issue?.actions.map((action) => {
