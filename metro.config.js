@@ -33,11 +33,18 @@ const SWITCHED_OFF = new Set([
   '@sentry-internal/replay-canvas',
   '@sentry-internal/feedback',
 ]);
+// The gesture library loads the animation library only to hand it gestures when it is there,
+// and falls back to its own handling when it is not. Nothing in the app animates with it, yet
+// it is installed (the router's drawer wants it), so every bundle would carry it for nothing.
+const absentFor = (name, origin) =>
+  name === 'react-native-reanimated' &&
+  /react-native-gesture-handler[\\/].*reanimatedWrapper/.test(origin);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, name, platform) => {
   if (SWITCHED_OFF.has(name)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'disabledPart.js') };
   }
+  if (absentFor(name, context.originModulePath)) return { type: 'empty' };
   return (resolveRequest ?? context.resolveRequest)(context, name, platform);
 };
 
