@@ -14,6 +14,7 @@ import { CartLineRow, SWIPE_ACTION_WIDTH } from './CartLineRow';
 const loads = globalThis as { animationLibraryLoaded?: boolean };
 jest.mock('react-native-reanimated', () => {
   (globalThis as { animationLibraryLoaded?: boolean }).animationLibraryLoaded = true;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require('react-native-reanimated/mock');
 });
 
