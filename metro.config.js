@@ -33,18 +33,25 @@ const SWITCHED_OFF = new Set([
   '@sentry-internal/replay-canvas',
   '@sentry-internal/feedback',
 ]);
-// The gesture library loads the animation library only to hand it gestures when it is there,
-// and falls back to its own handling when it is not. Nothing in the app animates with it, yet
-// it is installed (the router's drawer wants it), so every bundle would carry it for nothing.
+// Two libraries load an animation package only when it is installed, and fall back to their own
+// handling when it is not: the gesture library hands gestures to reanimated, the router's UI kit
+// runs worklet callbacks. Nothing in the app animates with reanimated or passes a worklet, yet
+// both packages are installed (the router's drawer wants them), so every bundle would carry them
+// for nothing: those two requests get a module that fails to load, as an absent package does.
+const OPTIONAL = [
+  ['react-native-reanimated', /react-native-gesture-handler[\\/].*reanimatedWrapper/],
+  ['react-native-worklets', /@expo[\\/]ui[\\/].*optionalWorklets/],
+];
 const absentFor = (name, origin) =>
-  name === 'react-native-reanimated' &&
-  /react-native-gesture-handler[\\/].*reanimatedWrapper/.test(origin);
+  OPTIONAL.some(([optional, from]) => name === optional && from.test(origin));
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, name, platform) => {
   if (SWITCHED_OFF.has(name)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'disabledPart.js') };
   }
-  if (absentFor(name, context.originModulePath)) return { type: 'empty' };
+  if (absentFor(name, context.originModulePath)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'absentPackage.js') };
+  }
   return (resolveRequest ?? context.resolveRequest)(context, name, platform);
 };
 
