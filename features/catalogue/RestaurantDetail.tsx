@@ -44,6 +44,10 @@ import { useRestaurantDetail, type List, type RestaurantDetailState } from './us
 const SCREEN_ID = 'screen-RestaurantDetail';
 const CLEAR_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 const STICKY = [TAB_ROW_INDEX];
+// Rows drawn around the screen (in screens) and per later batch: a new search redraws the whole
+// window, so a narrow one keeps a keystroke short however long the menu is.
+const ROW_WINDOW = 7;
+const ROW_BATCH = 8;
 
 const useStyles = makeStyles((c) => ({
   root: { flex: 1, backgroundColor: c.bg },
@@ -321,6 +325,8 @@ export function RestaurantDetail() {
         keyExtractor={keyOf}
         renderItem={renderItem}
         CellRendererComponent={Cell}
+        windowSize={ROW_WINDOW}
+        maxToRenderPerBatch={ROW_BATCH}
         stickyHeaderIndices={STICKY}
         onScroll={state.onScroll}
         scrollEventThrottle={64}
