@@ -46,15 +46,22 @@ export function useThemeScheme(): ThemeScheme {
 type NamedStyles<T> = StyleSheet.NamedStyles<T>;
 
 /**
- * Defines a component's style sheet once at module level; the returned hook builds it per
- * mounted component from the current palette and again only when the palette changes.
+ * Defines a component's style sheet once at module level; the returned hook builds it once per
+ * palette and hands every mounted component that one (a list mounting dozens of rows on a key
+ * would otherwise build and register the same sheet for each).
  */
 export function makeStyles<T extends NamedStyles<T>>(
   factory: (colors: ThemePalette) => T & NamedStyles<T>,
 ): () => T {
+  const built = new WeakMap<ThemePalette, T>();
   return function useStyles(): T {
     const colors = useThemeColors();
-    return useMemo(() => StyleSheet.create(factory(colors)), [colors]);
+    let styles = built.get(colors);
+    if (styles === undefined) {
+      styles = StyleSheet.create(factory(colors));
+      built.set(colors, styles);
+    }
+    return styles;
   };
 }
 
