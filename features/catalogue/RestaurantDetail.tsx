@@ -39,6 +39,7 @@ import { RestaurantCartBar } from './RestaurantCartBar';
 import { RestaurantHeader } from './RestaurantHeader';
 import { menuNotice, TAB_ROW_INDEX, type MenuRow } from './restaurantView';
 import { SectionTabs } from './SectionTabs';
+import { useSteadyList } from './firstScreenful';
 import { useRestaurantDetail, type List, type RestaurantDetailState } from './useRestaurantDetail';
 
 const SCREEN_ID = 'screen-RestaurantDetail';
@@ -215,7 +216,9 @@ export function RestaurantDetail() {
   );
 
   const notice = menuNotice(state.groups.length, state.menuFailed, state.menuLoaded, state.query);
-  const sections = useMemo(() => state.groups.map((entry) => entry.section), [state.groups]);
+  const sections = useSteadyList(
+    useMemo(() => state.groups.map((entry) => entry.section), [state.groups]),
+  );
 
   const noticeText = notice ? t(notice.key, notice.values) : null;
   const headingText = direction.text;

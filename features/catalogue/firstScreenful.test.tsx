@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { useFirstScreenful } from './firstScreenful';
+import { useFirstScreenful, useSteadyList } from './firstScreenful';
 
 const LONG = Array.from({ length: 50 }, (_, i) => i);
 
@@ -34,5 +34,25 @@ describe('useFirstScreenful', () => {
     // The urgent render has the first rows of the new list, the deferred one all of them.
     expect(renders[0]).toEqual(next.slice(0, 8));
     expect(result.current).toBe(next);
+  });
+});
+
+describe('useSteadyList', () => {
+  it('keeps the list it had while the entries are the same, and takes a changed one', () => {
+    const [a, b, c] = [{ id: 'a' }, { id: 'b' }, { id: 'c' }];
+    const first = [a, b];
+    const { result, rerender } = renderHook(
+      ({ list }: { list: { id: string }[] }) => useSteadyList(list),
+      {
+        initialProps: { list: first },
+      },
+    );
+    rerender({ list: [a, b] });
+    expect(result.current).toBe(first);
+    const changed = [a, c];
+    rerender({ list: changed });
+    expect(result.current).toBe(changed);
+    rerender({ list: [a] });
+    expect(result.current).toEqual([a]);
   });
 });
