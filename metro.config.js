@@ -36,8 +36,9 @@ const SWITCHED_OFF = new Set([
 // Two libraries load an animation package only when it is installed, and fall back to their own
 // handling when it is not: the gesture library hands gestures to reanimated, the router's UI kit
 // runs worklet callbacks. Nothing in the app animates with reanimated or passes a worklet, yet
-// both packages are installed (the router's drawer wants them), so every bundle would carry them
-// for nothing: those two requests get a module that fails to load, as an absent package does.
+// both stay installed (the router's drawer layout needs reanimated, and reanimated the worklets),
+// so every bundle would carry them for nothing: those two requests get a module that fails to
+// load, as an absent package does.
 const OPTIONAL = [
   ['react-native-reanimated', /react-native-gesture-handler[\\/].*reanimatedWrapper/],
   ['react-native-worklets', /@expo[\\/]ui[\\/].*optionalWorklets/],
