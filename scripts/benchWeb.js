@@ -360,11 +360,13 @@ async function cartCase(browser, url, count) {
     const draw = await timedPush(page, '/(tabs)/cart', 'cart-line-line-bench-0');
     await page.waitForTimeout(SETTLE_MS);
     const drawTasks = await tasksSince(page, since);
-    const stepper = page.getByTestId('cart-qty-line-bench-0-increase');
+    // A bare touch at the stepper's centre: the locator's tap checks its target in the page
+    // during the touch, and that work would count as the app's.
+    const box = await page.getByTestId('cart-qty-line-bench-0-increase').boundingBox();
     const taps = [];
     for (let i = 0; i < TAPS; i++) {
       await resetProbes(page);
-      await stepper.tap();
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
       // A tap is its touch's down and up and the click after them; the press is handled in one
       // of them, so the tap's time is the longest of the three, each to the frame after it.
       await page.waitForFunction(() => window.__bench.inputs.click.length > 0, null, {
