@@ -55,8 +55,8 @@ const keyOf = (restaurant: Restaurant) => restaurant.id;
 // the whole window, and every batch is a task of its own.
 const CARD_WINDOW = 7;
 const CARD_BATCH = 4;
-// Cards that fill the first screen under the header.
-const FIRST_SCREEN_CARDS = 8;
+// Cards that fill the first screen under the header (its title, field, chips and pills).
+const FIRST_SCREEN_CARDS = 5;
 // One card and the list's gap after it.
 const CARD_STEP = RESTAURANT_CARD_HEIGHT + spacing.md;
 
