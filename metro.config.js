@@ -33,10 +33,25 @@ const SWITCHED_OFF = new Set([
   '@sentry-internal/replay-canvas',
   '@sentry-internal/feedback',
 ]);
+// Two libraries load an animation package only when it is installed, and fall back to their own
+// handling when it is not: the gesture library hands gestures to reanimated, the router's UI kit
+// runs worklet callbacks. Nothing in the app animates with reanimated or passes a worklet, yet
+// both stay installed (the router's drawer layout needs reanimated, and reanimated the worklets),
+// so every bundle would carry them for nothing: those two requests get a module that fails to
+// load, as an absent package does.
+const OPTIONAL = [
+  ['react-native-reanimated', /react-native-gesture-handler[\\/].*reanimatedWrapper/],
+  ['react-native-worklets', /@expo[\\/]ui[\\/].*optionalWorklets/],
+];
+const absentFor = (name, origin) =>
+  OPTIONAL.some(([optional, from]) => name === optional && from.test(origin));
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, name, platform) => {
   if (SWITCHED_OFF.has(name)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'disabledPart.js') };
+  }
+  if (absentFor(name, context.originModulePath)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'absentPackage.js') };
   }
   return (resolveRequest ?? context.resolveRequest)(context, name, platform);
 };

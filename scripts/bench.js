@@ -11,7 +11,7 @@ const zlib = require('node:zlib');
 
 const { startStaticServer } = require('./serve.js');
 const { launchBrowser } = require('./browser.js');
-const { browserFigures } = require('./benchWeb.js');
+const { browserFigures, printTable, TARGET_HEADER } = require('./benchWeb.js');
 
 const ROWS_DIR = path.resolve('artifacts', 'bench');
 
@@ -188,6 +188,39 @@ function printFloorTable(rows, floors) {
   for (const l of lines) console.log(row(l));
 }
 
+/**
+ * The figures the bench aims at, each against its target: the first screen's against the
+ * Stack + Tabs floor and the Android bundle against the bare stack's here, then the browser's.
+ */
+function printTargets([onboarding, home], floor, androidRatio, browserTargets) {
+  const x = (v) => `${v.toFixed(2)}x`;
+  const gzip = [onboarding, home].map((r) => r.gzip / floor.gzip);
+  const lessHold = [onboarding, home].map((r) => (r.ms - SPLASH_HOLD_MS) / floor.ms);
+  const aims = [
+    [
+      `JS fetched before the first screen, gzip, against the ${floor.name}: onboarding / Home`,
+      `${(onboarding.gzip / 1024).toFixed(0)} / ${(home.gzip / 1024).toFixed(0)} KB = ` +
+        gzip.map(x).join(' / '),
+      '1.25x',
+      gzip.every((v) => v <= 1.25),
+    ],
+    [
+      `first screen less the ${SPLASH_HOLD_MS} ms hold, against the ${floor.name}: onboarding / Home`,
+      lessHold.map(x).join(' / '),
+      '1.15x both',
+      lessHold.every((v) => v <= 1.15),
+    ],
+  ].map(([figure, now, target, met]) => [figure, now, target, met ? 'yes' : 'no']);
+  const android = [
+    "Android bundle against the bare stack's",
+    x(androidRatio),
+    '2.8x',
+    androidRatio <= 2.8 ? 'yes' : 'no',
+  ];
+  console.log('\nAgainst the targets:');
+  printTable(TARGET_HEADER, [...aims, ...browserTargets, android]);
+}
+
 async function main() {
   const rows = [];
   const add = (name, value, unit) =>
@@ -230,7 +263,7 @@ async function main() {
     },
   ];
   let screens;
-  let inBrowser = [];
+  let inBrowser = { rows: [], targets: [] };
   try {
     screens = await firstScreens(targets, ROUNDS);
     // The figures only a browser shows, on the same export.
@@ -260,10 +293,11 @@ async function main() {
       );
     }
   }
-  for (const row of inBrowser) rows.push(row);
+  for (const row of inBrowser.rows) rows.push(row);
 
   // The side-by-side figure first: a bench file that fails below must not take it away.
   printFloorTable(table, floors);
+  printTargets(apps, floors[1], android.raw / androidFloor.raw, inBrowser.targets);
 
   fs.rmSync(ROWS_DIR, { recursive: true, force: true });
   fs.mkdirSync(ROWS_DIR, { recursive: true });

@@ -1,10 +1,13 @@
 // The figures that only a browser shows, timed in one headless chromium on the demo export:
 // a route's first visit against its second, keystrokes in Browse and in a restaurant's menu
-// search, a scroll through Browse, and a long basket in the Cart tab. Each large case is
-// measured beside its small case in the same run, from fresh pages, so the ratio shows what the
-// size costs. The large catalogues are the demo's own rows repeated, handed to the screens by
-// replacing one operation of the page's demo repositories (window.__demoDb) before the screen
-// asks for it. Figures only: nothing here passes or fails.
+// search, a scroll through Browse, and a long basket in the Cart tab. The page is a phone's
+// (touch, 2x) and is driven as a customer drives it: taps, not mouse clicks. Each large case
+// alternates with its small case, RUNS times each, from fresh pages, so the ratio shows what the
+// size costs and not how busy the machine was; every figure is a median over the runs, with
+// the worst run beside it. The large catalogues are the demo's own rows repeated, in the same
+// shape as the small ones, handed to the screens by replacing one operation of the page's demo
+// repositories (window.__demoDb) before the screen asks for it. Figures only: nothing here
+// passes or fails; the target table says which figures are still short.
 const { Buffer } = require('node:buffer');
 
 const { launchBrowser } = require('./browser.js');
@@ -13,6 +16,15 @@ const SESSION_KEY = '@virozeruv:session:v1';
 const CART_KEY = '@virozeruv:cart:v1';
 const GUEST = { isSignedIn: true, phone: 'guest' };
 const VIEWPORT = { width: 390, height: 844 };
+// A phone: touch input, twice the pixels.
+const DEVICE = { viewport: VIEWPORT, deviceScaleFactor: 2, hasTouch: true, isMobile: true };
+// Alternating runs per case; one run swings a median by half.
+const RUNS = Number(process.env.BENCH_RUNS) || 7;
+// CPU slowdown for every page (BENCH_CPU=4: a slower phone, or this machine under load).
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU) || 1;
+// BENCH_CASES=browse,menu: only those groups of cases (visits, browse, menu, cart).
+const CASES = process.env.BENCH_CASES ? process.env.BENCH_CASES.split(',') : null;
+const measured = (group) => CASES === null || CASES.includes(group);
 const RESTAURANT = 'r-bella-marina';
 const ITEM = 'i-db-classic';
 // A 1x1 picture for the demo's photos, which live on other hosts.
@@ -30,13 +42,32 @@ function median(values) {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 }
 
+/** The median and the worst (largest) of one figure over the runs. */
+function spread(values) {
+  return { median: median(values), worst: Math.max(...values) };
+}
+
+/** Runs each case `runs` times, alternating between them; answers every case's runs. */
+async function alternate(cases, runs) {
+  const out = cases.map(() => []);
+  for (let run = 0; run < runs; run++) {
+    for (const [i, measure] of cases.entries()) out[i].push(await measure());
+  }
+  return out;
+}
+
 /**
  * In the page from its first script: long tasks, the widest gap between two frames while a
- * scroll is watched, and for every key press and pointer press the time from the event to the
- * frame after it (the frame's callback, then the task after its paint).
+ * scroll is watched, and for every key press and every event of a tap the time from the event
+ * to the frame after it (the frame's callback, then the task after its paint).
  */
 function probes() {
-  const bench = { tasks: [], inputs: { keydown: [], pointerdown: [] }, watching: false, gap: 0 };
+  const bench = {
+    tasks: [],
+    inputs: { keydown: [], pointerdown: [], pointerup: [], click: [] },
+    watching: false,
+    gap: 0,
+  };
   window.__bench = bench;
   try {
     new PerformanceObserver((list) => {
@@ -69,7 +100,7 @@ function probes() {
 }
 
 async function openApp(browser, url, storage = {}) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext(DEVICE);
   await context.route(
     (address) => !address.href.startsWith(url),
     (route) =>
@@ -78,6 +109,10 @@ async function openApp(browser, url, storage = {}) {
         : route.abort(),
   );
   const page = await context.newPage();
+  if (CPU_SLOWDOWN > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  }
   const records = Object.entries({ [SESSION_KEY]: GUEST, ...storage }).map(([k, v]) => [
     k,
     JSON.stringify(v),
@@ -166,8 +201,7 @@ async function routeVisits(browser, url, rounds) {
 function resetProbes(page) {
   return page.evaluate(() => {
     const b = window.__bench;
-    b.inputs.keydown.length = 0;
-    b.inputs.pointerdown.length = 0;
+    for (const list of Object.values(b.inputs)) list.length = 0;
     b.gap = 0;
     return performance.now();
   });
@@ -233,7 +267,7 @@ async function browseCase(browser, url, count) {
     await page.locator('[data-testid^="restaurant-card-"]').first().waitFor({ timeout: 30000 });
     await page.waitForTimeout(SETTLE_MS);
     const scroll = await scrollTimed(page);
-    await page.getByTestId('browse-search-input').click();
+    await page.getByTestId('browse-search-input').tap();
     await page.waitForTimeout(SETTLE_MS);
     const keys = await typeTimed(page, 'pizza');
     return { scroll, keys };
@@ -242,46 +276,47 @@ async function browseCase(browser, url, count) {
   }
 }
 
-/** A restaurant's menu of `count` dishes (the demo's own menu when null): search keystrokes. */
-async function menuCase(browser, url, count) {
+/**
+ * A restaurant's menu of `dishes` dishes in `sections` sections of equal size, the demo's own
+ * dishes and sections repeated: search keystrokes with the start of its first dish's name.
+ */
+async function menuCase(browser, url, { dishes, sections }) {
   const app = await openApp(browser, url);
   try {
     const { page } = app;
-    const { dishes, query } = await page.evaluate(
-      async ([id, n]) => {
+    const query = await page.evaluate(
+      async ([id, n, k]) => {
         const repo = window.__demoDb.menus;
         const own = repo.forRestaurant.bind(repo);
         const menu = await own(id);
-        // What is typed: the start of the menu's first dish, which a share of the dishes match.
-        const query = menu.items[0].name.slice(0, 4).toLowerCase();
-        if (n === null) return { dishes: menu.items.length, query };
-        const perSection = 60;
-        const sections = Array.from({ length: Math.ceil(n / perSection) }, (_, k) => {
-          const s = menu.sections[k % menu.sections.length];
-          return { ...s, id: `${s.id}~${k}`, name: `${s.name} ${k}` };
+        const perSection = Math.ceil(n / k);
+        const shelf = Array.from({ length: k }, (_, j) => {
+          const s = menu.sections[j % menu.sections.length];
+          return { ...s, id: `${s.id}~${j}`, name: `${s.name} ${j}` };
         });
         const items = Array.from({ length: n }, (_, i) => {
           const item = menu.items[i % menu.items.length];
-          const section = sections[Math.floor(i / perSection)];
           return {
             ...item,
             id: `${item.id}~${i}`,
             name: `${item.name} ${i}`,
-            sectionId: section.id,
+            sectionId: shelf[Math.floor(i / perSection)].id,
           };
         });
-        repo.forRestaurant = async (asked) => (asked === id ? { sections, items } : own(asked));
-        return { dishes: n, query };
+        repo.forRestaurant = async (asked) =>
+          asked === id ? { sections: shelf, items } : own(asked);
+        // What is typed: the start of the first dish's name, which a share of the dishes match.
+        return menu.items[0].name.slice(0, 4).toLowerCase();
       },
-      [RESTAURANT, count],
+      [RESTAURANT, dishes, sections],
     );
     await page.evaluate((to) => window.__nav.push(to), `/restaurant/${RESTAURANT}`);
     await shown(page, 'restaurant-list');
     await page.locator('[data-testid^="restaurant-section-"]').first().waitFor({ timeout: 30000 });
     await page.waitForTimeout(SETTLE_MS);
-    await page.getByTestId('restaurant-search-input').click();
+    await page.getByTestId('restaurant-search-input').tap();
     await page.waitForTimeout(SETTLE_MS);
-    return { dishes, query, keys: await typeTimed(page, query) };
+    return { query, keys: await typeTimed(page, query) };
   } finally {
     await app.close();
   }
@@ -304,6 +339,8 @@ const LINE = {
   ],
 };
 
+const TAPS = 5;
+
 /** The Cart tab opened on a basket of `count` lines: its first draw, then stepper taps. */
 async function cartCase(browser, url, count) {
   const basket = {
@@ -323,15 +360,24 @@ async function cartCase(browser, url, count) {
     const draw = await timedPush(page, '/(tabs)/cart', 'cart-line-line-bench-0');
     await page.waitForTimeout(SETTLE_MS);
     const drawTasks = await tasksSince(page, since);
-    const stepper = page.getByTestId('cart-qty-line-bench-0-increase');
+    // A bare touch at the stepper's centre: the locator's tap checks its target in the page
+    // during the touch, and that work would count as the app's.
+    const box = await page.getByTestId('cart-qty-line-bench-0-increase').boundingBox();
     const taps = [];
-    for (let i = 0; i < 5; i++) {
+    for (let i = 0; i < TAPS; i++) {
       await resetProbes(page);
-      await stepper.click();
-      await page.waitForFunction(() => window.__bench.inputs.pointerdown.length > 0, null, {
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      // A tap is its touch's down and up and the click after them; the press is handled in one
+      // of them, so the tap's time is the longest of the three, each to the frame after it.
+      await page.waitForFunction(() => window.__bench.inputs.click.length > 0, null, {
         timeout: 15000,
       });
-      taps.push(await page.evaluate(() => window.__bench.inputs.pointerdown[0]));
+      taps.push(
+        await page.evaluate(() => {
+          const { pointerdown, pointerup, click } = window.__bench.inputs;
+          return Math.max(...pointerdown, ...pointerup, ...click);
+        }),
+      );
       await page.waitForTimeout(500);
     }
     return { draw, drawTasks, tap: median(taps) };
@@ -340,141 +386,246 @@ async function cartCase(browser, url, count) {
   }
 }
 
+/** The runs of one typing case folded: keystroke median and worst, long tasks, longest task. */
+function typing(runs) {
+  return {
+    median: median(runs.map((r) => r.keys.median)),
+    worst: Math.max(...runs.map((r) => r.keys.worst)),
+    count: spread(runs.map((r) => r.keys.count)),
+    longest: spread(runs.map((r) => r.keys.longest)),
+  };
+}
+
+const MENUS = [
+  { name: '60 dishes in 12 sections', dishes: 60, sections: 12 },
+  { name: '6,000 dishes in 12 sections', dishes: 6000, sections: 12 },
+  { name: '6,000 dishes in 100 sections', dishes: 6000, sections: 100 },
+];
+
 /**
- * Runs every case against the export served at `url`; answers rows of {name, value, unit} and
- * prints the table of large against small cases.
+ * Runs every case against the export served at `url`. Answers `rows` ({name, value, unit}) and
+ * `targets` (the figures the bench aims at: [figure, now, target, met]), and prints the table
+ * of large against small cases.
  */
-async function browserFigures(url, { rounds = 5 } = {}) {
+async function browserFigures(url, { rounds = RUNS, runs = RUNS } = {}) {
   const browser = await launchBrowser();
   const rows = [];
   const add = (name, value, unit) =>
     rows.push({ name, value: Math.round(value * 100) / 100, unit });
   const table = [];
+  const targets = [];
   const line = (figure, app, reference, ratio) => table.push([figure, app, reference, ratio]);
   const x = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}x` : '');
   const ms = (v) => `${Math.round(v)} ms`;
+  const aim = (figure, now, target, met) => targets.push([figure, now, target, met ? 'yes' : 'no']);
   try {
-    for (const visit of await routeVisits(browser, url, rounds)) {
-      add(`${visit.name}: first visit`, visit.first, 'ms');
-      add(`${visit.name}: second visit`, visit.second, 'ms');
-      add(`${visit.name}: first / second visit`, visit.first / visit.second, 'x');
+    if (measured('visits')) {
+      for (const visit of await routeVisits(browser, url, rounds)) {
+        add(`${visit.name}: first visit`, visit.first, 'ms');
+        add(`${visit.name}: second visit`, visit.second, 'ms');
+        add(`${visit.name}: first / second visit`, visit.first / visit.second, 'x');
+        line(
+          `${visit.name}: first visit (vs second)`,
+          ms(visit.first),
+          ms(visit.second),
+          x(visit.first, visit.second),
+        );
+        if (visit.name === 'item') {
+          aim(
+            'item screen first open against the second',
+            `${x(visit.first, visit.second)} (${ms(visit.first)} vs ${ms(visit.second)})`,
+            '1.3x',
+            visit.first / visit.second <= 1.3,
+          );
+        }
+      }
+    }
+    if (measured('browse')) {
+      const [smallRuns, largeRuns] = await alternate(
+        [() => browseCase(browser, url, 20), () => browseCase(browser, url, 2000)],
+        runs,
+      );
+      const browse = {};
+      for (const [n, c] of [
+        [20, smallRuns],
+        [2000, largeRuns],
+      ]) {
+        const keys = typing(c);
+        const scrollTasks = spread(c.map((r) => r.scroll.count));
+        const gap = spread(c.map((r) => r.scroll.gap));
+        browse[n] = { keys, scrollTasks, gap };
+        add(`Browse ${n}: keystroke to next frame (median)`, keys.median, 'ms');
+        add(`Browse ${n}: keystroke to next frame (worst)`, keys.worst, 'ms');
+        add(`Browse ${n}: long tasks while typing (median run)`, keys.count.median, '');
+        add(`Browse ${n}: longest task while typing (median run)`, keys.longest.median, 'ms');
+        add(`Browse ${n}: longest task while typing (worst run)`, keys.longest.worst, 'ms');
+        add(
+          `Browse ${n}: long tasks while scrolling 5 screens (median run)`,
+          scrollTasks.median,
+          '',
+        );
+        add(`Browse ${n}: widest frame gap while scrolling (median run)`, gap.median, 'ms');
+        add(`Browse ${n}: widest frame gap while scrolling (worst run)`, gap.worst, 'ms');
+      }
+      const [small, large] = [browse[20], browse[2000]];
       line(
-        `${visit.name}: first visit (vs second)`,
-        ms(visit.first),
-        ms(visit.second),
-        x(visit.first, visit.second),
+        'Browse 2,000 vs 20: keystroke to next frame (median)',
+        ms(large.keys.median),
+        ms(small.keys.median),
+        x(large.keys.median, small.keys.median),
+      );
+      line(
+        'Browse 2,000 vs 20: worst keystroke / longest task (median run, worst run)',
+        `${ms(large.keys.worst)} / ${ms(large.keys.longest.median)}, ${ms(large.keys.longest.worst)}`,
+        `${ms(small.keys.worst)} / ${ms(small.keys.longest.median)}, ${ms(small.keys.longest.worst)}`,
+        '',
+      );
+      line(
+        'Browse 2,000 vs 20: long tasks while typing (median run)',
+        String(large.keys.count.median),
+        String(small.keys.count.median),
+        '',
+      );
+      line(
+        'Browse 2,000 vs 20: scroll of 5 screens, long tasks / widest frame gap (median run)',
+        `${large.scrollTasks.median} / ${ms(large.gap.median)}`,
+        `${small.scrollTasks.median} / ${ms(small.gap.median)}`,
+        '',
+      );
+      aim(
+        'Browse keystroke at 2,000 restaurants against 20: median / longest task (median run, worst)',
+        `${x(large.keys.median, small.keys.median)} / ${ms(large.keys.longest.median)}, ${ms(large.keys.longest.worst)}`,
+        '1.5x / under 50 ms',
+        large.keys.median / small.keys.median <= 1.5 && large.keys.longest.median < 50,
       );
     }
-
-    const [small, large] = [
-      await browseCase(browser, url, 20),
-      await browseCase(browser, url, 2000),
-    ];
-    for (const [n, c] of [
-      [20, small],
-      [2000, large],
-    ]) {
-      add(`Browse ${n}: keystroke to next frame (median)`, c.keys.median, 'ms');
-      add(`Browse ${n}: keystroke to next frame (worst)`, c.keys.worst, 'ms');
-      add(`Browse ${n}: long tasks while typing`, c.keys.count, '');
-      add(`Browse ${n}: longest task while typing`, c.keys.longest, 'ms');
-      add(`Browse ${n}: long tasks while scrolling 5 screens`, c.scroll.count, '');
-      add(`Browse ${n}: widest frame gap while scrolling`, c.scroll.gap, 'ms');
+    if (measured('menu')) {
+      const menuRuns = await alternate(
+        MENUS.map((shape) => () => menuCase(browser, url, shape)),
+        runs,
+      );
+      const menus = MENUS.map((shape, i) => ({ ...shape, keys: typing(menuRuns[i]) }));
+      for (const c of menus) {
+        add(`menu ${c.name}: keystroke to next frame (median)`, c.keys.median, 'ms');
+        add(`menu ${c.name}: keystroke to next frame (worst)`, c.keys.worst, 'ms');
+        add(`menu ${c.name}: long tasks while typing (median run)`, c.keys.count.median, '');
+        add(`menu ${c.name}: longest task while typing (median run)`, c.keys.longest.median, 'ms');
+        add(`menu ${c.name}: longest task while typing (worst run)`, c.keys.longest.worst, 'ms');
+      }
+      const [ownMenu, ...bigMenus] = menus;
+      const query = menuRuns[0][0].query;
+      for (const big of bigMenus) {
+        line(
+          `menu search "${query}", ${big.name} vs ${ownMenu.name}: keystroke (median)`,
+          ms(big.keys.median),
+          ms(ownMenu.keys.median),
+          x(big.keys.median, ownMenu.keys.median),
+        );
+        line(
+          `menu search ${big.name}: worst / longest task (median run, worst run) / long tasks`,
+          `${ms(big.keys.worst)} / ${ms(big.keys.longest.median)}, ${ms(big.keys.longest.worst)} / ${big.keys.count.median}`,
+          `${ms(ownMenu.keys.worst)} / ${ms(ownMenu.keys.longest.median)}, ${ms(ownMenu.keys.longest.worst)} / ${ownMenu.keys.count.median}`,
+          '',
+        );
+      }
+      aim(
+        'menu search keystroke, 6,000 dishes in 12 / 100 sections against 60 dishes; longest task (median run, worst)',
+        bigMenus.map((big) => x(big.keys.median, ownMenu.keys.median)).join(' / ') +
+          '; ' +
+          ms(Math.max(...bigMenus.map((big) => big.keys.longest.median))) +
+          ', ' +
+          ms(Math.max(...bigMenus.map((big) => big.keys.longest.worst))),
+        '1.5x both / under 50 ms',
+        bigMenus.every(
+          (big) => big.keys.median / ownMenu.keys.median <= 1.5 && big.keys.longest.median < 50,
+        ),
+      );
     }
-    line(
-      'Browse 2,000 vs 20: keystroke to next frame (median)',
-      ms(large.keys.median),
-      ms(small.keys.median),
-      x(large.keys.median, small.keys.median),
-    );
-    line(
-      'Browse 2,000 vs 20: worst keystroke / longest task',
-      `${ms(large.keys.worst)} / ${ms(large.keys.longest)}`,
-      `${ms(small.keys.worst)} / ${ms(small.keys.longest)}`,
-      '',
-    );
-    line(
-      'Browse 2,000 vs 20: long tasks while typing',
-      String(large.keys.count),
-      String(small.keys.count),
-      '',
-    );
-    line(
-      'Browse 2,000 vs 20: scroll of 5 screens, long tasks / widest frame gap',
-      `${large.scroll.count} / ${ms(large.scroll.gap)}`,
-      `${small.scroll.count} / ${ms(small.scroll.gap)}`,
-      '',
-    );
-
-    const [ownMenu, bigMenu] = [
-      await menuCase(browser, url, null),
-      await menuCase(browser, url, 6000),
-    ];
-    for (const c of [ownMenu, bigMenu]) {
-      add(`menu ${c.dishes} dishes: keystroke to next frame (median)`, c.keys.median, 'ms');
-      add(`menu ${c.dishes} dishes: keystroke to next frame (worst)`, c.keys.worst, 'ms');
-      add(`menu ${c.dishes} dishes: long tasks while typing`, c.keys.count, '');
-      add(`menu ${c.dishes} dishes: longest task while typing`, c.keys.longest, 'ms');
+    if (measured('cart')) {
+      const [fewRuns, manyRuns] = await alternate(
+        [() => cartCase(browser, url, 2), () => cartCase(browser, url, 200)],
+        runs,
+      );
+      const carts = {};
+      for (const [n, c] of [
+        [2, fewRuns],
+        [200, manyRuns],
+      ]) {
+        const draw = spread(c.map((r) => r.draw));
+        const drawTasks = spread(c.map((r) => r.drawTasks.count));
+        const drawLongest = spread(c.map((r) => r.drawTasks.longest));
+        const tap = spread(c.map((r) => r.tap));
+        carts[n] = { draw, drawTasks, drawLongest, tap };
+        add(`Cart ${n} lines: first draw (median)`, draw.median, 'ms');
+        add(`Cart ${n} lines: first draw (worst)`, draw.worst, 'ms');
+        add(`Cart ${n} lines: long tasks of the first draw (median run)`, drawTasks.median, '');
+        add(
+          `Cart ${n} lines: longest task of the first draw (median run)`,
+          drawLongest.median,
+          'ms',
+        );
+        add(`Cart ${n} lines: stepper tap to next frame (median)`, tap.median, 'ms');
+        add(`Cart ${n} lines: stepper tap to next frame (worst run)`, tap.worst, 'ms');
+      }
+      const [fewLines, manyLines] = [carts[2], carts[200]];
+      line(
+        'Cart 200 vs 2 lines: first draw (median)',
+        ms(manyLines.draw.median),
+        ms(fewLines.draw.median),
+        x(manyLines.draw.median, fewLines.draw.median),
+      );
+      line(
+        'Cart 200 vs 2 lines: long tasks / longest of the first draw (median run)',
+        `${manyLines.drawTasks.median} / ${ms(manyLines.drawLongest.median)}`,
+        `${fewLines.drawTasks.median} / ${ms(fewLines.drawLongest.median)}`,
+        '',
+      );
+      line(
+        'Cart 200 vs 2 lines: stepper tap by touch to next frame (median, worst run)',
+        `${ms(manyLines.tap.median)}, ${ms(manyLines.tap.worst)}`,
+        `${ms(fewLines.tap.median)}, ${ms(fewLines.tap.worst)}`,
+        x(manyLines.tap.median, fewLines.tap.median),
+      );
+      aim(
+        'Cart stepper tap by touch to the next frame, 200 lines (median, worst run)',
+        `${ms(manyLines.tap.median)}, ${ms(manyLines.tap.worst)}`,
+        '30 ms',
+        manyLines.tap.median <= 30,
+      );
     }
-    line(
-      `menu search "${bigMenu.query}", ${bigMenu.dishes} vs ${ownMenu.dishes} dishes: keystroke (median)`,
-      ms(bigMenu.keys.median),
-      ms(ownMenu.keys.median),
-      x(bigMenu.keys.median, ownMenu.keys.median),
-    );
-    line(
-      `menu search ${bigMenu.dishes} vs ${ownMenu.dishes} dishes: worst / longest task / long tasks`,
-      `${ms(bigMenu.keys.worst)} / ${ms(bigMenu.keys.longest)} / ${bigMenu.keys.count}`,
-      `${ms(ownMenu.keys.worst)} / ${ms(ownMenu.keys.longest)} / ${ownMenu.keys.count}`,
-      '',
-    );
-
-    const [fewLines, manyLines] = [
-      await cartCase(browser, url, 2),
-      await cartCase(browser, url, 200),
-    ];
-    for (const [n, c] of [
-      [2, fewLines],
-      [200, manyLines],
-    ]) {
-      add(`Cart ${n} lines: first draw`, c.draw, 'ms');
-      add(`Cart ${n} lines: long tasks of the first draw`, c.drawTasks.count, '');
-      add(`Cart ${n} lines: longest task of the first draw`, c.drawTasks.longest, 'ms');
-      add(`Cart ${n} lines: stepper tap to next frame (median)`, c.tap, 'ms');
-    }
-    line(
-      'Cart 200 vs 2 lines: first draw',
-      ms(manyLines.draw),
-      ms(fewLines.draw),
-      x(manyLines.draw, fewLines.draw),
-    );
-    line(
-      'Cart 200 vs 2 lines: long tasks / longest of the first draw',
-      `${manyLines.drawTasks.count} / ${ms(manyLines.drawTasks.longest)}`,
-      `${fewLines.drawTasks.count} / ${ms(fewLines.drawTasks.longest)}`,
-      '',
-    );
-    line(
-      'Cart 200 vs 2 lines: stepper tap to next frame',
-      ms(manyLines.tap),
-      ms(fewLines.tap),
-      x(manyLines.tap, fewLines.tap),
-    );
   } finally {
     await browser.close();
   }
 
-  const header = ['figure', 'app (large case)', 'reference (small case)', 'ratio'];
-  const widths = header.map((h, i) => Math.max(h.length, ...table.map((l) => l[i].length)));
-  const row = (cells) => '| ' + cells.map((c, i) => c.padEnd(widths[i])).join(' | ') + ' |';
-  console.log(`\nIn the browser, demo export, ${VIEWPORT.width}x${VIEWPORT.height}:`);
-  console.log(row(header));
-  console.log(row(widths.map((w) => '-'.repeat(w))));
-  for (const l of table) console.log(row(l));
-  return rows;
+  console.log(
+    `\nIn the browser, demo export, ${VIEWPORT.width}x${VIEWPORT.height} touch,` +
+      ` ${runs} alternating runs per case${CPU_SLOWDOWN > 1 ? `, CPU slowed ${CPU_SLOWDOWN}x` : ''}:`,
+  );
+  printTable(['figure', 'app (large case)', 'reference (small case)', 'ratio'], table);
+  return { rows, targets };
 }
 
-module.exports = { browserFigures, browseCase, menuCase, cartCase, openApp, routeVisits };
+/** Prints a table of text cells with a header row, columns padded to their widest cell. */
+function printTable(header, lines) {
+  const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
+  const row = (cells) => '| ' + cells.map((c, i) => c.padEnd(widths[i])).join(' | ') + ' |';
+  console.log(row(header));
+  console.log(row(widths.map((w) => '-'.repeat(w))));
+  for (const l of lines) console.log(row(l));
+}
+
+const TARGET_HEADER = ['figure', 'now', 'target', 'met'];
+
+module.exports = {
+  browserFigures,
+  browseCase,
+  menuCase,
+  cartCase,
+  openApp,
+  routeVisits,
+  printTable,
+  TARGET_HEADER,
+};
 
 // `node scripts/benchWeb.js [dist]` runs these figures alone on an export.
 if (require.main === module) {
@@ -482,7 +633,9 @@ if (require.main === module) {
   (async () => {
     const server = await startStaticServer(process.argv[2] || 'dist', 0);
     try {
-      await browserFigures(server.url);
+      const { targets } = await browserFigures(server.url);
+      console.log('\nAgainst the targets:');
+      printTable(TARGET_HEADER, targets);
     } finally {
       await server.close();
     }

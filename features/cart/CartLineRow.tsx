@@ -2,9 +2,9 @@
 // remove it, the stepper changes its quantity (never below 1: a line leaves only by removal).
 import { useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import ReanimatedSwipeable, {
-  type SwipeableMethods,
-} from 'react-native-gesture-handler/ReanimatedSwipeable';
+// The gesture library's swipeable drawn with the platform's Animated: its other one pulls the
+// whole animation library into the phone's bundle for this one row.
+import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import type { CartLine } from '@/core/data/contracts';
 import { priceForLine } from '@/core/domain/cartLines';
@@ -47,7 +47,7 @@ export function CartLineRow({
   const styles = useStyles();
   const colors = useThemeColors();
   const direction = useDirection();
-  const swipe = useRef<SwipeableMethods>(null);
+  const swipe = useRef<Swipeable>(null);
   const texts = lineTexts(line, {
     noteLabel,
     allergensPrefix,
@@ -80,7 +80,7 @@ export function CartLineRow({
   );
 
   return (
-    <ReanimatedSwipeable
+    <Swipeable
       ref={swipe}
       friction={2}
       overshootLeft={false}
@@ -144,7 +144,7 @@ export function CartLineRow({
           </Text>
         </View>
       </View>
-    </ReanimatedSwipeable>
+    </Swipeable>
   );
 }
 

@@ -6,6 +6,7 @@ import { FlatList, Pressable, ScrollView, Text, View, type ListRenderItemInfo } 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CartLine } from '@/core/data/contracts';
+import type { MenuItem } from '@/core/data/records';
 import type { Locale, MessageKey } from '@/i18n';
 import { formatEgp, formatNumber, joinLine, useDirection, useT } from '@/i18n';
 import { MenuPhoto, RestaurantThumbnail, restaurantCuisineLabel } from '@/features/catalogue';
@@ -341,42 +342,12 @@ function FilledCart({ state }: { state: CartTabState }) {
               )}
             </View>
 
-            {state.crossSell.length > 0 ? (
-              <View style={styles.section}>
-                <Text accessibilityRole="header" style={[styles.heading, direction.text]}>
-                  {t('cart.alsoAdd')}
-                </Text>
-                <ScrollView
-                  horizontal
-                  showsHorizontalScrollIndicator={false}
-                  contentContainerStyle={[styles.crossSellRow, direction.row]}
-                >
-                  {state.crossSell.map((item) => (
-                    <Pressable
-                      key={item.id}
-                      testID={`cart-cross-sell-${item.id}`}
-                      accessibilityRole="button"
-                      accessibilityLabel={`${t('cart.alsoAdd')}: ${item.name}`}
-                      onPress={() => state.openCrossSell(item)}
-                      style={styles.crossSellCard}
-                    >
-                      <MenuPhoto uri={item.image} size={120} restaurant={state.restaurant} />
-                      <Text numberOfLines={1} style={[styles.name, direction.text]}>
-                        {item.name}
-                      </Text>
-                      <View style={[styles.crossSellPrice, direction.row]}>
-                        <Text style={styles.detail}>{money(item.priceEgp)}</Text>
-                        <Icon
-                          name={direction.isRtl ? 'chevronBack' : 'chevronForward'}
-                          size={16}
-                          color={colors.ink2}
-                        />
-                      </View>
-                    </Pressable>
-                  ))}
-                </ScrollView>
-              </View>
-            ) : null}
+            <CrossSell
+              items={state.crossSell}
+              restaurant={state.restaurant}
+              locale={locale}
+              onOpen={state.openCrossSell}
+            />
           </View>
         }
       />
@@ -392,6 +363,58 @@ function FilledCart({ state }: { state: CartTabState }) {
     </View>
   );
 }
+
+interface CrossSellProps {
+  items: readonly MenuItem[];
+  restaurant: CartTabState['restaurant'];
+  locale: Locale;
+  onOpen: (item: MenuItem) => void;
+}
+
+/** The add-on suggestions; memoised, so a stepper press does not redraw their photos. */
+const CrossSell = memo(function CrossSell({ items, restaurant, locale, onOpen }: CrossSellProps) {
+  const t = useT();
+  const styles = useStyles();
+  const colors = useThemeColors();
+  const direction = useDirection();
+  if (items.length === 0) return null;
+  return (
+    <View style={styles.section}>
+      <Text accessibilityRole="header" style={[styles.heading, direction.text]}>
+        {t('cart.alsoAdd')}
+      </Text>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={[styles.crossSellRow, direction.row]}
+      >
+        {items.map((item) => (
+          <Pressable
+            key={item.id}
+            testID={`cart-cross-sell-${item.id}`}
+            accessibilityRole="button"
+            accessibilityLabel={`${t('cart.alsoAdd')}: ${item.name}`}
+            onPress={() => onOpen(item)}
+            style={styles.crossSellCard}
+          >
+            <MenuPhoto uri={item.image} size={120} restaurant={restaurant} />
+            <Text numberOfLines={1} style={[styles.name, direction.text]}>
+              {item.name}
+            </Text>
+            <View style={[styles.crossSellPrice, direction.row]}>
+              <Text style={styles.detail}>{formatEgp(item.priceEgp, locale)}</Text>
+              <Icon
+                name={direction.isRtl ? 'chevronBack' : 'chevronForward'}
+                size={16}
+                color={colors.ink2}
+              />
+            </View>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
 
 function AmountRow({
   id,

@@ -75,9 +75,16 @@ export function useCartTab() {
     );
   }, [menuRequest, menuRead]);
   const menuItems = menu && menu.read === menuRead ? menu.items : NO_ITEMS;
+  // Which dishes the basket holds, the same list while only quantities change: a stepper press
+  // leaves the suggestions (and their drawing) as they are.
+  const basketItemIds = lines.map((line) => line.itemId).join('\n');
+  const basketItems = useMemo(
+    () => (basketItemIds === '' ? [] : basketItemIds.split('\n').map((itemId) => ({ itemId }))),
+    [basketItemIds],
+  );
   const crossSell = useMemo(
-    () => crossSellItems(menuItems, restaurantId, lines),
-    [menuItems, restaurantId, lines],
+    () => crossSellItems(menuItems, restaurantId, basketItems),
+    [menuItems, restaurantId, basketItems],
   );
 
   // The open restaurants, read each time the basket becomes empty.

@@ -1,7 +1,14 @@
 // The Browse tab: every restaurant, filtered by search and cuisine, with the count of what is
 // shown.
 import { useCallback, useLayoutEffect, useRef } from 'react';
-import { FlatList, RefreshControl, Text, View, type ListRenderItemInfo } from 'react-native';
+import {
+  FlatList,
+  RefreshControl,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Restaurant } from '@/core/data/records';
@@ -17,6 +24,7 @@ import {
 } from '@/ui';
 
 import { BROWSE_FLAGS, BROWSE_SORTS } from './browseList';
+import { useFirstScreenful } from './firstScreenful';
 import { BrowseSearch } from './BrowseSearch';
 import {
   BrowseEmpty,
@@ -29,7 +37,7 @@ import {
   Searching,
 } from './components/BrowseSections';
 import { CuisineChip } from './components/CuisineChip';
-import { RestaurantCard } from './components/RestaurantCard';
+import { RESTAURANT_CARD_HEIGHT, RestaurantCard } from './components/RestaurantCard';
 import { CuisinePill } from './CuisinePill';
 import { useBrowseTab } from './useBrowseTab';
 import { StartRow } from './StartRow';
@@ -49,6 +57,10 @@ const keyOf = (restaurant: Restaurant) => restaurant.id;
 // the whole window, and every batch is a task of its own.
 const CARD_WINDOW = 7;
 const CARD_BATCH = 4;
+// Cards that fill the first screen under the header (its title, field, chips and pills).
+const FIRST_SCREEN_CARDS = 5;
+// One card and the list's gap after it.
+const CARD_STEP = RESTAURANT_CARD_HEIGHT + spacing.md;
 
 /** The Browse tab: restaurants narrowed by cuisine, open now, diet and text, with dish search. */
 export function BrowseTab() {
@@ -60,6 +72,21 @@ export function BrowseTab() {
   const clearance = useTabsClearance();
   const browse = useBrowseTab();
   const onScroll = useTabsScroll(browse.focused);
+  const cards = useFirstScreenful(browse.list, FIRST_SCREEN_CARDS);
+  // Cards are placed from their known height, below the measured sections above them, so no
+  // card is measured when a keystroke brings it in.
+  const headerHeight = useRef(0);
+  const onHeaderLayout = useCallback((event: LayoutChangeEvent) => {
+    headerHeight.current = event.nativeEvent.layout.height;
+  }, []);
+  const cardLayout = useCallback(
+    (_data: ArrayLike<Restaurant> | null | undefined, index: number) => ({
+      length: RESTAURANT_CARD_HEIGHT,
+      offset: headerHeight.current + spacing.md + CARD_STEP * index,
+      index,
+    }),
+    [],
+  );
   // The cards are memoised: one callback for all of them, reading the latest search text, so a
   // keystroke redraws only the cards that come or go.
   const openRestaurant = useRef(browse.openRestaurant);
@@ -74,7 +101,7 @@ export function BrowseTab() {
     [onOpenCard],
   );
   const sections = (
-    <View style={styles.sections}>
+    <View style={styles.sections} onLayout={onHeaderLayout}>
       {browse.status === 'error' ? (
         <CatalogueError refreshing={browse.refreshing} onRetry={browse.refresh} />
       ) : null}
@@ -177,9 +204,10 @@ export function BrowseTab() {
         </StartRow>
       </View>
       <FlatList
-        data={browse.list}
+        data={cards}
         keyExtractor={keyOf}
         renderItem={renderCard}
+        getItemLayout={cardLayout}
         windowSize={CARD_WINDOW}
         maxToRenderPerBatch={CARD_BATCH}
         ListHeaderComponent={sections}

@@ -263,6 +263,51 @@ describe('the menu', () => {
   });
 });
 
+describe('the search jump', () => {
+  /** Reports a layout for the list cell that holds the element of the test id. */
+  function layoutCell(testId: string, height: number) {
+    let node = screen.getByTestId(testId).parent;
+    while (node && !(node.type === View && node.props.onLayout && !node.props.testID)) {
+      node = node.parent;
+    }
+    act(() =>
+      node?.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } }),
+    );
+  }
+
+  // Every scroll lays the page out at once; a key typed while the list already sits under the
+  // first group's heading needs none.
+  it('scrolls for the first key of a search, not again while the list sits there', async () => {
+    open('r1');
+    await answer(restaurant('r1'));
+    const list = screen.UNSAFE_getByType(FlatList);
+    const instance = list.instance as FlatList;
+    const toIndex = jest.spyOn(instance, 'scrollToIndex').mockImplementation(() => undefined);
+    const toOffset = jest.spyOn(instance, 'scrollToOffset').mockImplementation(() => undefined);
+    fireEvent(screen.getByTestId('restaurant-tabs'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 48 } },
+    });
+    layoutCell('restaurant-name', 300);
+    layoutCell('restaurant-tabs', 48);
+    layoutCell('restaurant-section-s-burgers', 45);
+
+    fireEvent.changeText(screen.getByTestId('restaurant-search-input'), 'c');
+    expect(toOffset).toHaveBeenLastCalledWith({ offset: 300, animated: false });
+    fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 300 } } });
+    toOffset.mockClear();
+
+    fireEvent.changeText(screen.getByTestId('restaurant-search-input'), 'cl');
+    fireEvent.changeText(screen.getByTestId('restaurant-search-input'), 'cla');
+    expect(toOffset).not.toHaveBeenCalled();
+    expect(toIndex).not.toHaveBeenCalled();
+
+    // Scrolled away by hand, the next key brings the first group back.
+    fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 40 } } });
+    fireEvent.changeText(screen.getByTestId('restaurant-search-input'), 'clas');
+    expect(toOffset).toHaveBeenLastCalledWith({ offset: 300, animated: false });
+  });
+});
+
 describe('dish rows', () => {
   beforeEach(() => installAppState('active'));
   afterEach(() => jest.restoreAllMocks());

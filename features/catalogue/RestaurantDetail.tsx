@@ -38,10 +38,15 @@ import { RestaurantCartBar } from './RestaurantCartBar';
 import { RestaurantHeader } from './RestaurantHeader';
 import { menuNotice, TAB_ROW_INDEX, type MenuRow } from './restaurantView';
 import { SectionTabs } from './SectionTabs';
+import { useSteadyList } from './firstScreenful';
 import { useRestaurantDetail, type List, type RestaurantDetailState } from './useRestaurantDetail';
 
 const SCREEN_ID = 'screen-RestaurantDetail';
 const STICKY = [TAB_ROW_INDEX];
+// Rows drawn around the screen (in screens) and per later batch: a new search redraws the whole
+// window, so a narrow one keeps a keystroke short however long the menu is.
+const ROW_WINDOW = 7;
+const ROW_BATCH = 8;
 
 const useStyles = makeStyles((c) => ({
   root: { flex: 1, backgroundColor: c.bg },
@@ -184,7 +189,9 @@ export function RestaurantDetail() {
   );
 
   const notice = menuNotice(state.groups.length, state.menuFailed, state.menuLoaded, state.query);
-  const sections = useMemo(() => state.groups.map((entry) => entry.section), [state.groups]);
+  const sections = useSteadyList(
+    useMemo(() => state.groups.map((entry) => entry.section), [state.groups]),
+  );
 
   const noticeText = notice ? t(notice.key, notice.values) : null;
   const headingText = direction.text;
@@ -294,6 +301,8 @@ export function RestaurantDetail() {
         keyExtractor={keyOf}
         renderItem={renderItem}
         CellRendererComponent={Cell}
+        windowSize={ROW_WINDOW}
+        maxToRenderPerBatch={ROW_BATCH}
         stickyHeaderIndices={STICKY}
         onScroll={state.onScroll}
         scrollEventThrottle={64}

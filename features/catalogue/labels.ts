@@ -90,6 +90,21 @@ export function restaurantCuisineLabel(
   return taken.map(say).join(JOIN);
 }
 
+// Folded texts kept for the search, which tests every restaurant on every key: a restaurant's
+// own texts while its record lives, a cuisine's name by the text the table gives (a table read
+// later gives other texts, folded afresh).
+const ownTexts = new WeakMap<object, string[]>();
+const foldedNames = new Map<string, string>();
+
+function foldedName(text: string): string {
+  let folded = foldedNames.get(text);
+  if (folded === undefined) {
+    folded = catalogueFold(text);
+    foldedNames.set(text, folded);
+  }
+  return folded;
+}
+
 /** True when the term is found in the name, the typed cuisine line or a cuisine's name. */
 export function restaurantMatchesQuery(
   restaurant: Pick<Restaurant, 'name' | 'cuisineLabel' | 'cuisines'>,
@@ -97,14 +112,24 @@ export function restaurantMatchesQuery(
   locale: Locale,
 ): boolean {
   const needle = catalogueFold(term);
+  let own = ownTexts.get(restaurant);
+  if (own === undefined) {
+    own = [restaurant.name, restaurant.cuisineLabel]
+      .filter((text): text is string => !!text)
+      .map(catalogueFold);
+    ownTexts.set(restaurant, own);
+  }
+  if (own.some((text) => text.includes(needle))) return true;
   const languages = [...new Set<Locale>([locale, 'ar', 'en'])];
-  const texts = [restaurant.name, restaurant.cuisineLabel];
   for (const cuisine of restaurant.cuisines ?? []) {
     const key = `cuisine.${cuisine}`;
     if (!isMessageKey(key)) continue;
-    for (const language of languages) texts.push(translateForLocale(language, key));
+    for (const language of languages) {
+      const text = translateForLocale(language, key);
+      if (text && foldedName(text).includes(needle)) return true;
+    }
   }
-  return texts.some((text) => !!text && catalogueFold(text).includes(needle));
+  return false;
 }
 
 /** The stock first-order promotion in the customer's language; any other text as it came. */

@@ -16,6 +16,19 @@ export function menuSearchFold(text: string): string {
   return text.normalize('NFD').replace(IGNORED_MARKS, '').toLowerCase().trim();
 }
 
+// Each dish's own folded text, kept while the menu read that holds the dish lives: a search
+// folds a long menu's texts once, not on every key.
+const itemTexts = new WeakMap<MenuItem, string>();
+
+function itemText(item: MenuItem): string {
+  let text = itemTexts.get(item);
+  if (text === undefined) {
+    text = `${menuSearchFold(item.name ?? '')} ${menuSearchFold(item.description ?? '')}`;
+    itemTexts.set(item, text);
+  }
+  return text;
+}
+
 /** The sections, in order, with their items that pass the query; empty sections left out. */
 export function menuGroups(
   sections: readonly MenuSection[],
@@ -39,7 +52,7 @@ export function menuGroups(
         head = menuSearchFold(target.section.name ?? '');
         sectionText.set(item.sectionId, head);
       }
-      const text = `${head} ${menuSearchFold(item.name ?? '')} ${menuSearchFold(item.description ?? '')}`;
+      const text = `${head} ${itemText(item)}`;
       if (!terms.every((term) => text.includes(term))) continue;
     }
     target.items.push(item);

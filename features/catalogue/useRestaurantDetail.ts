@@ -27,6 +27,7 @@ import { useCart } from '@/core/state/cart';
 import { track } from '@/core/telemetry/analytics';
 import { selection, tap, useLatestRequest } from '@/ui';
 
+import { useFirstScreenful } from './firstScreenful';
 import { menuGroups } from './menuSearch';
 import { nextMenuStockRead } from './menuStock';
 import {
@@ -48,6 +49,9 @@ import { useLocale } from '@/i18n';
 import { goToTab } from '@/shell/tabs';
 
 export const DEFAULT_CART_BAR_HEIGHT = 60;
+
+// Rows that fill the first screen below the header (dish rows are about 108 points high).
+const FIRST_SCREEN_ROWS = 12;
 
 export type List = FlatList<MenuRow>;
 
@@ -140,7 +144,8 @@ export function useRestaurantDetail(
   useMenuStockRefresh(id, revision, readMenu, acceptMenu, failMenu);
 
   const groups = useMemo(() => menuGroups(sections, items, query), [sections, items, query]);
-  const { rows, headingIndex } = useMemo(() => menuRows(groups), [groups]);
+  const { rows: allRows, headingIndex } = useMemo(() => menuRows(groups), [groups]);
+  const rows = useFirstScreenful(allRows, FIRST_SCREEN_ROWS);
   const shown = shownSection(groups, activeSection);
   const view = restaurantView(id, restaurant, loadFailed);
   const bottomSpace = contentBottomSpace({
@@ -153,6 +158,8 @@ export function useRestaurantDetail(
   // ---- the list and its measurements ----
   const tabRowHeight = useRef(0);
   const viewportHeight = useRef(0);
+  // Where the list was last reported scrolled to.
+  const scrollY = useRef(0);
   const rowHeights = useRef(new Map<string, number>());
   const rowsRef = useRef(rows);
   const positions = useRef<RowPositions | null>(null);
@@ -219,6 +226,7 @@ export function useRestaurantDetail(
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      scrollY.current = event.nativeEvent.contentOffset.y;
       // Heading positions are content positions, so the menu's own top is 0.
       const candidate = sectionAtScroll(
         event.nativeEvent.contentOffset.y,
@@ -238,8 +246,13 @@ export function useRestaurantDetail(
       if (!list) return;
       const offset = placed().offsets[index];
       if (offset !== undefined) {
-        list.scrollToOffset({ offset: Math.max(0, offset - tabRowHeight.current), animated });
-      } else {
+        const target = Math.max(0, offset - tabRowHeight.current);
+        // A scroll lays the page out at once: none when the list already sits there, as it
+        // does for every key after the first of a search.
+        if (Math.abs(scrollY.current - target) < 1) return;
+        scrollY.current = target;
+        list.scrollToOffset({ offset: target, animated });
+      } else if (index < rowsRef.current.length) {
         list.scrollToIndex({ index, viewOffset: tabRowHeight.current, animated });
       }
     },

@@ -1,6 +1,6 @@
 // The palette and appearance the app is drawn in, from the customer's setting and the device's.
 import { StatusBar } from 'expo-status-bar';
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
 
 import { useSession } from '@/core/state/session';
@@ -53,15 +53,22 @@ export function useThemeScheme(): ThemeScheme {
 type NamedStyles<T> = StyleSheet.NamedStyles<T>;
 
 /**
- * Defines a component's style sheet once at module level; the returned hook builds it per
- * mounted component from the current palette and again only when the palette changes.
+ * Defines a component's style sheet once at module level; the returned hook builds it once per
+ * palette and hands every mounted component that one (a list mounting dozens of rows on a key
+ * would otherwise build and register the same sheet for each).
  */
 export function makeStyles<T extends NamedStyles<T>>(
   factory: (colors: ThemePalette) => T & NamedStyles<T>,
 ): () => T {
+  const built = new WeakMap<ThemePalette, T>();
   return function useStyles(): T {
     const colors = useThemeColors();
-    return useMemo(() => StyleSheet.create(factory(colors)), [colors]);
+    let styles = built.get(colors);
+    if (styles === undefined) {
+      styles = StyleSheet.create(factory(colors));
+      built.set(colors, styles);
+    }
+    return styles;
   };
 }
 

@@ -130,7 +130,7 @@ describe('ThemeProvider', () => {
     expect(result.current.scheme).toBe('light');
   });
 
-  it('keeps each style sheet and the palette until the scheme flips, then rebuilds once', () => {
+  it('builds one style sheet per palette for every component, kept until the scheme flips', () => {
     const factory = jest.fn((c: ThemePalette) => ({ box: { backgroundColor: c.bg } }));
     const useStyles = makeStyles(factory);
     const seen: Record<string, { styles: unknown; colors: ThemePalette }[]> = { a: [], b: [] };
@@ -148,10 +148,10 @@ describe('ThemeProvider', () => {
 
     useSession.setState({ themeMode: 'light' });
     const view = render(tree());
-    // One sheet per mounted component.
-    expect(factory).toHaveBeenCalledTimes(2);
+    // One sheet for both mounted components: a list of many rows builds it once.
+    expect(factory).toHaveBeenCalledTimes(1);
     const before = { a: last('a'), b: last('b') };
-    expect(before.a.styles).not.toBe(before.b.styles);
+    expect(before.a.styles).toBe(before.b.styles);
 
     // Re-renders that leave the scheme alone: a device flip under an explicit mode, another
     // session change, a new render from above.
@@ -159,21 +159,21 @@ describe('ThemeProvider', () => {
     act(() => useSession.getState().setCurrency('EUR'));
     view.rerender(tree());
     expect(seen.a.length).toBeGreaterThan(1);
-    expect(factory).toHaveBeenCalledTimes(2);
+    expect(factory).toHaveBeenCalledTimes(1);
     for (const id of ['a', 'b'] as const) {
       expect(seen[id].every((s) => s.styles === before[id].styles)).toBe(true);
       expect(seen[id].every((s) => s.colors === lightColors)).toBe(true);
     }
 
     act(() => useSession.getState().setThemeMode('dark'));
-    expect(factory).toHaveBeenCalledTimes(4);
+    expect(factory).toHaveBeenCalledTimes(2);
     expect(factory).toHaveBeenLastCalledWith(darkColors);
     const after = { a: last('a'), b: last('b') };
     expect(after.a.colors).toBe(darkColors);
     expect(after.a.styles).not.toBe(before.a.styles);
 
     view.rerender(tree());
-    expect(factory).toHaveBeenCalledTimes(4);
+    expect(factory).toHaveBeenCalledTimes(2);
     expect(last('a').styles).toBe(after.a.styles);
     expect(last('b').styles).toBe(after.b.styles);
   });

@@ -32,15 +32,24 @@ export interface RestaurantCardProps {
 }
 
 const HEART_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+const THUMBNAIL = 96;
+const PADDING = 12;
+const BORDER = 1;
+
+/**
+ * A card's height as drawn: the thumbnail sets it, with the padding and the border. A second
+ * line of name, badges or figures can add a few points; lists use it to place cards unmeasured.
+ */
+export const RESTAURANT_CARD_HEIGHT = THUMBNAIL + 2 * PADDING + 2 * BORDER;
 
 const useStyles = makeStyles((c) => ({
   card: {
-    borderWidth: 1,
+    borderWidth: BORDER,
     borderColor: c.line,
     borderRadius: radius.xl,
     backgroundColor: c.surface,
   },
-  body: { padding: 12, gap: 12, alignItems: 'stretch' },
+  body: { padding: PADDING, gap: 12, alignItems: 'stretch' },
   column: { flex: 1, gap: 4, minWidth: 0 },
   name: { color: c.ink, fontSize: font.sizes.lg, fontWeight: font.weights.bold },
   nameClear: { paddingEnd: 28 },
@@ -131,7 +140,7 @@ export const RestaurantCard = memo(function RestaurantCard({
           router.push(`/restaurant/${restaurant.id}`);
         }}
       >
-        <RestaurantThumbnail restaurant={restaurant} size={96} />
+        <RestaurantThumbnail restaurant={restaurant} size={THUMBNAIL} />
         <View style={styles.column}>
           <Text style={[styles.name, styles.nameClear, direction.text]} numberOfLines={2}>
             {restaurant.name}
