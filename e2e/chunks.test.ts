@@ -35,33 +35,42 @@ const NOT_BEFORE_FIRST_SCREEN = [
 ];
 
 // The demo data is fetched on its first use: by the first screen that shows data (Home asks as
-// it mounts), never by the start-up work while the splash is up, and not at all before a first
-// screen that shows none (onboarding).
+// it mounts, beneath the splash), never by the start-up work before that, and not at all before
+// a first screen that shows none (onboarding).
 const DEMO_DATA = 'the demo fixtures';
 
 interface Timings {
   /** The last frame that showed the splash (0 when none did). */
   splashSeenAt: number;
-  /** The first frame that showed the first screen. */
+  /** The last frame that still held the start route, before the next screen was mounted. */
+  startRouteSeenAt: number;
+  /** The first frame in which the customer sees the first screen: drawn, and nothing over it. */
   firstScreenAt: number;
   /** Every script the page fetched: when it was asked for and when it had arrived. */
   scripts: { name: string; startTime: number; responseEnd: number }[];
 }
 
-// Frame by frame, in the page from its first script: the splash's last frame and the first
-// screen's first, read on the page's own clock like the resource timings.
+// Frame by frame, in the page from its first script: the splash's last frame, the start route's
+// last, and the first frame that shows the first screen, read on the page's own clock like the
+// resource timings. The first screen is mounted and drawn beneath the splash while it holds:
+// shown means laid out, not hidden, and with no splash over it.
 async function watchFrames(page: Page, testId: string): Promise<void> {
   await page.addInitScript((id) => {
-    const shows = (testIdOf: string) => {
-      const el = document.querySelector(`[data-testid="${testIdOf}"]`);
+    const drawn = (el: Element | null) => {
       const box = el?.getBoundingClientRect();
       return box !== undefined && box.width > 0 && box.height > 0;
     };
-    const marks = { splashSeenAt: 0, firstScreenAt: -1 };
+    const byId = (testIdOf: string) => document.querySelector(`[data-testid="${testIdOf}"]`);
+    const seen = (el: Element | null) =>
+      drawn(el) &&
+      el!.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
+      !drawn(byId('screen-Splash'));
+    const marks = { splashSeenAt: 0, startRouteSeenAt: 0, firstScreenAt: -1 };
     (globalThis as { __frames?: typeof marks }).__frames = marks;
     const look = (now: number) => {
-      if (shows('screen-Splash')) marks.splashSeenAt = now;
-      if (marks.firstScreenAt < 0 && shows(id)) marks.firstScreenAt = now;
+      if (drawn(byId('screen-Splash'))) marks.splashSeenAt = now;
+      if (byId('splash-ground') !== null) marks.startRouteSeenAt = now;
+      if (marks.firstScreenAt < 0 && seen(byId(id))) marks.firstScreenAt = now;
       requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
@@ -70,8 +79,11 @@ async function watchFrames(page: Page, testId: string): Promise<void> {
 
 async function timings(page: Page): Promise<Timings> {
   return page.evaluate(() => {
-    const marks = (globalThis as { __frames?: { splashSeenAt: number; firstScreenAt: number } })
-      .__frames!;
+    const marks = (
+      globalThis as {
+        __frames?: { splashSeenAt: number; startRouteSeenAt: number; firstScreenAt: number };
+      }
+    ).__frames!;
     return {
       ...marks,
       scripts: performance
@@ -143,7 +155,7 @@ describe('route chunks of the web build', () => {
     { start: 'firstStart', path: '/', screen: 'Onboarding', showsData: false },
     { start: 'guest', path: '/', screen: 'HomeTab', showsData: true },
   ] as const) {
-    it(`draws the first screen (${screen}) without the telemetry or backend clients, and without the demo data during the splash`, async () => {
+    it(`draws the first screen (${screen}) without the telemetry or backend clients, and without the demo data before it is mounted`, async () => {
       await withPage(app, {}, async ({ page }) => {
         if (SESSIONS[start]) await seedStorage(page, { [SESSION_KEY]: SESSIONS[start] });
         await watchFrames(page, `screen-${screen}`);
@@ -153,8 +165,14 @@ describe('route chunks of the web build', () => {
         // What waits for the first screen (the next routes, the rates, the attribution touch)
         // has been fetched by now.
         await page.waitForTimeout(4000);
-        const { splashSeenAt, firstScreenAt, scripts: fetched } = await timings(page);
+        const {
+          splashSeenAt,
+          startRouteSeenAt,
+          firstScreenAt,
+          scripts: fetched,
+        } = await timings(page);
         assert.ok(splashSeenAt > 0 && firstScreenAt > splashSeenAt);
+        assert.ok(startRouteSeenAt > 0 && startRouteSeenAt < splashSeenAt);
         const bodies = (names: string[]) => scripts.filter((s) => names.includes(s.name));
         const arrived = bodies(
           fetched.filter((f) => f.responseEnd <= firstScreenAt).map((f) => f.name),
@@ -167,13 +185,13 @@ describe('route chunks of the web build', () => {
             `${what} is fetched before the first screen`,
           );
         }
-        const duringSplash = bodies(
-          fetched.filter((f) => f.startTime <= splashSeenAt).map((f) => f.name),
+        const beforeMounted = bodies(
+          fetched.filter((f) => f.startTime <= startRouteSeenAt).map((f) => f.name),
         );
         assert.deepEqual(
-          holding(duringSplash, DEMO_DATA),
+          holding(beforeMounted, DEMO_DATA),
           [],
-          'the demo data is fetched during the splash',
+          'the demo data is fetched before the first screen is mounted',
         );
         if (!showsData) {
           assert.deepEqual(

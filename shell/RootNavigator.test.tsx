@@ -7,6 +7,8 @@ import { initialSessionFields, useSession } from '@/core/state/session';
 import { en } from '@/i18n';
 import { darkColors, lightColors } from '@/ui';
 
+import { setSplashPhase } from './splashPhase';
+
 let mockConfigured = true;
 jest.mock('@/core/data/switches', () => ({
   ...jest.requireActual('@/core/data/switches'),
@@ -110,6 +112,7 @@ async function push(path: string) {
 beforeEach(() => {
   mockConfigured = true;
   mockFailing = null;
+  setSplashPhase('down');
   useSession.setState(initialSessionFields());
 });
 
@@ -183,8 +186,16 @@ describe('root stack', () => {
       // The inbox is a phone account's; anyone else is sent Home.
       if (name === 'inbox') useSession.setState({ isSignedIn: true, phone: '+201000000001' });
       await openAt(name === 'checkout' ? '/help' : '/checkout');
+      // The start route leads on as soon as the session has loaded; here it stays.
+      if (name === 'index') act(() => useSession.setState({ hydrated: false }));
       await push(path);
-      const drawn = screen.getAllByTestId(`screen-${shown}`).at(-1)!;
+      // The splash is drawn over the stack; the start route's own page holds its ground.
+      const drawn = screen
+        .getAllByTestId(name === 'index' ? 'splash-ground' : `screen-${shown}`, {
+          // Beneath the splash the stack is hidden from assistive technology.
+          includeHiddenElements: true,
+        })
+        .at(-1)!;
       // The native screen that the stack draws the route in.
       const page = ancestor(
         drawn,

@@ -5,7 +5,7 @@ import {
   Stack,
 } from 'expo-router';
 import { useMemo, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { isBackendConfigured, isBackendLive } from '@/core/data/switches';
 import { useT } from '@/i18n';
@@ -14,6 +14,8 @@ import { font, ThemedStatusBar, useThemeColors, useThemeScheme, type ThemePalett
 import { CustomerCanvas } from './CustomerCanvas';
 import { useFirstScreenWatch } from './firstScreen';
 import { ROOT_STACK_SCREENS, rootScreenOptions } from './rootStack';
+import { SplashCover } from './Splash';
+import { useSplashUp } from './splashPhase';
 import { useOrderActivity } from './useOrderActivity';
 
 // Every route stands on the canvas but the splash, which draws its own ground.
@@ -51,6 +53,7 @@ export function RootNavigator() {
   const colors = useThemeColors();
   const t = useT();
   const navigationTheme = useNavigationTheme(colors);
+  const splashUp = useSplashUp();
 
   if (unavailable) {
     return (
@@ -65,19 +68,34 @@ export function RootNavigator() {
 
   return (
     <NavigationThemeProvider value={navigationTheme}>
-      <Stack
-        screenOptions={({ route }) => rootScreenOptions(route.name, colors.bg)}
-        screenLayout={canvasLayout}
+      <View
+        style={[styles.fill, splashUp && BENEATH_SPLASH]}
+        importantForAccessibility={splashUp ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={splashUp}
       >
-        {ROOT_STACK_SCREENS.map((name) => (
-          <Stack.Screen key={name} name={name} />
-        ))}
-      </Stack>
+        <Stack
+          screenOptions={({ route }) => rootScreenOptions(route.name, colors.bg)}
+          screenLayout={canvasLayout}
+        >
+          {ROOT_STACK_SCREENS.map((name) => (
+            <Stack.Screen key={name} name={name} />
+          ))}
+        </Stack>
+      </View>
+      <SplashCover />
     </NavigationThemeProvider>
   );
 }
 
+// While the splash holds, the screen beneath it is laid out and drawn but not shown: the browser
+// neither paints it nor lets it be read out or focused. Elsewhere the splash covers it opaquely.
+const BENEATH_SPLASH = Platform.select<ViewStyle>({
+  web: { visibility: 'hidden' } as ViewStyle,
+  default: {},
+});
+
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   unavailable: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   unavailableText: { fontSize: font.sizes['2xl'], textAlign: 'center' },
 });
