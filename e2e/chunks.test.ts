@@ -39,11 +39,16 @@ const NOT_BEFORE_FIRST_SCREEN = [
 // a first screen that shows none (onboarding).
 const DEMO_DATA = 'the demo fixtures';
 
+/** The name each first screen's route chunk starts with. */
+const chunkOf = { Onboarding: 'onboarding', HomeTab: 'home' } as const;
+
 interface Timings {
   /** The last frame that showed the splash (0 when none did). */
   splashSeenAt: number;
   /** The last frame that still held the start route, before the next screen was mounted. */
   startRouteSeenAt: number;
+  /** The first frame that held the first screen in the page while the splash was drawn over it. */
+  mountedBeneathAt: number;
   /** The first frame in which the customer sees the first screen: drawn, and nothing over it. */
   firstScreenAt: number;
   /** Every script the page fetched: when it was asked for and when it had arrived. */
@@ -65,10 +70,13 @@ async function watchFrames(page: Page, testId: string): Promise<void> {
       drawn(el) &&
       el!.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
       !drawn(byId('screen-Splash'));
-    const marks = { splashSeenAt: 0, startRouteSeenAt: 0, firstScreenAt: -1 };
+    const marks = { splashSeenAt: 0, startRouteSeenAt: 0, mountedBeneathAt: 0, firstScreenAt: -1 };
     (globalThis as { __frames?: typeof marks }).__frames = marks;
     const look = (now: number) => {
-      if (drawn(byId('screen-Splash'))) marks.splashSeenAt = now;
+      if (drawn(byId('screen-Splash'))) {
+        marks.splashSeenAt = now;
+        if (marks.mountedBeneathAt === 0 && byId(id) !== null) marks.mountedBeneathAt = now;
+      }
       if (byId('splash-ground') !== null) marks.startRouteSeenAt = now;
       if (marks.firstScreenAt < 0 && seen(byId(id))) marks.firstScreenAt = now;
       requestAnimationFrame(look);
@@ -81,7 +89,12 @@ async function timings(page: Page): Promise<Timings> {
   return page.evaluate(() => {
     const marks = (
       globalThis as {
-        __frames?: { splashSeenAt: number; startRouteSeenAt: number; firstScreenAt: number };
+        __frames?: {
+          splashSeenAt: number;
+          startRouteSeenAt: number;
+          mountedBeneathAt: number;
+          firstScreenAt: number;
+        };
       }
     ).__frames!;
     return {
@@ -168,11 +181,13 @@ describe('route chunks of the web build', () => {
         const {
           splashSeenAt,
           startRouteSeenAt,
+          mountedBeneathAt,
           firstScreenAt,
           scripts: fetched,
         } = await timings(page);
         assert.ok(splashSeenAt > 0 && firstScreenAt > splashSeenAt);
-        assert.ok(startRouteSeenAt > 0 && startRouteSeenAt < splashSeenAt);
+        // The screen was in the page beneath the splash before the customer saw it.
+        assert.ok(mountedBeneathAt > 0 && mountedBeneathAt < firstScreenAt);
         const bodies = (names: string[]) => scripts.filter((s) => names.includes(s.name));
         const arrived = bodies(
           fetched.filter((f) => f.responseEnd <= firstScreenAt).map((f) => f.name),
@@ -185,8 +200,13 @@ describe('route chunks of the web build', () => {
             `${what} is fetched before the first screen`,
           );
         }
+        // Before the screen's own chunk had come, or while the start route was still drawn, only
+        // the start-up work could have asked for the demo data.
+        const ownChunk = fetched.find((f) => f.name.startsWith(`${chunkOf[screen]}-`));
+        assert.ok(ownChunk, `fetched ${fetched.map((f) => f.name).join(', ')}`);
+        const mountable = Math.max(startRouteSeenAt, ownChunk.responseEnd);
         const beforeMounted = bodies(
-          fetched.filter((f) => f.startTime <= startRouteSeenAt).map((f) => f.name),
+          fetched.filter((f) => f.startTime <= mountable).map((f) => f.name),
         );
         assert.deepEqual(
           holding(beforeMounted, DEMO_DATA),
@@ -206,27 +226,36 @@ describe('route chunks of the web build', () => {
     });
   }
 
-  it('has asked for the chunks of both screens the splash can lead to while the splash is up', async () => {
-    await withPage(app, {}, async ({ page }) => {
-      const requested: string[] = [];
-      page.on('request', (request) => {
-        const { pathname } = new URL(request.url());
-        if (SCRIPT.test(pathname)) requested.push(pathname.split('/').pop()!);
-      });
-      await page.goto(app.url + '/', { waitUntil: 'commit' });
-      // The splash stays at least 350 ms after the session loads: a chunk asked for only when
-      // the splash leaves would not be in the list yet.
-      await page.getByTestId('screen-Splash').waitFor({ timeout: 15000 });
-      const atSplash = [...requested];
-      for (const chunk of ['onboarding-', 'home-']) {
+  for (const { start, screen, wanted, unwanted } of [
+    { start: 'firstStart', screen: 'Onboarding', wanted: 'onboarding-', unwanted: 'home-' },
+    { start: 'guest', screen: 'HomeTab', wanted: 'home-', unwanted: 'onboarding-' },
+  ] as const) {
+    it(`asks, while the splash is up, for the chunk of the screen the stored session leads to (${screen}) and not the other`, async () => {
+      await withPage(app, {}, async ({ page }) => {
+        if (SESSIONS[start]) await seedStorage(page, { [SESSION_KEY]: SESSIONS[start] });
+        const requested: string[] = [];
+        page.on('request', (request) => {
+          const { pathname } = new URL(request.url());
+          if (SCRIPT.test(pathname)) requested.push(pathname.split('/').pop()!);
+        });
+        await page.goto(app.url + '/', { waitUntil: 'commit' });
+        // The splash stays at least 350 ms after the session loads: a chunk asked for only when
+        // the splash leaves would not be in the list yet.
+        await page.getByTestId('screen-Splash').waitFor({ timeout: 15000 });
+        const atSplash = [...requested];
         assert.ok(
-          atSplash.some((name) => name.startsWith(chunk)),
+          atSplash.some((name) => name.startsWith(wanted)),
           `asked for ${atSplash.join(', ')}`,
         );
-      }
-      await waitForScreen(page, 'Onboarding');
+        await waitForScreen(page, screen);
+        const atFirstScreen = [...requested];
+        assert.ok(
+          !atFirstScreen.some((name) => name.startsWith(unwanted)),
+          `asked for ${atFirstScreen.join(', ')}`,
+        );
+      });
     });
-  });
+  }
 
   it("fetches a route's own chunk on its first visit only", async () => {
     await withPage(app, {}, async ({ page }) => {
