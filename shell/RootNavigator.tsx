@@ -4,7 +4,7 @@ import {
   ThemeProvider as NavigationThemeProvider,
   Stack,
 } from 'expo-router';
-import { useMemo, type ReactElement } from 'react';
+import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { isBackendConfigured, isBackendLive } from '@/core/data/switches';
@@ -45,19 +45,40 @@ function useNavigationTheme(colors: ThemePalette) {
   }, [dark, colors]);
 }
 
+// Apart from the root stack, so neither a change of path nor the splash lifting draws the stack
+// again.
+function FirstScreenWatch({ noticeShown }: { noticeShown: boolean }) {
+  useFirstScreenWatch(noticeShown);
+  return null;
+}
+
+// While the splash holds, the screen beneath it is laid out and drawn but not shown. Lifting it
+// changes this view's style alone: the stack inside is the same element and is not drawn again.
+function BeneathSplash({ children }: { children: ReactNode }) {
+  const splashUp = useSplashUp();
+  return (
+    <View
+      style={[styles.fill, splashUp && BENEATH_SPLASH]}
+      importantForAccessibility={splashUp ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={splashUp}
+    >
+      {children}
+    </View>
+  );
+}
+
 /** The root stack of the app, or the service notice when the backend is not configured. */
 export function RootNavigator() {
   useOrderActivity();
   const unavailable = isBackendLive && !isBackendConfigured();
-  useFirstScreenWatch(unavailable);
   const colors = useThemeColors();
   const t = useT();
   const navigationTheme = useNavigationTheme(colors);
-  const splashUp = useSplashUp();
 
   if (unavailable) {
     return (
       <View style={[styles.unavailable, { backgroundColor: colors.bg }]}>
+        <FirstScreenWatch noticeShown />
         <ThemedStatusBar />
         <Text accessibilityRole="alert" style={[styles.unavailableText, { color: colors.ink }]}>
           {t('common.serviceUnavailable')}
@@ -68,11 +89,8 @@ export function RootNavigator() {
 
   return (
     <NavigationThemeProvider value={navigationTheme}>
-      <View
-        style={[styles.fill, splashUp && BENEATH_SPLASH]}
-        importantForAccessibility={splashUp ? 'no-hide-descendants' : 'auto'}
-        accessibilityElementsHidden={splashUp}
-      >
+      <FirstScreenWatch noticeShown={false} />
+      <BeneathSplash>
         <Stack
           screenOptions={({ route }) => rootScreenOptions(route.name, colors.bg)}
           screenLayout={canvasLayout}
@@ -81,14 +99,14 @@ export function RootNavigator() {
             <Stack.Screen key={name} name={name} />
           ))}
         </Stack>
-      </View>
+      </BeneathSplash>
       <SplashCover />
     </NavigationThemeProvider>
   );
 }
 
-// While the splash holds, the screen beneath it is laid out and drawn but not shown: the browser
-// neither paints it nor lets it be read out or focused. Elsewhere the splash covers it opaquely.
+// The browser neither paints the screen beneath the splash nor lets it be read out or focused;
+// elsewhere the splash covers it opaquely.
 const BENEATH_SPLASH = Platform.select<ViewStyle>({
   web: { visibility: 'hidden' } as ViewStyle,
   default: {},
