@@ -1,8 +1,7 @@
 // The first screen the customer sees (onboarding, Home, or the page a link opened) is up once
 // the session has loaded, the router has left the splash, the splash has lifted and a frame has
-// drawn it. Work that no
-// first screen needs waits for that: the telemetry clients, the chunks of the routes reached
-// next, the exchange-rate refresh and the install attribution touch. In the browser they would
+// drawn it. Work that no first screen needs waits for that: the telemetry clients, the chunks of
+// the routes reached next, the exchange-rate refresh and the install attribution touch. In the browser they would
 // otherwise be fetched and run during the splash's hold, ahead of the screen.
 import { usePathname } from 'expo-router';
 import { useEffect, useState } from 'react';
