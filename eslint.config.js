@@ -122,14 +122,16 @@ const backendRepositories = {
     'Features reach the backend through the registry (db): its contracts and records live in core/data/contracts.',
 };
 
-// A feature reaches another only through its index.ts.
+// A feature reaches another only through its index.ts, or the catalogue's small entrance for
+// the welcome screen (welcome.ts), which keeps the catalogue's screens off the first screen.
+const SECOND_ENTRANCES = { catalogue: ['./welcome.ts'] };
 const featureEntrances = featureNames.flatMap((name) =>
   featureNames
     .filter((other) => other !== name)
     .map((other) => ({
       target: `./features/${name}`,
       from: `./features/${other}`,
-      except: ['./index.ts'],
+      except: ['./index.ts', ...(SECOND_ENTRANCES[other] ?? [])],
       message: `features/${name} may import features/${other} only through its index.ts.`,
     })),
 );

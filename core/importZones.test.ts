@@ -90,6 +90,12 @@ describe('import zones', () => {
       /features\/cart may import features\/addresses only through its index\.ts/,
     ],
     [
+      "a feature importing the catalogue's internals past its entrances",
+      'features/account/zoneFixture.ts',
+      "import { MoodPick } from '@/features/catalogue/mood';\nexport const c = MoodPick;",
+      /features\/account may import features\/catalogue only through its index\.ts/,
+    ],
+    [
       'a feature importing the demo data',
       'features/account/zoneFixture.ts',
       "import { authRepo } from '@/core/data/demo/authRepo';\nexport const c = authRepo;",
@@ -226,6 +232,11 @@ describe('import zones', () => {
       'one demo twin using another',
       'core/data/demo/zoneFixture.ts',
       "import { authRepo } from './authRepo';\nexport const c = authRepo;",
+    ],
+    [
+      "a feature taking the catalogue's welcome entrance",
+      'features/account/zoneFixture.ts',
+      "import { MoodPick } from '@/features/catalogue/welcome';\nexport const c = MoodPick;",
     ],
     [
       'the record layer reaching the key-value store',

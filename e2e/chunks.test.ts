@@ -36,33 +36,50 @@ const NOT_BEFORE_FIRST_SCREEN = [
 ];
 
 // The demo data is fetched on its first use: by the first screen that shows data (Home asks as
-// it mounts), never by the start-up work while the splash is up, and not at all before a first
-// screen that shows none (onboarding).
+// it mounts, beneath the splash), never by the start-up work before that, and not at all before
+// a first screen that shows none (onboarding).
 const DEMO_DATA = 'the demo fixtures';
+
+/** The name each first screen's route chunk starts with. */
+const chunkOf = { Onboarding: 'onboarding', HomeTab: 'home' } as const;
 
 interface Timings {
   /** The last frame that showed the splash (0 when none did). */
   splashSeenAt: number;
-  /** The first frame that showed the first screen. */
+  /** The last frame that still held the start route, before the next screen was mounted. */
+  startRouteSeenAt: number;
+  /** The first frame that held the first screen in the page while the splash was drawn over it. */
+  mountedBeneathAt: number;
+  /** The first frame in which the customer sees the first screen: drawn, and nothing over it. */
   firstScreenAt: number;
   /** Every script the page fetched: when it was asked for and when it had arrived. */
   scripts: { name: string; startTime: number; responseEnd: number }[];
 }
 
-// Frame by frame, in the page from its first script: the splash's last frame and the first
-// screen's first, read on the page's own clock like the resource timings.
+// Frame by frame, in the page from its first script: the splash's last frame, the start route's
+// last, and the first frame that shows the first screen, read on the page's own clock like the
+// resource timings. The first screen is mounted and drawn beneath the splash while it holds:
+// shown means laid out, not hidden, and with no splash over it.
 async function watchFrames(page: Page, testId: string): Promise<void> {
   await page.addInitScript((id) => {
-    const shows = (testIdOf: string) => {
-      const el = document.querySelector(`[data-testid="${testIdOf}"]`);
+    const drawn = (el: Element | null) => {
       const box = el?.getBoundingClientRect();
       return box !== undefined && box.width > 0 && box.height > 0;
     };
-    const marks = { splashSeenAt: 0, firstScreenAt: -1 };
+    const byId = (testIdOf: string) => document.querySelector(`[data-testid="${testIdOf}"]`);
+    const seen = (el: Element | null) =>
+      drawn(el) &&
+      el!.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
+      !drawn(byId('screen-Splash'));
+    const marks = { splashSeenAt: 0, startRouteSeenAt: 0, mountedBeneathAt: 0, firstScreenAt: -1 };
     (globalThis as { __frames?: typeof marks }).__frames = marks;
     const look = (now: number) => {
-      if (shows('screen-Splash')) marks.splashSeenAt = now;
-      if (marks.firstScreenAt < 0 && shows(id)) marks.firstScreenAt = now;
+      if (drawn(byId('screen-Splash'))) {
+        marks.splashSeenAt = now;
+        if (marks.mountedBeneathAt === 0 && byId(id) !== null) marks.mountedBeneathAt = now;
+      }
+      if (byId('splash-ground') !== null) marks.startRouteSeenAt = now;
+      if (marks.firstScreenAt < 0 && seen(byId(id))) marks.firstScreenAt = now;
       requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
@@ -71,8 +88,16 @@ async function watchFrames(page: Page, testId: string): Promise<void> {
 
 async function timings(page: Page): Promise<Timings> {
   return page.evaluate(() => {
-    const marks = (globalThis as { __frames?: { splashSeenAt: number; firstScreenAt: number } })
-      .__frames!;
+    const marks = (
+      globalThis as {
+        __frames?: {
+          splashSeenAt: number;
+          startRouteSeenAt: number;
+          mountedBeneathAt: number;
+          firstScreenAt: number;
+        };
+      }
+    ).__frames!;
     return {
       ...marks,
       scripts: performance
@@ -144,7 +169,7 @@ describe('route chunks of the web build', () => {
     { start: 'firstStart', path: '/', screen: 'Onboarding', showsData: false },
     { start: 'guest', path: '/', screen: 'HomeTab', showsData: true },
   ] as const) {
-    it(`draws the first screen (${screen}) without the telemetry or backend clients, and without the demo data during the splash`, async () => {
+    it(`draws the first screen (${screen}) without the telemetry or backend clients, and without the demo data before it is mounted`, async () => {
       await withPage(app, {}, async ({ page }) => {
         if (SESSIONS[start]) await seedStorage(page, { [SESSION_KEY]: SESSIONS[start] });
         await watchFrames(page, `screen-${screen}`);
@@ -154,8 +179,16 @@ describe('route chunks of the web build', () => {
         // What waits for the first screen (the next routes, the rates, the attribution touch)
         // has been fetched by now.
         await page.waitForTimeout(4000);
-        const { splashSeenAt, firstScreenAt, scripts: fetched } = await timings(page);
+        const {
+          splashSeenAt,
+          startRouteSeenAt,
+          mountedBeneathAt,
+          firstScreenAt,
+          scripts: fetched,
+        } = await timings(page);
         assert.ok(splashSeenAt > 0 && firstScreenAt > splashSeenAt);
+        // The screen was in the page beneath the splash before the customer saw it.
+        assert.ok(mountedBeneathAt > 0 && mountedBeneathAt < firstScreenAt);
         const bodies = (names: string[]) => scripts.filter((s) => names.includes(s.name));
         const arrived = bodies(
           fetched.filter((f) => f.responseEnd <= firstScreenAt).map((f) => f.name),
@@ -168,13 +201,18 @@ describe('route chunks of the web build', () => {
             `${what} is fetched before the first screen`,
           );
         }
-        const duringSplash = bodies(
-          fetched.filter((f) => f.startTime <= splashSeenAt).map((f) => f.name),
+        // Before the screen's own chunk had come, or while the start route was still drawn, only
+        // the start-up work could have asked for the demo data.
+        const ownChunk = fetched.find((f) => f.name.startsWith(`${chunkOf[screen]}-`));
+        assert.ok(ownChunk, `fetched ${fetched.map((f) => f.name).join(', ')}`);
+        const mountable = Math.max(startRouteSeenAt, ownChunk.responseEnd);
+        const beforeMounted = bodies(
+          fetched.filter((f) => f.startTime <= mountable).map((f) => f.name),
         );
         assert.deepEqual(
-          holding(duringSplash, DEMO_DATA),
+          holding(beforeMounted, DEMO_DATA),
           [],
-          'the demo data is fetched during the splash',
+          'the demo data is fetched before the first screen is mounted',
         );
         if (!showsData) {
           assert.deepEqual(
@@ -189,27 +227,36 @@ describe('route chunks of the web build', () => {
     });
   }
 
-  it('has asked for the chunks of both screens the splash can lead to while the splash is up', async () => {
-    await withPage(app, {}, async ({ page }) => {
-      const requested: string[] = [];
-      page.on('request', (request) => {
-        const { pathname } = new URL(request.url());
-        if (SCRIPT.test(pathname)) requested.push(pathname.split('/').pop()!);
-      });
-      await page.goto(app.url + '/', { waitUntil: 'commit' });
-      // The splash stays at least 350 ms after the session loads: a chunk asked for only when
-      // the splash leaves would not be in the list yet.
-      await page.getByTestId('screen-Splash').waitFor({ timeout: 15000 });
-      const atSplash = [...requested];
-      for (const chunk of ['onboarding-', 'home-']) {
+  for (const { start, screen, wanted, unwanted } of [
+    { start: 'firstStart', screen: 'Onboarding', wanted: 'onboarding-', unwanted: 'home-' },
+    { start: 'guest', screen: 'HomeTab', wanted: 'home-', unwanted: 'onboarding-' },
+  ] as const) {
+    it(`asks, while the splash is up, for the chunk of the screen the stored session leads to (${screen}) and not the other`, async () => {
+      await withPage(app, {}, async ({ page }) => {
+        if (SESSIONS[start]) await seedStorage(page, { [SESSION_KEY]: SESSIONS[start] });
+        const requested: string[] = [];
+        page.on('request', (request) => {
+          const { pathname } = new URL(request.url());
+          if (SCRIPT.test(pathname)) requested.push(pathname.split('/').pop()!);
+        });
+        await page.goto(app.url + '/', { waitUntil: 'commit' });
+        // The splash stays at least 350 ms after the session loads: a chunk asked for only when
+        // the splash leaves would not be in the list yet.
+        await page.getByTestId('screen-Splash').waitFor({ timeout: 15000 });
+        const atSplash = [...requested];
         assert.ok(
-          atSplash.some((name) => name.startsWith(chunk)),
+          atSplash.some((name) => name.startsWith(wanted)),
           `asked for ${atSplash.join(', ')}`,
         );
-      }
-      await waitForScreen(page, 'Onboarding');
+        await waitForScreen(page, screen);
+        const atFirstScreen = [...requested];
+        assert.ok(
+          !atFirstScreen.some((name) => name.startsWith(unwanted)),
+          `asked for ${atFirstScreen.join(', ')}`,
+        );
+      });
     });
-  });
+  }
 
   it("fetches a route's own chunk on its first visit only", async () => {
     await withPage(app, {}, async ({ page }) => {

@@ -83,11 +83,20 @@ async function loadOnce(browser, target) {
         [SESSION_KEY, JSON.stringify(target.session)],
       );
     }
+    // Shown means seen: laid out, not hidden, and with no splash drawn over it (the app mounts
+    // its first screen under the splash while the splash holds).
     await page.addInitScript((testId) => {
+      const drawn = (el) => {
+        const box = el && el.getBoundingClientRect();
+        return Boolean(box && box.width > 0 && box.height > 0);
+      };
       const look = () => {
         const el = document.querySelector(`[data-testid="${testId}"]`);
-        const box = el && el.getBoundingClientRect();
-        if (box && box.width > 0 && box.height > 0) window.__firstScreenAt = performance.now();
+        const seen =
+          drawn(el) &&
+          el.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
+          !drawn(document.querySelector('[data-testid="screen-Splash"]'));
+        if (seen) window.__firstScreenAt = performance.now();
         else requestAnimationFrame(look);
       };
       requestAnimationFrame(look);
@@ -221,22 +230,28 @@ function printTargets([onboarding, home], floor, androidRatio, browserTargets) {
   printTable(TARGET_HEADER, [...aims, ...browserTargets, android]);
 }
 
+// `npm run bench -- --first-screen`: the first-screen table alone (web export, floors, loads).
+const FIRST_SCREEN_ONLY = process.argv.includes('--first-screen');
+
 async function main() {
   const rows = [];
   const add = (name, value, unit) =>
     rows.push({ name, value: Math.round(value * 100) / 100, unit });
 
   execSync('npm run -s build:web', { stdio: 'inherit' });
-  execSync('npm run -s build:android', { stdio: 'inherit' });
-
   const web = sizeOf(filesUnder(path.resolve('dist', '_expo'), '.js'));
   add('web bundle (raw)', web.raw / 1024, 'KiB');
   add('web bundle (gzip)', web.gzip / 1024, 'KiB');
-  const android = sizeOf(filesUnder(path.resolve('dist-android', '_expo'), '.hbc'));
-  add('android bundle', android.raw / 1024, 'KiB');
-  const androidFloor = sizeOf(filesUnder(buildFloor(FLOORS[0], 'android'), '.hbc'));
-  add('bare stack: android bundle', androidFloor.raw / 1024, 'KiB');
-  add('android bundle / bare stack', android.raw / androidFloor.raw, 'x');
+  let androidRatio = NaN;
+  if (!FIRST_SCREEN_ONLY) {
+    execSync('npm run -s build:android', { stdio: 'inherit' });
+    const android = sizeOf(filesUnder(path.resolve('dist-android', '_expo'), '.hbc'));
+    add('android bundle', android.raw / 1024, 'KiB');
+    const androidFloor = sizeOf(filesUnder(buildFloor(FLOORS[0], 'android'), '.hbc'));
+    add('bare stack: android bundle', androidFloor.raw / 1024, 'KiB');
+    androidRatio = android.raw / androidFloor.raw;
+    add('android bundle / bare stack', androidRatio, 'x');
+  }
 
   const floorServers = [];
   for (const floor of FLOORS) floorServers.push(await startStaticServer(buildFloor(floor), 0));
@@ -267,7 +282,7 @@ async function main() {
   try {
     screens = await firstScreens(targets, ROUNDS);
     // The figures only a browser shows, on the same export.
-    inBrowser = await browserFigures(appServer.url);
+    if (!FIRST_SCREEN_ONLY) inBrowser = await browserFigures(appServer.url);
   } finally {
     for (const server of floorServers) await server.close();
     await appServer.close();
@@ -297,7 +312,8 @@ async function main() {
 
   // The side-by-side figure first: a bench file that fails below must not take it away.
   printFloorTable(table, floors);
-  printTargets(apps, floors[1], android.raw / androidFloor.raw, inBrowser.targets);
+  if (FIRST_SCREEN_ONLY) return;
+  printTargets(apps, floors[1], androidRatio, inBrowser.targets);
 
   fs.rmSync(ROWS_DIR, { recursive: true, force: true });
   fs.mkdirSync(ROWS_DIR, { recursive: true });

@@ -9,6 +9,8 @@ import { preload, requireTree } from '@/core/testing/preload';
 import { en } from '@/i18n';
 import { darkColors, lightColors } from '@/ui';
 
+import { setSplashPhase } from './splashPhase';
+
 let mockConfigured = true;
 jest.mock('@/core/data/switches', () => ({
   ...jest.requireActual('@/core/data/switches'),
@@ -115,6 +117,7 @@ preload(() => requireTree('routes'));
 beforeEach(() => {
   mockConfigured = true;
   mockFailing = null;
+  setSplashPhase('down');
   useSession.setState(initialSessionFields());
 });
 
@@ -188,8 +191,16 @@ describe('root stack', () => {
       // The inbox is a phone account's; anyone else is sent Home.
       if (name === 'inbox') useSession.setState({ isSignedIn: true, phone: '+201000000001' });
       await openAt(name === 'checkout' ? '/help' : '/checkout');
+      // The start route leads on as soon as the session has loaded; here it stays.
+      if (name === 'index') act(() => useSession.setState({ hydrated: false }));
       await push(path);
-      const drawn = screen.getAllByTestId(`screen-${shown}`).at(-1)!;
+      // The splash is drawn over the stack; the start route's own page holds its ground.
+      const drawn = screen
+        .getAllByTestId(name === 'index' ? 'splash-ground' : `screen-${shown}`, {
+          // Beneath the splash the stack is hidden from assistive technology.
+          includeHiddenElements: true,
+        })
+        .at(-1)!;
       // The native screen that the stack draws the route in.
       const page = ancestor(
         drawn,

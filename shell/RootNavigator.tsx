@@ -5,8 +5,8 @@ import {
   ThemeProvider as NavigationThemeProvider,
   Stack,
 } from 'expo-router';
-import { useMemo, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useMemo, type ReactElement, type ReactNode } from 'react';
+import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { isBackendConfigured, isBackendLive } from '@/core/data/switches';
 import { useT } from '@/i18n';
@@ -22,6 +22,8 @@ import {
 import { CustomerCanvas } from './CustomerCanvas';
 import { useFirstScreenWatch } from './firstScreen';
 import { ROOT_STACK_SCREENS, rootScreenOptions } from './rootStack';
+import { SplashCover } from './Splash';
+import { useSplashUp } from './splashPhase';
 import { useOrderActivity } from './useOrderActivity';
 
 // Every route stands on the canvas but the splash, which draws its own ground.
@@ -51,11 +53,32 @@ function useNavigationTheme(colors: ThemePalette) {
   }, [dark, colors]);
 }
 
+// Apart from the root stack, so neither a change of path nor the splash lifting draws the stack
+// again.
+function FirstScreenWatch({ noticeShown }: { noticeShown: boolean }) {
+  useFirstScreenWatch(noticeShown);
+  return null;
+}
+
+// While the splash holds, the screen beneath it is laid out and drawn but not shown. Lifting it
+// changes this view's style alone: the stack inside is the same element and is not drawn again.
+function BeneathSplash({ children }: { children: ReactNode }) {
+  const splashUp = useSplashUp();
+  return (
+    <View
+      style={[styles.fill, splashUp && BENEATH_SPLASH]}
+      importantForAccessibility={splashUp ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={splashUp}
+    >
+      {children}
+    </View>
+  );
+}
+
 /** The root stack of the app, or the service notice when the backend is not configured. */
 export function RootNavigator() {
   useOrderActivity();
   const unavailable = isBackendLive && !isBackendConfigured();
-  useFirstScreenWatch(unavailable);
   const colors = useThemeColors();
   const t = useT();
   const navigationTheme = useNavigationTheme(colors);
@@ -63,6 +86,7 @@ export function RootNavigator() {
   if (unavailable) {
     return (
       <View style={[styles.unavailable, { backgroundColor: colors.bg }]}>
+        <FirstScreenWatch noticeShown />
         <ThemedStatusBar />
         <AlertText centred style={[styles.unavailableText, { color: colors.ink }]}>
           {t('common.serviceUnavailable')}
@@ -73,19 +97,31 @@ export function RootNavigator() {
 
   return (
     <NavigationThemeProvider value={navigationTheme}>
-      <Stack
-        screenOptions={({ route }) => rootScreenOptions(route.name, colors.bg)}
-        screenLayout={canvasLayout}
-      >
-        {ROOT_STACK_SCREENS.map((name) => (
-          <Stack.Screen key={name} name={name} />
-        ))}
-      </Stack>
+      <FirstScreenWatch noticeShown={false} />
+      <BeneathSplash>
+        <Stack
+          screenOptions={({ route }) => rootScreenOptions(route.name, colors.bg)}
+          screenLayout={canvasLayout}
+        >
+          {ROOT_STACK_SCREENS.map((name) => (
+            <Stack.Screen key={name} name={name} />
+          ))}
+        </Stack>
+      </BeneathSplash>
+      <SplashCover />
     </NavigationThemeProvider>
   );
 }
 
+// The browser neither paints the screen beneath the splash nor lets it be read out or focused;
+// elsewhere the splash covers it opaquely.
+const BENEATH_SPLASH = Platform.select<ViewStyle>({
+  web: { visibility: 'hidden' } as ViewStyle,
+  default: {},
+});
+
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   unavailable: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   unavailableText: { fontSize: font.sizes['2xl'], textAlign: 'center' },
 });

@@ -1,9 +1,10 @@
 // Where the splash leads.
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { initialSessionFields, useSession } from '@/core/state/session';
 
-import { Splash } from './Splash';
+import { Splash, SplashCover } from './Splash';
+import { setSplashPhase } from './splashPhase';
 
 const mockRouter = { replace: jest.fn(), push: jest.fn(), navigate: jest.fn() };
 jest.mock('expo-router', () => ({
@@ -13,28 +14,34 @@ jest.mock('expo-router', () => ({
 
 type Step =
   | { at: number; session: { hydrated?: boolean; isSignedIn?: boolean } }
-  | { at: number; unmount: true };
+  | { at: number; routeGone: true };
 
+// `replaces`: when the next screen is asked for (it then draws beneath the splash); `lifts`: when
+// the splash stops covering it, which is when the customer sees it.
 const cases: {
   name: string;
   steps: Step[];
-  leaves: { at: number; to: string } | null;
+  replaces: { at: number; to: string }[];
+  lifts: number | null;
 }[] = [
-  { name: 'waits while the session has not loaded', steps: [], leaves: null },
+  { name: 'waits while the session has not loaded', steps: [], replaces: [], lifts: null },
   {
-    name: 'goes to onboarding 350 ms after loading with nobody signed in',
+    name: 'mounts onboarding beneath it once loaded with nobody signed in, and lifts 350 ms later',
     steps: [{ at: 0, session: { hydrated: true } }],
-    leaves: { at: 350, to: '/onboarding' },
+    replaces: [{ at: 0, to: '/onboarding' }],
+    lifts: 350,
   },
   {
     name: 'waits for a late load, then holds 350 ms',
     steps: [{ at: 500, session: { hydrated: true } }],
-    leaves: { at: 850, to: '/onboarding' },
+    replaces: [{ at: 500, to: '/onboarding' }],
+    lifts: 850,
   },
   {
-    name: 'goes Home when the customer was signed in when it loaded',
+    name: 'mounts Home when the customer was signed in when it loaded',
     steps: [{ at: 0, session: { hydrated: true, isSignedIn: true } }],
-    leaves: { at: 350, to: '/(tabs)/home' },
+    replaces: [{ at: 0, to: '/(tabs)/home' }],
+    lifts: 350,
   },
   {
     name: 'follows a sign-in within the wait, restarting it',
@@ -42,15 +49,20 @@ const cases: {
       { at: 0, session: { hydrated: true } },
       { at: 200, session: { isSignedIn: true } },
     ],
-    leaves: { at: 550, to: '/(tabs)/home' },
+    replaces: [
+      { at: 0, to: '/onboarding' },
+      { at: 200, to: '/(tabs)/home' },
+    ],
+    lifts: 550,
   },
   {
-    name: 'does nothing once it has gone away',
+    name: 'stands down, leading nowhere, when the start route goes away before the load',
     steps: [
-      { at: 0, session: { hydrated: true } },
-      { at: 300, unmount: true },
+      { at: 100, routeGone: true },
+      { at: 200, session: { hydrated: true } },
     ],
-    leaves: null,
+    replaces: [],
+    lifts: 100,
   },
 ];
 
@@ -58,31 +70,44 @@ describe('Splash', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     jest.clearAllMocks();
+    setSplashPhase('down');
     useSession.setState(initialSessionFields());
   });
 
-  it.each(cases)('$name', ({ steps, leaves }) => {
-    const view = render(<Splash />);
+  it.each(cases)('$name', ({ steps, replaces, lifts }) => {
+    // The start route and the root stack's cover, as the root stack draws them.
+    const view = render(
+      <>
+        <Splash />
+        <SplashCover />
+      </>,
+    );
+    const covered = () => screen.queryByTestId('screen-Splash') !== null;
+    expect(covered()).toBe(true);
     let now = 0;
     const advanceTo = (at: number) => {
       act(() => jest.advanceTimersByTime(at - now));
       now = at;
     };
+    const replacedBy = (at: number) => replaces.filter((r) => r.at <= at).map((r) => [r.to]);
     for (const step of steps) {
       advanceTo(step.at);
-      if ('unmount' in step) view.unmount();
+      expect(mockRouter.replace.mock.calls).toEqual(replacedBy(step.at - 1));
+      if ('routeGone' in step) view.rerender(<SplashCover />);
       else act(() => useSession.setState(step.session));
+      expect(mockRouter.replace.mock.calls).toEqual(replacedBy(step.at));
     }
 
-    if (leaves) {
-      advanceTo(leaves.at - 1);
-      expect(mockRouter.replace).not.toHaveBeenCalled();
-      advanceTo(leaves.at);
-      expect(mockRouter.replace).toHaveBeenCalledWith(leaves.to);
+    if (lifts !== null && lifts > now) {
+      advanceTo(lifts - 1);
+      expect(covered()).toBe(true);
+      advanceTo(lifts);
     }
+    if (lifts !== null) expect(covered()).toBe(false);
     advanceTo(now + 5000);
-    expect(mockRouter.replace).toHaveBeenCalledTimes(leaves ? 1 : 0);
-    // Leaving by replacement keeps the splash out of the back history.
+    expect(covered()).toBe(lifts === null);
+    expect(mockRouter.replace.mock.calls).toEqual(replaces.map((r) => [r.to]));
+    // Leading on by replacement keeps the start route out of the back history.
     expect(mockRouter.push).not.toHaveBeenCalled();
     expect(mockRouter.navigate).not.toHaveBeenCalled();
   });

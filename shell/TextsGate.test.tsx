@@ -14,6 +14,17 @@ jest.mock(
   () => jest.requireActual('@/i18n/testdata/tableLoadingFake').tableLoadingFake,
 );
 
+// The first screen is up once `mockFirstScreenUp` has run.
+const mockWaiting: (() => void)[] = [];
+let mockUp = false;
+jest.mock('./firstScreen', () => ({
+  whenFirstScreenUp: (run: () => void) => (mockUp ? run() : mockWaiting.push(run)),
+}));
+function mockFirstScreenUp() {
+  mockUp = true;
+  for (const run of mockWaiting.splice(0)) run();
+}
+
 // The route's error view, reduced to the thrown message and its retry.
 class Boundary extends Component<{ children: ReactNode }, { error: Error | null }> {
   state = { error: null as Error | null };
@@ -46,6 +57,8 @@ const EVERY = LOCALES;
 const afterPaint = () => act(async () => jest.advanceTimersByTimeAsync(50));
 
 beforeEach(() => {
+  mockUp = true;
+  mockWaiting.length = 0;
   jest.useFakeTimers();
   tables.reset();
   useSession.setState({ ...initialSessionFields(), locale: 'en', hydrated: true });
@@ -121,5 +134,18 @@ it('fetches every table in a quiet moment once a screen is up', async () => {
   expect(screen.getByTestId('screen')).toBeTruthy();
   expect(tables.fetches).toHaveLength(0);
   await act(async () => jest.advanceTimersByTimeAsync(3100));
+  expect(tables.fetches.map((f) => f.locales)).toEqual([EVERY]);
+});
+
+it('opened beneath the splash, fetches every table only once the first screen is up', async () => {
+  mockUp = false;
+  render(
+    <TextsGate scope="session">
+      <Counter />
+    </TextsGate>,
+  );
+  await act(async () => jest.advanceTimersByTimeAsync(3100));
+  expect(tables.fetches).toHaveLength(0);
+  act(() => mockFirstScreenUp());
   expect(tables.fetches.map((f) => f.locales)).toEqual([EVERY]);
 });

@@ -4,9 +4,11 @@ import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ALL_LOCALES, loadLocaleTables, useTextsAtHand, type TextsScope } from '@/i18n';
 
 import { afterFirstScreen } from './afterFirstScreen';
+import { whenFirstScreenUp } from './firstScreen';
 
 // Once a screen is up, the other languages' tables are fetched in a quiet moment, before a
-// screen or a switch of language asks for them (nothing to fetch on the phone).
+// screen or a switch of language asks for them (nothing to fetch on the phone). A screen drawn
+// beneath the splash is not up yet: its fetch waits for the first screen.
 function fetchEveryTable(): void {
   loadLocaleTables(ALL_LOCALES).catch(() => {
     // The screens that need them ask again.
@@ -30,7 +32,10 @@ export function TextsGate({ scope, children }: TextsGateProps) {
   const texts = useTextsAtHand(scope);
   const [opened, setOpened] = useState(texts.ready);
   if (texts.ready && !opened) setOpened(true);
-  useEffect(() => (opened ? afterFirstScreen(fetchEveryTable) : undefined), [opened]);
+  useEffect(
+    () => (opened ? afterFirstScreen(() => whenFirstScreenUp(fetchEveryTable)) : undefined),
+    [opened],
+  );
   if (texts.ready || (opened && scope === 'session')) return children;
   if (texts.failure) throw texts.failure.error;
   return null;

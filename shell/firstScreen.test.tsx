@@ -6,6 +6,7 @@ import { initialSessionFields, useSession } from '@/core/state/session';
 
 import { IDLE_WAIT_MS } from './afterFirstScreen';
 import { useFirstScreenWatch, whenFirstScreenUp } from './firstScreen';
+import { setSplashPhase } from './splashPhase';
 
 function Layout() {
   useFirstScreenWatch();
@@ -25,7 +26,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-it('runs the waiting work once the router has left the splash and a frame has drawn the screen, and later work at once', async () => {
+it('runs the waiting work once the router has left the splash, the splash has lifted and a frame has drawn the screen, and later work at once', async () => {
   const run = jest.fn();
   whenFirstScreenUp(run);
   renderRouter(routes, { initialUrl: '/' });
@@ -33,7 +34,13 @@ it('runs the waiting work once the router has left the splash and a frame has dr
   // The splash is no first screen, however long it stays.
   expect(run).not.toHaveBeenCalled();
 
+  // The splash leads on to Home and holds over it: Home is drawn but not seen.
+  act(() => setSplashPhase('leading'));
   await act(async () => router.replace('/home'));
+  await pass(IDLE_WAIT_MS + 100);
+  expect(run).not.toHaveBeenCalled();
+
+  act(() => setSplashPhase('down'));
   expect(run).not.toHaveBeenCalled();
   await pass(IDLE_WAIT_MS + 100);
   expect(run).toHaveBeenCalledTimes(1);

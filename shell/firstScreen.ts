@@ -1,7 +1,7 @@
 // The first screen the customer sees (onboarding, Home, or the page a link opened) is up once
-// the session has loaded, the router has left the splash and a frame has drawn it. Work that no
-// first screen needs waits for that: the telemetry clients, the chunks of the routes reached
-// next, the exchange-rate refresh and the install attribution touch. In the browser they would
+// the session has loaded, the router has left the splash, the splash has lifted and a frame has
+// drawn it. Work that no first screen needs waits for that: the telemetry clients, the chunks of
+// the routes reached next, the exchange-rate refresh and the install attribution touch. In the browser they would
 // otherwise be fetched and run during the splash's hold, ahead of the screen.
 import { usePathname } from 'expo-router';
 import { useEffect, useState } from 'react';
@@ -9,6 +9,7 @@ import { useEffect, useState } from 'react';
 import { useSession } from '@/core/state/session';
 
 import { afterFirstScreen } from './afterFirstScreen';
+import { useSplashUp } from './splashPhase';
 
 /** The splash's path: the start route, never the first screen itself. */
 const SPLASH_PATH = '/';
@@ -35,7 +36,11 @@ function markUp(): void {
 export function useFirstScreenWatch(noticeShown = false): void {
   const hydrated = useSession((s) => s.hydrated);
   const pathname = usePathname();
+  // The next screen is mounted beneath the splash while it holds: it is up once that lifts.
+  const splashUp = useSplashUp();
   const [shown, setShown] = useState(false);
-  if (!shown && hydrated && (noticeShown || pathname !== SPLASH_PATH)) setShown(true);
+  if (!shown && hydrated && (noticeShown || (pathname !== SPLASH_PATH && !splashUp))) {
+    setShown(true);
+  }
   useEffect(() => (shown ? afterFirstScreen(markUp) : undefined), [shown]);
 }

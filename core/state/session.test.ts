@@ -62,6 +62,7 @@ const OTHER_PHONE = '+201009999999';
 let storage: TestKeyValueStore;
 
 beforeEach(() => {
+  mockedLocales.mockClear();
   mockedLocales.mockReturnValue([{ languageTag: 'de-DE' }]);
   storage = createTestKeyValueStore();
 });
@@ -148,6 +149,8 @@ describe('hydrate', () => {
     await store.getState().hydrate();
     expect(sessionRecordOf(store.getState())).toEqual(richRecord);
     expect(store.getState().hydrated).toBe(true);
+    // The stored language stands: the device's is not asked for (it costs the start time).
+    expect(mockedLocales).not.toHaveBeenCalled();
   });
 
   it('replaces a foreign currency and language, keeps an odd appearance, and wants a real true', async () => {

@@ -203,7 +203,9 @@ export function readSessionRecord(
   return {
     isSignedIn,
     phone,
-    locale: check.take(r.locale, oneOf(LOCALES), detectDeviceLanguage()),
+    // The device's language is read only when the stored one is refused: that read is slow.
+    locale:
+      oneOf(LOCALES)(r.locale) ?? check.take(r.locale, oneOf(LOCALES), detectDeviceLanguage()),
     currency: check.take(r.currency, CURRENCY, 'EGP'),
     themeMode: check.take(r.themeMode, THEME_MODE, 'system') as ThemeMode,
     selectedAddressId: check.take(r.selectedAddressId, orNull(id), null),

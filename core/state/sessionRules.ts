@@ -1,6 +1,6 @@
-import { getLocales } from 'expo-localization';
-
 import { isLocale, type Locale } from '@/core/domain/locale';
+
+import { deviceLanguageTag } from './deviceLanguageTag';
 
 // Interface language and appearance choices kept in the session store.
 export { LOCALES, isLocale, type Locale } from '@/core/domain/locale';
@@ -11,7 +11,7 @@ export function detectDeviceLanguage(): Locale {
   let tag = 'en';
   try {
     // On web this reads the browser's preferred languages.
-    const first = getLocales()[0]?.languageTag;
+    const first = deviceLanguageTag();
     if (typeof first === 'string' && first !== '') tag = first;
   } catch {
     // No locale from the platform: English.

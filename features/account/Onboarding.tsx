@@ -17,7 +17,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { moods, type Mood } from '@/core/state/sessionRules';
-import { CoastalWordmark, MoodPick, useCoastalType } from '@/features/catalogue';
+import { CoastalWordmark, MoodPick, useCoastalType } from '@/features/catalogue/welcome';
 import { ALL_LOCALES, LOCALE_LABELS, useDirection, useT, type MessageKey } from '@/i18n';
 import {
   atDensity,
