@@ -6,7 +6,7 @@ import {
   Stack,
 } from 'expo-router';
 import { useMemo, type ReactElement, type ReactNode } from 'react';
-import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { isBackendConfigured, isBackendLive } from '@/core/data/switches';
 import { useT } from '@/i18n';
