@@ -5,7 +5,7 @@ import { Alert } from 'react-native';
 import type { Restaurant } from '@/core/data/records';
 import { useSession } from '@/core/state/session';
 import { t } from '@/i18n';
-import { renderScreen } from '@/shell/testing/renderScreen';
+import { preloadScreenFrame, renderScreen } from '@/shell/testing/renderScreen';
 
 import { mealRequests } from './codec';
 import { __resetGroupMemoryForTests } from './groupMemory';
@@ -55,6 +55,8 @@ const MEMBER = {
   phone: '+201001234567',
   favoriteItemsOwner: { id: OWNER, guest: false },
 };
+
+preloadScreenFrame();
 
 beforeEach(() => {
   __resetGroupMemoryForTests();
