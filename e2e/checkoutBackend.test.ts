@@ -226,6 +226,16 @@ async function storedCart(page: Page): Promise<{ lines: unknown[]; checkoutKey: 
 const unexpected = (errors: string[]) =>
   errors.filter((e) => !/WebSocket connection to 'ws:\/\/127\.0\.0\.1:\d+\/realtime\//.test(e));
 
+/** Presses a shown checkout's place button from the page's own timer at `when` (epoch ms). */
+function pressPlaceAt(page: Page, when: number): Promise<void> {
+  return page.evaluate((at) => {
+    const button = document.querySelector<HTMLElement>(
+      '[data-testid="screen-Checkout"] [data-testid="checkout-place-order"]',
+    );
+    setTimeout(() => button?.click(), Math.max(0, at - Date.now()));
+  }, when);
+}
+
 describe('placing on the backend', () => {
   let app: App;
   before(async () => {
@@ -275,16 +285,7 @@ describe('placing on the backend', () => {
       for (const { page } of pages) await readyToPlace(page);
       // Each page presses from its own timer at one shared moment: no tab waits for another.
       const at = Date.now() + 500;
-      await Promise.all(
-        pages.map(({ page }) =>
-          page.evaluate((when) => {
-            const button = document.querySelector<HTMLElement>(
-              '[data-testid="screen-Checkout"] [data-testid="checkout-place-order"]',
-            );
-            setTimeout(() => button?.click(), Math.max(0, when - Date.now()));
-          }, at),
-        ),
-      );
+      await Promise.all(pages.map(({ page }) => pressPlaceAt(page, at)));
       const landed = await Promise.all(pages.map(({ page }) => landedOrder(page)));
       assert.equal(orders.orders.length, 1);
       assert.deepEqual(
@@ -305,12 +306,12 @@ describe('placing on the backend', () => {
     orders.faults.placeDelayMs = 1500;
     const { first, second, secondErrors } = await twoTabs(orders);
     try {
-      const one = await readyToPlace(first.page);
-      const other = await readyToPlace(second);
-      await Promise.all([
-        one.getByTestId('checkout-place-order').click(),
-        other.getByTestId('checkout-place-order').click(),
-      ]);
+      await readyToPlace(first.page);
+      await readyToPlace(second);
+      // The second tab presses 300 ms after the first, from its own timer: a busy machine cannot
+      // delay it until the first placement is over.
+      const at = Date.now() + 500;
+      await Promise.all([pressPlaceAt(first.page, at), pressPlaceAt(second, at + 300)]);
       const [a, b] = await Promise.all([landedOrder(first.page), landedOrder(second)]);
       assert.equal(orders.orders.length, 1);
       assert.equal(a, orders.orders[0].id);

@@ -172,7 +172,7 @@ export const RestaurantCard = memo(function RestaurantCard({
             {metrics.map((metric, i) => (
               <Fragment key={metric.key}>
                 {i > 0 ? (
-                  <Text style={[styles.dot, locale === 'ar' && styles.comma]}>
+                  <Text style={[styles.dot, direction.text, locale === 'ar' && styles.comma]}>
                     {lineSeparator(locale).trim()}
                   </Text>
                 ) : null}
