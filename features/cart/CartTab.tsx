@@ -13,6 +13,7 @@ import { MenuPhoto, RestaurantThumbnail, restaurantCuisineLabel } from '@/featur
 import { ActiveOrderBanner } from '@/shell/orders';
 import { useTabsClearance } from '@/shell/tabs';
 import {
+  EmptyState,
   font,
   Icon,
   IconLabel,
@@ -61,18 +62,17 @@ function RestoreNotice({ text }: { text: string }) {
 function EmptyCart({ state }: { state: CartTabState }) {
   const t = useT();
   const styles = useStyles();
-  const colors = useThemeColors();
   const direction = useDirection();
   const clearance = useTabsClearance();
   return (
     <ScrollView contentContainerStyle={[styles.content, { paddingBottom: clearance + 16 }]}>
-      <View style={styles.emptyHead}>
-        <Icon name="cart" size={48} color={colors.accentText} />
-        <Text accessibilityRole="header" style={styles.emptyTitle}>
-          {t('empty.cart.title')}
-        </Text>
-        <Text style={styles.emptyBody}>{t('empty.cart.body')}</Text>
-      </View>
+      <EmptyState
+        look="head"
+        icon="cart"
+        title={t('empty.cart.title')}
+        body={t('empty.cart.body')}
+        testID="cart-empty"
+      />
       <RestoreNotice text={state.restore.notice} />
       {state.nearby.length > 0 ? (
         <View style={styles.card}>
@@ -502,9 +502,6 @@ const useStyles = makeStyles((c) => ({
   amountLabel: { fontSize: font.sizes.lg, color: c.ink2 },
   amount: { fontSize: font.sizes.lg, color: c.ink },
   strong: { fontWeight: font.weights.extrabold, color: c.ink },
-  emptyHead: { alignItems: 'center', gap: 8, paddingVertical: 24 },
-  emptyTitle: { fontSize: font.sizes['5xl'], fontWeight: font.weights.extrabold, color: c.ink },
-  emptyBody: { fontSize: font.sizes.lg, color: c.ink2, textAlign: 'center' },
   nearbyRow: { alignItems: 'center', gap: 12, minHeight: 56 },
   crossSellRow: { gap: 12 },
   crossSellCard: { width: 136, gap: 4 },

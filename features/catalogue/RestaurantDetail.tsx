@@ -17,7 +17,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TEXT_LIMITS } from '@/core/domain/freeText';
 import { useDirection, useT } from '@/i18n';
 import {
-  BackButton,
   DRAG_DISMISSES_KEYBOARD,
   font,
   GlassControl,
@@ -95,40 +94,45 @@ function Toolbar({ state }: { state: RestaurantDetailState }) {
   const styles = useStyles();
   const colors = useThemeColors();
   const t = useT();
-  const direction = useDirection();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.toolbar, direction.row, { paddingTop: insets.top + 6 }]}>
-      <BackButton size={44} material="toolbar" />
-      <SearchField
-        look="bar"
-        testID="restaurant-search"
-        inputTestID="restaurant-search-input"
-        clearTestID="restaurant-search-clear"
-        value={state.query}
-        onChangeText={state.onSearch}
-        maxLength={TEXT_LIMITS.search}
-        placeholder={t('menu.searchWithin')}
-        clearLabel={t('browse.clearSearch')}
-        onClear={state.onClearSearch}
-      />
-      <GlassControl
-        testID="restaurant-favorite"
-        role="toolbar"
-        size={44}
-        haptic="none"
-        onPress={state.onToggleFavorite}
-        accessibilityState={{ selected: state.isFav }}
-        accessibilityLabel={t(state.isFav ? 'fav.remove' : 'fav.add')}
-      >
-        <Icon
-          name="favorite"
-          size={22}
-          active={state.isFav}
-          color={state.isFav ? colors.red : colors.ink}
-        />
-      </GlassControl>
-    </View>
+    <ScreenHeader
+      backSize={44}
+      backMaterial="toolbar"
+      style={[styles.toolbar, { paddingTop: insets.top + 6 }]}
+      trailing={
+        <>
+          <SearchField
+            look="bar"
+            testID="restaurant-search"
+            inputTestID="restaurant-search-input"
+            clearTestID="restaurant-search-clear"
+            value={state.query}
+            onChangeText={state.onSearch}
+            maxLength={TEXT_LIMITS.search}
+            placeholder={t('menu.searchWithin')}
+            clearLabel={t('browse.clearSearch')}
+            onClear={state.onClearSearch}
+          />
+          <GlassControl
+            testID="restaurant-favorite"
+            role="toolbar"
+            size={44}
+            haptic="none"
+            onPress={state.onToggleFavorite}
+            accessibilityState={{ selected: state.isFav }}
+            accessibilityLabel={t(state.isFav ? 'fav.remove' : 'fav.add')}
+          >
+            <Icon
+              name="favorite"
+              size={22}
+              active={state.isFav}
+              color={state.isFav ? colors.red : colors.ink}
+            />
+          </GlassControl>
+        </>
+      }
+    />
   );
 }
 

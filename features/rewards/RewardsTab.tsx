@@ -24,6 +24,7 @@ import {
   spacing,
   ThemedStatusBar,
   useThemeColors,
+  ScreenHeader,
   ScreenState,
   RetryButton,
 } from '@/ui';
@@ -46,7 +47,8 @@ const useStyles = makeStyles((c) => ({
   root: { flex: 1, backgroundColor: c.bg },
   centre: { gap: spacing.md, padding: 0 },
   content: { gap: spacing.lg, paddingHorizontal: spacing.lg },
-  title: { color: c.ink, fontSize: font.sizes['7xl'], fontWeight: font.weights.extrabold },
+  // The failed page's column centres its children; its title spans it to centre in the page.
+  wide: { alignSelf: 'stretch' },
   card: {
     gap: spacing.md,
     padding: spacing.lg,
@@ -100,7 +102,6 @@ const useStyles = makeStyles((c) => ({
 export function RewardsTab() {
   const styles = useStyles();
   const t = useT();
-  const direction = useDirection();
   const rewards = useRewardsTab();
   const { view } = rewards;
 
@@ -114,9 +115,13 @@ export function RewardsTab() {
   } else if (view.state === 'error') {
     body = (
       <ScreenState style={styles.centre} testID="rewards-error">
-        <Text accessibilityRole="header" style={[styles.title, direction.text]}>
-          {t('rewards.title')}
-        </Text>
+        <ScreenHeader
+          back={false}
+          centred
+          size="tab"
+          title={t('rewards.title')}
+          style={styles.wide}
+        />
         <RetryButton
           testID="rewards-retry"
           onPress={rewards.retry}
@@ -177,9 +182,7 @@ function RewardsBody({
         },
       ]}
     >
-      <Text accessibilityRole="header" style={[styles.title, direction.text]}>
-        {t('rewards.title')}
-      </Text>
+      <ScreenHeader back={false} size="tab" title={t('rewards.title')} />
 
       <View style={styles.card} testID="rewards-wallet">
         <View style={[styles.cardHead, direction.row]}>

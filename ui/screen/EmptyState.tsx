@@ -1,4 +1,5 @@
-// The generic empty view: an icon tile, a title, an optional body and an optional action.
+// The generic empty view: an icon tile, a title, an optional body and an optional action; or,
+// as a page's own opening, a bare icon over a larger heading.
 import { Text, View } from 'react-native';
 
 import { useDirection } from '@/i18n';
@@ -8,8 +9,15 @@ import { PressableScale } from '../press/PressableScale';
 import { makeStyles, useThemeColors } from '../theme/ThemeProvider';
 import { font, radius, spacing } from '../theme/tokens';
 
+/**
+ * `tile`: the icon on a tile and the view filling its space; `head`: the opening of a page that
+ * goes on below it (a bare icon, the title as the page's heading).
+ */
+export type EmptyStateLook = 'tile' | 'head';
+
 export interface EmptyStateProps {
   icon?: IconName;
+  look?: EmptyStateLook;
   title: string;
   body?: string;
   cta?: { label: string; onPress: () => void };
@@ -40,6 +48,9 @@ const useStyles = makeStyles((c) => ({
     textAlign: 'center',
   },
   body: { color: c.ink2, fontSize: font.sizes.base, textAlign: 'center' },
+  headRoot: { alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.xxl },
+  headTitle: { fontSize: font.sizes['5xl'] },
+  headBody: { fontSize: font.sizes.lg },
   cta: {
     alignItems: 'center',
     gap: spacing.xs,
@@ -53,6 +64,7 @@ const useStyles = makeStyles((c) => ({
 
 export function EmptyState({
   icon = 'search',
+  look = 'tile',
   title,
   body,
   cta,
@@ -63,13 +75,23 @@ export function EmptyState({
   const direction = useDirection();
   // Centred, but written in the language's own direction.
   const written = { writingDirection: direction.text.writingDirection };
+  const head = look === 'head';
   return (
-    <View style={styles.root} testID={testID}>
-      <View style={styles.tile}>
-        <Icon name={icon} size={32} color={colors.sea} />
-      </View>
-      <Text style={[styles.title, written]}>{title}</Text>
-      {body ? <Text style={[styles.body, written]}>{body}</Text> : null}
+    <View style={head ? styles.headRoot : styles.root} testID={testID}>
+      {head ? (
+        <Icon name={icon} size={48} color={colors.accentText} />
+      ) : (
+        <View style={styles.tile}>
+          <Icon name={icon} size={32} color={colors.sea} />
+        </View>
+      )}
+      <Text
+        accessibilityRole={head ? 'header' : undefined}
+        style={[styles.title, head && styles.headTitle, written]}
+      >
+        {title}
+      </Text>
+      {body ? <Text style={[styles.body, head && styles.headBody, written]}>{body}</Text> : null}
       {cta ? (
         <PressableScale
           testID={`${testID}-cta`}

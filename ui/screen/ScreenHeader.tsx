@@ -16,7 +16,7 @@ export interface ScreenHeaderProps {
   /** No title draws the back control alone, in the starting corner. */
   title?: string;
   size?: ScreenHeaderSize;
-  /** The title centred between the back control and a spacer of the same width. */
+  /** The title centred: between the back control and a spacer of its width, or alone. */
   centred?: boolean;
   /** False for a page with nowhere to go back to (a tab's own page): the title alone. */
   back?: boolean;
@@ -86,7 +86,9 @@ export function ScreenHeader({
         </Text>
       )}
       {trailing}
-      {centred && !trailing && <View style={{ width: backSize ?? 38, height: backSize ?? 38 }} />}
+      {centred && withBack && !trailing && (
+        <View style={{ width: backSize ?? 38, height: backSize ?? 38 }} />
+      )}
     </View>
   );
 }

@@ -8,6 +8,7 @@ import { lightColors } from '../theme/tokens';
 
 import { AlertBox } from './AlertBox';
 import { AlertText, type AlertTextProps } from './AlertText';
+import { EmptyState } from './EmptyState';
 import { ScreenHeader } from './ScreenHeader';
 import { RetryButton, ScreenState } from './ScreenState';
 import { SearchButton, SearchField } from './SearchField';
@@ -79,6 +80,36 @@ describe('ScreenHeader', () => {
     });
     expect(screen.getByTestId('cart-header')).toHaveTextContent('CartClear');
   });
+
+  it('centres a title without a back control in the whole row, with no spacer beside it', () => {
+    render(<ScreenHeader back={false} centred size="tab" title="Rewards" testID="rewards-head" />);
+    // The spacer balances a back control; alone it would push the title off the middle.
+    expect(screen.getByTestId('rewards-head').children).toHaveLength(1);
+    expect(StyleSheet.flatten(screen.getByRole('header').props.style).textAlign).toBe('center');
+  });
+});
+
+describe('EmptyState', () => {
+  it.each([
+    ['tile', null, 20, 15],
+    ['head', 'header', 24, 16],
+  ] as const)(
+    'as a %s, names its title %s and sizes it %i over a %i body',
+    (look, role, title, body) => {
+      render(<EmptyState look={look} title="Your cart is empty" body="Nothing here yet." />);
+      const heading = screen.getByText('Your cart is empty');
+      expect(heading.props.accessibilityRole ?? null).toBe(role);
+      expect(StyleSheet.flatten(heading.props.style)).toMatchObject({
+        fontSize: title,
+        textAlign: 'center',
+      });
+      expect(StyleSheet.flatten(screen.getByText('Nothing here yet.').props.style).fontSize).toBe(
+        body,
+      );
+      // Only the page's opening leaves the space below it to what follows.
+      expect(flat('empty-state').flex).toBe(look === 'tile' ? 1 : undefined);
+    },
+  );
 });
 
 describe('RetryButton', () => {

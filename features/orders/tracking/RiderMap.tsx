@@ -10,7 +10,15 @@ import { vehicleIconName } from '@/core/data/mappers';
 import type { Rider } from '@/core/data/records';
 import { DeliveryMap, Marker, type DeliveryMapHandle } from '@/features/addresses';
 import { useDirection, useT } from '@/i18n';
-import { BackButton, font, GlassSurface, Icon, spacing, useThemeColors, type IconName } from '@/ui';
+import {
+  font,
+  GlassSurface,
+  Icon,
+  ScreenHeader,
+  spacing,
+  useThemeColors,
+  type IconName,
+} from '@/ui';
 
 import { destinationPoint, hasDestinationPin } from './promise';
 
@@ -126,14 +134,15 @@ export function RiderMap({
           </GlassSurface>
         </View>
       )}
-      <View
+      <ScreenHeader
+        backMaterial="glass"
+        onBack={onBack}
+        backTestID="order-back"
         style={[
           styles.backPlace,
           { top: insets.top + 6, [direction.isRtl ? 'right' : 'left']: spacing.lg },
         ]}
-      >
-        <BackButton material="glass" tint="light" onPress={onBack} testID="order-back" />
-      </View>
+      />
     </View>
   );
 }
