@@ -74,7 +74,12 @@ describe('the group screen', () => {
       session: MEMBER,
       cart: { lines, restaurantId: RESTAURANT, restaurantName: 'Harbour' },
     });
-    fireEvent.press(await screen.findByRole('button', { name: 'Invite friends' }));
+    // The screen reads the customer's group when it gains focus, and takes no press while a read
+    // runs: press once that first read has answered, or a busy machine drops the press.
+    await waitFor(() =>
+      expect(mockBackend.readGroup).toHaveBeenCalledWith({ p_action: 'mine' }, OWNER),
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Invite friends', busy: false }));
     await screen.findByText(/^Code expires at \d\d:\d\d [AP]M$/);
     expect(mockBackend.readGroup).toHaveBeenLastCalledWith(
       { p_action: 'create', p_restaurant: RESTAURANT },
